@@ -1,0 +1,3 @@
+// Native modules the renderer touches even when screens use fakes.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+jest.mock('@react-native-async-storage/async-storage', () => require('@react-native-async-storage/async-storage/jest/async-storage-mock'));

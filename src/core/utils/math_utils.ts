@@ -1,0 +1,46 @@
+import { Dimensions, PixelRatio, Platform } from 'react-native';
+
+/** Design measurements are taken on a 375 x 812 screen. */
+const DESIGN_WIDTH = 375;
+const DESIGN_HEIGHT = 812;
+
+type ScreenSize = { width: number; height: number };
+
+let screen: ScreenSize | undefined;
+let topPadding: () => number = () => 0;
+
+// The size is fixed for the run at its first use, like the phone's screen.
+function screenSize(): ScreenSize {
+  if (!screen) {
+    // On the web the window is the phone's screen.
+    const { width, height } = Dimensions.get(Platform.OS === 'web' ? 'window' : 'screen');
+    screen = { width, height };
+  }
+  return screen;
+}
+
+/** Lets the root supply the status bar height (safe-area top inset). */
+export function setTopPaddingSource(source: () => number): void {
+  topPadding = source;
+}
+
+/** Tests pin the screen size and status bar height. */
+export function setScreenForTesting(size: ScreenSize | undefined, statusBar = 0): void {
+  screen = size;
+  topPadding = () => statusBar;
+}
+
+export function getHorizontalSize(px: number): number {
+  return (px * screenSize().width) / DESIGN_WIDTH;
+}
+
+export function getVerticalSize(px: number): number {
+  return (px * (screenSize().height - topPadding())) / DESIGN_HEIGHT;
+}
+
+export function getFontSize(px: number): number {
+  return Math.trunc(Math.min(getVerticalSize(px), getHorizontalSize(px)));
+}
+
+/** Logical pixels, as the platform reports them; kept for screens that need the ratio. */
+export const pixelRatio = () => PixelRatio.get();
