@@ -1,0 +1,92 @@
+import { z } from 'zod';
+
+import { CONNECTION_ERROR_TEXT } from './failures';
+import { countBelumTteSchema } from '../../models/count_belum_tte';
+import { paginateSuratMasukSchema } from '../../models/paginate_surat_masuk';
+import { accountRecordSchema, signInRecordSchema } from '../../models/user_record';
+import { versionSchema } from '../../models/version';
+
+/** JSON reads spell their one header two ways; "none" reads send no header. */
+export type ReadHeader = 'none' | 'Accept' | 'accept';
+
+export type ActionEndpoint<F extends readonly string[], T> = {
+  kind: 'action';
+  fields: F;
+  /** Whether the envelope's "code" means the server accepted. */
+  accepts: (code: string) => boolean;
+  /** What an accepted envelope must hold; the value handed to the screen. */
+  accepted: z.ZodType<T>;
+  errorText: string;
+  /** Answers that carry a password stay out of the debug log. */
+  logAnswer: boolean;
+};
+
+export type ReadEndpoint<P extends readonly string[], T> = {
+  kind: 'read';
+  path: P;
+  header: ReadHeader;
+  answer: z.ZodType<T>;
+  /** Details fail on a status other than 200; other reads parse whatever came. */
+  checkStatus: boolean;
+};
+
+export type PageEndpoint<P extends readonly string[], T> = {
+  kind: 'page';
+  path: P;
+  item: z.ZodType<T>;
+};
+
+const notRefused = (code: string) => code !== '201';
+
+function action<const F extends readonly string[], T>(def: Omit<ActionEndpoint<F, T>, 'kind'>): ActionEndpoint<F, T> {
+  return { kind: 'action', ...def };
+}
+
+function read<const P extends readonly string[], T>(def: Omit<ReadEndpoint<P, T>, 'kind'>): ReadEndpoint<P, T> {
+  return { kind: 'read', ...def };
+}
+
+function page<const P extends readonly string[], T>(def: Omit<PageEndpoint<P, T>, 'kind'>): PageEndpoint<P, T> {
+  return { kind: 'page', ...def };
+}
+
+const LETTER_LIST_PATH = ['pegawai_opd', 'pegawai_struktur', 'pegawai_struktur_level'] as const;
+
+/** Every endpoint the app calls: path values, form fields and answer shape. */
+export const endpoints = {
+  loginAuth: action({
+    fields: ['token', 'brandmodel', 'username', 'password'],
+    accepts: notRefused,
+    accepted: z.object({ data: signInRecordSchema }).transform((a) => a.data),
+    errorText: CONNECTION_ERROR_TEXT.default,
+    logAnswer: true,
+  }),
+  logoutAuth: action({
+    fields: ['token', 'id_notif', 'nip'],
+    accepts: notRefused,
+    accepted: z.union([
+      z.object({ message: z.literal('singlenotif') }).transform(() => ({ next: 'signIn' as const })),
+      z.object({ data: accountRecordSchema }).transform((a) => ({ next: 'account' as const, record: a.data })),
+    ]),
+    errorText: CONNECTION_ERROR_TEXT.logoutAuth,
+    logAnswer: false,
+  }),
+  'getCountBelumTTE/': read({ path: ['pegawai_opd'], header: 'Accept', answer: countBelumTteSchema, checkStatus: false }),
+  getVersion: read({ path: [], header: 'accept', answer: versionSchema, checkStatus: false }),
+  'getSuratMasuk/': page({ path: LETTER_LIST_PATH, item: paginateSuratMasukSchema }),
+  'getSuratMasukSearch/': page({ path: LETTER_LIST_PATH, item: paginateSuratMasukSchema }),
+} as const;
+
+export type Endpoints = typeof endpoints;
+export type EndpointName = keyof Endpoints;
+
+type ByKind<K> = { [N in EndpointName]: Endpoints[N] extends { kind: K } ? N : never }[EndpointName];
+export type ActionName = ByKind<'action'>;
+export type ReadName = ByKind<'read'>;
+export type PageName = ByKind<'page'>;
+
+export type FieldsOf<N extends ActionName> = Endpoints[N]['fields'][number];
+export type AcceptedOf<N extends ActionName> = Endpoints[N] extends ActionEndpoint<readonly string[], infer T> ? T : never;
+export type PathOf<N extends ReadName | PageName> = Endpoints[N]['path'][number];
+export type AnswerOf<N extends ReadName> = Endpoints[N] extends ReadEndpoint<readonly string[], infer T> ? T : never;
+export type ItemOf<N extends PageName> = Endpoints[N] extends PageEndpoint<readonly string[], infer T> ? T : never;

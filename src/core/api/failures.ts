@@ -1,0 +1,36 @@
+/** Every way a request can fail, decided once here so screens branch on the kind. */
+export type Failure =
+  | { kind: 'status'; status: number }
+  | { kind: 'unreadable'; reason: string }
+  | { kind: 'connection'; reason: string; timedOut: boolean }
+  | { kind: 'missingField'; field: string };
+
+export type ReadOutcome<T> = { ok: true; value: T } | { ok: false; failure: Failure };
+
+export type ActionOutcome<T> =
+  | { kind: 'accepted'; message: string; value: T }
+  | { kind: 'refused'; message: string }
+  | { kind: 'failed'; failure: Failure };
+
+export function describeFailure(failure: Failure): string {
+  switch (failure.kind) {
+    case 'status':
+      return `status ${failure.status}`;
+    case 'unreadable':
+      return `unreadable answer: ${failure.reason}`;
+    case 'connection':
+      return failure.timedOut ? `no answer in time: ${failure.reason}` : `no connection: ${failure.reason}`;
+    case 'missingField':
+      return `field without a value: ${failure.field}`;
+  }
+}
+
+/** The connection error texts that actions show. */
+export const CONNECTION_ERROR_TEXT = {
+  default: 'Error during connecting to server.',
+  logoutAuth: 'Ada yang salah denngan koneksi server',
+  switchAkun: 'Koneksi server bermasalah',
+} as const;
+
+/** Read failures carry these texts internally; they are never shown. */
+export const READ_ERROR_TEXT = { page: 'Failed to load data', detail: 'Failed to load Information' } as const;

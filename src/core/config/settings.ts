@@ -1,0 +1,114 @@
+import { Platform } from 'react-native';
+
+/**
+ * Installation settings, fixed at build time from EXPO_PUBLIC_* variables.
+ * Expo inlines `process.env.EXPO_PUBLIC_*` only when written out literally,
+ * so each variable is named in full below.
+ */
+export type RealtimeDatabaseOptions = {
+  apiKey: string;
+  appId: string;
+  messagingSenderId: string;
+  projectId: string;
+  databaseURL: string;
+  storageBucket: string;
+};
+
+export type Settings = {
+  apiBaseUrl: string;
+  webBaseUrl: string;
+  docCheckSiteUrl: string;
+  storeListingUrl: string;
+  realtimeDatabaseUrl: string;
+  realtimeDatabase: RealtimeDatabaseOptions;
+  pushAppId: string;
+  accountSwitchPassword: string;
+  requestTimeoutMs: number;
+};
+
+export type SettingsEnv = Partial<Record<string, string | undefined>>;
+
+const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]', '::1']);
+
+/** The demo server serves the web app and the API on one origin. */
+function demoOrigin(): string {
+  if (Platform.OS === 'web' && typeof window !== 'undefined' && window.location?.origin) {
+    return window.location.origin;
+  }
+  return 'http://127.0.0.1:8080';
+}
+
+function withSlash(url: string): string {
+  return url.endsWith('/') ? url : `${url}/`;
+}
+
+function readEnv(): SettingsEnv {
+  return {
+    EXPO_PUBLIC_API_BASE_URL: process.env.EXPO_PUBLIC_API_BASE_URL,
+    EXPO_PUBLIC_WEB_BASE_URL: process.env.EXPO_PUBLIC_WEB_BASE_URL,
+    EXPO_PUBLIC_DOC_CHECK_SITE_URL: process.env.EXPO_PUBLIC_DOC_CHECK_SITE_URL,
+    EXPO_PUBLIC_STORE_LISTING_URL: process.env.EXPO_PUBLIC_STORE_LISTING_URL,
+    EXPO_PUBLIC_REALTIME_DATABASE_URL: process.env.EXPO_PUBLIC_REALTIME_DATABASE_URL,
+    EXPO_PUBLIC_REALTIME_DATABASE_API_KEY: process.env.EXPO_PUBLIC_REALTIME_DATABASE_API_KEY,
+    EXPO_PUBLIC_REALTIME_DATABASE_APP_ID: process.env.EXPO_PUBLIC_REALTIME_DATABASE_APP_ID,
+    EXPO_PUBLIC_REALTIME_DATABASE_SENDER_ID: process.env.EXPO_PUBLIC_REALTIME_DATABASE_SENDER_ID,
+    EXPO_PUBLIC_REALTIME_DATABASE_PROJECT_ID: process.env.EXPO_PUBLIC_REALTIME_DATABASE_PROJECT_ID,
+    EXPO_PUBLIC_REALTIME_DATABASE_STORAGE_BUCKET: process.env.EXPO_PUBLIC_REALTIME_DATABASE_STORAGE_BUCKET,
+    EXPO_PUBLIC_PUSH_APP_ID: process.env.EXPO_PUBLIC_PUSH_APP_ID,
+    EXPO_PUBLIC_ACCOUNT_SWITCH_PASSWORD: process.env.EXPO_PUBLIC_ACCOUNT_SWITCH_PASSWORD,
+    EXPO_PUBLIC_REQUEST_TIMEOUT_MS: process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS,
+  };
+}
+
+/** Plain http is only for a server on this machine (the demo server, an emulator tunnel). */
+export function assertSafeApiBaseUrl(url: string): void {
+  let parsed: URL;
+  try {
+    parsed = new URL(url);
+  } catch {
+    throw new Error(`apiBaseUrl is not an address: ${url}`);
+  }
+  if (parsed.protocol === 'https:') return;
+  if (parsed.protocol === 'http:' && LOOPBACK_HOSTS.has(parsed.hostname)) return;
+  throw new Error(`apiBaseUrl must use https unless it points at this machine: ${url}`);
+}
+
+export function buildSettings(env: SettingsEnv, origin: string): Settings {
+  const pick = (name: string, fallback: string) => {
+    const value = env[name];
+    return value !== undefined && value !== '' ? value : fallback;
+  };
+  const apiBaseUrl = withSlash(pick('EXPO_PUBLIC_API_BASE_URL', `${origin}/api/`));
+  assertSafeApiBaseUrl(apiBaseUrl);
+  const realtimeDatabaseUrl = pick('EXPO_PUBLIC_REALTIME_DATABASE_URL', `${origin}/rtdb`).replace(/\/+$/, '');
+  const timeout = Number(pick('EXPO_PUBLIC_REQUEST_TIMEOUT_MS', '60000'));
+  return {
+    apiBaseUrl,
+    webBaseUrl: withSlash(pick('EXPO_PUBLIC_WEB_BASE_URL', `${origin}/`)),
+    docCheckSiteUrl: pick('EXPO_PUBLIC_DOC_CHECK_SITE_URL', `${origin}/cek-dokumen`),
+    storeListingUrl: pick(
+      'EXPO_PUBLIC_STORE_LISTING_URL',
+      'https://play.google.com/store/apps/details?id=id.go.navelo.tte',
+    ),
+    realtimeDatabaseUrl,
+    realtimeDatabase: {
+      apiKey: pick('EXPO_PUBLIC_REALTIME_DATABASE_API_KEY', 'demo-api-key'),
+      appId: pick('EXPO_PUBLIC_REALTIME_DATABASE_APP_ID', '1:000000000000:android:navelodemo'),
+      messagingSenderId: pick('EXPO_PUBLIC_REALTIME_DATABASE_SENDER_ID', '000000000000'),
+      projectId: pick('EXPO_PUBLIC_REALTIME_DATABASE_PROJECT_ID', 'navelo-demo'),
+      databaseURL: realtimeDatabaseUrl,
+      storageBucket: pick('EXPO_PUBLIC_REALTIME_DATABASE_STORAGE_BUCKET', 'navelo-demo.appspot.com'),
+    },
+    pushAppId: pick('EXPO_PUBLIC_PUSH_APP_ID', '5c3f2a8e-9b41-4d7e-a6f0-2e8b1c4d9a70'),
+    accountSwitchPassword: pick('EXPO_PUBLIC_ACCOUNT_SWITCH_PASSWORD', 'navelodemoakun'),
+    requestTimeoutMs: Number.isFinite(timeout) && timeout > 0 ? timeout : 60000,
+  };
+}
+
+let current: Settings | undefined;
+
+/** The settings of this build; computed once. */
+export function settings(): Settings {
+  current ??= buildSettings(readEnv(), demoOrigin());
+  return current;
+}

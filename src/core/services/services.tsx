@@ -1,0 +1,31 @@
+import { createContext, useContext } from 'react';
+import type { ReactNode } from 'react';
+
+import type { Platform } from '../../platform/ports';
+import { PlatformProvider } from '../../platform/provider';
+import type { Api } from '../api/request_frame';
+import type { Settings } from '../config/settings';
+import type { SessionStore } from '../session/session_store';
+
+/** What every screen may use besides the platform: the settings, the session store and the request frame. */
+export type Services = { platform: Platform; settings: Settings; session: SessionStore; api: Api };
+
+const ServicesContext = createContext<Services | undefined>(undefined);
+
+export function ServicesProvider({ services, children }: { services: Services; children: ReactNode }) {
+  return (
+    <PlatformProvider platform={services.platform}>
+      <ServicesContext.Provider value={services}>{children}</ServicesContext.Provider>
+    </PlatformProvider>
+  );
+}
+
+function useServices(): Services {
+  const services = useContext(ServicesContext);
+  if (!services) throw new Error('useServices outside ServicesProvider');
+  return services;
+}
+
+export const useSession = () => useServices().session;
+export const useApi = () => useServices().api;
+export const useSettings = () => useServices().settings;

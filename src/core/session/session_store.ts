@@ -1,0 +1,119 @@
+import type { PreferencesPort, SecureStorePort } from '../../platform/ports';
+import { debugLog, registerSecret } from '../log/debug_log';
+
+/** The twelve keys of the user record, in the order they are written. */
+export const SESSION_KEYS = [
+  'pegawai_nip',
+  'pegawai_nama',
+  'pegawai_email',
+  'pegawai_opd',
+  'pegawai_opd_nama',
+  'pegawai_struktur',
+  'pegawai_struktur_level',
+  'pegawai_system',
+  'pegawai_username',
+  'passhtrue',
+  'biometric',
+  'pegawai_id_notif',
+] as const;
+
+export type SessionKey = (typeof SESSION_KEYS)[number];
+
+/** What `savePref` writes: every key but "biometric", which it always sets to "off". */
+export type UserRecord = Record<Exclude<SessionKey, 'biometric'>, string>;
+
+const PASSWORD_KEY = 'passhtrue';
+
+export type SessionReader = { get(key: SessionKey): string | undefined };
+
+export const isSignedIn = (s: SessionReader) => s.get('pegawai_nip') !== undefined;
+
+export const isAdminAccount = (s: SessionReader) =>
+  s.get('pegawai_struktur_level') === '3' && s.get('pegawai_system') === '1';
+
+export const showsVerificationCard = (s: SessionReader) => s.get('pegawai_struktur_level') === '1';
+
+export const isBiometricLockOn = (s: SessionReader) => {
+  const flag = s.get('biometric');
+  return flag !== undefined && flag !== 'off';
+};
+
+/**
+ * The signed-in user's record. Reads and writes go to the copy in memory at
+ * once; persistence follows in order without being awaited by callers.
+ */
+export class SessionStore implements SessionReader {
+  private readonly values = new Map<SessionKey, string>();
+  private pending: Promise<void> = Promise.resolve();
+
+  private constructor(
+    private readonly preferences: PreferencesPort,
+    private readonly secure: SecureStorePort,
+  ) {}
+
+  /** Loads the record; a password left in plain preferences moves to protected storage. */
+  static async open(preferences: PreferencesPort, secure: SecureStorePort): Promise<SessionStore> {
+    const store = new SessionStore(preferences, secure);
+    const leftover = await preferences.getItem(PASSWORD_KEY);
+    if (leftover !== null) {
+      await secure.setItem(PASSWORD_KEY, leftover);
+      await preferences.removeItem(PASSWORD_KEY);
+      debugLog('Moved the stored password into protected storage');
+    }
+    for (const key of SESSION_KEYS) {
+      const value = key === PASSWORD_KEY ? await secure.getItem(key) : await preferences.getItem(key);
+      if (value !== null) store.values.set(key, value);
+    }
+    registerSecret(store.values.get(PASSWORD_KEY));
+    return store;
+  }
+
+  get(key: SessionKey): string | undefined {
+    return this.values.get(key);
+  }
+
+  savePref(record: UserRecord): void {
+    registerSecret(record.passhtrue);
+    for (const key of SESSION_KEYS) {
+      const value = key === 'biometric' ? 'off' : record[key];
+      this.values.set(key, value);
+      this.persist(key, value);
+    }
+  }
+
+  /** Full sign-out: the whole record goes. */
+  signOut(): void {
+    this.remove(SESSION_KEYS);
+  }
+
+  /** The admin console's sign-out keeps the notification id for the next sign-in. */
+  adminSignOut(): void {
+    this.remove(SESSION_KEYS.filter((k) => k !== 'pegawai_id_notif'));
+  }
+
+  /** Writes the lock flag alone and answers what is stored now. */
+  setBiometric(value: 'on' | 'off'): string | undefined {
+    this.values.set('biometric', value);
+    this.persist('biometric', value);
+    return this.get('biometric');
+  }
+
+  /** Resolves once every write so far has reached persistent storage. */
+  flush(): Promise<void> {
+    return this.pending;
+  }
+
+  private remove(keys: readonly SessionKey[]): void {
+    for (const key of keys) {
+      this.values.delete(key);
+      this.persist(key, undefined);
+    }
+  }
+
+  private persist(key: SessionKey, value: string | undefined): void {
+    const target = key === PASSWORD_KEY ? this.secure : this.preferences;
+    this.pending = this.pending
+      .then(() => (value === undefined ? target.removeItem(key) : target.setItem(key, value)))
+      .catch((error: unknown) => debugLog(`Could not store ${key}`, error));
+  }
+}

@@ -1,0 +1,7 @@
+import * as Application from 'expo-application';
+
+import type { AppInfoPort } from '../ports';
+
+export function createAppInfo(): AppInfoPort {
+  return { versionName: async () => Application.nativeApplicationVersion ?? undefined };
+}

@@ -1,0 +1,8 @@
+import Constants from 'expo-constants';
+
+import type { AppInfoPort } from '../ports';
+
+/** The web build carries the release's version name from the app config. */
+export function createAppInfo(): AppInfoPort {
+  return { versionName: async () => Constants.expoConfig?.version ?? undefined };
+}

@@ -1,0 +1,31 @@
+import { createAppInfo } from './app_info/native';
+import { createBackKey } from './back_key/native';
+import { createConnectivity } from './connectivity/native';
+import { createDevice } from './device/native';
+import { createFetchHttp } from './http/fetch_http';
+import { createLocalAuth } from './local_auth/native';
+import type { Platform } from './ports';
+import { createPreferences } from './preferences/native';
+import { createPush } from './push/native';
+import { createRealtimeDatabase } from './realtime_database/rest';
+import { createSecureStore } from './secure_store/native';
+import { createUrlLauncher } from './url_launcher/native';
+import type { Settings } from '../core/config/settings';
+
+/** The phone's facilities (Android and iOS). */
+export function createPlatform(settings: Settings): Platform {
+  const http = createFetchHttp();
+  return {
+    preferences: createPreferences(),
+    secureStore: createSecureStore(),
+    push: createPush(),
+    realtimeDatabase: createRealtimeDatabase(http, settings.requestTimeoutMs),
+    localAuth: createLocalAuth(),
+    http,
+    device: createDevice(),
+    appInfo: createAppInfo(),
+    connectivity: createConnectivity(`${settings.apiBaseUrl}getVersion`),
+    urlLauncher: createUrlLauncher(),
+    backKey: createBackKey(),
+  };
+}

@@ -1,0 +1,6 @@
+import type { DevicePort } from '../ports';
+
+export function createFakeDevice(model: string | undefined = 'Pixel 8'): DevicePort & { model: string | undefined } {
+  const fake = { model, modelName: async () => fake.model };
+  return fake;
+}

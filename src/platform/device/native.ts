@@ -1,0 +1,7 @@
+import * as Device from 'expo-device';
+
+import type { DevicePort } from '../ports';
+
+export function createDevice(): DevicePort {
+  return { modelName: async () => Device.modelName ?? undefined };
+}

@@ -1,0 +1,31 @@
+import { createFakeAppInfo } from './app_info/fake';
+import { createFakeBackKey } from './back_key/fake';
+import { createFakeConnectivity } from './connectivity/fake';
+import { createFakeDevice } from './device/fake';
+import { createFakeHttp } from './http/fake';
+import { createFakeLocalAuth } from './local_auth/fake';
+import type { Platform } from './ports';
+import { createFakePreferences } from './preferences/fake';
+import { createFakePush } from './push/fake';
+import { createFakeRealtimeDatabase } from './realtime_database/fake';
+import { createFakeSecureStore } from './secure_store/fake';
+import { createFakeUrlLauncher } from './url_launcher/fake';
+
+/** In-memory stand-ins for every facility, each reachable with its test controls. */
+export function createFakePlatform() {
+  return {
+    preferences: createFakePreferences(),
+    secureStore: createFakeSecureStore(),
+    push: createFakePush(),
+    realtimeDatabase: createFakeRealtimeDatabase(),
+    localAuth: createFakeLocalAuth(),
+    http: createFakeHttp(),
+    device: createFakeDevice(),
+    appInfo: createFakeAppInfo(),
+    connectivity: createFakeConnectivity(),
+    urlLauncher: createFakeUrlLauncher(),
+    backKey: createFakeBackKey(),
+  } satisfies Platform;
+}
+
+export type FakePlatform = ReturnType<typeof createFakePlatform>;

@@ -1,0 +1,114 @@
+/**
+ * One port per native facility. Screens reach them only through
+ * `PlatformProvider`; each has a native adapter, a web adapter and a fake.
+ */
+import type { RealtimeDatabaseOptions } from '../core/config/settings';
+
+/** Plain preferences: text values by key, kept across launches. */
+export interface PreferencesPort {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  removeItem(key: string): Promise<void>;
+}
+
+/** The platform's protected credential storage (encrypted at rest). */
+export interface SecureStorePort {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  removeItem(key: string): Promise<void>;
+}
+
+export interface PushPort {
+  setLogLevelVerbose(): void;
+  initialize(appId: string): void;
+  /** Asks for permission to notify, offering the system settings after an earlier refusal. */
+  requestPermission(): Promise<boolean>;
+  /** The device's push token; undefined until the service has registered the device. */
+  getToken(): Promise<string | undefined>;
+}
+
+export interface RealtimeDatabasePort {
+  initialize(options: RealtimeDatabaseOptions): Promise<void>;
+  set(path: string, value: unknown): Promise<void>;
+}
+
+export type BiometricResult = { success: true } | { success: false; error: string };
+
+export interface LocalAuthPort {
+  /** Whether the device supports local authentication at all. */
+  isSupported(): Promise<boolean>;
+  hasHardware(): Promise<boolean>;
+  enrolledKinds(): Promise<string[]>;
+  authenticate(reason: string): Promise<BiometricResult>;
+}
+
+export type HttpRequest = {
+  method: 'GET' | 'POST' | 'PUT';
+  url: string;
+  headers: Record<string, string>;
+  body?: string;
+  timeoutMs: number;
+};
+
+export type HttpResponse = {
+  status: number;
+  /** Header names in lower case. */
+  headers: Record<string, string>;
+  body: Uint8Array;
+};
+
+/** Thrown by `HttpPort.request` when no answer arrives (no connection, dropped, timed out). */
+export class ConnectionError extends Error {
+  constructor(
+    message: string,
+    readonly timedOut = false,
+  ) {
+    super(message);
+    this.name = 'ConnectionError';
+  }
+}
+
+export interface HttpPort {
+  request(request: HttpRequest): Promise<HttpResponse>;
+}
+
+export interface DevicePort {
+  /** The model name as the platform reports it. */
+  modelName(): Promise<string | undefined>;
+}
+
+export interface AppInfoPort {
+  /** The installed version name, without build number. */
+  versionName(): Promise<string | undefined>;
+}
+
+export type ConnectivityStatus = 'connected' | 'disconnected';
+
+export interface ConnectivityPort {
+  subscribe(listener: (status: ConnectivityStatus) => void): () => void;
+}
+
+export interface UrlLauncherPort {
+  /** Opens the address in the app that handles it; false when that failed. */
+  open(url: string): Promise<boolean>;
+}
+
+/** The phone's back key; handlers registered last run first, true means handled. */
+export interface BackKeyPort {
+  subscribe(handler: () => boolean): () => void;
+  exitApp(): void;
+}
+
+export type Platform = {
+  preferences: PreferencesPort;
+  secureStore: SecureStorePort;
+  push: PushPort;
+  realtimeDatabase: RealtimeDatabasePort;
+  localAuth: LocalAuthPort;
+  http: HttpPort;
+  device: DevicePort;
+  appInfo: AppInfoPort;
+  connectivity: ConnectivityPort;
+  urlLauncher: UrlLauncherPort;
+  backKey: BackKeyPort;
+};

@@ -1,0 +1,2 @@
+// AsyncStorage keeps its values in localStorage on the web; only plain preferences go there.
+export { createPreferences } from './native';

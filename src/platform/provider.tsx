@@ -1,0 +1,16 @@
+import { createContext, useContext } from 'react';
+import type { ReactNode } from 'react';
+
+import type { Platform } from './ports';
+
+const PlatformContext = createContext<Platform | undefined>(undefined);
+
+export function PlatformProvider({ platform, children }: { platform: Platform; children: ReactNode }) {
+  return <PlatformContext.Provider value={platform}>{children}</PlatformContext.Provider>;
+}
+
+export function usePlatform(): Platform {
+  const platform = useContext(PlatformContext);
+  if (!platform) throw new Error('usePlatform outside PlatformProvider');
+  return platform;
+}

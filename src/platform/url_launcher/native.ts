@@ -1,0 +1,16 @@
+import { Linking } from 'react-native';
+
+import type { UrlLauncherPort } from '../ports';
+
+export function createUrlLauncher(): UrlLauncherPort {
+  return {
+    open: async (url) => {
+      try {
+        await Linking.openURL(url);
+        return true;
+      } catch {
+        return false;
+      }
+    },
+  };
+}

@@ -1,0 +1,12 @@
+import type { UrlLauncherPort } from '../ports';
+
+export function createUrlLauncher(): UrlLauncherPort {
+  return {
+    open: async (url) => {
+      // A new tab keeps the app where it was; noopener stops the page reaching back
+      // (and makes window.open answer null, so there is no failure to read).
+      window.open(url, '_blank', 'noopener,noreferrer');
+      return true;
+    },
+  };
+}

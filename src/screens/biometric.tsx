@@ -1,0 +1,111 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useEffect, useState } from 'react';
+import { Animated, Easing, Image, ImageBackground, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { decideStart, START_DECISION_DELAY_MS, unlock } from './biometric_logic';
+import type { ScreenProps } from './routes';
+import { useSession } from '../core/services/services';
+import { ColorConstant, Material } from '../core/utils/color_constant';
+import { nunito } from '../core/utils/fonts';
+import { usePlatform } from '../platform/provider';
+import { useBackKeyPolicy } from '../utilities/back_key_policy';
+import { LoadingFirst } from '../utilities/loading';
+import { AnimationScreen } from '../utilities/splashscreen/animation_screen';
+
+/** The first screen: the start gate under the splash overlay. */
+export function FingerprintAuth({ navigation }: ScreenProps<'FingerprintAuth'>) {
+  const session = useSession();
+  const { localAuth } = usePlatform();
+  const [loading, setLoading] = useState(true);
+  useBackKeyPolicy('refuse');
+
+  useEffect(() => {
+    let alive = true;
+    const timer = setTimeout(() => {
+      void decideStart(session, localAuth).then((decision) => {
+        if (!alive) return;
+        if (decision === 'index') navigation.replace('Index');
+        else setLoading(false);
+      });
+    }, START_DECISION_DELAY_MS);
+    return () => {
+      alive = false;
+      clearTimeout(timer);
+    };
+  }, [session, localAuth, navigation]);
+
+  const onFingerprint = async () => {
+    if (await unlock(localAuth)) navigation.replace('Index');
+  };
+
+  return (
+    <View style={styles.screen}>
+      {loading ? <LoadingFirst /> : <UnlockScreen onFingerprint={onFingerprint} />}
+      <AnimationScreen color={ColorConstant.darkBlue} />
+    </View>
+  );
+}
+
+function UnlockScreen({ onFingerprint }: { onFingerprint: () => void }) {
+  return (
+    <ImageBackground source={require('../../assets/images/bg_index_new.png')} resizeMode="stretch" style={styles.unlock}>
+      <Text style={styles.title}>Login Biometric Fingerprint</Text>
+      <Image source={require('../../assets/images/Artboard2.png')} style={styles.artboard} resizeMode="contain" />
+      <Text style={styles.title}>Tap sidik jari anda</Text>
+      <Text style={styles.subtitle}>Untuk masuk aplikasi lebih mudah</Text>
+      <View style={styles.rippleArea}>
+        <Ripple />
+        <Pressable accessibilityRole="button" accessibilityLabel="Sidik jari" onPress={onFingerprint} style={styles.fingerprint}>
+          <MaterialIcons name="fingerprint" size={38} color={ColorConstant.whiteA700} />
+        </Pressable>
+      </View>
+    </ImageBackground>
+  );
+}
+
+const RING_COUNT = 5;
+const RIPPLE_MS = 1500;
+
+/** Five rings widening from the button, one cycle every 1.5 s. */
+function Ripple() {
+  const [progress] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const loop = Animated.loop(
+      Animated.timing(progress, { toValue: 1, duration: RIPPLE_MS, easing: Easing.linear, useNativeDriver: Platform.OS !== 'web' }),
+    );
+    loop.start();
+    return () => loop.stop();
+  }, [progress]);
+  return (
+    <>
+      {Array.from({ length: RING_COUNT }, (_, i) => {
+        // Each ring starts a fifth of a cycle after the one before.
+        const phase = Animated.modulo(Animated.add(progress, i / RING_COUNT), 1);
+        return (
+          <Animated.View
+            key={i}
+            pointerEvents="none"
+            style={[
+              styles.ring,
+              {
+                opacity: phase.interpolate({ inputRange: [0, 1], outputRange: [0.5, 0] }),
+                transform: [{ scale: phase.interpolate({ inputRange: [0, 1], outputRange: [1, 3] }) }],
+              },
+            ]}
+          />
+        );
+      })}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: ColorConstant.darkBlue },
+  unlock: { flex: 1, backgroundColor: ColorConstant.darkBlue, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  title: { color: ColorConstant.whiteA700, fontSize: 20, fontFamily: nunito('bold'), textAlign: 'center', marginVertical: 8 },
+  subtitle: { color: ColorConstant.whiteA700, fontSize: 16, lineHeight: 24, fontFamily: nunito(), textAlign: 'center' },
+  artboard: { height: 200, width: 200, marginVertical: 16 },
+  rippleArea: { marginTop: 48, width: 180, height: 180, alignItems: 'center', justifyContent: 'center' },
+  ring: { position: 'absolute', width: 60, height: 60, borderRadius: 30, backgroundColor: Material.blue },
+  fingerprint: { width: 60, height: 60, borderRadius: 30, backgroundColor: Material.blue, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,162 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Image,
+  ImageBackground,
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+
+import { signIn } from './login_logic';
+import type { ScreenProps } from './routes';
+import { useApi, useSession } from '../core/services/services';
+import { isAdminAccount, isSignedIn } from '../core/session/session_store';
+import { ColorConstant, Material } from '../core/utils/color_constant';
+import { FontFamily, nunito } from '../core/utils/fonts';
+import { usePlatform } from '../platform/provider';
+import { useBackKeyPolicy } from '../utilities/back_key_policy';
+import { IconButton } from '../utilities/icon_button';
+
+export function LoginPage({ navigation }: ScreenProps<'LoginPage'>) {
+  const session = useSession();
+  const api = useApi();
+  const { push, device } = usePlatform();
+  const [username, setUsername] = useState('');
+  const [password, setPassword] = useState('');
+  const [errormsg, setErrormsg] = useState('');
+  const [error, setError] = useState(false);
+  const [showprogress, setShowprogress] = useState(false);
+  const [passwordVisible, setPasswordVisible] = useState(false);
+  const alive = useRef(true);
+  const attempting = useRef(false);
+  useBackKeyPolicy('refuse');
+
+  useEffect(() => {
+    alive.current = true;
+    if (isSignedIn(session)) navigation.replace(isAdminAccount(session) ? 'AdminView' : 'Index');
+    return () => {
+      alive.current = false;
+    };
+  }, [session, navigation]);
+
+  const startLogin = async () => {
+    // One attempt at a time; a second press while the spinner shows is ignored.
+    if (attempting.current) return;
+    attempting.current = true;
+    setShowprogress(true);
+    const result = await signIn({ api, session, push, device }, username, password);
+    attempting.current = false;
+    if (!alive.current) return;
+    setShowprogress(false);
+    if (result.kind === 'error') {
+      setErrormsg(result.message);
+      setError(true);
+      return;
+    }
+    setError(false);
+    navigation.replace('Index');
+  };
+
+  return (
+    <ImageBackground source={require('../../assets/images/bg_index_new.png')} resizeMode="stretch" style={styles.screen}>
+      <KeyboardAvoidingView style={styles.screen} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <Image source={require('../../assets/images/onboarding.png')} style={styles.picture} resizeMode="contain" />
+          <Text style={styles.title}>N A V E L O</Text>
+          {error ? (
+            <View style={styles.errorLine} accessibilityRole="alert" testID="login-error">
+              <MaterialIcons name="info" size={20} color={ColorConstant.bgListDetail} />
+              <Text style={styles.errorText}>{errormsg}</Text>
+            </View>
+          ) : null}
+          <View style={styles.field}>
+            <MaterialIcons name="person" size={24} color={ColorConstant.black900} />
+            <TextInput
+              style={[styles.input, username === '' && styles.hint]}
+              value={username}
+              onChangeText={setUsername}
+              placeholder="Username"
+              placeholderTextColor={ColorConstant.black900}
+              autoCapitalize="none"
+              autoCorrect={false}
+              autoComplete="username"
+              textContentType="username"
+              accessibilityLabel="Username"
+              returnKeyType="next"
+            />
+          </View>
+          <View style={styles.field}>
+            <MaterialIcons name="lock" size={24} color={ColorConstant.black900} />
+            <TextInput
+              style={[styles.input, password === '' && styles.hint]}
+              value={password}
+              onChangeText={setPassword}
+              placeholder="Password"
+              placeholderTextColor={ColorConstant.black900}
+              secureTextEntry={!passwordVisible}
+              autoCapitalize="none"
+              autoCorrect={false}
+              autoComplete="current-password"
+              textContentType="password"
+              accessibilityLabel="Password"
+              onSubmitEditing={startLogin}
+            />
+            <IconButton
+              icon={passwordVisible ? 'visibility' : 'visibility-off'}
+              label={passwordVisible ? 'Sembunyikan password' : 'Tampilkan password'}
+              color={ColorConstant.darkBlue}
+              onPress={() => setPasswordVisible((v) => !v)}
+            />
+          </View>
+          <Pressable accessibilityRole="button" accessibilityLabel="MASUK APLIKASI" onPress={startLogin} style={styles.button}>
+            {showprogress ? (
+              <View style={styles.spinnerTrack}>
+                <ActivityIndicator color={ColorConstant.whiteA700} size={30} testID="login-progress" />
+              </View>
+            ) : (
+              <View style={styles.buttonLabel}>
+                <Text style={styles.buttonText}>MASUK APLIKASI</Text>
+                <MaterialIcons name="arrow-forward" size={22} color={ColorConstant.whiteA700} />
+              </View>
+            )}
+          </Pressable>
+        </ScrollView>
+      </KeyboardAvoidingView>
+    </ImageBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, minHeight: '100%', backgroundColor: ColorConstant.darkBlue },
+  content: { flexGrow: 1, justifyContent: 'center', padding: 30 },
+  picture: { width: 220, height: 173, alignSelf: 'center' },
+  title: { color: ColorConstant.whiteA700, fontSize: 24, textAlign: 'center', fontFamily: nunito('bold'), marginTop: 12, marginBottom: 24 },
+  errorLine: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: 12 },
+  errorText: { flex: 1, marginLeft: 6, color: ColorConstant.bgListDetail, fontSize: 14, lineHeight: 21, fontFamily: FontFamily.generalSans },
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: 'rgba(255, 255, 255, 0.7)',
+    borderColor: 'rgba(255, 255, 255, 0.38)',
+    borderWidth: 1,
+    borderRadius: 30,
+    paddingLeft: 16,
+    paddingRight: 6,
+    minHeight: 56,
+    marginBottom: 16,
+  },
+  input: { flex: 1, marginLeft: 10, fontSize: 18, color: ColorConstant.black900, fontFamily: nunito(), paddingVertical: 12, outlineWidth: 0 },
+  // The hint is a size smaller than typed text.
+  hint: { fontSize: 16 },
+  button: { height: 60, borderRadius: 30, backgroundColor: Material.blue, alignItems: 'center', justifyContent: 'center', marginTop: 8 },
+  buttonLabel: { flexDirection: 'row', alignItems: 'center' },
+  buttonText: { color: ColorConstant.whiteA700, fontSize: 16, fontFamily: FontFamily.generalSans, fontWeight: '600', marginRight: 8 },
+  spinnerTrack: { width: 30, height: 30, borderRadius: 15, backgroundColor: Material.blue },
+});

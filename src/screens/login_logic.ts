@@ -1,0 +1,49 @@
+import type { Api } from '../core/api/request_frame';
+import { debugLog } from '../core/log/debug_log';
+import type { SessionStore } from '../core/session/session_store';
+import { recordFromSignIn } from '../models/user_record';
+import type { DevicePort, PushPort } from '../platform/ports';
+
+export const SIGN_IN_TEXT = {
+  usernameEmpty: 'Username tidak boleh kosong',
+  passwordEmpty: 'Password tidak boleh ksosong',
+} as const;
+
+/** The field checks, user name first; names and passwords are taken exactly as typed. */
+export function checkSignInFields(username: string, password: string): string | undefined {
+  if (username === '') return SIGN_IN_TEXT.usernameEmpty;
+  if (password === '') return SIGN_IN_TEXT.passwordEmpty;
+  return undefined;
+}
+
+export type SignInResult = { kind: 'signedIn' } | { kind: 'error'; message: string };
+
+/** One sign-in attempt: nothing is stored unless the server accepts. */
+export async function signIn(
+  deps: { api: Api; session: SessionStore; push: PushPort; device: DevicePort },
+  username: string,
+  password: string,
+): Promise<SignInResult> {
+  const fieldError = checkSignInFields(username, password);
+  if (fieldError) return { kind: 'error', message: fieldError };
+  const errorText = deps.api.errorText('loginAuth');
+  let token: string | undefined;
+  let model: string | undefined;
+  try {
+    model = await deps.device.modelName();
+    token = await deps.push.getToken();
+  } catch (error) {
+    debugLog('Sign-in: device details unavailable', error);
+    return { kind: 'error', message: errorText };
+  }
+  const outcome = await deps.api.performAction('loginAuth', { token, brandmodel: model, username, password });
+  switch (outcome.kind) {
+    case 'failed':
+      return { kind: 'error', message: errorText };
+    case 'refused':
+      return { kind: 'error', message: outcome.message };
+    case 'accepted':
+      deps.session.savePref(recordFromSignIn(outcome.value, username, password));
+      return { kind: 'signedIn' };
+  }
+}

@@ -1,0 +1,21 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { ShimmerText } from './shimmer_text';
+import { ColorConstant } from '../core/utils/color_constant';
+import { FontFamily } from '../core/utils/fonts';
+
+/** The see-through progress view over a web page that is still loading. */
+export function LoadingView({ percent }: { percent: number }) {
+  return (
+    <View style={styles.fill} testID="loading-view">
+      <ShimmerText text="Proses" />
+      <Text style={styles.progress}>{`loading .. ${percent}%`}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  // 0xF0EBEB at alpha 150 of 255.
+  fill: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(240, 235, 235, 0.588)', alignItems: 'center', justifyContent: 'center' },
+  progress: { marginTop: 8, fontSize: 14, color: ColorConstant.gray900, fontFamily: FontFamily.generalSans },
+});

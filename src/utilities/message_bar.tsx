@@ -1,0 +1,108 @@
+import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import type { ReactNode } from 'react';
+import { Animated, Platform, StyleSheet, Text } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { NoticeColors } from '../core/utils/color_constant';
+import { FontFamily } from '../core/utils/fonts';
+
+export type NoticeKind = 'error' | 'info' | 'success' | 'plain';
+
+export const BACK_KEY_NOTICE =
+  'Maaf, fitur tombol kembali handphone di nonaktifkan di aplikasi ini. Silahkan pakai tombol kembali bawaan aplikasi';
+
+/** How long a bar stays, like the platform's own message bars. */
+export const NOTICE_DURATION_MS = 4000;
+
+type Notice = { id: number; kind: NoticeKind; text: string };
+
+export type Notices = {
+  error(text: string): void;
+  info(text: string): void;
+  success(text: string): void;
+  plain(text: string): void;
+  /** The app-wide notice for a refused back key. */
+  backKey(): void;
+};
+
+const NoticeContext = createContext<Notices | undefined>(undefined);
+
+const BACKGROUND: Record<NoticeKind, string> = {
+  error: NoticeColors.error,
+  info: NoticeColors.info,
+  success: NoticeColors.success,
+  plain: NoticeColors.plain,
+};
+
+/** Holds the message bars above the navigator, so a bar outlives the screen that showed it. */
+export function NoticeHost({ children }: { children: ReactNode }) {
+  const [notice, setNotice] = useState<Notice | undefined>();
+  const nextId = useRef(1);
+  const show = useCallback((kind: NoticeKind, text: string) => {
+    setNotice({ id: nextId.current++, kind, text });
+  }, []);
+  const dismiss = useCallback((id: number) => setNotice((n) => (n?.id === id ? undefined : n)), []);
+  const notices = useMemo<Notices>(
+    () => ({
+      error: (text) => show('error', text),
+      info: (text) => show('info', text),
+      success: (text) => show('success', text),
+      plain: (text) => show('plain', text),
+      backKey: () => show('info', BACK_KEY_NOTICE),
+    }),
+    [show],
+  );
+  return (
+    <NoticeContext.Provider value={notices}>
+      {children}
+      {notice ? <MessageBar key={notice.id} notice={notice} onGone={dismiss} /> : null}
+    </NoticeContext.Provider>
+  );
+}
+
+function MessageBar({ notice, onGone }: { notice: Notice; onGone: (id: number) => void }) {
+  const insets = useSafeAreaInsets();
+  const [shown] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const native = Platform.OS !== 'web';
+    Animated.timing(shown, { toValue: 1, duration: 250, useNativeDriver: native }).start();
+    const timer = setTimeout(() => {
+      Animated.timing(shown, { toValue: 0, duration: 250, useNativeDriver: native }).start(() => onGone(notice.id));
+    }, NOTICE_DURATION_MS);
+    return () => clearTimeout(timer);
+  }, [shown, onGone, notice.id]);
+  return (
+    <Animated.View
+      accessibilityRole="alert"
+      accessibilityLiveRegion="polite"
+      testID={`notice-${notice.kind}`}
+      pointerEvents="none"
+      style={[
+        styles.bar,
+        { backgroundColor: BACKGROUND[notice.kind], paddingBottom: 14 + insets.bottom },
+        { opacity: shown, transform: [{ translateY: shown.interpolate({ inputRange: [0, 1], outputRange: [48, 0] }) }] },
+      ]}
+    >
+      <Text style={styles.text}>{notice.text}</Text>
+    </Animated.View>
+  );
+}
+
+export function useNotice(): Notices {
+  const notices = useContext(NoticeContext);
+  if (!notices) throw new Error('useNotice outside NoticeHost');
+  return notices;
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    paddingHorizontal: 16,
+    paddingTop: 14,
+    elevation: 6,
+  },
+  text: { color: '#ffffff', fontSize: 14, lineHeight: 20, fontFamily: FontFamily.generalSans },
+});

@@ -1,0 +1,20 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { FontFamily } from '../core/utils/fonts';
+
+/** The home screen's offline bar. */
+export function InternetNotAvailable() {
+  return (
+    <View style={styles.place} accessibilityRole="alert">
+      <View style={styles.bar}>
+        <Text style={styles.text}>No Internet Connection!!!</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  place: { paddingTop: 40, alignSelf: 'stretch' },
+  bar: { height: 20, backgroundColor: 'red', alignItems: 'center', justifyContent: 'center', alignSelf: 'stretch' },
+  text: { color: '#ffffff', fontSize: 12, textAlign: 'center', fontFamily: FontFamily.generalSans },
+});

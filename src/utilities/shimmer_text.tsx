@@ -1,0 +1,51 @@
+import { useEffect, useState } from 'react';
+import { Animated, Easing } from 'react-native';
+import Svg, { ClipPath, Defs, G, LinearGradient, Rect, Stop, Text as SvgText } from 'react-native-svg';
+
+import { Material } from '../core/utils/color_constant';
+
+const AnimatedRect = Animated.createAnimatedComponent(Rect);
+
+const PERIOD_MS = 1500;
+const STOPS = [
+  [0, Material.blueAccent],
+  [0.35, Material.blueAccent],
+  [0.5, Material.blue],
+  [0.65, Material.blueAccent],
+  [1, Material.blueAccent],
+] as const;
+
+/** A word with a light band sweeping over it from left to right, endlessly. */
+export function ShimmerText({ text, fontSize = 40 }: { text: string; fontSize?: number }) {
+  const width = Math.ceil(text.length * fontSize * 0.62);
+  const height = Math.ceil(fontSize * 1.3);
+  const [offset] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const loop = Animated.loop(
+      Animated.timing(offset, { toValue: 1, duration: PERIOD_MS, easing: Easing.linear, useNativeDriver: false }),
+    );
+    loop.start();
+    return () => loop.stop();
+  }, [offset]);
+  // The gradient is three words wide and slides across the clipped text.
+  const x = offset.interpolate({ inputRange: [0, 1], outputRange: [-2 * width, 0] });
+  return (
+    <Svg width={width} height={height} accessibilityRole="text" accessibilityLabel={text}>
+      <Defs>
+        <ClipPath id="shimmer-clip">
+          <SvgText x={width / 2} y={fontSize} fontSize={fontSize} fontWeight="bold" textAnchor="middle">
+            {text}
+          </SvgText>
+        </ClipPath>
+        <LinearGradient id="shimmer-band" x1="0" y1="0" x2="1" y2="0.35">
+          {STOPS.map(([at, color]) => (
+            <Stop key={at} offset={at} stopColor={color} />
+          ))}
+        </LinearGradient>
+      </Defs>
+      <G clipPath="url(#shimmer-clip)">
+        <AnimatedRect x={x} y={0} width={3 * width} height={height} fill="url(#shimmer-band)" />
+      </G>
+    </Svg>
+  );
+}
