@@ -9,7 +9,7 @@ export function textOf(value: unknown): string {
 }
 
 /** A member that accepts any value and keeps its text form. */
-export const anyValue = () => z.unknown().transform(textOf);
+export const anyValue = () => z.unknown().optional().transform(textOf);
 
 /** A member that must be a JSON string. */
 export const requiredText = () => z.string();

@@ -1,0 +1,53 @@
+/**
+ * The demo office server: the REST API the app talks to, a stand-in for the
+ * realtime database, and the web build of the app, all on one origin.
+ */
+import fastifyFormbody from '@fastify/formbody';
+import Fastify from 'fastify';
+import type { FastifyInstance } from 'fastify';
+
+import { createApi } from './endpoints';
+import { installApiHooks } from './faults';
+import { registerAppInfoRoutes } from './routes/app_info';
+import { registerAuthRoutes } from './routes/auth';
+import { registerLetterRoutes } from './routes/letters';
+import { registerRtdbRoutes } from './routes/rtdb';
+import { registerTestControlRoutes } from './routes/test_control';
+import { registerWebRoutes } from './routes/web';
+import { createState } from './state';
+import type { ServerContext } from './state';
+
+export const DEFAULT_ACCOUNT_SWITCH_PASSWORD = 'navelodemoakun';
+
+export interface ServerOptions {
+  /** the web build to serve at "/"; without it "/" says how to build it */
+  staticDir?: string;
+  /** adds the /__test/ control routes; never for a demo */
+  testControl?: boolean;
+  /** the fixed password every account switch carries */
+  accountSwitchPassword?: string;
+  now?: () => Date;
+}
+
+export function buildServer(options: ServerOptions = {}): FastifyInstance {
+  const app = Fastify({ logger: false });
+  const ctx: ServerContext = {
+    state: createState(),
+    now: options.now ?? (() => new Date()),
+    accountSwitchPassword: options.accountSwitchPassword ?? DEFAULT_ACCOUNT_SWITCH_PASSWORD,
+  };
+
+  app.register(fastifyFormbody);
+  // the hooks must exist before the routes they apply to
+  installApiHooks(app, ctx);
+
+  const api = createApi(app);
+  registerAuthRoutes(api, ctx);
+  registerLetterRoutes(api, ctx);
+  registerAppInfoRoutes(api, ctx);
+
+  registerRtdbRoutes(app, ctx);
+  if (options.testControl) registerTestControlRoutes(app, api, ctx);
+  registerWebRoutes(app, options.staticDir);
+  return app;
+}

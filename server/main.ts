@@ -1,0 +1,51 @@
+/** Starts the demo server: `npx tsx server/main.ts`. */
+import path from 'node:path';
+
+import { buildServer, DEFAULT_ACCOUNT_SWITCH_PASSWORD } from './app';
+import { demoAccountTable, PEMERINTAH } from './seed';
+
+const repoRoot = path.resolve(__dirname, '..');
+
+function envText(env: NodeJS.ProcessEnv, name: string, fallback: string): string {
+  const value = env[name];
+  return value !== undefined && value !== '' ? value : fallback;
+}
+
+async function main(env: NodeJS.ProcessEnv): Promise<void> {
+  const port = Number(envText(env, 'PORT', '8080'));
+  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`PORT is not a port number: ${env.PORT}`);
+  const host = envText(env, 'HOST', '127.0.0.1');
+  // relative to the repository, wherever the server is started from
+  const staticDir = path.resolve(repoRoot, envText(env, 'STATIC_DIR', 'dist'));
+  const testControl = env.NAVELO_TEST_CONTROL === '1';
+
+  const app = buildServer({
+    staticDir,
+    testControl,
+    accountSwitchPassword: envText(env, 'ACCOUNT_SWITCH_PASSWORD', DEFAULT_ACCOUNT_SWITCH_PASSWORD),
+  });
+  await app.listen({ port, host });
+
+  const address = app.server.address();
+  const actualPort = typeof address === 'object' && address ? address.port : port;
+  const shownHost = host.includes(':') ? `[${host}]` : host;
+  console.log(`NAVELO TTE demo server: http://${shownHost}:${actualPort}/`);
+  console.log(`${PEMERINTAH}, web app from ${staticDir}${testControl ? ', test control on' : ''}`);
+  console.log('');
+  console.log('Demo accounts:');
+  console.log(demoAccountTable());
+
+  const stop = () => {
+    app.close().then(
+      () => process.exit(0),
+      () => process.exit(1),
+    );
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+main(process.env).catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

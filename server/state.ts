@@ -1,0 +1,83 @@
+/**
+ * Everything one server instance remembers. Kept per instance (never in
+ * module scope) so that tests running side by side cannot see each other.
+ */
+import { createSeed } from './seed';
+import type { SeedData } from './seed';
+
+export const DEFAULT_VERSION_NAME = '1.0.0';
+const REQUEST_LOG_LIMIT = 500;
+
+/** One signed-in account on one device. */
+export interface Session {
+  token: string;
+  idNotif: string;
+  username: string;
+  brandmodel: string;
+  signedInAt: Date;
+}
+
+/** A planned misbehaviour of one endpoint, for testing the client. */
+export interface Fault {
+  status?: number;
+  /** raw body sent instead of the endpoint's answer */
+  body?: string;
+  /** content-type header sent verbatim */
+  contentType?: string;
+  /** how the answer's bytes are encoded and labelled; see faults.ts */
+  charset?: string;
+  delayMs?: number;
+  /** destroy the socket without answering */
+  drop?: boolean;
+  /** answers left that use this fault */
+  times: number;
+}
+
+export interface LoggedRequest {
+  endpoint: string;
+  method: string;
+  url: string;
+  query: Record<string, unknown>;
+  form: Record<string, unknown>;
+}
+
+export interface ServerState {
+  data: SeedData;
+  sessions: Session[];
+  nextIdNotif: number;
+  versionName: string;
+  /** pending faults per endpoint name, used first-in first-out */
+  faults: Map<string, Fault[]>;
+  requestLog: LoggedRequest[];
+  /** the realtime database's tree; null when empty */
+  rtdb: unknown;
+}
+
+export function createState(): ServerState {
+  return {
+    data: createSeed(),
+    sessions: [],
+    nextIdNotif: 1001,
+    versionName: DEFAULT_VERSION_NAME,
+    faults: new Map(),
+    requestLog: [],
+    rtdb: null,
+  };
+}
+
+/** Back to a fresh start, in place, so holders of the object see the reset. */
+export function resetState(state: ServerState): void {
+  Object.assign(state, createState());
+}
+
+export function logRequest(state: ServerState, entry: LoggedRequest): void {
+  state.requestLog.push(entry);
+  if (state.requestLog.length > REQUEST_LOG_LIMIT) state.requestLog.splice(0, state.requestLog.length - REQUEST_LOG_LIMIT);
+}
+
+export interface ServerContext {
+  state: ServerState;
+  now: () => Date;
+  /** the fixed password that account switches carry */
+  accountSwitchPassword: string;
+}

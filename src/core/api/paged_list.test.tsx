@@ -1,0 +1,176 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { useCallback } from 'react';
+import { Platform, Text } from 'react-native';
+
+import { nextPageRules } from './paged_list';
+import type { PagedListMember } from './paged_list';
+import { PagedList } from './paged_list_view';
+import { usePagedList } from './use_paged_list';
+import { paginateSuratMasukSchema } from '../../models/paginate_surat_masuk';
+import type { PaginateSuratMasuk } from '../../models/paginate_surat_masuk';
+import type { FakeAnswer } from '../../platform/http/fake';
+import { API, createHarness } from '../../testing/harness';
+import type { Harness } from '../../testing/harness';
+import { letter, letters, page, scrollMetrics } from '../../testing/letter_pages';
+import { ServicesProvider } from '../services/services';
+
+const FIRST = `${API}getSuratMasuk/12/101/1`;
+const P2 = `${FIRST}?page=2`;
+const P3 = `${FIRST}?page=3`;
+
+const MEMBER: PagedListMember<PaginateSuratMasuk> = { first: FIRST, next: nextPageRules.asGiven, item: paginateSuratMasukSchema };
+
+function ListHost() {
+  const list = usePagedList(MEMBER);
+  const renderCard = useCallback(
+    (item: PaginateSuratMasuk) => <Text testID="card">{`${item.arsip_id}:${item.surat_nomor}:${item.arsip_status}`}</Text>,
+    [],
+  );
+  return (
+    <PagedList
+      list={list}
+      keyOf={(item) => item.arsip_id}
+      renderCard={renderCard}
+      header={<Text>Kepala</Text>}
+      emptyText="Tidak ada surat masuk"
+      rowMargin={18}
+      testID="list"
+    />
+  );
+}
+
+function renderList(h: Harness) {
+  render(
+    <ServicesProvider services={h.services}>
+      <ListHost />
+    </ServicesProvider>,
+  );
+}
+
+const metrics = scrollMetrics;
+const AT_END = metrics();
+
+function scroll(event: 'momentumScrollEnd' | 'scrollEndDrag' | 'scroll', nativeEvent: object = AT_END) {
+  fireEvent(screen.getByTestId('list'), event, { nativeEvent });
+}
+
+type Look = { cards: string[]; rowSpinner?: boolean; areaSpinner?: boolean; empty?: boolean };
+
+async function expectLook(look: Look) {
+  await waitFor(() => expect(screen.queryAllByTestId('card').map((c) => c.props.children)).toEqual(look.cards));
+  expect(screen.queryByTestId('row-spinner') !== null).toBe(look.rowSpinner ?? false);
+  expect(screen.queryByTestId('list-spinner') !== null).toBe(look.areaSpinner ?? false);
+  expect(screen.queryByText('Tidak ada surat masuk') !== null).toBe(look.empty ?? false);
+  expect(screen.getByText('Kepala')).toBeTruthy();
+}
+
+const cards = (...ids: number[]) => ids.map((id) => `${id}:NO/${id}/2026:0`);
+
+describe('paged list', () => {
+  // Each look is what shows after the opening, then after each settle at the end.
+  it.each<[string, FakeAnswer[], Look[], string[]]>([
+    ['an empty first page', [page([], null)], [{ cards: [], empty: true }], [FIRST]],
+    ['a single page', [page(letters(1, 2, 3), null)], [{ cards: cards(1, 2, 3) }, { cards: cards(1, 2, 3) }], [FIRST]],
+    [
+      'three pages',
+      [page(letters(1, 2, 3), P2), page(letters(4, 5, 6), P3), page(letters(7, 8, 9), null)],
+      [
+        { cards: cards(1, 2), rowSpinner: true },
+        { cards: cards(1, 2, 3, 4, 5), rowSpinner: true },
+        { cards: cards(1, 2, 3, 4, 5, 6, 7, 8, 9) },
+        { cards: cards(1, 2, 3, 4, 5, 6, 7, 8, 9) },
+      ],
+      [FIRST, P2, P3],
+    ],
+    [
+      'a failing later page',
+      [page(letters(1, 2, 3), P2), { status: 404, json: { data: letters(4), next_page_url: P3 } }],
+      [{ cards: cards(1, 2), rowSpinner: true }, { cards: [], areaSpinner: true }, { cards: [], areaSpinner: true }],
+      [FIRST, P2],
+    ],
+    ['a first page that is not JSON', [{ text: '<html>Server Error</html>', contentType: 'text/html' }], [{ cards: [], areaSpinner: true }], [FIRST]],
+    [
+      'a null required member',
+      [page([letter(1), letter(2, { surat_nomor: null })], P2)],
+      [{ cards: [], areaSpinner: true }, { cards: [], areaSpinner: true }],
+      [FIRST],
+    ],
+    [
+      'a null "any value" member',
+      [page([letter(1, { arsip_status: null }), letter(2, { arsip_status: undefined })], null)],
+      [{ cards: ['1:NO/1/2026:null', '2:NO/2/2026:null'] }],
+      [FIRST],
+    ],
+  ])('%s', async (_name, answers, looks, requested) => {
+    const h = await createHarness();
+    h.platform.http.on('getSuratMasuk/', ...answers);
+    renderList(h);
+    const [opening, ...afterSettles] = looks;
+    await expectLook(opening as Look);
+    for (const look of afterSettles) {
+      scroll('momentumScrollEnd');
+      await expectLook(look);
+    }
+    expect(h.platform.http.requests.map((r) => [r.method, r.url, r.headers])).toEqual(requested.map((url) => ['GET', url, {}]));
+  });
+
+  it('never requests a page twice while it is loading', async () => {
+    const h = await createHarness();
+    let release: (answer: FakeAnswer) => void = () => undefined;
+    const held = new Promise<FakeAnswer>((resolve) => (release = resolve));
+    h.platform.http.on('getSuratMasuk/', page(letters(1, 2), P2), () => held, page(letters(5), null));
+    renderList(h);
+    await expectLook({ cards: cards(1), rowSpinner: true });
+    scroll('momentumScrollEnd');
+    scroll('scrollEndDrag');
+    scroll('momentumScrollEnd');
+    expect(h.platform.http.sent('page=2')).toHaveLength(1);
+    // The list stays as it was while the page is on its way.
+    await expectLook({ cards: cards(1), rowSpinner: true });
+    await act(async () => release(page(letters(3, 4), P3)));
+    await expectLook({ cards: cards(1, 2, 3), rowSpinner: true });
+    scroll('momentumScrollEnd');
+    await expectLook({ cards: cards(1, 2, 3, 4, 5) });
+    expect(h.platform.http.sent('getSuratMasuk/').map((r) => r.url)).toEqual([FIRST, P2, P3]);
+  });
+
+  it.each([
+    ['resting exactly at the end', 1, AT_END],
+    ['within a fraction of a point of the end', 1, metrics(1199.5)],
+    ['short of the end', 0, metrics(1150)],
+    ['bounced beyond the end', 0, metrics(1240)],
+    ['pulled beyond the top', 0, metrics(-40)],
+    ['on rows that do not fill the screen', 0, metrics(0, 600, 800)],
+  ])('the trigger, %s, requests %i page(s)', async (_name, pages, position) => {
+    const h = await createHarness();
+    h.platform.http.on('getSuratMasuk/', page(letters(1, 2), P2), page(letters(3), null));
+    renderList(h);
+    await expectLook({ cards: cards(1), rowSpinner: true });
+    scroll('momentumScrollEnd', position);
+    scroll('scrollEndDrag', position);
+    await waitFor(() => expect(h.platform.http.sent('page=2')).toHaveLength(pages));
+    await expectLook(pages ? { cards: cards(1, 2, 3) } : { cards: cards(1), rowSpinner: true });
+  });
+
+  describe('settling', () => {
+    const os = Platform.OS;
+    afterEach(() => {
+      Platform.OS = os;
+    });
+
+    it.each([
+      ['ios', 'scroll', 0],
+      ['ios', 'scrollEndDrag', 1],
+      ['ios', 'momentumScrollEnd', 1],
+      ['web', 'scroll', 1],
+    ] as const)('on %s, a %s event at the end requests %i page(s)', async (platform, event, pages) => {
+      Platform.OS = platform;
+      const h = await createHarness();
+      h.platform.http.on('getSuratMasuk/', page(letters(1, 2), P2), page(letters(3), null));
+      renderList(h);
+      await expectLook({ cards: cards(1), rowSpinner: true });
+      scroll(event);
+      await waitFor(() => expect(h.platform.http.sent('page=2')).toHaveLength(pages));
+    });
+  });
+});

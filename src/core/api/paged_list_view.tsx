@@ -1,0 +1,113 @@
+import { memo, useCallback } from 'react';
+import type { ReactElement } from 'react';
+import { ActivityIndicator, FlatList, Platform, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import type { ListRenderItem, NativeScrollEvent, NativeSyntheticEvent, RefreshControlProps, StyleProp, ViewStyle } from 'react-native';
+
+import { listArea, showsRowSpinner } from './paged_list';
+import type { PagedListControl } from './use_paged_list';
+import { ColorConstant } from '../utils/color_constant';
+import { FontFamily } from '../utils/fonts';
+
+type RowProps<T> = { item: T; spinner: boolean; renderCard: (item: T) => ReactElement };
+
+function PagedRowView<T>({ item, spinner, renderCard }: RowProps<T>) {
+  if (spinner) {
+    return (
+      <View style={styles.rowSpinner}>
+        <ActivityIndicator color={ColorConstant.darkBlue} testID="row-spinner" />
+      </View>
+    );
+  }
+  return renderCard(item);
+}
+
+// A new page redraws only its own rows and the row that gives up its spinner.
+const PagedRow = memo(PagedRowView) as typeof PagedRowView;
+
+export type PagedListProps<T> = {
+  list: PagedListControl<T>;
+  keyOf: (item: T) => string;
+  /** Must keep its identity between redraws, or every row is drawn again. */
+  renderCard: (item: T) => ReactElement;
+  /** The screen's rows above the list; they scroll with it. */
+  header: ReactElement;
+  emptyText: string;
+  /** "pushed": top centre, 0.48 of the screen height down; "underHeader": right under the header. */
+  emptyPlacement?: 'pushed' | 'underHeader';
+  /** Space above the first and below the last row. */
+  rowMargin: number;
+  testID: string;
+  refreshControl?: ReactElement<RefreshControlProps>;
+  contentStyle?: StyleProp<ViewStyle>;
+};
+
+type ScrollEvent = NativeSyntheticEvent<NativeScrollEvent>;
+
+/** The one scroll area of a list screen: header rows, then the paged rows. */
+export function PagedList<T>({
+  list,
+  keyOf,
+  renderCard,
+  header,
+  emptyText,
+  emptyPlacement = 'pushed',
+  rowMargin,
+  testID,
+  refreshControl,
+  contentStyle,
+}: PagedListProps<T>) {
+  const { state, scrollindecator } = list;
+  const { height } = useWindowDimensions();
+  const area = listArea(state);
+
+  const renderItem = useCallback<ListRenderItem<T>>(
+    ({ item, index }) => <PagedRow item={item} spinner={showsRowSpinner(state, index)} renderCard={renderCard} />,
+    [state, renderCard],
+  );
+  const onSettled = useCallback((event: ScrollEvent) => scrollindecator(event.nativeEvent), [scrollindecator]);
+  // Native lists report when a drag or a fling comes to rest; the web has no such
+  // events, but its last scroll report comes once the position has settled.
+  const settle =
+    Platform.OS === 'web'
+      ? { onScroll: onSettled, scrollEventThrottle: 16 }
+      : { onMomentumScrollEnd: onSettled, onScrollEndDrag: onSettled };
+
+  const margin = <View style={{ height: rowMargin }} />;
+  const empty =
+    area === 'empty' ? (
+      <Text style={[styles.emptyText, { marginTop: emptyPlacement === 'pushed' ? height * 0.48 : 0 }]}>{emptyText}</Text>
+    ) : (
+      <View style={styles.areaSpinner}>
+        <ActivityIndicator color={ColorConstant.darkBlue} size="large" testID="list-spinner" />
+      </View>
+    );
+
+  return (
+    <FlatList
+      testID={testID}
+      data={area === 'rows' ? state.items : []}
+      extraData={state}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
+      ListHeaderComponent={
+        <>
+          {header}
+          {area === 'rows' ? margin : null}
+        </>
+      }
+      ListFooterComponent={area === 'rows' ? margin : null}
+      ListEmptyComponent={empty}
+      contentContainerStyle={[styles.content, contentStyle]}
+      keyboardShouldPersistTaps="handled"
+      refreshControl={refreshControl}
+      {...settle}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { flexGrow: 1 },
+  areaSpinner: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 40 },
+  rowSpinner: { alignItems: 'center', justifyContent: 'center', paddingVertical: 20 },
+  emptyText: { textAlign: 'center', fontSize: 14, color: ColorConstant.gray900, fontFamily: FontFamily.generalSans },
+});

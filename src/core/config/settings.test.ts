@@ -1,0 +1,48 @@
+import { assertSafeApiBaseUrl, buildSettings } from './settings';
+
+describe('settings', () => {
+  it('defaults to the demo server on the given origin', () => {
+    const s = buildSettings({}, 'http://127.0.0.1:8080');
+    expect(s.apiBaseUrl).toBe('http://127.0.0.1:8080/api/');
+    expect(s.realtimeDatabase.databaseURL).toBe('http://127.0.0.1:8080/rtdb');
+    expect(s.requestTimeoutMs).toBe(60000);
+    expect(s.accountSwitchPassword).toMatch(/^[a-z]{14}$/);
+    expect(s.pushAppId).toHaveLength(36);
+  });
+
+  it('takes every value from the build environment', () => {
+    const s = buildSettings(
+      {
+        EXPO_PUBLIC_API_BASE_URL: 'https://tte.example.go.id/api',
+        EXPO_PUBLIC_WEB_BASE_URL: 'https://tte.example.go.id',
+        EXPO_PUBLIC_STORE_LISTING_URL: 'market://details?id=x',
+        EXPO_PUBLIC_REALTIME_DATABASE_URL: 'https://rtdb.example.com/',
+        EXPO_PUBLIC_ACCOUNT_SWITCH_PASSWORD: 'abcdefghijklmn',
+        EXPO_PUBLIC_REQUEST_TIMEOUT_MS: '15000',
+      },
+      'http://127.0.0.1:8080',
+    );
+    expect(s).toMatchObject({
+      apiBaseUrl: 'https://tte.example.go.id/api/',
+      webBaseUrl: 'https://tte.example.go.id/',
+      storeListingUrl: 'market://details?id=x',
+      realtimeDatabaseUrl: 'https://rtdb.example.com',
+      accountSwitchPassword: 'abcdefghijklmn',
+      requestTimeoutMs: 15000,
+    });
+  });
+
+  it.each([
+    ['https://tte.example.go.id/api/', true],
+    ['http://127.0.0.1:8080/api/', true],
+    ['http://localhost:8080/api/', true],
+    ['http://[::1]:8080/api/', true],
+    ['http://tte.example.go.id/api/', false],
+    ['http://10.0.2.2:8080/api/', false],
+    ['ftp://127.0.0.1/api/', false],
+    ['not an address', false],
+  ])('%s is accepted as the API root: %s', (url, ok) => {
+    if (ok) expect(() => assertSafeApiBaseUrl(url)).not.toThrow();
+    else expect(() => assertSafeApiBaseUrl(url)).toThrow();
+  });
+});

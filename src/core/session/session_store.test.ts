@@ -1,0 +1,120 @@
+import { createFakePreferences } from '../../platform/preferences/fake';
+import { createFakeSecureStore } from '../../platform/secure_store/fake';
+import { LEVEL_1_RECORD } from '../../testing/harness';
+import { debugLog, logEntries, resetLogForTesting } from '../log/debug_log';
+import { isAdminAccount, isBiometricLockOn, SESSION_KEYS, SessionStore, showsVerificationCard } from './session_store';
+import type { SessionReader, UserRecord } from './session_store';
+
+async function open(prefs: Record<string, string> = {}, secure: Record<string, string> = {}) {
+  resetLogForTesting();
+  const preferences = createFakePreferences(prefs);
+  const secureStore = createFakeSecureStore(secure);
+  const store = await SessionStore.open(preferences, secureStore);
+  return { store, preferences, secureStore };
+}
+
+const OTHER: UserRecord = { ...LEVEL_1_RECORD, pegawai_nip: '199001012015021002', pegawai_username: 'sari', passhtrue: 'Sari-2026' };
+
+describe('SessionStore', () => {
+  it('writes the twelve keys in order with the lock off, the password only into protected storage', async () => {
+    const { store, preferences, secureStore } = await open({ biometric: 'on' });
+    const order: string[] = [];
+    const setItem = preferences.setItem;
+    preferences.setItem = (key, value) => {
+      order.push(key);
+      return setItem(key, value);
+    };
+    const secureSet = secureStore.setItem;
+    secureStore.setItem = (key, value) => {
+      order.push(key);
+      return secureSet(key, value);
+    };
+    store.savePref(LEVEL_1_RECORD);
+    expect(store.get('biometric')).toBe('off');
+    await store.flush();
+    expect(order).toEqual([...SESSION_KEYS]);
+    expect(preferences.values.has('passhtrue')).toBe(false);
+    expect(secureStore.values.get('passhtrue')).toBe(LEVEL_1_RECORD.passhtrue);
+  });
+
+  it('full sign-out leaves no key; the admin sign-out leaves only the notification id', async () => {
+    const { store, preferences, secureStore } = await open();
+    store.savePref(LEVEL_1_RECORD);
+    store.adminSignOut();
+    await store.flush();
+    expect(SESSION_KEYS.filter((k) => store.get(k) !== undefined)).toEqual(['pegawai_id_notif']);
+    expect([...preferences.values.keys()]).toEqual(['pegawai_id_notif']);
+    store.signOut();
+    await store.flush();
+    expect(SESSION_KEYS.filter((k) => store.get(k) !== undefined)).toEqual([]);
+    expect(preferences.values.size + secureStore.values.size).toBe(0);
+  });
+
+  it('sign-out then another record leaves exactly that record, in memory at once and on disk after', async () => {
+    const { store, preferences } = await open();
+    store.savePref(LEVEL_1_RECORD);
+    store.signOut();
+    store.savePref(OTHER);
+    expect(store.get('pegawai_nip')).toBe(OTHER.pegawai_nip);
+    await store.flush();
+    const reopened = await SessionStore.open(preferences, createFakeSecureStore({ passhtrue: OTHER.passhtrue }));
+    for (const key of SESSION_KEYS) {
+      expect(reopened.get(key)).toBe(key === 'biometric' ? 'off' : OTHER[key as keyof UserRecord]);
+    }
+  });
+
+  it('moves a password left in plain preferences into protected storage', async () => {
+    const { store, preferences, secureStore } = await open({ pegawai_nip: '1', passhtrue: 'lama-123' });
+    expect(store.get('passhtrue')).toBe('lama-123');
+    expect(preferences.values.has('passhtrue')).toBe(false);
+    expect(secureStore.values.get('passhtrue')).toBe('lama-123');
+    debugLog('web sign-in with password lama-123');
+    expect(logEntries().map((e) => e.message).join()).not.toContain('lama-123');
+  });
+
+  it('writes the lock flag alone and reads it back', async () => {
+    const { store } = await open();
+    store.savePref(LEVEL_1_RECORD);
+    expect(store.setBiometric('on')).toBe('on');
+    expect(store.get('pegawai_nip')).toBe(LEVEL_1_RECORD.pegawai_nip);
+  });
+
+  it('keeps the record in memory when persistence fails, and logs it', async () => {
+    const { store, preferences } = await open();
+    preferences.setItem = async () => {
+      throw new Error('disk full');
+    };
+    store.savePref(LEVEL_1_RECORD);
+    await store.flush();
+    expect(store.get('pegawai_nip')).toBe(LEVEL_1_RECORD.pegawai_nip);
+    expect(logEntries().some((e) => e.message.includes('disk full'))).toBe(true);
+  });
+});
+
+describe('derived states', () => {
+  const reader = (values: Record<string, string>): SessionReader => ({ get: (k) => values[k] });
+  it.each([
+    [{ pegawai_struktur_level: '3', pegawai_system: '1' }, true],
+    [{ pegawai_struktur_level: '3', pegawai_system: '0' }, false],
+    [{ pegawai_struktur_level: '1', pegawai_system: '1' }, false],
+    [{ pegawai_struktur_level: '3' }, false],
+  ])('administrative account %j: %s', (values, admin) => {
+    expect(isAdminAccount(reader(values))).toBe(admin);
+  });
+
+  it.each([
+    [{}, false],
+    [{ biometric: 'off' }, false],
+    [{ biometric: 'on' }, true],
+  ])('lock on for %j: %s', (values, on) => {
+    expect(isBiometricLockOn(reader(values))).toBe(on);
+  });
+
+  it.each([
+    ['1', true],
+    ['2', false],
+    [' 1', false],
+  ])('verification card for level %j: %s', (level, shown) => {
+    expect(showsVerificationCard(reader({ pegawai_struktur_level: level }))).toBe(shown);
+  });
+});

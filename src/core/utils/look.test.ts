@@ -1,0 +1,35 @@
+import { ColorConstant, fromHex, hexColor } from './color_constant';
+import { getFontSize, getHorizontalSize, getVerticalSize, setScreenForTesting } from './math_utils';
+
+describe('fromHex', () => {
+  it.each([
+    ['#F6F9FC', 0xfff6f9fc],
+    ['F6F9FC', 0xfff6f9fc],
+    ['#041066', 0xff041066],
+    ['BAA1FD', 0xffbaa1fd],
+    ['80FF0000', 0x80ff0000],
+  ])('%s gives %s', (text, argb) => {
+    expect(fromHex(text)).toBe(argb);
+  });
+
+  it('gives the colour strings the screens use', () => {
+    expect(ColorConstant.darkBlue).toBe('#041066');
+    expect(hexColor('80FF0000')).toBe('rgba(255, 0, 0, 0.502)');
+  });
+});
+
+describe('size rules', () => {
+  afterEach(() => setScreenForTesting(undefined));
+
+  it('scale a design value to a 390 x 844 screen with a 47 status bar', () => {
+    setScreenForTesting({ width: 390, height: 844 }, 47);
+    expect(getHorizontalSize(10)).toBeCloseTo(10.4, 6);
+    expect(getVerticalSize(10)).toBeCloseTo(9.815, 3);
+    expect(getFontSize(10)).toBe(9);
+  });
+
+  it('cut font sizes towards zero', () => {
+    setScreenForTesting({ width: 375 * 1.396, height: 812 * 2 });
+    expect(getFontSize(10)).toBe(13);
+  });
+});

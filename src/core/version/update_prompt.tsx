@@ -1,0 +1,66 @@
+import { useCallback, useState } from 'react';
+import type { ReactElement } from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { openStoreListing } from './version_check';
+import { usePlatform } from '../../platform/provider';
+import { AlertDialog } from '../../utilities/alert_dialog';
+import { useSettings } from '../services/services';
+import { Material } from '../utils/color_constant';
+import { FontFamily } from '../utils/fonts';
+
+export const UPDATE_PROMPT_TEXT = {
+  title: 'Updating Version',
+  content: 'Versi terbaru aplikasi navelo sudah ada, silahkan tekan tombol update untuk memperbarui versi aplikasi.',
+  no: 'No',
+  update: 'Update',
+} as const;
+
+/**
+ * The update prompt of a screen. `_updatingVersion` opens it and returns at
+ * once; the screen renders `updatePrompt` somewhere in its tree.
+ */
+export function useUpdatePrompt(): { _updatingVersion: () => void; updatePrompt: ReactElement } {
+  const [visible, setVisible] = useState(false);
+  const _updatingVersion = useCallback(() => setVisible(true), []);
+  const close = useCallback(() => setVisible(false), []);
+  return { _updatingVersion, updatePrompt: <UpdatePrompt visible={visible} onClose={close} /> };
+}
+
+function UpdatePrompt({ visible, onClose }: { visible: boolean; onClose: () => void }) {
+  const { urlLauncher } = usePlatform();
+  const { storeListingUrl } = useSettings();
+  return (
+    <AlertDialog
+      visible={visible}
+      onDismiss={onClose}
+      title={UPDATE_PROMPT_TEXT.title}
+      content={UPDATE_PROMPT_TEXT.content}
+      testID="update-prompt"
+      actions={
+        <>
+          <TextButton label={UPDATE_PROMPT_TEXT.no} onPress={onClose} />
+          <TextButton label={UPDATE_PROMPT_TEXT.update} onPress={() => void openStoreListing(urlLauncher, storeListingUrl)} />
+        </>
+      }
+    />
+  );
+}
+
+function TextButton({ label, onPress }: { label: string; onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={onPress}
+      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+    >
+      <Text style={styles.label}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { paddingHorizontal: 12, paddingVertical: 10, borderRadius: 4, minWidth: 64, alignItems: 'center' },
+  pressed: { backgroundColor: 'rgba(33, 150, 243, 0.12)' },
+  label: { color: Material.blue, fontSize: 14, fontWeight: '600', fontFamily: FontFamily.generalSans },
+});

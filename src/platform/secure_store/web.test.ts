@@ -1,0 +1,60 @@
+import { webcrypto } from 'node:crypto';
+
+import { createSealedStore } from './web';
+import type { SealedRecords, SealedValue } from './web';
+
+function memoryRecords() {
+  const values = new Map<string, SealedValue>();
+  let key: CryptoKey | undefined;
+  const records: SealedRecords = {
+    getKey: async () => key,
+    putKey: async (k) => {
+      key = k;
+    },
+    get: async (name) => values.get(name),
+    put: async (name, value) => {
+      values.set(name, value);
+    },
+    delete: async (name) => {
+      values.delete(name);
+    },
+  };
+  return { records, values, key: () => key };
+}
+
+const subtle = webcrypto.subtle as unknown as SubtleCrypto;
+const random = webcrypto as unknown as Crypto;
+
+describe('sealed store on the web', () => {
+  it('keeps only ciphertext, under a key that cannot be exported', async () => {
+    const memory = memoryRecords();
+    const store = createSealedStore(memory.records, subtle, random);
+    await store.setItem('passhtrue', 'Rahasia#2026');
+    const sealed = memory.values.get('passhtrue');
+    expect(Buffer.from(sealed!.data).toString('latin1')).not.toContain('Rahasia');
+    expect(memory.key()?.extractable).toBe(false);
+    await expect(subtle.exportKey('raw', memory.key()!)).rejects.toThrow();
+    expect(await store.getItem('passhtrue')).toBe('Rahasia#2026');
+  });
+
+  it('reads back across instances, uses a fresh IV per write, and removes', async () => {
+    const memory = memoryRecords();
+    const first = createSealedStore(memory.records, subtle, random);
+    await first.setItem('a', 'satu');
+    const ivBefore = memory.values.get('a')!.iv;
+    await first.setItem('a', 'satu');
+    expect(memory.values.get('a')!.iv).not.toEqual(ivBefore);
+    const second = createSealedStore(memory.records, subtle, random);
+    expect(await second.getItem('a')).toBe('satu');
+    await second.removeItem('a');
+    expect(await first.getItem('a')).toBeNull();
+  });
+
+  it('treats a value it cannot open as absent', async () => {
+    const memory = memoryRecords();
+    const store = createSealedStore(memory.records, subtle, random);
+    await store.setItem('a', 'satu');
+    memory.values.set('a', { ...memory.values.get('a')!, data: new Uint8Array(32).buffer });
+    expect(await store.getItem('a')).toBeNull();
+  });
+});
