@@ -1,10 +1,10 @@
 import { z } from 'zod';
 
+import { endpoints } from './endpoints';
+import { createApi } from './request_frame';
 import { createFakeHttp } from '../../platform/http/fake';
 import { ConnectionError } from '../../platform/ports';
 import { logEntries, resetLogForTesting } from '../log/debug_log';
-import { endpoints } from './endpoints';
-import { createApi } from './request_frame';
 
 const BASE = 'https://kantor.test/api/';
 

@@ -1,9 +1,9 @@
+import { isAdminAccount, isBiometricLockOn, SESSION_KEYS, SessionStore, showsVerificationCard } from './session_store';
+import type { SessionReader, UserRecord } from './session_store';
 import { createFakePreferences } from '../../platform/preferences/fake';
 import { createFakeSecureStore } from '../../platform/secure_store/fake';
 import { LEVEL_1_RECORD } from '../../testing/harness';
 import { debugLog, logEntries, resetLogForTesting } from '../log/debug_log';
-import { isAdminAccount, isBiometricLockOn, SESSION_KEYS, SessionStore, showsVerificationCard } from './session_store';
-import type { SessionReader, UserRecord } from './session_store';
 
 async function open(prefs: Record<string, string> = {}, secure: Record<string, string> = {}) {
   resetLogForTesting();
