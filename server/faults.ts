@@ -147,7 +147,8 @@ export function installApiHooks(app: FastifyInstance, ctx: ServerContext): void 
     if (fault.drop) {
       reply.hijack();
       request.raw.socket.destroy();
-      return;
+      // Returning the reply ends the hook chain, so the handler never runs.
+      return reply;
     }
     // An action refused by status must not change anything on the server, or a
     // retry after the failure would find the state already moved on. Reads

@@ -19,6 +19,7 @@ import { Index } from './screens/home';
 import { LoginPage } from './screens/login';
 import { PlaceholderScreen } from './screens/placeholder';
 import type { RootStackParamList, RouteName, ScreenProps } from './screens/routes';
+import { Search } from './screens/search';
 import { NoticeHost } from './utilities/message_bar';
 
 export const APP_TITLE = 'NAVELO TTE';
@@ -35,7 +36,6 @@ function placeholder(title: string) {
 }
 
 const DetailSuratMasuk = placeholder('DETAIL SURAT MASUK');
-const Search = placeholder('PENCARIAN SURAT');
 const VerifikasiSurat = placeholder('VERIFIKASI SURAT');
 const Ecertificate = placeholder('E-CERTIFICATE');
 const DraftSurat = placeholder('DRAFT SURAT');

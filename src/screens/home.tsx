@@ -1,23 +1,183 @@
-import { useEffect } from 'react';
-import { Text, View } from 'react-native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { RefreshControl, StyleSheet, View } from 'react-native';
 
+import { HomeHeader } from './home_header';
+import { arsipIdOf, getPref, HOME_TEXT, letterDetailParams, searchTarget, signOutOfApp, suratMasukMember } from './home_logic';
+import type { HomeCopies } from './home_logic';
+import { HomeMenu } from './home_menu';
+import type { HomeMenuEntry } from './home_menu';
+import { VerificationCard } from './home_verification_card';
 import type { ScreenProps } from './routes';
-import { useSession } from '../core/services/services';
-import { isAdminAccount, isSignedIn } from '../core/session/session_store';
+import { SignOutDialog } from './sign_out_dialog';
+import { PagedList } from '../core/api/paged_list_view';
+import { usePagedList } from '../core/api/use_paged_list';
+import { useConnectivityStatus } from '../core/services/connectivity';
+import { useApi, useSession } from '../core/services/services';
 import { ColorConstant } from '../core/utils/color_constant';
+import { useUpdatePrompt } from '../core/version/update_prompt';
+import type { PaginateSuratMasuk } from '../models/paginate_surat_masuk';
+import { usePlatform } from '../platform/provider';
 import { useBackKeyPolicy } from '../utilities/back_key_policy';
+import { ListCardSurat } from '../utilities/list_card_surat';
+import { useNotice } from '../utilities/message_bar';
 
-/** The home screen of a signed-in user. */
+const REFRESH_PAUSE_MS = 2000;
+
+type Loaded = { copies: HomeCopies; countTte: string };
+
+/** The home screen of a signed-in user: the incoming letters, the search, the menu and sign-out. */
 export function Index({ navigation }: ScreenProps<'Index'>) {
   const session = useSession();
+  const api = useApi();
+  const { appInfo, push } = usePlatform();
+  const notices = useNotice();
+  const offline = useConnectivityStatus() === 'disconnected';
+  const { _updatingVersion, updatePrompt } = useUpdatePrompt();
+  const [loaded, setLoaded] = useState<Loaded | undefined>();
+  const [searching, setSearching] = useState(false);
+  const [searchText, setSearchText] = useState('');
+  const [menuOpen, setMenuOpen] = useState(false);
+  const [signOutOpen, setSignOutOpen] = useState(false);
+  const [refreshing, setRefreshing] = useState(false);
+  const alive = useRef(true);
+  const signingOut = useRef(false);
   useBackKeyPolicy('exit');
+
   useEffect(() => {
-    if (!isSignedIn(session)) navigation.replace('LoginPage');
-    else if (isAdminAccount(session)) navigation.replace('AdminView');
-  }, [session, navigation]);
+    alive.current = true;
+    void getPref({ api, session, appInfo }).then((opening) => {
+      if (!alive.current) return;
+      switch (opening.kind) {
+        case 'signIn':
+          navigation.replace('LoginPage');
+          return;
+        case 'admin':
+          navigation.replace('AdminView');
+          return;
+        case 'stopped':
+          return;
+        case 'loaded':
+          // The prompt opens over the screen; the list does not wait for it.
+          if (opening.updateDue) _updatingVersion();
+          setLoaded({ copies: opening.copies, countTte: opening.countTte });
+      }
+    });
+    return () => {
+      alive.current = false;
+    };
+  }, [api, session, appInfo, navigation, _updatingVersion]);
+
+  const copies = loaded?.copies;
+  const member = useMemo(() => (copies ? suratMasukMember(api, copies) : undefined), [api, copies]);
+  const letters = usePagedList(member);
+
+  useEffect(() => {
+    if (!refreshing) return undefined;
+    const timer = setTimeout(() => navigation.replace('Index'), REFRESH_PAUSE_MS);
+    return () => clearTimeout(timer);
+  }, [refreshing, navigation]);
+
+  const openLetter = useCallback(
+    (item: PaginateSuratMasuk) => navigation.push('DetailSuratMasuk', letterDetailParams(item, 'index')),
+    [navigation],
+  );
+  const renderCard = useCallback((item: PaginateSuratMasuk) => <ListCardSurat item={item} onPress={openLetter} />, [openLetter]);
+
+  const toggleSearch = () => {
+    setSearchText('');
+    setSearching((s) => !s);
+  };
+
+  const startSearch = () => {
+    const target = searchTarget(searchText, copies);
+    if (target.kind === 'refused') notices.error(target.message);
+    else navigation.push('Search', target.params);
+  };
+
+  const onMenuEntry = (entry: HomeMenuEntry) => {
+    switch (entry) {
+      case 'e-Certificate':
+        navigation.push('Ecertificate', { struktur: copies?.struktur ?? '0' });
+        return;
+      case 'Draft Surat':
+        navigation.push('DraftSurat');
+        return;
+      case 'Pengaturan':
+        navigation.push('Pengaturan', { nip: copies?.nip ?? '', username: copies?.username ?? '', password: copies?.password ?? '' });
+        return;
+      case 'Keluar Aplikasi':
+        setSignOutOpen(true);
+    }
+  };
+
+  const keluar = async () => {
+    // A second request could undo what the first one stored, so one at a time.
+    if (signingOut.current) return;
+    signingOut.current = true;
+    const result = await signOutOfApp({ api, session, push }, copies);
+    signingOut.current = false;
+    if (!alive.current) return;
+    switch (result.kind) {
+      case 'notice':
+        notices.error(result.message);
+        return;
+      case 'signIn':
+        // Notices live above the navigator, so this one stays over the sign-in screen.
+        notices.info(HOME_TEXT.signedOut);
+        navigation.replace('LoginPage');
+        return;
+      case 'account':
+        navigation.replace('Index');
+        return;
+      case 'failed':
+        return;
+    }
+  };
+
+  const closeMenu = useCallback(() => setMenuOpen(false), []);
+  const closeSignOut = useCallback(() => setSignOutOpen(false), []);
+
+  const header = (
+    <>
+      <HomeHeader
+        offline={offline}
+        searching={searching}
+        searchText={searchText}
+        onSearchText={setSearchText}
+        onToggleSearch={toggleSearch}
+        onStartSearch={startSearch}
+        onScan={() => navigation.push('ScanSurat')}
+        onMenu={() => setMenuOpen(true)}
+      />
+      {loaded && copies?.strukturLevel === '1' ? (
+        <VerificationCard countTte={loaded.countTte} onMore={() => navigation.push('VerifikasiSurat', { opd: copies.opd ?? '0' })} />
+      ) : null}
+    </>
+  );
+
   return (
-    <View style={{ flex: 1, backgroundColor: ColorConstant.whiteModify, alignItems: 'center', justifyContent: 'center' }}>
-      <Text accessibilityRole="header">Surat Masuk</Text>
+    <View style={styles.screen}>
+      <PagedList
+        list={letters}
+        keyOf={arsipIdOf}
+        renderCard={renderCard}
+        header={header}
+        emptyText={HOME_TEXT.emptyList}
+        rowMargin={18}
+        testID="letter-list"
+        contentStyle={styles.content}
+        refreshControl={
+          <RefreshControl refreshing={refreshing} onRefresh={() => setRefreshing(true)} colors={[ColorConstant.darkBlue]} />
+        }
+      />
+      <HomeMenu visible={menuOpen} onClose={closeMenu} onSelect={onMenuEntry} />
+      <SignOutDialog visible={signOutOpen} onClose={closeSignOut} onSignOut={() => void keluar()} />
+      {updatePrompt}
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: ColorConstant.whiteModify },
+  content: { paddingHorizontal: 16 },
+});

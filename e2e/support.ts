@@ -1,0 +1,82 @@
+/**
+ * The browser suite's fixture: the demo office server (with test control)
+ * serving the exported web app, and Chromium at the phone's 375 x 812.
+ */
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+
+import type { Browser, Page } from 'playwright-core';
+import { chromium } from 'playwright-core';
+
+import { buildServer } from '../server/app';
+import { DEMO_ACCOUNTS } from '../server/seed';
+
+const repoRoot = path.resolve(__dirname, '..');
+const shotsDir = path.join(__dirname, 'screenshots');
+
+export const LEVEL_1 = DEMO_ACCOUNTS.find((a) => a.level === '1')!;
+export const LEVEL_2 = DEMO_ACCOUNTS.find((a) => a.level === '2')!;
+export const ADMIN = DEMO_ACCOUNTS.find((a) => a.level === '3')!;
+
+export type Demo = {
+  baseUrl: string;
+  fault(fault: Record<string, unknown>): Promise<void>;
+  setVersion(name: string): Promise<void>;
+  requests(endpoint: string): Promise<{ method: string; url: string; query: Record<string, string>; form: Record<string, string> }[]>;
+  close(): Promise<void>;
+};
+
+export async function startDemo(): Promise<Demo> {
+  const app = buildServer({ staticDir: path.join(repoRoot, 'dist'), testControl: true });
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  const address = app.server.address();
+  const port = typeof address === 'object' && address ? address.port : 0;
+  const baseUrl = `http://127.0.0.1:${port}`;
+  const post = async (route: string, body: unknown) => {
+    const answer = await fetch(`${baseUrl}${route}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+    if (!answer.ok) throw new Error(`${route} answered ${answer.status}: ${await answer.text()}`);
+  };
+  return {
+    baseUrl,
+    fault: (fault) => post('/__test/fault', fault),
+    setVersion: (name) => post('/__test/version', { name }),
+    requests: async (endpoint) => (await fetch(`${baseUrl}/__test/requests?endpoint=${encodeURIComponent(endpoint)}`)).json(),
+    close: () => app.close(),
+  };
+}
+
+export async function launchBrowser(): Promise<Browser> {
+  const executablePath = process.env.CHROME_PATH;
+  if (!executablePath) throw new Error('CHROME_PATH names no Chromium binary');
+  return chromium.launch({
+    executablePath,
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+}
+
+/** A fresh phone: its own storage, the phone's viewport. */
+export async function openApp(browser: Browser, demo: Demo): Promise<Page> {
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2 });
+  const page = await context.newPage();
+  page.on('pageerror', (error) => console.error(`page error: ${error.message}`));
+  await page.goto(demo.baseUrl);
+  return page;
+}
+
+export async function shot(page: Page, name: string): Promise<void> {
+  mkdirSync(shotsDir, { recursive: true });
+  await page.screenshot({ path: path.join(shotsDir, `${name}.png`) });
+}
+
+/** The splash and the gate's 4-second wait come before the first real screen. */
+export const LAUNCH_TIMEOUT_MS = 15_000;
+
+export async function signIn(page: Page, username: string, password: string): Promise<void> {
+  await page.getByLabel('Username', { exact: true }).fill(username);
+  await page.getByLabel('Password', { exact: true }).fill(password);
+  await page.getByRole('button', { name: 'MASUK APLIKASI' }).click();
+}

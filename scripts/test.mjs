@@ -1,0 +1,32 @@
+// npm test: typecheck, lint, unit tests, both bundle exports, then the browser suite.
+import { readdirSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { buildEnv, ensureDependencies, exportWeb, findChromium, root, run } from './common.mjs';
+
+const e2eFiles = () =>
+  readdirSync(join(root, 'e2e'))
+    .filter((name) => name.endsWith('.test.ts'))
+    .map((name) => join('e2e', name));
+
+const e2eRequired = process.env.E2E_REQUIRED === '1';
+
+ensureDependencies();
+run('Typecheck', 'npx', ['tsc', '--noEmit']);
+run('Lint', 'npx', ['eslint', '.', '--max-warnings', '0']);
+run('Unit tests', 'npx', ['jest', '--ci']);
+run('Android bundle', 'npx', ['expo', 'export', '--platform', 'android', '--output-dir', '.expo/export-android']);
+exportWeb('dist');
+
+const chromium = findChromium();
+if (!chromium) {
+  const line = 'End-to-end suite: no Chromium found. Install Debian\'s chromium or set CHROME_PATH to a Chromium binary.';
+  if (e2eRequired) {
+    console.error(`✖ ${line}`);
+    process.exit(1);
+  }
+  console.log(`\n⚠ ${line} Skipped.`);
+} else {
+  run('End-to-end suite', 'npx', ['tsx', '--test', ...e2eFiles()], { env: { ...buildEnv, CHROME_PATH: chromium } });
+}
+console.log('\nAll checks passed.');

@@ -1,0 +1,107 @@
+import { Image, StyleSheet, TextInput, View } from 'react-native';
+
+import { ColorConstant } from '../core/utils/color_constant';
+import { FontFamily } from '../core/utils/fonts';
+import { getVerticalSize } from '../core/utils/math_utils';
+import { IconButton } from '../utilities/icon_button';
+import { InternetNotAvailable } from '../utilities/no_internet_connected';
+
+const LOGO_HEIGHT = 38;
+// The picture is 365 x 114.
+const LOGO_WIDTH = (LOGO_HEIGHT * 365) / 114;
+
+type HomeHeaderProps = {
+  offline: boolean;
+  searching: boolean;
+  searchText: string;
+  onSearchText: (text: string) => void;
+  onToggleSearch: () => void;
+  onStartSearch: () => void;
+  onScan: () => void;
+  onMenu: () => void;
+};
+
+/** The offline bar and the top row of the home screen: logo or search field, then search, scan and menu. */
+export function HomeHeader({
+  offline,
+  searching,
+  searchText,
+  onSearchText,
+  onToggleSearch,
+  onStartSearch,
+  onScan,
+  onMenu,
+}: HomeHeaderProps) {
+  return (
+    <>
+      {offline ? <InternetNotAvailable /> : null}
+      <View style={[styles.row, { marginTop: getVerticalSize(71) }]}>
+        <View style={styles.start}>
+          {searching ? (
+            <View style={styles.searchField}>
+              <IconButton icon="search" label="Mulai pencarian" color={ColorConstant.darkBlue} onPress={onStartSearch} />
+              {/* Only the icon searches; the keyboard's enter key does nothing here. */}
+              <TextInput
+                style={styles.input}
+                value={searchText}
+                onChangeText={onSearchText}
+                placeholder="Cari surat ..."
+                placeholderTextColor={ColorConstant.darkBlue}
+                autoFocus
+                autoCorrect={false}
+              />
+            </View>
+          ) : (
+            <Image
+              source={require('../../assets/images/logo_navelo_warna.png')}
+              style={styles.logo}
+              resizeMode="contain"
+              accessibilityRole="image"
+              accessibilityLabel="NAVELO"
+            />
+          )}
+        </View>
+        <IconButton
+          icon={searching ? 'cancel' : 'search'}
+          label={searching ? 'Tutup pencarian' : 'Cari'}
+          color={ColorConstant.darkBlue}
+          onPress={onToggleSearch}
+        />
+        <IconButton icon="qr-code" label="Scan QR" color={ColorConstant.darkBlue} onPress={onScan} />
+        <IconButton icon="more-vert" label="Menu" color={ColorConstant.darkBlue} onPress={onMenu} />
+      </View>
+      <View style={styles.gap} />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
+  start: { flex: 1, marginRight: 4, justifyContent: 'center', minHeight: 48 },
+  logo: { height: LOGO_HEIGHT, width: LOGO_WIDTH },
+  searchField: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: ColorConstant.whiteA700,
+    borderRadius: 50,
+    borderWidth: 1,
+    borderColor: 'rgba(255, 255, 255, 0.7)',
+    paddingLeft: 4,
+    paddingRight: 16,
+    elevation: 1,
+    boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.2)',
+  },
+  input: {
+    flex: 1,
+    fontSize: 18,
+    fontStyle: 'italic',
+    color: ColorConstant.darkBlue,
+    fontFamily: FontFamily.generalSans,
+    paddingVertical: 8,
+    // The browser's focus ring ignores a zero width unless the style is set as well.
+    outlineStyle: 'solid',
+    outlineWidth: 0,
+    minWidth: 0,
+  },
+  gap: { height: 15 },
+});

@@ -1,0 +1,135 @@
+import type { RootStackParamList } from './routes';
+import { nextPageRules } from '../core/api/paged_list';
+import type { PagedListMember } from '../core/api/paged_list';
+import type { Api } from '../core/api/request_frame';
+import { debugLog } from '../core/log/debug_log';
+import { isAdminAccount, isSignedIn } from '../core/session/session_store';
+import type { SessionStore } from '../core/session/session_store';
+import { checkVersion, installedVersion } from '../core/version/version_check';
+import { paginateSuratMasukSchema } from '../models/paginate_surat_masuk';
+import type { PaginateSuratMasuk } from '../models/paginate_surat_masuk';
+import { recordFromAccount } from '../models/user_record';
+import type { AppInfoPort, PushPort } from '../platform/ports';
+
+export const HOME_TEXT = {
+  emptyList: 'Tidak ada surat masuk',
+  searchEmpty: 'Kolom pencarian belum diisi',
+  signOutRefused: 'Tidak bisa keluar aplikasi, ada yang salah',
+  signedOut: 'Berhasil keluar aplikasi',
+} as const;
+
+/** The screen's copies of the stored values, taken once the opening requests are done. */
+export type HomeCopies = {
+  nip?: string;
+  opd?: string;
+  struktur?: string;
+  strukturLevel?: string;
+  username?: string;
+  password?: string;
+  idNotif?: string;
+};
+
+export type Opening =
+  | { kind: 'signIn' }
+  | { kind: 'admin' }
+  /** The count or the version request failed: the list is never requested. */
+  | { kind: 'stopped' }
+  | { kind: 'loaded'; copies: HomeCopies; countTte: string; updateDue: boolean };
+
+/** The opening of the home screen, in its order: version, record checks, count, version check. */
+export async function getPref(deps: { api: Api; session: SessionStore; appInfo: AppInfoPort }): Promise<Opening> {
+  const { api, session } = deps;
+  const installed = await installedVersion(deps.appInfo);
+  if (!isSignedIn(session)) return { kind: 'signIn' };
+  if (isAdminAccount(session)) return { kind: 'admin' };
+  const count = await api.read('getCountBelumTTE/', { pegawai_opd: session.get('pegawai_opd') ?? '0' });
+  if (!count.ok) return { kind: 'stopped' };
+  const version = await checkVersion(api, installed);
+  if (!version.ok) return { kind: 'stopped' };
+  return { kind: 'loaded', copies: copiesOf(session), countTte: count.value.count, updateDue: version.updateDue };
+}
+
+function copiesOf(session: SessionStore): HomeCopies {
+  return {
+    nip: session.get('pegawai_nip'),
+    opd: session.get('pegawai_opd'),
+    struktur: session.get('pegawai_struktur'),
+    strukturLevel: session.get('pegawai_struktur_level'),
+    username: session.get('pegawai_username'),
+    password: session.get('passhtrue'),
+    idNotif: session.get('pegawai_id_notif'),
+  };
+}
+
+/** The incoming letters; the server's next address is complete. */
+export function suratMasukMember(api: Api, copies: HomeCopies): PagedListMember<PaginateSuratMasuk> {
+  return {
+    first: api.address('getSuratMasuk/', {
+      pegawai_opd: copies.opd ?? '0',
+      pegawai_struktur: copies.struktur ?? '0',
+      pegawai_struktur_level: copies.strukturLevel ?? '0',
+    }),
+    next: nextPageRules.asGiven,
+    item: paginateSuratMasukSchema,
+  };
+}
+
+export const arsipIdOf = (item: PaginateSuratMasuk) => item.arsip_id;
+
+export function letterDetailParams(item: PaginateSuratMasuk, origin: 'index' | 'search'): RootStackParamList['DetailSuratMasuk'] {
+  return { arsipId: item.arsip_id, arsipSurat: item.arsip_surat, origin, suratDibuat: item.surat_dibuat };
+}
+
+/** The field's search icon: an empty text is refused, anything else opens the search as typed. */
+export function searchTarget(
+  searchText: string,
+  copies: HomeCopies | undefined,
+): { kind: 'refused'; message: string } | { kind: 'search'; params: RootStackParamList['Search'] } {
+  if (searchText === '') return { kind: 'refused', message: HOME_TEXT.searchEmpty };
+  return {
+    kind: 'search',
+    params: {
+      keyword: searchText,
+      opd: copies?.opd ?? '0',
+      struktur: copies?.struktur ?? '0',
+      strukturLevel: copies?.strukturLevel ?? '0',
+    },
+  };
+}
+
+export type SignOutResult =
+  | { kind: 'notice'; message: string }
+  | { kind: 'signIn' }
+  | { kind: 'account' }
+  /** Caught and logged; nothing shown, nothing removed. */
+  | { kind: 'failed' };
+
+/**
+ * "logoutAuth" and what it leaves stored: nothing after "singlenotif",
+ * exactly the other account's record otherwise. The record is untouched
+ * unless the server accepted.
+ */
+export async function signOutOfApp(
+  deps: { api: Api; session: SessionStore; push: PushPort },
+  copies: HomeCopies | undefined,
+): Promise<SignOutResult> {
+  let token: string | undefined;
+  try {
+    token = await deps.push.getToken();
+  } catch (error) {
+    debugLog('Sign-out: push token unavailable', error);
+    return { kind: 'failed' };
+  }
+  const outcome = await deps.api.performAction('logoutAuth', { token, id_notif: copies?.idNotif, nip: copies?.nip });
+  switch (outcome.kind) {
+    case 'failed':
+      return outcome.failure.kind === 'status' ? { kind: 'notice', message: deps.api.errorText('logoutAuth') } : { kind: 'failed' };
+    case 'refused':
+      return { kind: 'notice', message: HOME_TEXT.signOutRefused };
+    case 'accepted':
+      deps.session.signOut();
+      if (outcome.value.next === 'signIn') return { kind: 'signIn' };
+      deps.session.savePref(recordFromAccount(outcome.value.record));
+      return { kind: 'account' };
+  }
+}

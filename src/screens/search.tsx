@@ -1,0 +1,55 @@
+import { useCallback, useMemo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { arsipIdOf, letterDetailParams } from './home_logic';
+import type { ScreenProps } from './routes';
+import { SEARCH_TEXT, searchMember } from './search_logic';
+import { PagedList } from '../core/api/paged_list_view';
+import { usePagedList } from '../core/api/use_paged_list';
+import { useApi } from '../core/services/services';
+import { ColorConstant } from '../core/utils/color_constant';
+import { FontFamily } from '../core/utils/fonts';
+import type { PaginateSuratMasuk } from '../models/paginate_surat_masuk';
+import { useBackKeyPolicy } from '../utilities/back_key_policy';
+import { ListCardSurat } from '../utilities/list_card_surat';
+import { TitleBar } from '../utilities/title_bar';
+
+/** The incoming letters that match a search text from the home screen. */
+export function Search({ navigation, route }: ScreenProps<'Search'>) {
+  const api = useApi();
+  const { keyword, opd, struktur, strukturLevel } = route.params;
+  useBackKeyPolicy('refuse');
+  const member = useMemo(
+    () => searchMember(api, { keyword, opd, struktur, strukturLevel }),
+    [api, keyword, opd, struktur, strukturLevel],
+  );
+  const results = usePagedList(member);
+  const openLetter = useCallback(
+    (item: PaginateSuratMasuk) => navigation.push('DetailSuratMasuk', letterDetailParams(item, 'search')),
+    [navigation],
+  );
+  const renderCard = useCallback((item: PaginateSuratMasuk) => <ListCardSurat item={item} onPress={openLetter} />, [openLetter]);
+
+  return (
+    <View style={styles.screen}>
+      <TitleBar title={SEARCH_TEXT.title} onBack={() => navigation.pop()} />
+      <PagedList
+        list={results}
+        keyOf={arsipIdOf}
+        renderCard={renderCard}
+        header={<Text style={styles.heading}>{SEARCH_TEXT.heading + keyword}</Text>}
+        emptyText={SEARCH_TEXT.empty}
+        emptyPlacement="underHeader"
+        rowMargin={10}
+        testID="letter-list"
+        contentStyle={styles.content}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: ColorConstant.whiteModify },
+  content: { paddingHorizontal: 16, paddingTop: 10 },
+  heading: { margin: 10, fontSize: 14, color: ColorConstant.gray900, fontFamily: FontFamily.generalSans },
+});

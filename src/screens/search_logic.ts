@@ -1,0 +1,31 @@
+import type { RootStackParamList } from './routes';
+import { nextPageRules } from '../core/api/paged_list';
+import type { PagedListMember } from '../core/api/paged_list';
+import type { Api } from '../core/api/request_frame';
+import { debugLog } from '../core/log/debug_log';
+import { paginateSuratMasukSchema } from '../models/paginate_surat_masuk';
+import type { PaginateSuratMasuk } from '../models/paginate_surat_masuk';
+
+export const SEARCH_TEXT = { title: 'PENCARIAN SURAT', heading: 'Hasil pencarian: ', empty: 'Tidak surat yang dicari' } as const;
+
+/**
+ * The search pages. The keyword is one encoded query value on every page,
+ * so a space, "&", "#", "+" or "=" in it neither ends nor splits it.
+ */
+export function searchMember(api: Api, args: RootStackParamList['Search']): PagedListMember<PaginateSuratMasuk> {
+  const keyword = `keyword=${encodeURIComponent(args.keyword)}`;
+  const withKeyword = nextPageRules.withQuery(`&${keyword}`);
+  return {
+    first: `${api.address('getSuratMasukSearch/', {
+      pegawai_opd: args.opd,
+      pegawai_struktur: args.struktur,
+      pegawai_struktur_level: args.strukturLevel,
+    })}?${keyword}`,
+    next: (nextPageUrl) => {
+      const address = withKeyword(nextPageUrl);
+      debugLog(`Next search page: ${address}`);
+      return address;
+    },
+    item: paginateSuratMasukSchema,
+  };
+}

@@ -1,0 +1,104 @@
+import { useEffect } from 'react';
+import type { ReactNode } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { ColorConstant } from '../core/utils/color_constant';
+import { FontFamily } from '../core/utils/fonts';
+import { usePlatform } from '../platform/provider';
+
+/**
+ * While `open`, the back key closes instead of reaching the screen. Android
+ * hands the key to an open Modal's onRequestClose and never gets here; the
+ * browser's back action (and an in-screen overlay such as a menu) does.
+ */
+export function useBackKeyCloses(open: boolean, close: () => void): void {
+  const { backKey } = usePlatform();
+  useEffect(() => {
+    if (!open) return undefined;
+    return backKey.subscribe(() => {
+      close();
+      return true;
+    });
+  }, [open, close, backKey]);
+}
+
+/** A dialog over the screen: a tap beside it or the back key closes it. */
+export function DialogModal({
+  visible,
+  onDismiss,
+  children,
+  testID,
+}: {
+  visible: boolean;
+  onDismiss: () => void;
+  children: ReactNode;
+  testID?: string;
+}) {
+  useBackKeyCloses(visible, onDismiss);
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onDismiss} statusBarTranslucent>
+      <View style={styles.root} pointerEvents="box-none">
+        <Pressable
+          style={[StyleSheet.absoluteFill, styles.barrier]}
+          onPress={onDismiss}
+          testID="dialog-barrier"
+          accessible={false}
+          importantForAccessibility="no"
+        />
+        <View style={styles.box} testID={testID} accessibilityViewIsModal>
+          {children}
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+/** Title, text and a row of buttons, in the look of the platform's alert dialog. */
+export function AlertDialog({
+  visible,
+  onDismiss,
+  title,
+  content,
+  actions,
+  centerActions = false,
+  testID,
+}: {
+  visible: boolean;
+  onDismiss: () => void;
+  title: string;
+  content: string;
+  actions: ReactNode;
+  centerActions?: boolean;
+  testID?: string;
+}) {
+  return (
+    <DialogModal visible={visible} onDismiss={onDismiss} testID={testID}>
+      <Text style={styles.title} accessibilityRole="header">
+        {title}
+      </Text>
+      <Text style={styles.content}>{content}</Text>
+      <View style={[styles.actions, centerActions && styles.centered]}>{actions}</View>
+    </DialogModal>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 40 },
+  barrier: { backgroundColor: 'rgba(0, 0, 0, 0.54)' },
+  box: {
+    width: '100%',
+    maxWidth: 400,
+    backgroundColor: ColorConstant.whiteA700,
+    borderRadius: 12,
+    paddingHorizontal: 24,
+    paddingTop: 24,
+    paddingBottom: 12,
+    elevation: 24,
+    boxShadow: '0px 8px 24px rgba(0, 0, 0, 0.25)',
+  },
+  title: { color: ColorConstant.black900, fontSize: 20, fontWeight: 'bold', fontFamily: FontFamily.generalSans, marginBottom: 16 },
+  content: { color: ColorConstant.gray900, fontSize: 16, lineHeight: 24, fontFamily: FontFamily.generalSans, marginBottom: 20 },
+  // Buttons sit side by side; on a narrow screen they wrap with 20 between the lines.
+  actions: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', columnGap: 8, rowGap: 20 },
+  centered: { justifyContent: 'center' },
+});

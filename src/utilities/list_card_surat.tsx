@@ -1,0 +1,64 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Icon } from './icon_button';
+import { ColorConstant } from '../core/utils/color_constant';
+import { FontFamily } from '../core/utils/fonts';
+import { getHorizontalSize, getVerticalSize } from '../core/utils/math_utils';
+import { isUnread } from '../models/paginate_surat_masuk';
+import type { PaginateSuratMasuk } from '../models/paginate_surat_masuk';
+
+type Props = {
+  item: PaginateSuratMasuk;
+  /** One handler for all cards, so a card's props stay equal between redraws. */
+  onPress: (item: PaginateSuratMasuk) => void;
+};
+
+/** The card of one incoming letter, in its read or unread look. */
+function ListCardSuratView({ item, onPress }: Props) {
+  const unread = isUnread(item);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      testID={`letter-card-${item.arsip_id}`}
+      onPress={() => onPress(item)}
+      style={({ pressed }) => [styles.card, unread ? styles.unread : styles.read, pressed && styles.pressed]}
+    >
+      <View style={styles.firstLine}>
+        <Text numberOfLines={1} style={[styles.nomor, { color: unread ? ColorConstant.nomorUnread : ColorConstant.darkBlue }]}>
+          {item.surat_nomor}
+        </Text>
+        <Icon
+          name={{ community: 'arrow-right-circle-outline' }}
+          size={22}
+          color={unread ? ColorConstant.nomorUnread : ColorConstant.bluegray100}
+        />
+      </View>
+      <Text style={[styles.opd, unread ? styles.opdUnread : styles.opdRead]}>{item.opd_nama}</Text>
+      <Text style={styles.perihal}>{item.surat_perihal}</Text>
+      <Text style={styles.terkirim}>{item.arsip_terkirim}</Text>
+    </Pressable>
+  );
+}
+
+export const ListCardSurat = memo(ListCardSuratView);
+
+const styles = StyleSheet.create({
+  card: {
+    marginVertical: getVerticalSize(9),
+    padding: 15,
+    borderRadius: getHorizontalSize(12),
+    borderWidth: 1,
+    boxShadow: '2px 2px 5px 1px rgba(0, 0, 0, 0.12)',
+  },
+  unread: { backgroundColor: ColorConstant.bgUnread, borderColor: ColorConstant.borderUnread },
+  read: { backgroundColor: ColorConstant.whiteA700, borderColor: ColorConstant.whiteA700 },
+  pressed: { opacity: 0.85 },
+  firstLine: { flexDirection: 'row', alignItems: 'center', marginBottom: 5 },
+  nomor: { flex: 1, fontSize: 14, fontWeight: '500', fontFamily: FontFamily.generalSans, marginRight: 8 },
+  opd: { fontSize: 16, lineHeight: 24, fontFamily: FontFamily.generalSans, marginBottom: 9 },
+  opdUnread: { color: ColorConstant.titleUnread, fontWeight: '500' },
+  opdRead: { color: ColorConstant.gray900, fontWeight: 'normal' },
+  perihal: { fontSize: 14, lineHeight: 21, color: ColorConstant.bluegray400, fontFamily: FontFamily.generalSans, marginBottom: 9 },
+  terkirim: { alignSelf: 'flex-end', fontSize: 12, color: ColorConstant.bluegray400, fontFamily: FontFamily.generalSans },
+});
