@@ -152,7 +152,7 @@ const styles = StyleSheet.create({
     minHeight: 56,
     marginBottom: 16,
   },
-  input: { flex: 1, marginLeft: 10, fontSize: 18, color: ColorConstant.black900, fontFamily: nunito(), paddingVertical: 12, outlineWidth: 0 },
+  input: { flex: 1, marginLeft: 10, fontSize: 18, color: ColorConstant.black900, fontFamily: nunito(), paddingVertical: 12, outlineStyle: 'solid', outlineWidth: 0 },
   // The hint is a size smaller than typed text.
   hint: { fontSize: 16 },
   button: { height: 60, borderRadius: 30, backgroundColor: Material.blue, alignItems: 'center', justifyContent: 'center', marginTop: 8 },
