@@ -1,10 +1,10 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { before, describe, it } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
 import type { Demo } from './support';
-import { LAUNCH_TIMEOUT_MS, launchBrowser, LEVEL_1, LEVEL_2, openApp, shot, signIn, startDemo } from './support';
+import { LAUNCH_TIMEOUT_MS, LEVEL_1, LEVEL_2, openApp, shot, signIn, useDemo } from './support';
 
 async function signedInHome(browser: Browser, demo: Demo, account = LEVEL_1): Promise<Page> {
   const page = await openApp(browser, demo);
@@ -26,15 +26,12 @@ const pagesRequested = async (demo: Demo) =>
   (await demo.requests('getSuratMasuk/')).map((r) => r.query.page ?? '1');
 
 describe('home screen', () => {
+  const fixture = useDemo();
   let demo: Demo;
   let browser: Browser;
-  before(async () => {
-    demo = await startDemo();
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser?.close();
-    await demo?.close();
+  before(() => {
+    demo = fixture.demo();
+    browser = fixture.browser();
   });
 
   it('shows the count ring and the first page, loads later pages once each, searches and signs out', async () => {

@@ -1,21 +1,18 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { before, describe, it } from 'node:test';
 
 import type { Browser } from 'playwright-core';
 
 import type { Demo } from './support';
-import { LAUNCH_TIMEOUT_MS, launchBrowser, LEVEL_1, openApp, shot, signIn, startDemo } from './support';
+import { LAUNCH_TIMEOUT_MS, LEVEL_1, openApp, shot, signIn, useDemo } from './support';
 
 describe('launch and sign-in', () => {
+  const fixture = useDemo();
   let demo: Demo;
   let browser: Browser;
-  before(async () => {
-    demo = await startDemo();
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser?.close();
-    await demo?.close();
+  before(() => {
+    demo = fixture.demo();
+    browser = fixture.browser();
   });
 
   it('shows the splash, then the sign-in screen, and signs in through its checks', async () => {

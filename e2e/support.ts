@@ -4,6 +4,7 @@
  */
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
+import { after, before } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 import { chromium } from 'playwright-core';
@@ -56,6 +57,28 @@ export async function launchBrowser(): Promise<Browser> {
     executablePath,
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   });
+}
+
+/** One demo server and one browser for a test file, closed when it ends. */
+export function useDemo(): { demo: () => Demo; browser: () => Browser } {
+  let demo: Demo | undefined;
+  let browser: Browser | undefined;
+  before(async () => {
+    demo = await startDemo();
+    browser = await launchBrowser();
+  });
+  after(async () => {
+    await browser?.close();
+    await demo?.close();
+  });
+  return {
+    demo: () => demo ?? assertStarted(),
+    browser: () => browser ?? assertStarted(),
+  };
+}
+
+function assertStarted(): never {
+  throw new Error('the demo server and browser start before the tests');
 }
 
 /** A fresh phone: its own storage, the phone's viewport. */

@@ -1,17 +1,7 @@
-import type { SecureStorePort } from '../ports';
+import { createFakePreferences } from '../preferences/fake';
+import type { FakePreferences } from '../preferences/fake';
 
-export type FakeSecureStore = SecureStorePort & { values: Map<string, string> };
+/** In tests the protected store is a plain map too; what matters is which store a value went to. */
+export type FakeSecureStore = FakePreferences;
 
-export function createFakeSecureStore(initial: Record<string, string> = {}): FakeSecureStore {
-  const values = new Map(Object.entries(initial));
-  return {
-    values,
-    getItem: async (key) => values.get(key) ?? null,
-    setItem: async (key, value) => {
-      values.set(key, value);
-    },
-    removeItem: async (key) => {
-      values.delete(key);
-    },
-  };
-}
+export const createFakeSecureStore = (initial: Record<string, string> = {}): FakeSecureStore => createFakePreferences(initial);
