@@ -1,6 +1,7 @@
 
 import type { FastifyInstance } from 'fastify';
 
+import type { SuratMasukItem } from './routes/letters';
 import { serverForTest } from './testing';
 
 const server = serverForTest();
@@ -16,16 +17,7 @@ function when(text: string): number {
   return Date.UTC(Number(m[3]), month, Number(m[1]), Number(m[4]), Number(m[5]));
 }
 
-interface Item {
-  arsip_id: number;
-  arsip_surat: string;
-  arsip_terkirim: string;
-  arsip_status: string;
-  surat_nomor: string;
-  surat_perihal: string;
-  surat_dibuat: string;
-  opd_nama: string;
-}
+type Item = SuratMasukItem;
 
 interface PageBody {
   current_page: number;

@@ -1,5 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef, useState } from 'react';
+import type { ReactNode } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -13,6 +14,7 @@ import {
   TextInput,
   View,
 } from 'react-native';
+import type { TextInputProps } from 'react-native';
 
 import { signIn } from './login_logic';
 import type { ScreenProps } from './routes';
@@ -76,45 +78,33 @@ export function LoginPage({ navigation }: ScreenProps<'LoginPage'>) {
               <Text style={styles.errorText}>{errormsg}</Text>
             </View>
           ) : null}
-          <View style={styles.field}>
-            <MaterialIcons name="person" size={24} color={ColorConstant.black900} />
-            <TextInput
-              style={[styles.input, username === '' && styles.hint]}
-              value={username}
-              onChangeText={setUsername}
-              placeholder="Username"
-              placeholderTextColor={ColorConstant.black900}
-              autoCapitalize="none"
-              autoCorrect={false}
-              autoComplete="username"
-              textContentType="username"
-              accessibilityLabel="Username"
-              returnKeyType="next"
-            />
-          </View>
-          <View style={styles.field}>
-            <MaterialIcons name="lock" size={24} color={ColorConstant.black900} />
-            <TextInput
-              style={[styles.input, password === '' && styles.hint]}
-              value={password}
-              onChangeText={setPassword}
-              placeholder="Password"
-              placeholderTextColor={ColorConstant.black900}
-              secureTextEntry={!passwordVisible}
-              autoCapitalize="none"
-              autoCorrect={false}
-              autoComplete="current-password"
-              textContentType="password"
-              accessibilityLabel="Password"
-              onSubmitEditing={startLogin}
-            />
-            <IconButton
-              icon={passwordVisible ? 'visibility' : 'visibility-off'}
-              label={passwordVisible ? 'Sembunyikan password' : 'Tampilkan password'}
-              color={ColorConstant.darkBlue}
-              onPress={() => setPasswordVisible((v) => !v)}
-            />
-          </View>
+          <SignInField
+            icon="person"
+            hint="Username"
+            value={username}
+            onChangeText={setUsername}
+            autoComplete="username"
+            textContentType="username"
+            returnKeyType="next"
+          />
+          <SignInField
+            icon="lock"
+            hint="Password"
+            value={password}
+            onChangeText={setPassword}
+            secureTextEntry={!passwordVisible}
+            autoComplete="current-password"
+            textContentType="password"
+            onSubmitEditing={startLogin}
+            trailing={
+              <IconButton
+                icon={passwordVisible ? 'visibility' : 'visibility-off'}
+                label={passwordVisible ? 'Sembunyikan password' : 'Tampilkan password'}
+                color={ColorConstant.darkBlue}
+                onPress={() => setPasswordVisible((v) => !v)}
+              />
+            }
+          />
           <Pressable accessibilityRole="button" accessibilityLabel="MASUK APLIKASI" onPress={startLogin} style={styles.button}>
             {showprogress ? (
               <View style={styles.spinnerTrack}>
@@ -130,6 +120,35 @@ export function LoginPage({ navigation }: ScreenProps<'LoginPage'>) {
         </ScrollView>
       </KeyboardAvoidingView>
     </ImageBackground>
+  );
+}
+
+type SignInFieldProps = Omit<TextInputProps, 'style' | 'placeholder' | 'value' | 'onChangeText'> & {
+  icon: 'person' | 'lock';
+  hint: string;
+  value: string;
+  onChangeText: (text: string) => void;
+  trailing?: ReactNode;
+};
+
+/** One rounded field of the sign-in forms; the hint doubles as its accessibility label. */
+export function SignInField({ icon, hint, value, onChangeText, trailing, ...input }: SignInFieldProps) {
+  return (
+    <View style={styles.field}>
+      <MaterialIcons name={icon} size={24} color={ColorConstant.black900} />
+      <TextInput
+        style={[styles.input, value === '' && styles.hint]}
+        value={value}
+        onChangeText={onChangeText}
+        placeholder={hint}
+        placeholderTextColor={ColorConstant.black900}
+        autoCapitalize="none"
+        autoCorrect={false}
+        accessibilityLabel={hint}
+        {...input}
+      />
+      {trailing}
+    </View>
   );
 }
 

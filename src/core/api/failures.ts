@@ -31,6 +31,3 @@ export const CONNECTION_ERROR_TEXT = {
   logoutAuth: 'Ada yang salah denngan koneksi server',
   switchAkun: 'Koneksi server bermasalah',
 } as const;
-
-/** Read failures carry these texts internally; they are never shown. */
-export const READ_ERROR_TEXT = { page: 'Failed to load data', detail: 'Failed to load Information' } as const;

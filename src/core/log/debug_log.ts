@@ -31,10 +31,6 @@ export function registerSecret(value: string | undefined | null): void {
   if (value) secrets.add(value);
 }
 
-export function forgetSecret(value: string | undefined | null): void {
-  if (value) secrets.delete(value);
-}
-
 export function redact(text: string): string {
   let out = text
     .replace(JSON_MEMBER, (_m, head: string) => `${head}"${MASK}"`)

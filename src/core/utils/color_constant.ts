@@ -46,8 +46,6 @@ export const ColorConstant = {
   primaryAdmin: hexColor('#007bff'),
 } as const;
 
-export type ColorName = keyof typeof ColorConstant;
-
 /** Colours of the app-wide notices and a few fixed surfaces. */
 export const NoticeColors = {
   error: argbToCss(0xffef5350),

@@ -1,4 +1,4 @@
-import { Dimensions, PixelRatio, Platform } from 'react-native';
+import { Dimensions, Platform } from 'react-native';
 
 /** Design measurements are taken on a 375 x 812 screen. */
 const DESIGN_WIDTH = 375;
@@ -41,6 +41,3 @@ export function getVerticalSize(px: number): number {
 export function getFontSize(px: number): number {
   return Math.trunc(Math.min(getVerticalSize(px), getHorizontalSize(px)));
 }
-
-/** Logical pixels, as the platform reports them; kept for screens that need the ratio. */
-export const pixelRatio = () => PixelRatio.get();
