@@ -22,7 +22,7 @@ const shotsDir = path.join(__dirname, 'screenshots');
 
 export const LEVEL_1 = DEMO_ACCOUNTS.find((a) => a.level === '1')!;
 export const LEVEL_2 = DEMO_ACCOUNTS.find((a) => a.level === '2')!;
-export const ADMIN = DEMO_ACCOUNTS.find((a) => a.level === '3')!;
+export const ADMIN = DEMO_ACCOUNTS.find((a) => a.level.startsWith('3'))!;
 
 export type Demo = {
   baseUrl: string;
