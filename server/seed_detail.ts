@@ -78,7 +78,7 @@ function defaultCase(place: number): Case {
 }
 
 function fileNames(letter: Letter, index: number): string[] {
-  const main = `${letter.jenis.tipe_nama} ${letter.nomor.replace(/\//g, '-')}.pdf`;
+  const main = `Surat ${letter.nomor.replace(/\//g, '-')}.pdf`;
   const names = [main, 'Lampiran 1.pdf', 'Foto Kegiatan.jpg'];
   return names.slice(0, 1 + (index % 3));
 }

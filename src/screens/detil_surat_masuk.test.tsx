@@ -5,6 +5,7 @@ import { navigationRef } from '../my_app';
 import type { FakeAnswer } from '../platform/http/fake';
 import { API, createHarness, currentRoute, LEVEL_1_RECORD, renderApp, waitForRoute } from '../testing/harness';
 import type { Harness } from '../testing/harness';
+import { held } from '../testing/held_answer';
 import { detailAnswer, LETTER_ARGS } from '../testing/letter_detail';
 import { letter, page } from '../testing/letter_pages';
 
@@ -15,13 +16,6 @@ const FILES = [
   { url_file: 'https://kantor.test/files/surat/24560/3.pdf', name_file: 'Lampiran.pdf' },
 ];
 const SIGNABLE = { tipe_id: '11', arsip_keterangan: 'Surat Umum', arsip_notif: '1', sts: 'tindak_lanjut' };
-
-/** An answer held back until the test lets it go. */
-function held() {
-  let release: (answer: FakeAnswer) => void = () => undefined;
-  const answer = new Promise<FakeAnswer>((resolve) => (release = resolve));
-  return { answer: () => answer, release: (a: FakeAnswer) => act(async () => release(a)) };
-}
 
 async function openDetail(options: { detail?: FakeAnswer[]; files?: FakeAnswer[]; params?: Partial<typeof LETTER_ARGS> } = {}) {
   const h = await createHarness({ record: LEVEL_1_RECORD });

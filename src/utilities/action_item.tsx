@@ -23,11 +23,13 @@ export function ActionItem({ row }: { row: ActionRow }) {
     <View style={styles.card} testID="action-item">
       <View style={styles.head}>
         <Icon name={row.icon} size={22} color={ColorConstant.gray900} />
-        <Text style={styles.label} numberOfLines={1} ellipsizeMode="tail">
+        <Text style={styles.label} numberOfLines={1} ellipsizeMode="tail" testID="action-item-label">
           {row.text}
         </Text>
       </View>
-      <Text style={styles.value}>{row.trailing}</Text>
+      <Text style={styles.value} testID="action-item-value">
+        {row.trailing}
+      </Text>
     </View>
   );
 }

@@ -127,6 +127,8 @@ function sheetGesture(drag: Animated.Value) {
     // Only a downward drag, and only while the list rests at its top, moves the sheet.
     onMoveShouldSetPanResponderCapture: (_event, g) => g.dy > 6 && g.dy > Math.abs(g.dx) * 1.5 && scrollTop <= 0,
     onPanResponderMove: (_event, g) => drag.setValue(Math.max(0, g.dy)),
+    // Once the sheet follows the finger it keeps it: in a browser a mouse drag would otherwise turn into a text selection.
+    onPanResponderTerminationRequest: () => false,
     onPanResponderRelease: (_event, g) => {
       if (g.dy > CLOSE_DISTANCE || g.vy > CLOSE_VELOCITY) close();
       else settle();
