@@ -14,7 +14,9 @@ import type { Settings } from '../core/config/settings';
 
 /** The browser's stand-ins for the phone's facilities. */
 export function createPlatform(settings: Settings): Platform {
-  const http = createFetchHttp();
+  const fetchHttp = createFetchHttp();
+  const connectivity = createConnectivity(fetchHttp, settings.apiBaseUrl);
+  const http = connectivity.watching(fetchHttp);
   const preferences = createPreferences();
   return {
     preferences,
@@ -25,7 +27,7 @@ export function createPlatform(settings: Settings): Platform {
     http,
     device: createDevice(),
     appInfo: createAppInfo(),
-    connectivity: createConnectivity(`${settings.apiBaseUrl}getVersion`),
+    connectivity,
     urlLauncher: createUrlLauncher(),
     backKey: createBackKey(),
   };
