@@ -169,6 +169,12 @@ describe('fault bookkeeping', () => {
     expect((await version()).statusCode).toBe(200);
   });
 
+  it('drops every planned fault on request', async () => {
+    await fault({ endpoint: 'getVersion', status: 503, times: 5 });
+    expect((await server().inject({ method: 'DELETE', url: '/__test/fault' })).statusCode).toBe(200);
+    expect((await version()).statusCode).toBe(200);
+  });
+
   it('resets to a fresh start: no faults, no sessions, no log', async () => {
     const record = await login(server(), KADIS, 'tok');
     await fault({ endpoint: 'getVersion', status: 500 });
