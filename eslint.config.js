@@ -19,6 +19,18 @@ module.exports = defineConfig([
       ],
       'sort-imports': ['error', { ignoreCase: true, ignoreDeclarationSort: true }],
       'no-console': ['error', { allow: ['warn', 'error'] }],
+      // Layers: platform < core < shared UI < screens; nothing reaches up.
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            { target: './src/platform', from: ['./src/core', './src/screens', './src/utilities', './src/models'], message: 'The platform layer stands alone.' },
+            { target: './src/core', from: ['./src/screens', './src/utilities'], message: 'Core imports no screens or shared UI.' },
+            { target: './src/models', from: ['./src/screens', './src/utilities'], message: 'Models import no screens or shared UI.' },
+            { target: './src/utilities', from: './src/screens', message: 'Shared UI imports no screens.' },
+          ],
+        },
+      ],
     },
   },
   {

@@ -12,8 +12,11 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
+import { SignInPage } from './pages/sign_in_page';
 import type { Demo } from './support';
-import { LAUNCH_TIMEOUT_MS, LEVEL_1, shot, signIn, useDemo } from './support';
+import { LAUNCH_TIMEOUT_MS, LEVEL_1, shot, useDemo } from './support';
+
+const signIn = (page: Page, username: string, password: string) => new SignInPage(page).signIn(username, password);
 
 const SLOW_MS = 3000;
 const BAD = '\ufffd';

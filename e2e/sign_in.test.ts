@@ -3,8 +3,10 @@ import { before, describe, it } from 'node:test';
 
 import type { Browser } from 'playwright-core';
 
+import { HomePage } from './pages/home_page';
+import { SignInPage } from './pages/sign_in_page';
 import type { Demo } from './support';
-import { LAUNCH_TIMEOUT_MS, LEVEL_1, openApp, shot, signIn, useDemo } from './support';
+import { launch, LAUNCH_TIMEOUT_MS, LEVEL_1, openApp, shot, useDemo } from './support';
 
 describe('launch and sign-in', () => {
   const fixture = useDemo();
@@ -21,22 +23,22 @@ describe('launch and sign-in', () => {
     await logo.waitFor({ timeout: LAUNCH_TIMEOUT_MS });
     await page.waitForTimeout(900);
     await shot(page, 'launch-splash-drop');
-    await page.getByText('N A V E L O').waitFor({ timeout: LAUNCH_TIMEOUT_MS });
+    const signInPage = await new SignInPage(page).waitFor();
     assert.equal(await page.title(), 'NAVELO TTE');
     await shot(page, 'sign-in');
 
-    await page.getByRole('button', { name: 'MASUK APLIKASI' }).click();
+    await signInPage.submit.click();
     await page.getByText('Username tidak boleh kosong').waitFor();
     await shot(page, 'sign-in-empty');
 
-    await signIn(page, LEVEL_1.username, 'bukan-sandinya');
+    await signInPage.signIn(LEVEL_1.username, 'bukan-sandinya');
     await page.getByText('Username atau password salah').waitFor();
-    assert.equal(await page.getByLabel('Username', { exact: true }).inputValue(), LEVEL_1.username);
+    assert.equal(await signInPage.username.inputValue(), LEVEL_1.username);
     await shot(page, 'sign-in-refused');
 
-    await signIn(page, LEVEL_1.username, LEVEL_1.password);
+    await signInPage.signIn(LEVEL_1.username, LEVEL_1.password);
     await page.getByText('Username atau password salah').waitFor({ state: 'detached' });
-    await page.getByLabel('Menu').waitFor({ timeout: 10_000 });
+    await new HomePage(page).waitFor(10_000);
     const [login] = await demo.requests('loginAuth');
     assert.ok(login, 'the server saw the sign-in');
     assert.ok(login.form.token && login.form.brandmodel, 'push token and device model were sent');
@@ -49,23 +51,23 @@ describe('launch and sign-in', () => {
 
     const signInsBefore = (await demo.requests('loginAuth')).length;
     await page.reload();
-    await page.getByLabel('Menu').waitFor({ timeout: LAUNCH_TIMEOUT_MS });
+    await new HomePage(page).waitFor(LAUNCH_TIMEOUT_MS);
     assert.equal(await page.getByText('N A V E L O').count(), 0, 'no sign-in screen after a reload');
     assert.equal((await demo.requests('loginAuth')).length, signInsBefore, 'no sign-in request after the reload');
     await page.context().close();
   });
 
   it('shows the connection error when the server fails the sign-in', async () => {
-    const page = await openApp(browser, demo);
-    await page.getByText('N A V E L O').waitFor({ timeout: LAUNCH_TIMEOUT_MS });
+    const signInPage = await launch(browser, demo);
+    const { page } = signInPage;
     await demo.fault({ endpoint: 'loginAuth', status: 500 });
-    await signIn(page, LEVEL_1.username, LEVEL_1.password);
+    await signInPage.signIn(LEVEL_1.username, LEVEL_1.password);
     await page.getByText('Error during connecting to server.').waitFor();
     // Chromium resends a POST a few times when a connection drops, so drop every resend too.
     await demo.fault({ endpoint: 'loginAuth', drop: true, times: 10 });
     await page.getByText('Error during connecting to server.').waitFor();
-    await page.getByRole('button', { name: 'MASUK APLIKASI' }).click();
-    await page.getByTestId('login-progress').waitFor({ state: 'detached' });
+    await signInPage.submit.click();
+    await signInPage.progress.waitFor({ state: 'detached' });
     await page.getByText('Error during connecting to server.').waitFor();
     assert.equal(await page.evaluate(() => localStorage.getItem('pegawai_nip')), null, 'nothing stored');
     await page.context().close();

@@ -9,15 +9,20 @@ import { after, before } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 import { chromium } from 'playwright-core';
 
+import type { HomePage } from './pages/home_page';
+import { LAUNCH_TIMEOUT_MS, SignInPage } from './pages/sign_in_page';
 import { buildServer } from '../server/app';
 import { DEMO_ACCOUNTS } from '../server/seed';
+import type { DemoAccountRow } from '../server/seed';
+
+export { LAUNCH_TIMEOUT_MS };
 
 const repoRoot = path.resolve(__dirname, '..');
 const shotsDir = path.join(__dirname, 'screenshots');
 
 export const LEVEL_1 = DEMO_ACCOUNTS.find((a) => a.level === '1')!;
 export const LEVEL_2 = DEMO_ACCOUNTS.find((a) => a.level === '2')!;
-export const ADMIN = DEMO_ACCOUNTS.find((a) => a.level === '3')!;
+export const ADMIN = DEMO_ACCOUNTS.find((a) => a.level.startsWith('3'))!;
 
 export type Demo = {
   baseUrl: string;
@@ -100,11 +105,14 @@ export async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: path.join(shotsDir, `${name}.png`) });
 }
 
-/** The splash and the gate's 4-second wait come before the first real screen. */
-export const LAUNCH_TIMEOUT_MS = 15_000;
+/** A fresh phone at the sign-in screen, past the splash and the gate. */
+export async function launch(browser: Browser, demo: Demo): Promise<SignInPage> {
+  return new SignInPage(await openApp(browser, demo)).waitFor();
+}
 
-export async function signIn(page: Page, username: string, password: string): Promise<void> {
-  await page.getByLabel('Username', { exact: true }).fill(username);
-  await page.getByLabel('Password', { exact: true }).fill(password);
-  await page.getByRole('button', { name: 'MASUK APLIKASI' }).click();
+/** A fresh phone signed in as `account`, on its home screen with the first cards shown. */
+export async function signedInHome(browser: Browser, demo: Demo, account: DemoAccountRow = LEVEL_1): Promise<HomePage> {
+  const signInPage = await launch(browser, demo);
+  const home = await signInPage.signInToHome(account.username, account.password);
+  return home.waitForCards();
 }

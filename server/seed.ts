@@ -23,6 +23,8 @@ export interface Account {
   username: string;
   /** Demo password, printed at start-up on purpose. */
   password: string;
+  /** Demo signing PIN (TTE), printed at start-up with the password. */
+  pin: string;
   pegawai_nip: string;
   pegawai_nama: string;
   pegawai_email: string;
@@ -106,6 +108,7 @@ const ACCOUNTS: readonly Account[] = [
   {
     username: 'kadis.kominfo',
     password: 'kadis2026',
+    pin: '135790',
     pegawai_nip: '197503152000121003',
     pegawai_nama: 'Dr. Hendra Wijaya, S.Kom., M.Si.',
     pegawai_email: `hendra.wijaya@${EMAIL_DOMAIN}`,
@@ -119,6 +122,7 @@ const ACCOUNTS: readonly Account[] = [
   {
     username: 'sekdis.kominfo',
     password: 'sekdis2026',
+    pin: '246802',
     pegawai_nip: '198108242006042012',
     pegawai_nama: 'Sri Wahyuni, S.E., M.M.',
     pegawai_email: `sri.wahyuni@${EMAIL_DOMAIN}`,
@@ -132,6 +136,7 @@ const ACCOUNTS: readonly Account[] = [
   {
     username: 'admin.kominfo',
     password: 'admin2026',
+    pin: '112233',
     pegawai_nip: '199402102019031007',
     pegawai_nama: 'Rizky Pratama, S.Kom.',
     pegawai_email: `rizky.pratama@${EMAIL_DOMAIN}`,
@@ -147,6 +152,7 @@ const ACCOUNTS: readonly Account[] = [
 export interface DemoAccountRow {
   username: string;
   password: string;
+  pin: string;
   nama: string;
   jabatan: string;
   /** e.g. "1 (pimpinan)" */
@@ -164,6 +170,7 @@ function levelLabel(a: Account): string {
 export const DEMO_ACCOUNTS: readonly DemoAccountRow[] = ACCOUNTS.map((a) => ({
   username: a.username,
   password: a.password,
+  pin: a.pin,
   nama: a.pegawai_nama,
   jabatan: a.struktur_nama,
   level: levelLabel(a),
@@ -176,13 +183,14 @@ export function demoAccountTable(rows: readonly DemoAccountRow[] = DEMO_ACCOUNTS
   const header: DemoAccountRow = {
     username: 'Username',
     password: 'Password',
+    pin: 'PIN TTE',
     nama: 'Nama',
     jabatan: 'Jabatan',
     level: 'Level',
     opd: 'OPD',
     struktur: 'Struktur',
   };
-  const cols: (keyof DemoAccountRow)[] = ['username', 'password', 'level', 'opd', 'struktur', 'jabatan'];
+  const cols: (keyof DemoAccountRow)[] = ['username', 'password', 'pin', 'level', 'opd', 'struktur', 'jabatan'];
   const all = [header, ...rows];
   const widths = cols.map((c) => Math.max(...all.map((r) => r[c].length)));
   const line = (r: DemoAccountRow) =>
@@ -406,6 +414,16 @@ export function createSeed(): SeedData {
 
 export function findUnit(data: SeedData, kode: string): Unit | undefined {
   return data.units.find((u) => u.kode === kode);
+}
+
+export function findAccountByNip(data: SeedData, nip: string): Account | undefined {
+  return data.accounts.find((a) => a.pegawai_nip === nip);
+}
+
+/** Whether `pin` is the signing PIN of the account with this NIP. */
+export function isSigningPin(data: SeedData, nip: string | undefined, pin: string | undefined): boolean {
+  const account = nip === undefined ? undefined : findAccountByNip(data, nip);
+  return account !== undefined && pin !== undefined && account.pin === pin;
 }
 
 export function findLetter(data: SeedData, suratId: string): Letter | undefined {

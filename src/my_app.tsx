@@ -2,9 +2,9 @@ import { createNavigationContainerRef, DefaultTheme, NavigationContainer } from 
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect } from 'react';
+import { lazy, Suspense, useEffect } from 'react';
 import type { ComponentType } from 'react';
-import { Platform as RNPlatform } from 'react-native';
+import { Platform as RNPlatform, StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { Metrics } from 'react-native-safe-area-context';
 
@@ -13,13 +13,11 @@ import { ServicesProvider } from './core/services/services';
 import type { Services } from './core/services/services';
 import { ColorConstant } from './core/utils/color_constant';
 import { setTopPaddingSource } from './core/utils/math_utils';
-import { AdminView } from './screens/admin_view';
 import { FingerprintAuth } from './screens/biometric';
 import { Index } from './screens/home';
 import { LoginPage } from './screens/login';
 import { PlaceholderScreen } from './screens/placeholder';
 import type { RootStackParamList, RouteName, ScreenProps } from './screens/routes';
-import { Search } from './screens/search';
 import { NoticeHost } from './utilities/message_bar';
 
 export const APP_TITLE = 'NAVELO TTE';
@@ -35,12 +33,17 @@ function placeholder(title: string) {
   };
 }
 
-const DetailSuratMasuk = placeholder('DETAIL SURAT MASUK');
-const VerifikasiSurat = placeholder('VERIFIKASI SURAT');
-const Ecertificate = placeholder('E-CERTIFICATE');
-const DraftSurat = placeholder('DRAFT SURAT');
-const Pengaturan = placeholder('PENGATURAN');
-const ScanSurat = placeholder('SCAN SURAT');
+/** A screen whose code loads when it is first opened, so the start bundle carries only the first screens. */
+function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+  const Lazy = lazy(async () => ({ default: await load() }));
+  return function LazyScreen(props: P) {
+    return (
+      <Suspense fallback={<View style={styles.loadingScreen} />}>
+        <Lazy {...props} />
+      </Suspense>
+    );
+  };
+}
 
 type ScreenEntry = [RouteName, ComponentType<never>, NativeStackNavigationOptions['animation']?];
 
@@ -49,14 +52,26 @@ const SCREENS: ScreenEntry[] = [
   ['FingerprintAuth', FingerprintAuth, 'none'],
   ['Index', Index, 'fade'],
   ['LoginPage', LoginPage, 'fade'],
-  ['AdminView', AdminView, 'fade'],
-  ['Search', Search],
-  ['DetailSuratMasuk', DetailSuratMasuk],
-  ['VerifikasiSurat', VerifikasiSurat],
-  ['Ecertificate', Ecertificate],
-  ['DraftSurat', DraftSurat],
-  ['Pengaturan', Pengaturan],
-  ['ScanSurat', ScanSurat],
+  ['AdminView', lazyScreen(() => import('./screens/admin_view').then((m) => m.AdminView)), 'fade'],
+  ['Search', lazyScreen(() => import('./screens/search').then((m) => m.Search))],
+  ['DetailSuratMasuk', placeholder('DETAIL SURAT MASUK')],
+  ['PDFScreen', placeholder('PDF')],
+  ['PhotoViewer', placeholder('FOTO')],
+  ['DisposisiInner', placeholder('DISPOSISI')],
+  ['DisposisiInnerSend', placeholder('PILIH TUJUAN DISPOSISI')],
+  ['VerifikasiSurat', placeholder('VERIFIKASI SURAT')],
+  ['DetailVerifikasiSurat', placeholder('DETAIL VERIFIKASI SURAT')],
+  ['Ecertificate', placeholder('E-CERTIFICATE')],
+  ['DetailCertificate', placeholder('DETAIL E-CERTIFICATE')],
+  ['ScanSurat', placeholder('SCAN SURAT')],
+  ['DraftSurat', placeholder('DRAFT SURAT')],
+  ['Pengaturan', placeholder('PENGATURAN')],
+  ['PengaturanProfil', placeholder('PROFIL')],
+  ['PengaturanAkun', placeholder('AKUN')],
+  ['PengaturanKeamanan', placeholder('KEAMANAN DATA')],
+  ['PengaturanFaq', placeholder('F.A.Q')],
+  ['PengaturanKeamananDoubleAccount', placeholder('DOUBLE AKUN')],
+  ['LoginPageDoubleAccount', placeholder('DOUBLE AKUN')],
 ];
 
 /** Feeds the size rules the status bar height. */
@@ -117,3 +132,7 @@ export function MyApp({ services, initialRoute = 'FingerprintAuth', initialParam
     </SafeAreaProvider>
   );
 }
+
+const styles = StyleSheet.create({
+  loadingScreen: { flex: 1, backgroundColor: ColorConstant.whiteModify },
+});

@@ -7,16 +7,15 @@ import { createConnectivity } from './connectivity/native';
 import { createDevice } from './device/native';
 import { createFetchHttp } from './http/fetch_http';
 import { createLocalAuth } from './local_auth/native';
-import type { Platform } from './ports';
+import type { Platform, PlatformConfig } from './ports';
 import { createPreferences } from './preferences/native';
 import { createPush } from './push/native';
 import { createRealtimeDatabase } from './realtime_database/rest';
 import { createSecureStore } from './secure_store/native';
 import { createUrlLauncher } from './url_launcher/native';
-import type { Settings } from '../core/config/settings';
 
 /** The phone's facilities (Android and iOS). */
-export function createPlatform(settings: Settings): Platform {
+export function createPlatform(settings: PlatformConfig): Platform {
   // Expo's fetch, not React Native's: only it can be told not to follow redirects.
   const fetchHttp = createFetchHttp((url, init) => expoFetch(url, init as FetchRequestInit));
   const connectivity = createConnectivity(fetchHttp, settings.apiBaseUrl);

@@ -4,16 +4,15 @@ import { createConnectivity } from './connectivity/web';
 import { createDevice } from './device/web';
 import { createFetchHttp } from './http/fetch_http';
 import { createLocalAuth } from './local_auth/web';
-import type { Platform } from './ports';
+import type { Platform, PlatformConfig } from './ports';
 import { createPreferences } from './preferences/web';
 import { createPush } from './push/web';
 import { createRealtimeDatabase } from './realtime_database/rest';
 import { createSecureStore } from './secure_store/web';
 import { createUrlLauncher } from './url_launcher/web';
-import type { Settings } from '../core/config/settings';
 
 /** The browser's stand-ins for the phone's facilities. */
-export function createPlatform(settings: Settings): Platform {
+export function createPlatform(settings: PlatformConfig): Platform {
   const fetchHttp = createFetchHttp();
   const connectivity = createConnectivity(fetchHttp, settings.apiBaseUrl);
   const http = connectivity.watching(fetchHttp);

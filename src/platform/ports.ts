@@ -2,7 +2,19 @@
  * One port per native facility. Screens reach them only through
  * `PlatformProvider`; each has a native adapter, a web adapter and a fake.
  */
-import type { RealtimeDatabaseOptions } from '../core/config/settings';
+
+/** The realtime database's connection options. */
+export type RealtimeDatabaseOptions = {
+  apiKey: string;
+  appId: string;
+  messagingSenderId: string;
+  projectId: string;
+  databaseURL: string;
+  storageBucket: string;
+};
+
+/** What the adapters need of the installation settings. */
+export type PlatformConfig = { apiBaseUrl: string; requestTimeoutMs: number };
 
 /** Plain preferences: text values by key, kept across launches. */
 export interface PreferencesPort {

@@ -1,9 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Animated, Easing, Image, ImageBackground, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { decideStart, START_DECISION_DELAY_MS, unlock } from './biometric_logic';
 import type { ScreenProps } from './routes';
+import { useTask } from '../core/hooks/use_action';
+import { pause, useLoad } from '../core/hooks/use_load';
 import { useSession } from '../core/services/services';
 import { ColorConstant, Material } from '../core/utils/color_constant';
 import { nunito } from '../core/utils/fonts';
@@ -16,26 +18,27 @@ import { AnimationScreen } from '../utilities/splashscreen/animation_screen';
 export function FingerprintAuth({ navigation }: ScreenProps<'FingerprintAuth'>) {
   const session = useSession();
   const { localAuth } = usePlatform();
-  const [loading, setLoading] = useState(true);
   useBackKeyPolicy('refuse');
 
+  // Runs once, 4 s after the gate opened; the first screen is replaced at most once.
+  const decision = useLoad(
+    useCallback(
+      async (signal: AbortSignal) => {
+        await pause(START_DECISION_DELAY_MS, signal);
+        return { ok: true as const, value: await decideStart(session, localAuth) };
+      },
+      [session, localAuth],
+    ),
+    'start',
+  ).value;
   useEffect(() => {
-    let alive = true;
-    const timer = setTimeout(() => {
-      void decideStart(session, localAuth).then((decision) => {
-        if (!alive) return;
-        if (decision === 'index') navigation.replace('Index');
-        else setLoading(false);
-      });
-    }, START_DECISION_DELAY_MS);
-    return () => {
-      alive = false;
-      clearTimeout(timer);
-    };
-  }, [session, localAuth, navigation]);
+    if (decision === 'index') navigation.replace('Index');
+  }, [decision, navigation]);
+  const loading = decision !== 'unlock';
 
+  const unlocking = useTask(() => unlock(localAuth));
   const onFingerprint = async () => {
-    if (await unlock(localAuth)) navigation.replace('Index');
+    if (await unlocking.run()) navigation.replace('Index');
   };
 
   return (

@@ -1,29 +1,29 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { RefreshControl, StyleSheet, View } from 'react-native';
 
 import { HomeHeader } from './home_header';
 import { arsipIdOf, getPref, HOME_TEXT, letterDetailParams, searchTarget, signOutOfApp, suratMasukMember } from './home_logic';
-import type { HomeCopies } from './home_logic';
 import { HomeMenu } from './home_menu';
 import type { HomeMenuEntry } from './home_menu';
 import { VerificationCard } from './home_verification_card';
+import { openFreshHome } from './navigation';
 import type { ScreenProps } from './routes';
 import { SignOutDialog } from './sign_out_dialog';
 import { PagedList } from '../core/api/paged_list_view';
 import { usePagedList } from '../core/api/use_paged_list';
+import { useTask } from '../core/hooks/use_action';
+import { useLoad } from '../core/hooks/use_load';
 import { useConnectivityStatus } from '../core/services/connectivity';
 import { useApi, useSession } from '../core/services/services';
 import { ColorConstant } from '../core/utils/color_constant';
-import { useUpdatePrompt } from '../core/version/update_prompt';
 import type { PaginateSuratMasuk } from '../models/paginate_surat_masuk';
 import { usePlatform } from '../platform/provider';
 import { useBackKeyPolicy } from '../utilities/back_key_policy';
 import { ListCardSurat } from '../utilities/list_card_surat';
 import { useNotice } from '../utilities/message_bar';
+import { useUpdatePrompt } from '../utilities/update_prompt';
 
 const REFRESH_PAUSE_MS = 2000;
-
-type Loaded = { copies: HomeCopies; countTte: string };
 
 /** The home screen of a signed-in user: the incoming letters, the search, the menu and sign-out. */
 export function Index({ navigation }: ScreenProps<'Index'>) {
@@ -33,39 +33,24 @@ export function Index({ navigation }: ScreenProps<'Index'>) {
   const notices = useNotice();
   const offline = useConnectivityStatus() === 'disconnected';
   const { _updatingVersion, updatePrompt } = useUpdatePrompt();
-  const [loaded, setLoaded] = useState<Loaded | undefined>();
   const [searching, setSearching] = useState(false);
   const [searchText, setSearchText] = useState('');
   const [menuOpen, setMenuOpen] = useState(false);
   const [signOutOpen, setSignOutOpen] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
-  const alive = useRef(true);
-  const signingOut = useRef(false);
   useBackKeyPolicy('exit');
 
+  const opening = useLoad(
+    useCallback(async () => ({ ok: true as const, value: await getPref({ api, session, appInfo }) }), [api, session, appInfo]),
+    'opening',
+  ).value;
   useEffect(() => {
-    alive.current = true;
-    void getPref({ api, session, appInfo }).then((opening) => {
-      if (!alive.current) return;
-      switch (opening.kind) {
-        case 'signIn':
-          navigation.replace('LoginPage');
-          return;
-        case 'admin':
-          navigation.replace('AdminView');
-          return;
-        case 'stopped':
-          return;
-        case 'loaded':
-          // The prompt opens over the screen; the list does not wait for it.
-          if (opening.updateDue) _updatingVersion();
-          setLoaded({ copies: opening.copies, countTte: opening.countTte });
-      }
-    });
-    return () => {
-      alive.current = false;
-    };
-  }, [api, session, appInfo, navigation, _updatingVersion]);
+    if (opening?.kind === 'signIn') navigation.replace('LoginPage');
+    else if (opening?.kind === 'admin') navigation.replace('AdminView');
+    // The prompt opens over the screen; the list does not wait for it.
+    else if (opening?.kind === 'loaded' && opening.updateDue) _updatingVersion();
+  }, [opening, navigation, _updatingVersion]);
+  const loaded = opening?.kind === 'loaded' ? opening : undefined;
 
   const copies = loaded?.copies;
   const member = useMemo(() => (copies ? suratMasukMember(api, copies) : undefined), [api, copies]);
@@ -73,7 +58,7 @@ export function Index({ navigation }: ScreenProps<'Index'>) {
 
   useEffect(() => {
     if (!refreshing) return undefined;
-    const timer = setTimeout(() => navigation.replace('Index'), REFRESH_PAUSE_MS);
+    const timer = setTimeout(() => openFreshHome(navigation), REFRESH_PAUSE_MS);
     return () => clearTimeout(timer);
   }, [refreshing, navigation]);
 
@@ -110,13 +95,11 @@ export function Index({ navigation }: ScreenProps<'Index'>) {
     }
   };
 
+  // A second request could undo what the first one stored, so one at a time.
+  const signOut = useTask(() => signOutOfApp({ api, session, push }, copies));
   const keluar = async () => {
-    // A second request could undo what the first one stored, so one at a time.
-    if (signingOut.current) return;
-    signingOut.current = true;
-    const result = await signOutOfApp({ api, session, push }, copies);
-    signingOut.current = false;
-    if (!alive.current) return;
+    const result = await signOut.run();
+    if (!result) return;
     switch (result.kind) {
       case 'notice':
         notices.error(result.message);
@@ -127,7 +110,7 @@ export function Index({ navigation }: ScreenProps<'Index'>) {
         navigation.replace('LoginPage');
         return;
       case 'account':
-        navigation.replace('Index');
+        openFreshHome(navigation);
         return;
       case 'failed':
         return;

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import type { ReactNode } from 'react';
 import {
   ActivityIndicator,
@@ -18,6 +18,7 @@ import type { TextInputProps } from 'react-native';
 
 import { signIn } from './login_logic';
 import type { ScreenProps } from './routes';
+import { useTask } from '../core/hooks/use_action';
 import { useApi, useSession } from '../core/services/services';
 import { isAdminAccount, isSignedIn } from '../core/session/session_store';
 import { ColorConstant, Material } from '../core/utils/color_constant';
@@ -34,29 +35,21 @@ export function LoginPage({ navigation }: ScreenProps<'LoginPage'>) {
   const [password, setPassword] = useState('');
   const [errormsg, setErrormsg] = useState('');
   const [error, setError] = useState(false);
-  const [showprogress, setShowprogress] = useState(false);
   const [passwordVisible, setPasswordVisible] = useState(false);
-  const alive = useRef(true);
-  const attempting = useRef(false);
+  // One attempt at a time; a second press while the spinner shows is ignored.
+  const attempt = useTask((typedUsername: string, typedPassword: string) =>
+    signIn({ api, session, push, device }, typedUsername, typedPassword),
+  );
+  const showprogress = attempt.pending;
   useBackKeyPolicy('refuse');
 
   useEffect(() => {
-    alive.current = true;
     if (isSignedIn(session)) navigation.replace(isAdminAccount(session) ? 'AdminView' : 'Index');
-    return () => {
-      alive.current = false;
-    };
   }, [session, navigation]);
 
   const startLogin = async () => {
-    // One attempt at a time; a second press while the spinner shows is ignored.
-    if (attempting.current) return;
-    attempting.current = true;
-    setShowprogress(true);
-    const result = await signIn({ api, session, push, device }, username, password);
-    attempting.current = false;
-    if (!alive.current) return;
-    setShowprogress(false);
+    const result = await attempt.run(username, password);
+    if (!result) return;
     if (result.kind === 'error') {
       setErrormsg(result.message);
       setError(true);

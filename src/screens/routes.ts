@@ -1,5 +1,17 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
+/** The eight values the disposition screens hand each other, in their order. */
+export type DisposisiArgs = {
+  arsipSurat: string;
+  arsipId: string;
+  nip: string;
+  suratNomor: string;
+  suratPerihal: string;
+  struktur: string;
+  strukturLevel: string;
+  opd: string;
+};
+
 /**
  * Every screen and the plain texts it is opened with. A value the caller
  * does not hold is handed on as "0" (list screens) or "" (settings).
@@ -11,11 +23,23 @@ export type RootStackParamList = {
   AdminView: undefined;
   Search: { keyword: string; opd: string; struktur: string; strukturLevel: string };
   DetailSuratMasuk: { arsipId: string; arsipSurat: string; origin: string; suratDibuat: string };
+  PDFScreen: { url: string; title: string };
+  PhotoViewer: { url: string };
+  DisposisiInner: DisposisiArgs;
+  DisposisiInnerSend: DisposisiArgs;
   VerifikasiSurat: { opd: string };
+  DetailVerifikasiSurat: { suratId: string };
   Ecertificate: { struktur: string };
+  DetailCertificate: { idEcertificate: string };
+  ScanSurat: undefined;
   DraftSurat: undefined;
   Pengaturan: { nip: string; username: string; password: string };
-  ScanSurat: undefined;
+  PengaturanProfil: { nip: string };
+  PengaturanAkun: { nip: string };
+  PengaturanKeamanan: { nip: string };
+  PengaturanFaq: undefined;
+  PengaturanKeamananDoubleAccount: undefined;
+  LoginPageDoubleAccount: undefined;
 };
 
 export type RouteName = keyof RootStackParamList;

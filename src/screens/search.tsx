@@ -1,5 +1,5 @@
 import { useCallback, useMemo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { arsipIdOf, letterDetailParams } from './home_logic';
 import type { ScreenProps } from './routes';
@@ -10,15 +10,13 @@ import { useApi } from '../core/services/services';
 import { ColorConstant } from '../core/utils/color_constant';
 import { FontFamily } from '../core/utils/fonts';
 import type { PaginateSuratMasuk } from '../models/paginate_surat_masuk';
-import { useBackKeyPolicy } from '../utilities/back_key_policy';
 import { ListCardSurat } from '../utilities/list_card_surat';
-import { TitleBar } from '../utilities/title_bar';
+import { ScreenScaffold } from '../utilities/screen_scaffold';
 
 /** The incoming letters that match a search text from the home screen. */
 export function Search({ navigation, route }: ScreenProps<'Search'>) {
   const api = useApi();
   const { keyword, opd, struktur, strukturLevel } = route.params;
-  useBackKeyPolicy('refuse');
   const member = useMemo(
     () => searchMember(api, { keyword, opd, struktur, strukturLevel }),
     [api, keyword, opd, struktur, strukturLevel],
@@ -31,8 +29,7 @@ export function Search({ navigation, route }: ScreenProps<'Search'>) {
   const renderCard = useCallback((item: PaginateSuratMasuk) => <ListCardSurat item={item} onPress={openLetter} />, [openLetter]);
 
   return (
-    <View style={styles.screen}>
-      <TitleBar title={SEARCH_TEXT.title} onBack={() => navigation.pop()} />
+    <ScreenScaffold title={SEARCH_TEXT.title} onBack={() => navigation.pop()} bodyStyle={styles.body}>
       <PagedList
         list={results}
         keyOf={arsipIdOf}
@@ -44,12 +41,12 @@ export function Search({ navigation, route }: ScreenProps<'Search'>) {
         testID="letter-list"
         contentStyle={styles.content}
       />
-    </View>
+    </ScreenScaffold>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: ColorConstant.whiteModify },
-  content: { paddingHorizontal: 16, paddingTop: 10 },
+  body: { paddingTop: 10 },
+  content: { paddingHorizontal: 16 },
   heading: { margin: 10, fontSize: 14, color: ColorConstant.gray900, fontFamily: FontFamily.generalSans },
 });

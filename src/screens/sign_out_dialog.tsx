@@ -1,10 +1,6 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
-
-import { ColorConstant, Material } from '../core/utils/color_constant';
-import { FontFamily } from '../core/utils/fonts';
+import { Material } from '../core/utils/color_constant';
 import { AlertDialog } from '../utilities/alert_dialog';
-import { Icon } from '../utilities/icon_button';
-import type { IconName } from '../utilities/icon_button';
+import { DialogButton } from '../utilities/dialog_button';
 
 /** "Keluar Aplikasi": stays open while the sign-out runs and after it fails. */
 export function SignOutDialog({ visible, onClose, onSignOut }: { visible: boolean; onClose: () => void; onSignOut: () => void }) {
@@ -25,22 +21,3 @@ export function SignOutDialog({ visible, onClose, onSignOut }: { visible: boolea
     />
   );
 }
-
-function DialogButton({ label, icon, color, onPress }: { label: string; icon: IconName; color: string; onPress: () => void }) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      onPress={onPress}
-      style={({ pressed }) => [styles.button, { backgroundColor: color }, pressed && styles.pressed]}
-    >
-      <Icon name={icon} size={18} color={ColorConstant.whiteA700} />
-      <Text style={styles.label}>{label}</Text>
-    </Pressable>
-  );
-}
-
-const styles = StyleSheet.create({
-  button: { flexDirection: 'row', alignItems: 'center', borderRadius: 15, paddingHorizontal: 16, paddingVertical: 10, elevation: 2 },
-  pressed: { opacity: 0.8 },
-  label: { color: ColorConstant.whiteA700, fontSize: 14, fontWeight: '600', fontFamily: FontFamily.generalSans, marginLeft: 8 },
-});

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -5,20 +6,44 @@ import { IconButton } from './icon_button';
 import { ColorConstant } from '../core/utils/color_constant';
 import { FontFamily } from '../core/utils/fonts';
 
-/** The dark blue bar of inner screens: a back chevron and a one-line title. */
-export function TitleBar({ title, onBack }: { title: string; onBack: () => void }) {
+export type BackIcon = 'chevron' | 'arrow';
+
+/** The dark blue bar of inner screens: a back control, a one-line title and optional actions at its end. */
+export function TitleBar({
+  title,
+  onBack,
+  backIcon = 'chevron',
+  actions,
+}: {
+  title: string;
+  onBack?: () => void;
+  /** A left chevron (30) on the letter screens, a plain arrow on the settings screens. */
+  backIcon?: BackIcon;
+  actions?: ReactNode;
+}) {
   const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.bar, { paddingTop: insets.top }]}>
-      <IconButton icon="chevron-left" label="Kembali" color={ColorConstant.whiteA700} size={30} onPress={onBack} />
-      <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+    <View style={[styles.bar, { paddingTop: insets.top }, onBack ? null : styles.noBack]}>
+      {onBack ? (
+        <IconButton
+          icon={backIcon === 'chevron' ? 'chevron-left' : 'arrow-back'}
+          label="Kembali"
+          color={ColorConstant.whiteA700}
+          size={backIcon === 'chevron' ? 30 : 24}
+          onPress={onBack}
+        />
+      ) : null}
+      <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail" accessibilityRole="header">
         {title}
       </Text>
+      {actions ? <View style={styles.actions}>{actions}</View> : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  bar: { backgroundColor: ColorConstant.darkBlue, flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingRight: 16 },
-  title: { flex: 1, color: ColorConstant.whiteA700, fontSize: 18, fontFamily: FontFamily.generalSans, marginLeft: 4 },
+  bar: { backgroundColor: ColorConstant.darkBlue, flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingRight: 8 },
+  noBack: { paddingLeft: 16 },
+  title: { flex: 1, color: ColorConstant.whiteA700, fontSize: 18, fontFamily: FontFamily.generalSans, marginLeft: 4, marginRight: 8 },
+  actions: { flexDirection: 'row', alignItems: 'center' },
 });

@@ -1,18 +1,13 @@
 import { Platform } from 'react-native';
 
+import type { RealtimeDatabaseOptions } from '../../platform/ports';
+
 /**
  * Installation settings, fixed at build time from EXPO_PUBLIC_* variables.
  * Expo inlines `process.env.EXPO_PUBLIC_*` only when written out literally,
  * so each variable is named in full below.
  */
-export type RealtimeDatabaseOptions = {
-  apiKey: string;
-  appId: string;
-  messagingSenderId: string;
-  projectId: string;
-  databaseURL: string;
-  storageBucket: string;
-};
+export type { RealtimeDatabaseOptions };
 
 export type Settings = {
   apiBaseUrl: string;

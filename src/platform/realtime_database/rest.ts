@@ -1,5 +1,4 @@
-import type { RealtimeDatabaseOptions } from '../../core/config/settings';
-import type { HttpPort, RealtimeDatabasePort } from '../ports';
+import type { HttpPort, RealtimeDatabaseOptions, RealtimeDatabasePort } from '../ports';
 
 /** The realtime database's REST protocol: PUT of JSON at <url>/<path>.json. */
 export function createRealtimeDatabase(http: HttpPort, timeoutMs: number): RealtimeDatabasePort {

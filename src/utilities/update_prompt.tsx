@@ -2,12 +2,12 @@ import { useCallback, useState } from 'react';
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { openStoreListing } from './version_check';
-import { usePlatform } from '../../platform/provider';
-import { AlertDialog } from '../../utilities/alert_dialog';
-import { useSettings } from '../services/services';
-import { Material } from '../utils/color_constant';
-import { FontFamily } from '../utils/fonts';
+import { AlertDialog } from './alert_dialog';
+import { useSettings } from '../core/services/services';
+import { Material } from '../core/utils/color_constant';
+import { FontFamily } from '../core/utils/fonts';
+import { openStoreListing } from '../core/version/version_check';
+import { usePlatform } from '../platform/provider';
 
 export const UPDATE_PROMPT_TEXT = {
   title: 'Updating Version',

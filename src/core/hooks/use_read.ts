@@ -1,0 +1,18 @@
+import { useCallback } from 'react';
+
+import { useLoad } from './use_load';
+import type { Load } from './use_load';
+import type { AnswerOf, PathOf, ReadName } from '../api/endpoints';
+import { useApi } from '../services/services';
+
+/**
+ * One read of the office server for a screen: sent when the screen opens (or
+ * once `values` are known; `undefined` waits), again on `reload`, and dropped
+ * when its answer comes after the screen has closed.
+ */
+export function useRead<N extends ReadName>(name: N, values: Record<PathOf<N>, string> | undefined): Load<AnswerOf<N>> {
+  const api = useApi();
+  const key = values === undefined ? undefined : `${name}|${JSON.stringify(values)}`;
+  const loader = useCallback(() => api.read(name, values as Record<PathOf<N>, string>), [api, name, values]);
+  return useLoad(loader, key);
+}

@@ -1,0 +1,47 @@
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { Icon } from './icon_button';
+import type { IconName } from './icon_button';
+import { ColorConstant } from '../core/utils/color_constant';
+import { FontFamily } from '../core/utils/fonts';
+
+export type DialogButtonProps = {
+  label: string;
+  onPress: () => void;
+  /** The filled background; the label is white on it. */
+  color: string;
+  icon?: IconName;
+  testID?: string;
+};
+
+/** A filled button of the app's dialogs: rounded by 15, white label, an optional icon before it. */
+export function DialogButton({ label, onPress, color, icon, testID }: DialogButtonProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      testID={testID}
+      style={({ pressed }) => [styles.button, { backgroundColor: color }, pressed && styles.pressed]}
+    >
+      {icon ? <Icon name={icon} size={18} color={ColorConstant.whiteA700} /> : null}
+      <Text style={[styles.label, icon ? styles.afterIcon : null]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 15,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    minHeight: 40,
+    elevation: 2,
+  },
+  pressed: { opacity: 0.8 },
+  label: { color: ColorConstant.whiteA700, fontSize: 14, fontWeight: '600', fontFamily: FontFamily.generalSans },
+  afterIcon: { marginLeft: 8 },
+});

@@ -1,0 +1,88 @@
+import type { ReactNode } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Loading } from './loading';
+import type { LoadStatus } from '../core/hooks/use_load';
+import { ColorConstant, Material } from '../core/utils/color_constant';
+import { FontFamily } from '../core/utils/fonts';
+
+export const LOAD_STATE_TEXT = { failed: 'Data tidak dapat dimuat.', retry: 'Coba lagi' } as const;
+
+export type LoadStateProps = {
+  status: LoadStatus;
+  /** Given, a failure offers "Coba lagi", which calls it. */
+  onRetry?: () => void;
+  /**
+   * While loading: "page" is the full loading view of the detail screens,
+   * "box" the spinner in a 100 by 100 box of lists and settings bodies.
+   */
+  look?: 'page' | 'box';
+  /**
+   * After a failure: "message" shows an error line (with "Coba lagi" when
+   * retry is possible); "box" keeps the spinner box, with "Coba lagi" under
+   * it; "empty" shows nothing.
+   */
+  failedLook?: 'message' | 'box' | 'empty';
+  testID?: string;
+  /** Drawn once loaded. */
+  children: ReactNode | (() => ReactNode);
+};
+
+/** One view for a read's three states: loading, failed and loaded. */
+export function LoadState({ status, onRetry, look = 'page', failedLook, testID, children }: LoadStateProps) {
+  if (status === 'loaded') return <>{typeof children === 'function' ? children() : children}</>;
+  if (status === 'loading') return look === 'page' ? <Loading /> : <SpinnerBox testID={testID} />;
+  const failed = failedLook ?? (look === 'page' ? 'message' : 'box');
+  if (failed === 'empty') return null;
+  if (failed === 'box') {
+    return (
+      <View style={styles.boxColumn}>
+        <SpinnerBox testID={testID} />
+        {onRetry ? <RetryButton onPress={onRetry} /> : null}
+      </View>
+    );
+  }
+  return (
+    <View style={styles.failed} testID={testID ? `${testID}-failed` : 'load-failed'}>
+      <Text style={styles.failedText} accessibilityRole="alert">
+        {LOAD_STATE_TEXT.failed}
+      </Text>
+      {onRetry ? <RetryButton onPress={onRetry} /> : null}
+    </View>
+  );
+}
+
+/** The spinner in a 100 by 100 box, centred, that lists and settings bodies show while they load. */
+export function SpinnerBox({ testID }: { testID?: string }) {
+  return (
+    <View style={styles.boxPlace}>
+      <View style={styles.box} testID={testID ?? 'spinner-box'}>
+        <ActivityIndicator color={ColorConstant.darkBlue} size="large" />
+      </View>
+    </View>
+  );
+}
+
+function RetryButton({ onPress }: { onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={onPress}
+      style={({ pressed }) => [styles.retry, pressed && styles.pressed]}
+      testID="retry"
+    >
+      <Text style={styles.retryText}>{LOAD_STATE_TEXT.retry}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  boxColumn: { alignItems: 'center' },
+  boxPlace: { alignItems: 'center', justifyContent: 'center', alignSelf: 'stretch' },
+  box: { width: 100, height: 100, alignItems: 'center', justifyContent: 'center' },
+  failed: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  failedText: { fontSize: 16, color: ColorConstant.gray900, fontFamily: FontFamily.generalSans, textAlign: 'center', marginBottom: 12 },
+  retry: { borderRadius: 20, borderWidth: 1, borderColor: Material.blue, paddingHorizontal: 20, paddingVertical: 8, minHeight: 40, justifyContent: 'center' },
+  pressed: { opacity: 0.7 },
+  retryText: { color: Material.blue, fontSize: 14, fontWeight: '600', fontFamily: FontFamily.generalSans },
+});
