@@ -5,6 +5,7 @@ import { countBelumTteSchema } from '../../models/count_belum_tte';
 import { paginateSuratMasukSchema } from '../../models/paginate_surat_masuk';
 import { accountRecordSchema, signInRecordSchema } from '../../models/user_record';
 import { versionSchema } from '../../models/version';
+import { webAppUrlSchema } from '../../models/web_app_url';
 
 /** JSON reads spell their one header two ways; "none" reads send no header. */
 export type ReadHeader = 'none' | 'Accept' | 'accept';
@@ -75,6 +76,8 @@ export const endpoints = {
   getVersion: read({ path: [], header: 'accept', answer: versionSchema, checkStatus: false }),
   'getSuratMasuk/': page({ path: LETTER_LIST_PATH, item: paginateSuratMasukSchema }),
   'getSuratMasukSearch/': page({ path: LETTER_LIST_PATH, item: paginateSuratMasukSchema }),
+  // The draft letters page and the admin console: where the server's web application lives.
+  getUrl: read({ path: [], header: 'accept', answer: webAppUrlSchema, checkStatus: false }),
 } as const;
 
 export type Endpoints = typeof endpoints;
