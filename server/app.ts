@@ -14,6 +14,7 @@ import { registerLetterRoutes } from './routes/letters';
 import { registerRtdbRoutes } from './routes/rtdb';
 import { registerTestControlRoutes } from './routes/test_control';
 import { registerWebRoutes } from './routes/web';
+import { registerWebPageRoutes } from './routes/web_pages';
 import { createState } from './state';
 import type { ServerContext } from './state';
 
@@ -47,6 +48,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   registerAppInfoRoutes(api, ctx);
 
   registerRtdbRoutes(app, ctx);
+  registerWebPageRoutes(app, api, ctx);
   if (options.testControl) registerTestControlRoutes(app, api, ctx);
   registerWebRoutes(app, options.staticDir);
   return app;

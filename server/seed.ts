@@ -6,6 +6,8 @@
  * instance (and each reset) starts from the same state. Everything is
  * deterministic: no clock, no randomness.
  */
+import { createDraftSeed } from './seed_webpages';
+import type { DraftLetter } from './seed_webpages';
 import { akhirPekan, awalHari, bulanRomawi, tahun, wib } from './tanggal';
 
 export const PEMERINTAH = 'Pemerintah Kabupaten Rimbawangi';
@@ -86,6 +88,8 @@ export interface SeedData {
   letters: Letter[];
   inbox: InboxEntry[];
   signatureRequests: SignatureRequest[];
+  /** the web application's draft letters */
+  drafts: DraftLetter[];
 }
 
 const UNITS: readonly Unit[] = [
@@ -409,6 +413,7 @@ export function createSeed(): SeedData {
     letters,
     inbox,
     signatureRequests,
+    drafts: createDraftSeed(),
   };
 }
 
