@@ -103,11 +103,27 @@ describe('document scan and draft letters page', () => {
     await scan.back();
 
     await home.waitFor();
+    // Hold the web application's page, so the loading view can be looked at.
+    let releasePage = () => {};
+    const pageHeld = new Promise<void>((resolve) => {
+      releasePage = resolve;
+    });
+    let pagePassed: Promise<void> | undefined;
+    const holdPage = (route: Route) => {
+      pagePassed = pageHeld.then(() => route.continue());
+      return pagePassed;
+    };
+    await page.route('**/mobile/login/act/qrscanner/**', holdPage);
     await home.choose('Draft Surat');
     const draft = await new DraftSuratPage(page).waitFor();
+    await draft.text('loading .. 0%').waitFor();
+    await page.getByRole('alert').waitFor({ state: 'detached' });
+    await shot(page, 'draft-surat-loading');
+    releasePage();
+    await pagePassed;
+    await page.unroute('**/mobile/login/act/qrscanner/**', holdPage);
     await draft.frame().getByTestId('draft-list').waitFor();
     await draft.loadingView.waitFor({ state: 'detached' });
-    await page.getByRole('alert').waitFor({ state: 'detached' });
     await shot(page, 'draft-surat');
     await draft.clearCache();
     await draft.notice('Clear cache, There were cookies. Now, they are gone!').waitFor();
