@@ -8,6 +8,8 @@
  */
 import { createDetailSeed } from './seed_detail';
 import type { DetailSeed } from './seed_detail';
+import { createDraftSeed } from './seed_webpages';
+import type { DraftLetter } from './seed_webpages';
 import { akhirPekan, awalHari, bulanRomawi, tahun, wib } from './tanggal';
 
 export const PEMERINTAH = 'Pemerintah Kabupaten Rimbawangi';
@@ -90,6 +92,8 @@ export interface SeedData {
   signatureRequests: SignatureRequest[];
   /** the letter details, their files and signing states (seed_detail.ts) */
   detail: DetailSeed;
+  /** the web application's draft letters */
+  drafts: DraftLetter[];
 }
 
 const UNITS: readonly Unit[] = [
@@ -416,6 +420,7 @@ export function createSeed(): SeedData {
     inbox,
     signatureRequests,
     detail: createDetailSeed({ letters, inbox, accounts, units }),
+    drafts: createDraftSeed(),
   };
 }
 

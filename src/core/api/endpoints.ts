@@ -7,6 +7,7 @@ import { paginateSuratMasukSchema } from '../../models/paginate_surat_masuk';
 import { suratMasukDetailSchema } from '../../models/surat_masuk_detail';
 import { accountRecordSchema, signInRecordSchema } from '../../models/user_record';
 import { versionSchema } from '../../models/version';
+import { webAppUrlSchema } from '../../models/web_app_url';
 
 /** JSON reads spell their one header two ways; "none" reads send no header. */
 export type ReadHeader = 'none' | 'Accept' | 'accept';
@@ -101,6 +102,8 @@ export const endpoints = {
   postTTEAsmanan: signing(['surat_id', 'pin', 'nip', 'opd', 'arsip_id']),
   postTTE: signing(['surat_id', 'pin', 'nip']),
   postTTECertificate: signing(['idcert', 'pin', 'nip']),
+  // The draft letters page and the admin console: where the server's web application lives.
+  getUrl: read({ path: [], header: 'accept', answer: webAppUrlSchema, checkStatus: false }),
 } as const;
 
 export type Endpoints = typeof endpoints;
