@@ -10,6 +10,7 @@ import { createApi } from './endpoints';
 import { installApiHooks } from './faults';
 import { registerAppInfoRoutes } from './routes/app_info';
 import { registerAuthRoutes } from './routes/auth';
+import { registerFileRoutes } from './routes/files';
 import { registerLetterRoutes } from './routes/letters';
 import { registerRtdbRoutes } from './routes/rtdb';
 import { registerTestControlRoutes } from './routes/test_control';
@@ -47,6 +48,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   registerAppInfoRoutes(api, ctx);
 
   registerRtdbRoutes(app, ctx);
+  registerFileRoutes(app, ctx);
   if (options.testControl) registerTestControlRoutes(app, api, ctx);
   registerWebRoutes(app, options.staticDir);
   return app;

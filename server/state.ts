@@ -33,6 +33,16 @@ export interface Fault {
   times: number;
 }
 
+/** A planned misbehaviour of the document downloads (/files/ and the example certificate). */
+export interface FileFault {
+  /** answer with this status and no document */
+  status?: number;
+  /** stream the document in small pieces over this many milliseconds */
+  slowMs?: number;
+  /** answers left that use this fault */
+  times: number;
+}
+
 export interface LoggedRequest {
   endpoint: string;
   method: string;
@@ -51,6 +61,9 @@ export interface ServerState {
   requestLog: LoggedRequest[];
   /** the realtime database's tree; null when empty */
   rtdb: unknown;
+  /** every document download, oldest first, for the tests' request counts */
+  fileRequests: { method: string; path: string }[];
+  fileFaults: FileFault[];
 }
 
 export function createState(): ServerState {
@@ -62,6 +75,8 @@ export function createState(): ServerState {
     faults: new Map(),
     requestLog: [],
     rtdb: null,
+    fileRequests: [],
+    fileFaults: [],
   };
 }
 
