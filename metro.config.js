@@ -4,6 +4,8 @@ const path = require('node:path');
 
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { copyPdfEngineFiles } = require('./scripts/pdf_engine_files');
+
 /**
  * Babel inlines the EXPO_PUBLIC_* values, but Metro does not key its transform
  * cache on them; a digest of the sorted entries does. Only the digest is kept,
@@ -24,6 +26,9 @@ config.cacheVersion = `navelo-${settingsDigest(process.env)}`;
 // Expo's own store class keeps binary transform results as they are.
 const [defaultStore] = config.cacheStores;
 config.cacheStores = [new defaultStore.constructor({ root: path.join(__dirname, 'node_modules', '.cache', 'metro') })];
+
+// The web PDF viewer's worker and data files, served from the app's own origin.
+copyPdfEngineFiles(__dirname);
 
 module.exports = config;
 module.exports.settingsDigest = settingsDigest;

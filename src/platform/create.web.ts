@@ -2,19 +2,24 @@ import { createAppInfo } from './app_info/web';
 import { createBackKey } from './back_key/web';
 import { createConnectivity } from './connectivity/web';
 import { createDevice } from './device/web';
+import { createDownloader } from './downloader/web';
+import { createFileCache } from './file_cache/web';
 import { createFetchHttp } from './http/fetch_http';
 import { createLocalAuth } from './local_auth/web';
+import { createPdfView } from './pdf_view/web';
 import type { Platform, PlatformConfig } from './ports';
 import { createPreferences } from './preferences/web';
 import { createPush } from './push/web';
 import { createRealtimeDatabase } from './realtime_database/rest';
 import { createSecureStore } from './secure_store/web';
+import { createShare } from './share/web';
 import { createUrlLauncher } from './url_launcher/web';
 
 /** The browser's stand-ins for the phone's facilities. */
 export function createPlatform(settings: PlatformConfig): Platform {
   const http = createFetchHttp();
   const preferences = createPreferences();
+  const fileCache = createFileCache();
   return {
     preferences,
     secureStore: createSecureStore(),
@@ -27,5 +32,9 @@ export function createPlatform(settings: PlatformConfig): Platform {
     connectivity: createConnectivity(`${settings.apiBaseUrl}getVersion`),
     urlLauncher: createUrlLauncher(),
     backKey: createBackKey(),
+    fileCache,
+    pdfView: createPdfView(fileCache),
+    downloader: createDownloader(fileCache),
+    share: createShare(),
   };
 }
