@@ -29,6 +29,10 @@ export type Demo = {
   fault(fault: Record<string, unknown>): Promise<void>;
   setVersion(name: string): Promise<void>;
   requests(endpoint: string): Promise<{ method: string; url: string; query: Record<string, string>; form: Record<string, string> }[]>;
+  /** The document downloads the server answered (/files/ and the example certificate). */
+  fileRequests(): Promise<{ method: string; path: string }[]>;
+  /** The next document download answers slowly (`slowMs`) or with an error `status`. */
+  fileFault(fault: { slowMs?: number; status?: number; times?: number }): Promise<void>;
   close(): Promise<void>;
 };
 
@@ -51,6 +55,8 @@ export async function startDemo(): Promise<Demo> {
     fault: (fault) => post('/__test/fault', fault),
     setVersion: (name) => post('/__test/version', { name }),
     requests: async (endpoint) => (await fetch(`${baseUrl}/__test/requests?endpoint=${encodeURIComponent(endpoint)}`)).json(),
+    fileRequests: async () => (await fetch(`${baseUrl}/__test/file-requests`)).json(),
+    fileFault: (fault) => post('/__test/file-fault', fault),
     close: () => app.close(),
   };
 }
