@@ -11,6 +11,7 @@ import { installApiHooks } from './faults';
 import { registerAppInfoRoutes } from './routes/app_info';
 import { registerAuthRoutes } from './routes/auth';
 import { registerFileRoutes } from './routes/files';
+import { registerLetterDetailRoutes } from './routes/letter_detail';
 import { registerLetterRoutes } from './routes/letters';
 import { registerRtdbRoutes } from './routes/rtdb';
 import { registerTestControlRoutes } from './routes/test_control';
@@ -45,6 +46,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   const api = createApi(app);
   registerAuthRoutes(api, ctx);
   registerLetterRoutes(api, ctx);
+  registerLetterDetailRoutes(api, ctx);
   registerAppInfoRoutes(api, ctx);
 
   registerRtdbRoutes(app, ctx);

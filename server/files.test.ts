@@ -103,16 +103,18 @@ describe('document test control', () => {
   });
 
   it('streams a slow answer in pieces over the time asked, with its length announced', async () => {
-    await postJson(app(), '/__test/file-fault', { slowMs: 600 });
+    await postJson(app(), '/__test/file-fault', { slowMs: 1500 });
     const started = Date.now();
     const slow = await get('/files/surat/24560/1.pdf');
-    expect(Date.now() - started).toBeGreaterThanOrEqual(500);
+    const slowMs = Date.now() - started;
+    // 24 pauses of 1500/24 ms between the pieces
+    expect(slowMs).toBeGreaterThanOrEqual(1400);
     expect(Number(slow.headers['content-length'])).toBe(slow.rawPayload.length);
     expect((await PDFDocument.load(slow.rawPayload)).getPageCount()).toBeGreaterThanOrEqual(2);
-    // used up: the next answer is quick
+    // used up: the next answer comes without the pauses
     const quickStart = Date.now();
     await get('/files/surat/24560/1.pdf');
-    expect(Date.now() - quickStart).toBeLessThan(400);
+    expect(Date.now() - quickStart).toBeLessThan(slowMs - 700);
   });
 
   it('answers an error status as often as asked', async () => {

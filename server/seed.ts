@@ -6,6 +6,8 @@
  * instance (and each reset) starts from the same state. Everything is
  * deterministic: no clock, no randomness.
  */
+import { createDetailSeed } from './seed_detail';
+import type { DetailSeed } from './seed_detail';
 import { akhirPekan, awalHari, bulanRomawi, tahun, wib } from './tanggal';
 
 export const PEMERINTAH = 'Pemerintah Kabupaten Rimbawangi';
@@ -86,6 +88,8 @@ export interface SeedData {
   letters: Letter[];
   inbox: InboxEntry[];
   signatureRequests: SignatureRequest[];
+  /** the letter details, their files and signing states (seed_detail.ts) */
+  detail: DetailSeed;
 }
 
 const UNITS: readonly Unit[] = [
@@ -402,13 +406,16 @@ export function createSeed(): SeedData {
     };
   });
 
+  const units = UNITS.map((u) => ({ ...u }));
+  const accounts = ACCOUNTS.map((a) => ({ ...a }));
   return {
     pemerintah: PEMERINTAH,
-    units: UNITS.map((u) => ({ ...u })),
-    accounts: ACCOUNTS.map((a) => ({ ...a })),
+    units,
+    accounts,
     letters,
     inbox,
     signatureRequests,
+    detail: createDetailSeed({ letters, inbox, accounts, units }),
   };
 }
 

@@ -22,7 +22,8 @@ export class PdfViewerPage extends Screen {
   static async openFileRow(page: Page, row = 0): Promise<{ viewer: PdfViewerPage; title: string }> {
     const fileRow = new Screen(page).visible(page.getByTestId('file-row')).nth(row);
     await fileRow.waitFor();
-    const title = (await fileRow.innerText()).trim();
+    // the row's text without its icon (a glyph of the icon font's private-use range)
+    const title = (await fileRow.innerText()).replace(/[\uE000-\uF8FF]/g, '').trim();
     await fileRow.click();
     const viewer = new PdfViewerPage(page);
     await viewer.byLabel('Unduh').waitFor();

@@ -38,6 +38,8 @@ export function createPdfjsView(cache: FileCachePort) {
     cMapUrl: `${base}cmaps/`,
     cMapPacked: true,
     standardFontDataUrl: `${base}standard_fonts/`,
+    // the engine's own copies of the standard fonts, so a page looks the same in every browser
+    useSystemFonts: false,
     wasmUrl: `${base}wasm/`,
     iccUrl: `${base}iccs/`,
     enableXfa: false,
