@@ -10,6 +10,7 @@ import { createApi } from './endpoints';
 import { installApiHooks } from './faults';
 import { registerAppInfoRoutes } from './routes/app_info';
 import { registerAuthRoutes } from './routes/auth';
+import { registerFileRoutes } from './routes/files';
 import { registerLetterDetailRoutes } from './routes/letter_detail';
 import { registerLetterRoutes } from './routes/letters';
 import { registerRtdbRoutes } from './routes/rtdb';
@@ -54,6 +55,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
 
   registerRtdbRoutes(app, ctx);
   registerWebPageRoutes(app, api, ctx);
+  registerFileRoutes(app, ctx);
   if (options.testControl) registerTestControlRoutes(app, api, ctx);
   registerWebRoutes(app, options.staticDir, options.contentSecurityPolicy ?? contentSecurityPolicy(policyOriginsFromEnv(process.env)));
   return app;
