@@ -10,7 +10,9 @@ import { createApi } from './endpoints';
 import { installApiHooks } from './faults';
 import { registerAppInfoRoutes } from './routes/app_info';
 import { registerAuthRoutes } from './routes/auth';
+import { registerDoubleAccountRoutes } from './routes/double_account';
 import { registerLetterRoutes } from './routes/letters';
+import { registerPengaturanRoutes } from './routes/pengaturan';
 import { registerRtdbRoutes } from './routes/rtdb';
 import { registerTestControlRoutes } from './routes/test_control';
 import { registerWebRoutes } from './routes/web';
@@ -45,6 +47,8 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   registerAuthRoutes(api, ctx);
   registerLetterRoutes(api, ctx);
   registerAppInfoRoutes(api, ctx);
+  registerPengaturanRoutes(api, ctx);
+  registerDoubleAccountRoutes(api, ctx);
 
   registerRtdbRoutes(app, ctx);
   if (options.testControl) registerTestControlRoutes(app, api, ctx);

@@ -1,11 +1,14 @@
 /**
  * Demo data of the office server: Pemerintah Kabupaten Rimbawangi, its units,
- * three linked accounts of the communications office and their letters.
+ * three linked accounts of the communications office (and one more, not yet
+ * linked), their letters, and the settings screens' records.
  *
  * createSeed() builds a fresh, mutable copy on every call, so each server
  * instance (and each reset) starts from the same state. Everything is
  * deterministic: no clock, no randomness.
  */
+import { createPengaturanSeed } from './seed_pengaturan';
+import type { PengaturanSeed } from './seed_pengaturan';
 import { akhirPekan, awalHari, bulanRomawi, tahun, wib } from './tanggal';
 
 export const PEMERINTAH = 'Pemerintah Kabupaten Rimbawangi';
@@ -86,6 +89,8 @@ export interface SeedData {
   letters: Letter[];
   inbox: InboxEntry[];
   signatureRequests: SignatureRequest[];
+  /** employee records and the FAQ of the settings screens */
+  pengaturan: PengaturanSeed;
 }
 
 const UNITS: readonly Unit[] = [
@@ -146,6 +151,21 @@ const ACCOUNTS: readonly Account[] = [
     pegawai_struktur_level: '3',
     pegawai_system: '1',
     linkGroup: 'kominfo',
+  },
+  {
+    // not linked to the others: the account to add through the linking form
+    username: 'kabid.aptika',
+    password: 'aptika2026',
+    pin: '864209',
+    pegawai_nip: '198503172010011015',
+    pegawai_nama: 'Agus Setiawan, S.T., M.T.',
+    pegawai_email: `agus.setiawan@${EMAIL_DOMAIN}`,
+    pegawai_opd: '12',
+    pegawai_struktur: '103',
+    struktur_nama: 'Kepala Bidang Aplikasi Informatika',
+    pegawai_struktur_level: '2',
+    pegawai_system: '0',
+    linkGroup: 'aptika',
   },
 ];
 
@@ -387,6 +407,17 @@ export function createSeed(): SeedData {
         dibaca: i > 10 && i % 2 === 0,
       });
     }
+    if (i % 4 === 2) {
+      // the informatics applications division gets every fourth letter
+      inbox.push({
+        arsip_id: arsipBase + 60000,
+        surat_id: letter.surat_id,
+        opd: '12',
+        struktur: '103',
+        terkirim: new Date(terkirim.getTime() + 25 * MINUTE),
+        dibaca: i > 20,
+      });
+    }
   });
 
   const signatureRequests: SignatureRequest[] = TO_SIGN.map(([kode, klas, perihal, signed], i) => {
@@ -409,6 +440,7 @@ export function createSeed(): SeedData {
     letters,
     inbox,
     signatureRequests,
+    pengaturan: createPengaturanSeed(),
   };
 }
 
