@@ -2,7 +2,10 @@ import { z } from 'zod';
 
 import { CONNECTION_ERROR_TEXT } from './failures';
 import { countBelumTteSchema } from '../../models/count_belum_tte';
+import { doubleAccountListSchema } from '../../models/double_account';
+import { paginateFaqSchema } from '../../models/paginate_faq';
 import { paginateSuratMasukSchema } from '../../models/paginate_surat_masuk';
+import { pegawaiSchema } from '../../models/pegawai';
 import { accountRecordSchema, signInRecordSchema } from '../../models/user_record';
 import { versionSchema } from '../../models/version';
 
@@ -75,6 +78,38 @@ export const endpoints = {
   getVersion: read({ path: [], header: 'accept', answer: versionSchema, checkStatus: false }),
   'getSuratMasuk/': page({ path: LETTER_LIST_PATH, item: paginateSuratMasukSchema }),
   'getSuratMasukSearch/': page({ path: LETTER_LIST_PATH, item: paginateSuratMasukSchema }),
+
+  // Settings and linked accounts.
+  'getPegawai/': read({ path: ['pegawai_nip'], header: 'accept', answer: pegawaiSchema, checkStatus: false }),
+  postUbahData: action({
+    fields: ['table', 'where', 'state', 'field', 'fieldlabel', 'value'],
+    accepts: (code) => code === '200',
+    accepted: z.unknown(),
+    errorText: CONNECTION_ERROR_TEXT.default,
+    logAnswer: true,
+  }),
+  getFaq: page({ path: [], item: paginateFaqSchema }),
+  'getMultipleAccount/': read({
+    path: ['token', 'pegawai_id_notif'],
+    header: 'accept',
+    answer: doubleAccountListSchema,
+    checkStatus: false,
+  }),
+  switchAkun: action({
+    fields: ['token', 'nip', 'password'],
+    accepts: notRefused,
+    accepted: z.object({ data: accountRecordSchema }).transform((a) => a.data),
+    errorText: CONNECTION_ERROR_TEXT.switchAkun,
+    // The record it hands over carries the account's password.
+    logAnswer: false,
+  }),
+  loginDoubleAccountAuth: action({
+    fields: ['token', 'brandmodel', 'username', 'password'],
+    accepts: notRefused,
+    accepted: z.object({ data: signInRecordSchema }).transform((a) => a.data),
+    errorText: CONNECTION_ERROR_TEXT.default,
+    logAnswer: true,
+  }),
 } as const;
 
 export type Endpoints = typeof endpoints;

@@ -1,0 +1,82 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import type { AccessibilityState, StyleProp, TextStyle } from 'react-native';
+
+import { Icon } from './icon_button';
+import type { IconName } from './icon_button';
+import { ColorConstant } from '../core/utils/color_constant';
+import { FontFamily } from '../core/utils/fonts';
+
+export type SettingTileProps = {
+  icon: IconName;
+  title: string;
+  subtitle: string;
+  /** A control at the end of the row; it takes its own taps. */
+  trailing?: ReactNode;
+  /** Without it the row is plain text and ignores taps. */
+  onPress?: () => void;
+  accessibilityState?: AccessibilityState;
+  titleStyle?: StyleProp<TextStyle>;
+  subtitleStyle?: StyleProp<TextStyle>;
+  testID?: string;
+};
+
+/** One row of the settings screens: an icon, a title and a subtitle (line height 1.3), optionally a control at its end. */
+export function SettingTile({
+  icon,
+  title,
+  subtitle,
+  trailing,
+  onPress,
+  accessibilityState,
+  titleStyle,
+  subtitleStyle,
+  testID,
+}: SettingTileProps) {
+  const content = (
+    <>
+      <View style={styles.leading}>
+        <Icon name={icon} size={24} color={ColorConstant.darkBlue} />
+      </View>
+      <View style={styles.texts}>
+        <Text style={[styles.title, titleStyle]}>{title}</Text>
+        <Text style={[styles.subtitle, subtitleStyle]}>{subtitle}</Text>
+      </View>
+      {trailing ? <View style={styles.trailing}>{trailing}</View> : null}
+    </>
+  );
+  if (!onPress) {
+    return (
+      <View style={styles.row} testID={testID}>
+        {content}
+      </View>
+    );
+  }
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={accessibilityState}
+      onPress={onPress}
+      testID={testID}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+    >
+      {content}
+    </Pressable>
+  );
+}
+
+/** The thin line between two rows. */
+export function TileDivider() {
+  return <View style={styles.divider} />;
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12, minHeight: 56 },
+  pressed: { backgroundColor: 'rgba(4, 16, 102, 0.06)' },
+  leading: { width: 40, alignItems: 'flex-start', justifyContent: 'center' },
+  texts: { flex: 1, minWidth: 0 },
+  title: { fontSize: 16, lineHeight: 22, color: ColorConstant.gray900, fontFamily: FontFamily.generalSans, fontWeight: '500' },
+  subtitle: { fontSize: 14, lineHeight: 18.2, color: ColorConstant.bluegray400, fontFamily: FontFamily.generalSans },
+  trailing: { marginLeft: 8, alignItems: 'center', justifyContent: 'center' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: ColorConstant.bluegray100, marginHorizontal: 16 },
+});
