@@ -7,6 +7,7 @@ import type { FakeAnswer } from '../platform/http/fake';
 import { ConnectionError } from '../platform/ports';
 import { API, createHarness, LEVEL_1_RECORD, renderApp, waitForRoute } from '../testing/harness';
 import type { Harness } from '../testing/harness';
+import { OPENED } from '../testing/pengaturan';
 
 const LINKED = {
   pegawai_nip: '198503172010011015',
@@ -32,8 +33,8 @@ async function openForm(answer: FakeAnswer = ACCEPTED, biometric: 'on' | 'off' =
     .on('getVersion', { json: { name: '1.0.0' } })
     .on('getSuratMasuk/', { json: { data: [], next_page_url: null } });
   renderApp(h, 'PengaturanKeamananDoubleAccount');
-  fireEvent.press(await screen.findByLabelText('Tambah Akun'));
-  await screen.findByText('DOUBLE AKUN', { exact: true });
+  fireEvent.press(await screen.findByLabelText('Tambah Akun', {}, OPENED));
+  await screen.findByText('DOUBLE AKUN', { exact: true }, OPENED);
   await waitForRoute('LoginPageDoubleAccount');
   return h;
 }

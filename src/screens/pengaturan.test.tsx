@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { ConnectionError } from '../platform/ports';
 import { API, createHarness, currentRoute, LEVEL_1_RECORD, renderApp, waitForRoute } from '../testing/harness';
 import type { Harness } from '../testing/harness';
-import { NIP, PEGAWAI } from '../testing/pengaturan';
+import { NIP, OPENED, PEGAWAI } from '../testing/pengaturan';
 
 const ARGS = { nip: NIP, username: LEVEL_1_RECORD.pegawai_username, password: LEVEL_1_RECORD.passhtrue };
 
@@ -17,7 +17,7 @@ async function openMenu(pegawai: Parameters<Harness['platform']['http']['on']>[1
 describe('Pengaturan', () => {
   it('asks for the record and the version, and shows the header from the server record', async () => {
     const h = await openMenu({ json: { ...PEGAWAI, pegawai_nama: 'Nama Server', pegawai_nip: '111' } });
-    expect(await screen.findByText('Nama Server')).toBeTruthy();
+    expect(await screen.findByText('Nama Server', {}, OPENED)).toBeTruthy();
     expect(screen.getByText('111')).toBeTruthy();
     expect(await screen.findByText('Versi 1.0.0')).toBeTruthy();
     const [pegawai] = h.platform.http.sent('getPegawai/');
@@ -34,7 +34,7 @@ describe('Pengaturan', () => {
   ] as const)('the entry %j (%j) opens %s', async (title, subtitle, target, params) => {
     const h = await openMenu();
     h.platform.http.on('getFaq', { json: { data: [], next_page_url: null } });
-    const entry = await screen.findByText(subtitle);
+    const entry = await screen.findByText(subtitle, {}, OPENED);
     expect(screen.getByText(title)).toBeTruthy();
     fireEvent.press(entry);
     await waitForRoute(target);
@@ -43,14 +43,14 @@ describe('Pengaturan', () => {
 
   it('a photo address opens the photo viewer with it', async () => {
     await openMenu();
-    fireEvent.press(await screen.findByLabelText('Foto profil'));
+    fireEvent.press(await screen.findByLabelText('Foto profil', {}, OPENED));
     await waitForRoute('PhotoViewer');
     expect(currentRoute()?.params).toEqual({ url: PEGAWAI.pegawai_foto });
   });
 
   it('"not_foto" shows the built-in picture, which ignores taps', async () => {
     await openMenu({ json: { ...PEGAWAI, pegawai_foto: 'not_foto' } });
-    fireEvent.press(await screen.findByTestId('avatar-built-in'));
+    fireEvent.press(await screen.findByTestId('avatar-built-in', {}, OPENED));
     expect(screen.queryByLabelText('Foto profil')).toBeNull();
     await act(() => new Promise((r) => setTimeout(r, 50)));
     expect(currentRoute()?.name).toBe('Pengaturan');
@@ -62,7 +62,7 @@ describe('Pengaturan', () => {
     ['JSON null', { status: 404, json: null }],
   ])('with %s for the record the list stays empty and the version line still shows', async (_name, answer) => {
     await openMenu(answer);
-    expect(await screen.findByText('Versi 1.0.0')).toBeTruthy();
+    expect(await screen.findByText('Versi 1.0.0', {}, OPENED)).toBeTruthy();
     await waitFor(() => expect(screen.queryByTestId('pegawai-spinner')).toBeNull());
     expect(screen.queryByText('PROFIL')).toBeNull();
     expect(screen.queryByLabelText('Scan QR')).toBeNull();
@@ -72,14 +72,14 @@ describe('Pengaturan', () => {
     const h = await createHarness({ record: LEVEL_1_RECORD });
     h.platform.http.on('getPegawai/', { json: PEGAWAI }).on('getVersion', new ConnectionError('offline'));
     renderApp(h, 'Pengaturan', ARGS);
-    expect(await screen.findByText('PROFIL')).toBeTruthy();
+    expect(await screen.findByText('PROFIL', {}, OPENED)).toBeTruthy();
     await waitFor(() => expect(screen.queryByTestId('version-spinner')).toBeNull());
     expect(screen.queryByTestId('version-line')).toBeNull();
   });
 
   it('the QR button says the handover is not ready yet; the back key is refused', async () => {
     const h = await openMenu();
-    fireEvent.press(await screen.findByLabelText('Scan QR'));
+    fireEvent.press(await screen.findByLabelText('Scan QR', {}, OPENED));
     expect(await screen.findByText('Fitur ini sedang disiapkan.')).toBeTruthy();
     expect(h.platform.realtimeDatabase.values.size).toBe(0);
     act(() => void h.platform.backKey.press());

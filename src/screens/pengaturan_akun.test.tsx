@@ -4,7 +4,7 @@ import { SESSION_KEYS } from '../core/session/session_store';
 import type { FakeAnswer } from '../platform/http/fake';
 import { ConnectionError } from '../platform/ports';
 import { API, createHarness, LEVEL_1_RECORD, renderApp } from '../testing/harness';
-import { NIP, PEGAWAI } from '../testing/pengaturan';
+import { NIP, OPENED, PEGAWAI } from '../testing/pengaturan';
 
 const NEW_NUMBER = '085700001111';
 
@@ -12,7 +12,7 @@ async function openAkun(save: FakeAnswer, afterSave = PEGAWAI) {
   const h = await createHarness({ record: LEVEL_1_RECORD });
   h.platform.http.on('getPegawai/', { json: PEGAWAI }, { json: afterSave }).on('postUbahData', save);
   renderApp(h, 'PengaturanAkun', { nip: NIP });
-  await screen.findByText(PEGAWAI.pegawai_telp);
+  await screen.findByText(PEGAWAI.pegawai_telp, {}, OPENED);
   return h;
 }
 

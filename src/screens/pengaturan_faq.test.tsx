@@ -5,6 +5,7 @@ import { createApi } from '../core/api/request_frame';
 import { createFakeHttp } from '../platform/http/fake';
 import { API, createHarness, LEVEL_1_RECORD, renderApp } from '../testing/harness';
 import { page, scrollMetrics } from '../testing/letter_pages';
+import { OPENED } from '../testing/pengaturan';
 
 const faq = (n: number) => ({ question: `Pertanyaan ${n}?`, answer: `Jawaban ${n}.` });
 
@@ -33,7 +34,7 @@ describe('faqMember', () => {
 describe('PengaturanFaq', () => {
   it('pages to the end by the appended query and keeps a card open across pages', async () => {
     const h = await openFaq(page([faq(1), faq(2)], '?page=2'), page([faq(3), { question: 'Tanpa jawaban?' }], null));
-    fireEvent.press(await screen.findByText('Pertanyaan 1?'));
+    fireEvent.press(await screen.findByText('Pertanyaan 1?', {}, OPENED));
     expect(screen.getByText('Jawaban 1.')).toBeTruthy();
     expect(screen.queryByText('Pertanyaan 2?')).toBeNull();
     scrollToEnd();
@@ -50,7 +51,7 @@ describe('PengaturanFaq', () => {
 
   it('a second tap collapses a card; expanding it again shows the answer at once', async () => {
     await openFaq(page([faq(1)], null));
-    const title = await screen.findByText('Pertanyaan 1?');
+    const title = await screen.findByText('Pertanyaan 1?', {}, OPENED);
     fireEvent.press(title);
     fireEvent.press(title);
     expect(screen.queryByText('Jawaban 1.')).toBeNull();
@@ -60,7 +61,7 @@ describe('PengaturanFaq', () => {
 
   it('shows "Tidak ada f.a.q" for an empty first page, under the title "F.A.Q"', async () => {
     await openFaq(page([], null));
-    expect(await screen.findByText('Tidak ada f.a.q')).toBeTruthy();
+    expect(await screen.findByText('Tidak ada f.a.q', {}, OPENED)).toBeTruthy();
     expect(screen.getByText('F.A.Q')).toBeTruthy();
   });
 });

@@ -5,7 +5,7 @@ import { isBiometricLockOn, SessionStore } from '../core/session/session_store';
 import { ConnectionError } from '../platform/ports';
 import { createHarness, currentRoute, LEVEL_1_RECORD, renderApp, waitForRoute } from '../testing/harness';
 import type { Harness } from '../testing/harness';
-import { NIP, PEGAWAI } from '../testing/pengaturan';
+import { NIP, OPENED, PEGAWAI } from '../testing/pengaturan';
 
 const ASK_ON = 'Apakah anda ingin manyalakan keamanan data ganda dengan biometric (sidik jari) anda?';
 const ASK_OFF = 'Apakah anda ingin mematikan keamanan data ganda biometric (sidik jari) pada aplikasi navelo?';
@@ -23,7 +23,7 @@ async function openKeamanan(flag: string | undefined) {
   const h = await phoneWithFlag(flag);
   h.platform.http.on('getPegawai/', { json: PEGAWAI });
   renderApp(h, 'PengaturanKeamanan', { nip: NIP });
-  await screen.findByText('\nSIDIK JARI');
+  await screen.findByText('\nSIDIK JARI', {}, OPENED);
   return h;
 }
 
@@ -53,6 +53,8 @@ describe('PengaturanKeamanan', () => {
   ])('with %j stored draws %s, and "Ya" stores %j', async (flag, drawn, next, question) => {
     const h = await openKeamanan(flag);
     expect(screen.getByTestId(drawn)).toBeTruthy();
+    if (drawn === 'biometric-switch-on') expect(screen.getByTestId('keamanan-biometric')).toBeChecked();
+    else expect(screen.getByTestId('keamanan-biometric')).not.toBeChecked();
     fireEvent.press(screen.getByText('\nSIDIK JARI'));
     expect(screen.getByText('Kemanan Biometric')).toBeTruthy();
     expect(screen.getByText(question)).toBeTruthy();
@@ -90,7 +92,7 @@ describe('PengaturanKeamanan', () => {
     const h = await phoneWithFlag('off');
     h.platform.http.on('getPegawai/', new ConnectionError('offline'));
     renderApp(h, 'PengaturanKeamanan', { nip: NIP });
-    expect(await screen.findByText('KEAMANAN DATA')).toBeTruthy();
+    expect(await screen.findByText('KEAMANAN DATA', {}, OPENED)).toBeTruthy();
     await act(() => new Promise((r) => setTimeout(r, 50)));
     expect(screen.queryByText('\nSIDIK JARI')).toBeNull();
     expect(screen.queryByTestId('pegawai-spinner')).toBeNull();

@@ -18,8 +18,14 @@ export function PengaturanKeamanan({ navigation, route }: ScreenProps<'Pengatura
   const pegawai = usePegawai(route.params.nip);
   const [flag, setFlag] = useState(() => session.get('biometric'));
   const [asking, setAsking] = useState(false);
+  // The question stays as it was asked while the dialog fades out.
+  const [question, setQuestion] = useState('');
   const lock = biometricSwitch(flag);
 
+  const ask = () => {
+    setQuestion(lock.question);
+    setAsking(true);
+  };
   const closeDialog = useCallback(() => setAsking(false), []);
   const ya = () => {
     setFlag(savePrefBiometric(session, lock.next));
@@ -39,8 +45,8 @@ export function PengaturanKeamanan({ navigation, route }: ScreenProps<'Pengatura
                 icon: 'fingerprint',
                 title: KEAMANAN_TEXT.fingerprintTitle,
                 subtitle: KEAMANAN_TEXT.fingerprintSubtitle,
-                accessibilityState: { checked: lock.on },
-                onPress: () => setAsking(true),
+                toggle: { checked: lock.on },
+                onPress: ask,
                 testID: 'keamanan-biometric',
                 trailing: (
                   <StateIcon
@@ -67,7 +73,7 @@ export function PengaturanKeamanan({ navigation, route }: ScreenProps<'Pengatura
         visible={asking}
         onDismiss={closeDialog}
         title={KEAMANAN_TEXT.dialogTitle}
-        content={lock.question}
+        content={question}
         testID="biometric-dialog"
         actions={
           <>

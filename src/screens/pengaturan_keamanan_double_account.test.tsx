@@ -7,7 +7,7 @@ import type { FakeAnswer } from '../platform/http/fake';
 import { ConnectionError } from '../platform/ports';
 import { API, createHarness, currentRoute, LEVEL_1_RECORD, renderApp, waitForRoute } from '../testing/harness';
 import type { Harness } from '../testing/harness';
-import { NIP, PEGAWAI } from '../testing/pengaturan';
+import { NIP, OPENED, PEGAWAI } from '../testing/pengaturan';
 
 const SWITCH_PASSWORD = 'navelodemoakun';
 
@@ -51,12 +51,12 @@ async function openAccounts(options: { list?: FakeAnswer; switched?: FakeAnswer;
     .on('getVersion', { json: { name: '1.0.0' } })
     .on('getSuratMasuk/', { json: { data: [], next_page_url: null } });
   renderApp(h, 'PengaturanKeamanan', { nip: NIP });
-  fireEvent.press(await screen.findByText('\nDOUBLE AKUN'));
+  fireEvent.press(await screen.findByText('\nDOUBLE AKUN', {}, OPENED));
   await waitForRoute('PengaturanKeamananDoubleAccount');
   return h;
 }
 
-const row = (nip: string) => screen.findByTestId(`account-${nip}`);
+const row = (nip: string) => screen.findByTestId(`account-${nip}`, {}, OPENED);
 const storedRecord = (h: Harness) => SESSION_KEYS.map((key) => h.services.session.get(key));
 
 describe('PengaturanKeamananDoubleAccount', () => {
@@ -64,8 +64,8 @@ describe('PengaturanKeamananDoubleAccount', () => {
     const h = await openAccounts();
     expect(await screen.findByText(SEKDIS.pegawai_nama)).toBeTruthy();
     expect(screen.getByText(`Sekretaris Dinas\n${SEKDIS.pegawai_id}`)).toBeTruthy();
-    expect((await row(NIP)).props.accessibilityState).toMatchObject({ selected: true });
-    expect((await row(SEKDIS.pegawai_id)).props.accessibilityState).toMatchObject({ selected: false });
+    expect(await row(NIP)).toBeSelected();
+    expect(await row(SEKDIS.pegawai_id)).not.toBeSelected();
     const [list] = h.platform.http.sent('getMultipleAccount/');
     expect(list?.url).toBe(`${API}getMultipleAccount/push-token-1/9001`);
     expect(list?.headers).toEqual({ accept: 'application/json' });
@@ -153,7 +153,7 @@ describe('PengaturanKeamananDoubleAccount', () => {
     const h = await createHarness({ record: LEVEL_1_RECORD });
     h.platform.push.token = undefined;
     renderApp(h, 'PengaturanKeamananDoubleAccount');
-    expect(await screen.findByText('Perangkat belum terdaftar untuk notifikasi')).toBeTruthy();
+    expect(await screen.findByText('Perangkat belum terdaftar untuk notifikasi', {}, OPENED)).toBeTruthy();
     expect(screen.getByTestId('accounts-spinner')).toBeTruthy();
     expect(h.platform.http.requests).toHaveLength(0);
   });

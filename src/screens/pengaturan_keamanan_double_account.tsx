@@ -74,7 +74,7 @@ export function PengaturanKeamananDoubleAccount({ navigation }: ScreenProps<'Pen
           subtitle={`${item.struktur_nama}\n${item.pegawai_id}`}
           titleStyle={styles.title}
           subtitleStyle={styles.subtitle}
-          accessibilityState={{ selected: current }}
+          selected={current}
           onPress={() => void choose(item)}
           testID={`account-${item.pegawai_id}`}
           trailing={<Icon name="check-box" size={24} color={current ? ColorConstant.borderUnread : ColorConstant.bluegray400} />}

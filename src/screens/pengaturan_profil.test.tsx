@@ -3,7 +3,7 @@ import { screen } from '@testing-library/react-native';
 import { profileRows } from './pengaturan_profil_logic';
 import { pegawaiSchema } from '../models/pegawai';
 import { API, createHarness, LEVEL_1_RECORD, renderApp } from '../testing/harness';
-import { NIP, PEGAWAI } from '../testing/pengaturan';
+import { NIP, OPENED, PEGAWAI } from '../testing/pengaturan';
 
 /** The rows for an answer, as the screen reads it. */
 const rowsOf = (answer: Record<string, unknown>) => profileRows(pegawaiSchema.parse(answer));
@@ -61,7 +61,7 @@ describe('PengaturanProfil', () => {
     const h = await createHarness({ record: LEVEL_1_RECORD });
     h.platform.http.on('getPegawai/', { json: PEGAWAI });
     renderApp(h, 'PengaturanProfil', { nip: NIP });
-    expect(await screen.findByText('NAMA LENGKAP')).toBeTruthy();
+    expect(await screen.findByText('NAMA LENGKAP', {}, OPENED)).toBeTruthy();
     expect(screen.getByText(PEGAWAI.pegawai_nama)).toBeTruthy();
     expect(screen.getByText('PROFIL')).toBeTruthy();
     expect(h.platform.http.sent('getPegawai/').map((r) => r.url)).toEqual([`${API}getPegawai/${NIP}`]);

@@ -21,7 +21,7 @@ function ListCardFaqView({ item, expanded, onToggle, testID }: Props) {
     <View style={styles.card} testID={testID}>
       <Pressable
         accessibilityRole="button"
-        accessibilityState={{ expanded }}
+        aria-expanded={expanded}
         onPress={() => onToggle(item)}
         style={({ pressed }) => [styles.titleRow, pressed && styles.pressed]}
       >

@@ -1,11 +1,14 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import type { AccessibilityState, StyleProp, TextStyle } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import type { StyleProp, TextStyle } from 'react-native';
 
 import { Icon } from './icon_button';
 import type { IconName } from './icon_button';
 import { ColorConstant } from '../core/utils/color_constant';
 import { FontFamily } from '../core/utils/fonts';
+
+// A browser draws no empty line for a text's final line break; a zero-width character after it keeps the line.
+const WEB_DROPS_LAST_BREAK = Platform.OS === 'web';
 
 export type SettingTileProps = {
   icon: IconName;
@@ -15,7 +18,10 @@ export type SettingTileProps = {
   trailing?: ReactNode;
   /** Without it the row is plain text and ignores taps. */
   onPress?: () => void;
-  accessibilityState?: AccessibilityState;
+  /** A row that toggles something is a switch to screen readers, with its state. */
+  toggle?: { checked: boolean };
+  /** Marks the row chosen among its siblings. */
+  selected?: boolean;
   titleStyle?: StyleProp<TextStyle>;
   subtitleStyle?: StyleProp<TextStyle>;
   testID?: string;
@@ -28,7 +34,8 @@ export function SettingTile({
   subtitle,
   trailing,
   onPress,
-  accessibilityState,
+  toggle,
+  selected,
   titleStyle,
   subtitleStyle,
   testID,
@@ -40,7 +47,10 @@ export function SettingTile({
       </View>
       <View style={styles.texts}>
         <Text style={[styles.title, titleStyle]}>{title}</Text>
-        <Text style={[styles.subtitle, subtitleStyle]}>{subtitle}</Text>
+        <Text style={[styles.subtitle, subtitleStyle]}>
+          {subtitle}
+          {WEB_DROPS_LAST_BREAK && subtitle.endsWith('\n') ? '\u200b' : null}
+        </Text>
       </View>
       {trailing ? <View style={styles.trailing}>{trailing}</View> : null}
     </>
@@ -54,8 +64,9 @@ export function SettingTile({
   }
   return (
     <Pressable
-      accessibilityRole="button"
-      accessibilityState={accessibilityState}
+      accessibilityRole={toggle ? 'switch' : 'button'}
+      aria-checked={toggle?.checked}
+      aria-selected={selected}
       onPress={onPress}
       testID={testID}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
