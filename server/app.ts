@@ -11,6 +11,7 @@ import { installApiHooks } from './faults';
 import { registerAppInfoRoutes } from './routes/app_info';
 import { registerAuthRoutes } from './routes/auth';
 import { registerDoubleAccountRoutes } from './routes/double_account';
+import { registerLetterDetailRoutes } from './routes/letter_detail';
 import { registerLetterRoutes } from './routes/letters';
 import { registerPengaturanRoutes } from './routes/pengaturan';
 import { registerRtdbRoutes } from './routes/rtdb';
@@ -18,6 +19,7 @@ import { registerTestControlRoutes } from './routes/test_control';
 import { registerWebRoutes } from './routes/web';
 import { createState } from './state';
 import type { ServerContext } from './state';
+import { contentSecurityPolicy, policyOriginsFromEnv } from '../src/core/config/content_security_policy';
 
 export const DEFAULT_ACCOUNT_SWITCH_PASSWORD = 'navelodemoakun';
 
@@ -29,6 +31,8 @@ export interface ServerOptions {
   /** the fixed password every account switch carries */
   accountSwitchPassword?: string;
   now?: () => Date;
+  /** sent with the web app's page; by default the policy of the build settings in the environment */
+  contentSecurityPolicy?: string;
 }
 
 export function buildServer(options: ServerOptions = {}): FastifyInstance {
@@ -46,12 +50,13 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   const api = createApi(app);
   registerAuthRoutes(api, ctx);
   registerLetterRoutes(api, ctx);
+  registerLetterDetailRoutes(api, ctx);
   registerAppInfoRoutes(api, ctx);
   registerPengaturanRoutes(api, ctx);
   registerDoubleAccountRoutes(api, ctx);
 
   registerRtdbRoutes(app, ctx);
   if (options.testControl) registerTestControlRoutes(app, api, ctx);
-  registerWebRoutes(app, options.staticDir);
+  registerWebRoutes(app, options.staticDir, options.contentSecurityPolicy ?? contentSecurityPolicy(policyOriginsFromEnv(process.env)));
   return app;
 }

@@ -7,6 +7,8 @@
  * instance (and each reset) starts from the same state. Everything is
  * deterministic: no clock, no randomness.
  */
+import { createDetailSeed } from './seed_detail';
+import type { DetailSeed } from './seed_detail';
 import { createPengaturanSeed } from './seed_pengaturan';
 import type { PengaturanSeed } from './seed_pengaturan';
 import { akhirPekan, awalHari, bulanRomawi, tahun, wib } from './tanggal';
@@ -89,6 +91,8 @@ export interface SeedData {
   letters: Letter[];
   inbox: InboxEntry[];
   signatureRequests: SignatureRequest[];
+  /** the letter details, their files and signing states (seed_detail.ts) */
+  detail: DetailSeed;
   /** employee records and the FAQ of the settings screens */
   pengaturan: PengaturanSeed;
 }
@@ -433,13 +437,16 @@ export function createSeed(): SeedData {
     };
   });
 
+  const units = UNITS.map((u) => ({ ...u }));
+  const accounts = ACCOUNTS.map((a) => ({ ...a }));
   return {
     pemerintah: PEMERINTAH,
-    units: UNITS.map((u) => ({ ...u })),
-    accounts: ACCOUNTS.map((a) => ({ ...a })),
+    units,
+    accounts,
     letters,
     inbox,
     signatureRequests,
+    detail: createDetailSeed({ letters, inbox, accounts, units }),
     pengaturan: createPengaturanSeed(),
   };
 }

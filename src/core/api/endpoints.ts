@@ -3,9 +3,11 @@ import { z } from 'zod';
 import { CONNECTION_ERROR_TEXT } from './failures';
 import { countBelumTteSchema } from '../../models/count_belum_tte';
 import { doubleAccountListSchema } from '../../models/double_account';
+import { fileSuratListSchema } from '../../models/file_surat';
 import { paginateFaqSchema } from '../../models/paginate_faq';
 import { paginateSuratMasukSchema } from '../../models/paginate_surat_masuk';
 import { pegawaiSchema } from '../../models/pegawai';
+import { suratMasukDetailSchema } from '../../models/surat_masuk_detail';
 import { accountRecordSchema, signInRecordSchema } from '../../models/user_record';
 import { versionSchema } from '../../models/version';
 
@@ -33,6 +35,13 @@ export type ReadEndpoint<P extends readonly string[], T> = {
   checkStatus: boolean;
 };
 
+/** The four signing requests: posted like actions, answered with a JSON string "code#message". */
+export type SigningEndpoint<F extends readonly string[]> = {
+  kind: 'signing';
+  fields: F;
+  errorText: string;
+};
+
 export type PageEndpoint<P extends readonly string[], T> = {
   kind: 'page';
   path: P;
@@ -47,6 +56,10 @@ function action<const F extends readonly string[], T>(def: Omit<ActionEndpoint<F
 
 function read<const P extends readonly string[], T>(def: Omit<ReadEndpoint<P, T>, 'kind'>): ReadEndpoint<P, T> {
   return { kind: 'read', ...def };
+}
+
+function signing<const F extends readonly string[]>(fields: F): SigningEndpoint<F> {
+  return { kind: 'signing', fields, errorText: CONNECTION_ERROR_TEXT.default };
 }
 
 function page<const P extends readonly string[], T>(def: Omit<PageEndpoint<P, T>, 'kind'>): PageEndpoint<P, T> {
@@ -79,6 +92,18 @@ export const endpoints = {
   'getSuratMasuk/': page({ path: LETTER_LIST_PATH, item: paginateSuratMasukSchema }),
   'getSuratMasukSearch/': page({ path: LETTER_LIST_PATH, item: paginateSuratMasukSchema }),
 
+  // The letter detail, its files and the four signatures.
+  'getSuratMasukDetail/': read({
+    path: ['arsip_id', 'pegawai_struktur', 'pegawai_system'],
+    header: 'none',
+    answer: suratMasukDetailSchema,
+    checkStatus: true,
+  }),
+  'getSuratFile/': read({ path: ['arsip_surat'], header: 'none', answer: fileSuratListSchema, checkStatus: false }),
+  postTTE11: signing(['surat_id', 'pin', 'nip']),
+  postTTEAsmanan: signing(['surat_id', 'pin', 'nip', 'opd', 'arsip_id']),
+  postTTE: signing(['surat_id', 'pin', 'nip']),
+  postTTECertificate: signing(['idcert', 'pin', 'nip']),
   // Settings and linked accounts.
   'getPegawai/': read({ path: ['pegawai_nip'], header: 'accept', answer: pegawaiSchema, checkStatus: false }),
   postUbahData: action({
@@ -119,8 +144,9 @@ type ByKind<K> = { [N in EndpointName]: Endpoints[N] extends { kind: K } ? N : n
 export type ActionName = ByKind<'action'>;
 export type ReadName = ByKind<'read'>;
 export type PageName = ByKind<'page'>;
+export type SigningName = ByKind<'signing'>;
 
-export type FieldsOf<N extends ActionName> = Endpoints[N]['fields'][number];
+export type FieldsOf<N extends ActionName | SigningName> = Endpoints[N]['fields'][number];
 export type AcceptedOf<N extends ActionName> = Endpoints[N] extends ActionEndpoint<readonly string[], infer T> ? T : never;
 export type PathOf<N extends ReadName | PageName> = Endpoints[N]['path'][number];
 export type AnswerOf<N extends ReadName> = Endpoints[N] extends ReadEndpoint<readonly string[], infer T> ? T : never;
