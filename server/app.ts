@@ -10,9 +10,11 @@ import { createApi } from './endpoints';
 import { installApiHooks } from './faults';
 import { registerAppInfoRoutes } from './routes/app_info';
 import { registerAuthRoutes } from './routes/auth';
+import { registerDoubleAccountRoutes } from './routes/double_account';
 import { registerFileRoutes } from './routes/files';
 import { registerLetterDetailRoutes } from './routes/letter_detail';
 import { registerLetterRoutes } from './routes/letters';
+import { registerPengaturanRoutes } from './routes/pengaturan';
 import { registerRtdbRoutes } from './routes/rtdb';
 import { registerTestControlRoutes } from './routes/test_control';
 import { registerWebRoutes } from './routes/web';
@@ -52,6 +54,8 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   registerLetterRoutes(api, ctx);
   registerLetterDetailRoutes(api, ctx);
   registerAppInfoRoutes(api, ctx);
+  registerPengaturanRoutes(api, ctx);
+  registerDoubleAccountRoutes(api, ctx);
 
   registerRtdbRoutes(app, ctx);
   registerWebPageRoutes(app, api, ctx);

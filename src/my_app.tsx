@@ -65,13 +65,16 @@ const SCREENS: ScreenEntry[] = [
   ['DetailCertificate', placeholder('DETAIL E-CERTIFICATE')],
   ['ScanSurat', lazyScreen(() => import('./screens/scan_surat').then((m) => m.ScanSurat))],
   ['DraftSurat', lazyScreen(() => import('./screens/draft_surat').then((m) => m.DraftSurat))],
-  ['Pengaturan', placeholder('PENGATURAN')],
-  ['PengaturanProfil', placeholder('PROFIL')],
-  ['PengaturanAkun', placeholder('AKUN')],
-  ['PengaturanKeamanan', placeholder('KEAMANAN DATA')],
-  ['PengaturanFaq', placeholder('F.A.Q')],
-  ['PengaturanKeamananDoubleAccount', placeholder('DOUBLE AKUN')],
-  ['LoginPageDoubleAccount', placeholder('DOUBLE AKUN')],
+  ['Pengaturan', lazyScreen(() => import('./screens/pengaturan').then((m) => m.Pengaturan))],
+  ['PengaturanProfil', lazyScreen(() => import('./screens/pengaturan_profil').then((m) => m.PengaturanProfil))],
+  ['PengaturanAkun', lazyScreen(() => import('./screens/pengaturan_akun').then((m) => m.PengaturanAkun))],
+  ['PengaturanKeamanan', lazyScreen(() => import('./screens/pengaturan_keamanan').then((m) => m.PengaturanKeamanan))],
+  ['PengaturanFaq', lazyScreen(() => import('./screens/pengaturan_faq').then((m) => m.PengaturanFaq))],
+  [
+    'PengaturanKeamananDoubleAccount',
+    lazyScreen(() => import('./screens/pengaturan_keamanan_double_account').then((m) => m.PengaturanKeamananDoubleAccount)),
+  ],
+  ['LoginPageDoubleAccount', lazyScreen(() => import('./screens/login_double_account').then((m) => m.LoginPageDoubleAccount))],
 ];
 
 /** Feeds the size rules the status bar height. */

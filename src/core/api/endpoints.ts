@@ -2,8 +2,11 @@ import { z } from 'zod';
 
 import { CONNECTION_ERROR_TEXT } from './failures';
 import { countBelumTteSchema } from '../../models/count_belum_tte';
+import { doubleAccountListSchema } from '../../models/double_account';
 import { fileSuratListSchema } from '../../models/file_surat';
+import { paginateFaqSchema } from '../../models/paginate_faq';
 import { paginateSuratMasukSchema } from '../../models/paginate_surat_masuk';
+import { pegawaiSchema } from '../../models/pegawai';
 import { suratMasukDetailSchema } from '../../models/surat_masuk_detail';
 import { accountRecordSchema, signInRecordSchema } from '../../models/user_record';
 import { versionSchema } from '../../models/version';
@@ -104,6 +107,37 @@ export const endpoints = {
   postTTECertificate: signing(['idcert', 'pin', 'nip']),
   // The draft letters page and the admin console: where the server's web application lives.
   getUrl: read({ path: [], header: 'accept', answer: webAppUrlSchema, checkStatus: false }),
+  // Settings and linked accounts.
+  'getPegawai/': read({ path: ['pegawai_nip'], header: 'accept', answer: pegawaiSchema, checkStatus: false }),
+  postUbahData: action({
+    fields: ['table', 'where', 'state', 'field', 'fieldlabel', 'value'],
+    accepts: (code) => code === '200',
+    accepted: z.unknown(),
+    errorText: CONNECTION_ERROR_TEXT.default,
+    logAnswer: true,
+  }),
+  getFaq: page({ path: [], item: paginateFaqSchema }),
+  'getMultipleAccount/': read({
+    path: ['token', 'pegawai_id_notif'],
+    header: 'accept',
+    answer: doubleAccountListSchema,
+    checkStatus: false,
+  }),
+  switchAkun: action({
+    fields: ['token', 'nip', 'password'],
+    accepts: notRefused,
+    accepted: z.object({ data: accountRecordSchema }).transform((a) => a.data),
+    errorText: CONNECTION_ERROR_TEXT.switchAkun,
+    // The record it hands over carries the account's password.
+    logAnswer: false,
+  }),
+  loginDoubleAccountAuth: action({
+    fields: ['token', 'brandmodel', 'username', 'password'],
+    accepts: notRefused,
+    accepted: z.object({ data: signInRecordSchema }).transform((a) => a.data),
+    errorText: CONNECTION_ERROR_TEXT.default,
+    logAnswer: true,
+  }),
 } as const;
 
 export type Endpoints = typeof endpoints;
