@@ -27,12 +27,14 @@ export interface ServerOptions {
   /** the fixed password every account switch carries */
   accountSwitchPassword?: string;
   now?: () => Date;
+  /** incoming letters of the communications office (52 written ones by default) */
+  letters?: number;
 }
 
 export function buildServer(options: ServerOptions = {}): FastifyInstance {
   const app = Fastify({ logger: false });
   const ctx: ServerContext = {
-    state: createState(),
+    state: createState({ letters: options.letters }),
     now: options.now ?? (() => new Date()),
     accountSwitchPassword: options.accountSwitchPassword ?? DEFAULT_ACCOUNT_SWITCH_PASSWORD,
   };

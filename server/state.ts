@@ -3,7 +3,7 @@
  * module scope) so that tests running side by side cannot see each other.
  */
 import { createSeed } from './seed';
-import type { SeedData } from './seed';
+import type { SeedData, SeedOptions } from './seed';
 
 export const DEFAULT_VERSION_NAME = '1.0.0';
 const REQUEST_LOG_LIMIT = 500;
@@ -51,23 +51,26 @@ export interface ServerState {
   requestLog: LoggedRequest[];
   /** the realtime database's tree; null when empty */
   rtdb: unknown;
+  /** what the seed was made with, kept for a reset */
+  seedOptions: SeedOptions;
 }
 
-export function createState(): ServerState {
+export function createState(seedOptions: SeedOptions = {}): ServerState {
   return {
-    data: createSeed(),
+    data: createSeed(seedOptions),
     sessions: [],
     nextIdNotif: 1001,
     versionName: DEFAULT_VERSION_NAME,
     faults: new Map(),
     requestLog: [],
     rtdb: null,
+    seedOptions,
   };
 }
 
 /** Back to a fresh start, in place, so holders of the object see the reset. */
 export function resetState(state: ServerState): void {
-  Object.assign(state, createState());
+  Object.assign(state, createState(state.seedOptions));
 }
 
 export function logRequest(state: ServerState, entry: LoggedRequest): void {
