@@ -17,7 +17,29 @@ function settingsDigest(env) {
   return createHash('sha256').update(JSON.stringify(entries)).digest('hex').slice(0, 16);
 }
 
+/**
+ * Parts of zod the app never reaches, kept out of the bundle: the error
+ * texts of 40-odd languages (English is loaded on its own), the ahead-of-time
+ * schema compiler and the JSON Schema importer and generator. Jest and Node
+ * resolve the real modules.
+ */
+const UNUSED_MODULES = [
+  'zod/v4/locales/index.js',
+  'zod/v4/core/compile.js',
+  'zod/v4/core/json-schema-generator.js',
+  'zod/v4/classic/from-json-schema.js',
+].map((file) => path.join('node_modules', ...file.split('/')));
+const UNUSED_STAND_IN = path.join(__dirname, 'metro', 'unused_module.js');
+
 const config = getDefaultConfig(__dirname);
+
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const resolution = context.resolveRequest(context, moduleName, platform);
+  if (resolution.type === 'sourceFile' && UNUSED_MODULES.some((file) => resolution.filePath.endsWith(file))) {
+    return { type: 'sourceFile', filePath: UNUSED_STAND_IN };
+  }
+  return resolution;
+};
 
 config.cacheVersion = `navelo-${settingsDigest(process.env)}`;
 // Inside the project, not the system's temp folder that every build on the machine shares;

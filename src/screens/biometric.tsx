@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useEffect, useState } from 'react';
 import { Animated, Easing, Image, ImageBackground, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -11,8 +10,10 @@ import { ColorConstant, Material } from '../core/utils/color_constant';
 import { nunito } from '../core/utils/fonts';
 import { usePlatform } from '../platform/provider';
 import { useBackKeyPolicy } from '../utilities/back_key_policy';
+import { Icon } from '../utilities/icon_button';
 import { LoadingFirst } from '../utilities/loading';
 import { AnimationScreen } from '../utilities/splashscreen/animation_screen';
+import { splashProgress } from '../utilities/splashscreen/splash_clock';
 
 /** The first screen: the start gate under the splash overlay. */
 export function FingerprintAuth({ navigation }: ScreenProps<'FingerprintAuth'>) {
@@ -44,14 +45,15 @@ export function FingerprintAuth({ navigation }: ScreenProps<'FingerprintAuth'>) 
   return (
     <View style={styles.screen}>
       {loading ? <LoadingFirst /> : <UnlockScreen onFingerprint={onFingerprint} />}
-      <AnimationScreen color={ColorConstant.darkBlue} />
+      {/* Goes on from where the launch's first frame left the splash. */}
+      <AnimationScreen color={ColorConstant.darkBlue} initialT={splashProgress()} />
     </View>
   );
 }
 
 function UnlockScreen({ onFingerprint }: { onFingerprint: () => void }) {
   return (
-    <ImageBackground source={require('../../assets/images/bg_index_new.png')} resizeMode="stretch" style={styles.unlock}>
+    <ImageBackground source={require('../../assets/images/bg_index_new.webp')} resizeMode="stretch" style={styles.unlock}>
       <Text style={styles.title}>Login Biometric Fingerprint</Text>
       <Image source={require('../../assets/images/Artboard2.png')} style={styles.artboard} resizeMode="contain" />
       <Text style={styles.title}>Tap sidik jari anda</Text>
@@ -59,7 +61,7 @@ function UnlockScreen({ onFingerprint }: { onFingerprint: () => void }) {
       <View style={styles.rippleArea}>
         <Ripple />
         <Pressable accessibilityRole="button" accessibilityLabel="Sidik jari" onPress={onFingerprint} style={styles.fingerprint}>
-          <MaterialIcons name="fingerprint" size={38} color={ColorConstant.whiteA700} />
+          <Icon name="fingerprint" size={38} color={ColorConstant.whiteA700} />
         </Pressable>
       </View>
     </ImageBackground>

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState } from 'react';
 import type { ReactNode } from 'react';
 import {
@@ -25,7 +24,7 @@ import { ColorConstant, Material } from '../core/utils/color_constant';
 import { FontFamily, nunito } from '../core/utils/fonts';
 import { usePlatform } from '../platform/provider';
 import { useBackKeyPolicy } from '../utilities/back_key_policy';
-import { IconButton } from '../utilities/icon_button';
+import { Icon, IconButton } from '../utilities/icon_button';
 
 export function LoginPage({ navigation }: ScreenProps<'LoginPage'>) {
   const session = useSession();
@@ -60,14 +59,14 @@ export function LoginPage({ navigation }: ScreenProps<'LoginPage'>) {
   };
 
   return (
-    <ImageBackground source={require('../../assets/images/bg_index_new.png')} resizeMode="stretch" style={styles.screen}>
+    <ImageBackground source={require('../../assets/images/bg_index_new.webp')} resizeMode="stretch" style={styles.screen}>
       <KeyboardAvoidingView style={styles.screen} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <Image source={require('../../assets/images/onboarding.png')} style={styles.picture} resizeMode="contain" />
           <Text style={styles.title}>N A V E L O</Text>
           {error ? (
             <View style={styles.errorLine} accessibilityRole="alert" testID="login-error">
-              <MaterialIcons name="info" size={20} color={ColorConstant.bgListDetail} />
+              <Icon name="info" size={20} color={ColorConstant.bgListDetail} />
               <Text style={styles.errorText}>{errormsg}</Text>
             </View>
           ) : null}
@@ -106,7 +105,7 @@ export function LoginPage({ navigation }: ScreenProps<'LoginPage'>) {
             ) : (
               <View style={styles.buttonLabel}>
                 <Text style={styles.buttonText}>MASUK APLIKASI</Text>
-                <MaterialIcons name="arrow-forward" size={22} color={ColorConstant.whiteA700} />
+                <Icon name="arrow-forward" size={22} color={ColorConstant.whiteA700} />
               </View>
             )}
           </Pressable>
@@ -128,7 +127,7 @@ type SignInFieldProps = Omit<TextInputProps, 'style' | 'placeholder' | 'value' |
 export function SignInField({ icon, hint, value, onChangeText, trailing, ...input }: SignInFieldProps) {
   return (
     <View style={styles.field}>
-      <MaterialIcons name={icon} size={24} color={ColorConstant.black900} />
+      <Icon name={icon} size={24} color={ColorConstant.black900} />
       <TextInput
         style={[styles.input, value === '' && styles.hint]}
         value={value}

@@ -29,7 +29,7 @@ function ListCardSuratView({ item, onPress }: Props) {
           {item.surat_nomor}
         </Text>
         <Icon
-          name={{ community: 'arrow-right-circle-outline' }}
+          name="arrow-circle-right"
           size={22}
           color={unread ? ColorConstant.nomorUnread : ColorConstant.bluegray100}
         />
