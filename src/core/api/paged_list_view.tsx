@@ -43,6 +43,21 @@ export type PagedListProps<T> = {
 
 type ScrollEvent = NativeSyntheticEvent<NativeScrollEvent>;
 
+/**
+ * Only the rows near the visible part are drawn, on every platform (the web
+ * list draws them all unless told otherwise): a page's worth at first, then
+ * two screens above and below what shows. Rows differ in height, so there is
+ * no fixed layout to give; rows far off are kept out of the tree instead.
+ */
+export const LIST_WINDOW = {
+  initialNumToRender: 10,
+  maxToRenderPerBatch: 10,
+  windowSize: 5,
+  updateCellsBatchingPeriod: 50,
+  // Detaching off-screen rows helps Android's native views; the web list has none to detach.
+  removeClippedSubviews: Platform.OS === 'android',
+} as const;
+
 /** The one scroll area of a list screen: header rows, then the paged rows. */
 export function PagedList<T>({
   list,
@@ -100,6 +115,7 @@ export function PagedList<T>({
       contentContainerStyle={[styles.content, contentStyle]}
       keyboardShouldPersistTaps="handled"
       refreshControl={refreshControl}
+      {...LIST_WINDOW}
       {...settle}
     />
   );
