@@ -4,10 +4,17 @@ import { act } from 'react';
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('@react-native-async-storage/async-storage', () => require('@react-native-async-storage/async-storage/jest/async-storage-mock'));
 
-// Lists work out their drawn window at once instead of on a 50 ms timer that
-// would fire after the test's act() has ended.
+// Lists are synchronous here: they draw every row at once, with nothing left
+// for a 50 ms timer that would fire after the test's act() has ended. The
+// test renderer lays nothing out, so a window could not be worked out anyway;
+// the browser suite measures the windowing.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const VirtualizedList = require('@react-native/virtualized-lists/Lists/VirtualizedList').default;
+const windowedMask = VirtualizedList._createRenderMask;
+VirtualizedList._createRenderMask = (props: { data: unknown; getItemCount: (data: unknown) => number }, cells: object, regions?: object[]) => {
+  const count = props.getItemCount(props.data);
+  return windowedMask(props, count > 0 ? { first: 0, last: count - 1 } : cells, regions);
+};
 VirtualizedList.prototype._scheduleCellsToRenderUpdate = function scheduleNow(this: { _updateCellsToRender: () => void }) {
   this._updateCellsToRender();
 };

@@ -7,6 +7,7 @@ import { APP_TITLE } from './app_title';
 import { debugLog } from './core/log/debug_log';
 import { ColorConstant } from './core/utils/color_constant';
 import { fontsToLoad } from './core/utils/fonts';
+import { installFocusRings } from './utilities/focus_ring';
 import { LoadingFirst } from './utilities/loading';
 import { AnimationScreen } from './utilities/splashscreen/animation_screen';
 import { splashStarted } from './utilities/splashscreen/splash_clock';
@@ -63,6 +64,7 @@ function FirstFrame() {
 }
 
 export function startApp() {
+  installFocusRings();
   return Root;
 }
 

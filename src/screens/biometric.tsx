@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
-import { Animated, Easing, Image, ImageBackground, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, ImageBackground, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { decideStart, START_DECISION_DELAY_MS, unlock } from './biometric_logic';
 import type { ScreenProps } from './routes';
@@ -12,6 +12,7 @@ import { usePlatform } from '../platform/provider';
 import { useBackKeyPolicy } from '../utilities/back_key_policy';
 import { Icon } from '../utilities/icon_button';
 import { LoadingFirst } from '../utilities/loading';
+import { Picture } from '../utilities/picture';
 import { AnimationScreen } from '../utilities/splashscreen/animation_screen';
 import { splashProgress } from '../utilities/splashscreen/splash_clock';
 
@@ -53,9 +54,14 @@ export function FingerprintAuth({ navigation }: ScreenProps<'FingerprintAuth'>) 
 
 function UnlockScreen({ onFingerprint }: { onFingerprint: () => void }) {
   return (
-    <ImageBackground source={require('../../assets/images/bg_index_new.webp')} resizeMode="stretch" style={styles.unlock}>
+    <ImageBackground
+      source={require('../../assets/images/bg_index_new.webp')}
+      resizeMode="stretch"
+      style={styles.unlock}
+      imageStyle={styles.fill}
+    >
       <Text style={styles.title}>Login Biometric Fingerprint</Text>
-      <Image source={require('../../assets/images/Artboard2.png')} style={styles.artboard} resizeMode="contain" />
+      <Picture source={require('../../assets/images/Artboard2.png')} style={styles.artboard} resizeMode="contain" />
       <Text style={styles.title}>Tap sidik jari anda</Text>
       <Text style={styles.subtitle}>Untuk masuk aplikasi lebih mudah</Text>
       <View style={styles.rippleArea}>
@@ -106,6 +112,8 @@ function Ripple() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: ColorConstant.darkBlue },
+  // The picture covers the screen whatever its own size.
+  fill: { width: '100%', height: '100%' },
   unlock: { flex: 1, backgroundColor: ColorConstant.darkBlue, alignItems: 'center', justifyContent: 'center', padding: 24 },
   title: { color: ColorConstant.whiteA700, fontSize: 20, fontFamily: nunito('bold'), textAlign: 'center', marginVertical: 8 },
   subtitle: { color: ColorConstant.whiteA700, fontSize: 16, lineHeight: 24, fontFamily: nunito(), textAlign: 'center' },

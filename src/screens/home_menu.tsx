@@ -1,8 +1,10 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useRef } from 'react';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ColorConstant } from '../core/utils/color_constant';
 import { FontFamily } from '../core/utils/fonts';
 import { useBackKeyCloses } from '../utilities/alert_dialog';
+import { useEscapeKey } from '../utilities/escape_key';
 
 export const HOME_MENU_ENTRIES = ['e-Certificate', 'Draft Surat', 'Pengaturan', 'Keluar Aplikasi'] as const;
 
@@ -22,14 +24,24 @@ export function HomeMenu({
   onSelect: (entry: HomeMenuEntry) => void;
 }) {
   useBackKeyCloses(visible, onClose);
+  useEscapeKey(visible, onClose);
+  const firstEntry = useRef<View>(null);
+  // In the browser the menu takes the focus when it opens and gives it back to the opener when it closes.
+  useEffect(() => {
+    if (!visible || Platform.OS !== 'web') return undefined;
+    const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    (firstEntry.current as unknown as HTMLElement | null)?.focus();
+    return () => opener?.focus();
+  }, [visible]);
   if (!visible) return null;
   return (
     <View style={StyleSheet.absoluteFill}>
       <Pressable style={StyleSheet.absoluteFill} onPress={onClose} testID="menu-barrier" accessible={false} />
       <View style={styles.menu} accessibilityRole="menu" testID="home-menu">
-        {HOME_MENU_ENTRIES.map((entry) => (
+        {HOME_MENU_ENTRIES.map((entry, index) => (
           <Pressable
             key={entry}
+            ref={index === 0 ? firstEntry : undefined}
             accessibilityRole="menuitem"
             onPress={() => {
               onClose();

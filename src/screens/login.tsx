@@ -1,8 +1,7 @@
-import { useEffect, useState } from 'react';
-import type { ReactNode } from 'react';
+import { useEffect, useRef, useState } from 'react';
+import type { ReactNode, Ref } from 'react';
 import {
   ActivityIndicator,
-  Image,
   ImageBackground,
   KeyboardAvoidingView,
   Platform,
@@ -24,7 +23,9 @@ import { ColorConstant, Material } from '../core/utils/color_constant';
 import { FontFamily, nunito } from '../core/utils/fonts';
 import { usePlatform } from '../platform/provider';
 import { useBackKeyPolicy } from '../utilities/back_key_policy';
+import { fieldRing } from '../utilities/focus_ring';
 import { Icon, IconButton } from '../utilities/icon_button';
+import { Picture } from '../utilities/picture';
 
 export function LoginPage({ navigation }: ScreenProps<'LoginPage'>) {
   const session = useSession();
@@ -40,6 +41,7 @@ export function LoginPage({ navigation }: ScreenProps<'LoginPage'>) {
     signIn({ api, session, push, device }, typedUsername, typedPassword),
   );
   const showprogress = attempt.pending;
+  const passwordField = useRef<TextInput>(null);
   useBackKeyPolicy('refuse');
 
   useEffect(() => {
@@ -59,56 +61,71 @@ export function LoginPage({ navigation }: ScreenProps<'LoginPage'>) {
   };
 
   return (
-    <ImageBackground source={require('../../assets/images/bg_index_new.webp')} resizeMode="stretch" style={styles.screen}>
-      <KeyboardAvoidingView style={styles.screen} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+    <ImageBackground
+      source={require('../../assets/images/bg_index_new.webp')}
+      resizeMode="stretch"
+      style={styles.screen}
+      imageStyle={styles.fill}
+    >
+      <KeyboardAvoidingView style={styles.over} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <Image source={require('../../assets/images/onboarding.png')} style={styles.picture} resizeMode="contain" />
+          <Picture source={require('../../assets/images/onboarding.png')} style={styles.picture} resizeMode="contain" />
           <Text style={styles.title}>N A V E L O</Text>
-          {error ? (
-            <View style={styles.errorLine} accessibilityRole="alert" testID="login-error">
-              <Icon name="info" size={20} color={ColorConstant.bgListDetail} />
-              <Text style={styles.errorText}>{errormsg}</Text>
+          {/* A form, so the browser and password managers see the two fields as one sign-in. */}
+          <View role="form" aria-label="Masuk aplikasi">
+            {/* The line's room is kept while it is hidden, so the fields do not move when it appears. */}
+            <View style={styles.errorSlot}>
+              {error ? (
+                <View style={styles.errorLine} accessibilityRole="alert" testID="login-error">
+                  <Icon name="info" size={20} color={ColorConstant.bgListDetail} />
+                  <Text style={styles.errorText}>{errormsg}</Text>
+                </View>
+              ) : null}
             </View>
-          ) : null}
-          <SignInField
-            icon="person"
-            hint="Username"
-            value={username}
-            onChangeText={setUsername}
-            autoComplete="username"
-            textContentType="username"
-            returnKeyType="next"
-          />
-          <SignInField
-            icon="lock"
-            hint="Password"
-            value={password}
-            onChangeText={setPassword}
-            secureTextEntry={!passwordVisible}
-            autoComplete="current-password"
-            textContentType="password"
-            onSubmitEditing={startLogin}
-            trailing={
-              <IconButton
-                icon={passwordVisible ? 'visibility' : 'visibility-off'}
-                label={passwordVisible ? 'Sembunyikan password' : 'Tampilkan password'}
-                color={ColorConstant.darkBlue}
-                onPress={() => setPasswordVisible((v) => !v)}
-              />
-            }
-          />
-          <Pressable accessibilityRole="button" accessibilityLabel="MASUK APLIKASI" onPress={startLogin} style={styles.button}>
-            {showprogress ? (
-              <View style={styles.spinnerTrack}>
-                <ActivityIndicator color={ColorConstant.whiteA700} size={30} testID="login-progress" />
-              </View>
-            ) : (
-              <View style={styles.buttonLabel}>
-                <Text style={styles.buttonText}>MASUK APLIKASI</Text>
-                <Icon name="arrow-forward" size={22} color={ColorConstant.whiteA700} />
-              </View>
-            )}
-          </Pressable>
+            <SignInField
+              icon="person"
+              hint="Username"
+              value={username}
+              onChangeText={setUsername}
+              autoComplete="username"
+              textContentType="username"
+              returnKeyType="next"
+              submitBehavior="submit"
+              onSubmitEditing={() => passwordField.current?.focus()}
+            />
+            <SignInField
+              icon="lock"
+              hint="Password"
+              value={password}
+              onChangeText={setPassword}
+              secureTextEntry={!passwordVisible}
+              autoComplete="current-password"
+              textContentType="password"
+              returnKeyType="go"
+              ref={passwordField}
+              onSubmitEditing={startLogin}
+              trailing={
+                <IconButton
+                  icon={passwordVisible ? 'visibility' : 'visibility-off'}
+                  label={passwordVisible ? 'Sembunyikan password' : 'Tampilkan password'}
+                  color={ColorConstant.darkBlue}
+                  onPress={() => setPasswordVisible((v) => !v)}
+                />
+              }
+            />
+            <Pressable accessibilityRole="button" accessibilityLabel="MASUK APLIKASI" onPress={startLogin} style={styles.button}>
+              {showprogress ? (
+                <View style={styles.spinnerTrack}>
+                  <ActivityIndicator color={ColorConstant.whiteA700} size={30} testID="login-progress" accessibilityLabel="Memproses" />
+                </View>
+              ) : (
+                <View style={styles.buttonLabel}>
+                  <Text style={styles.buttonText}>MASUK APLIKASI</Text>
+                  <Icon name="arrow-forward" size={22} color={ColorConstant.whiteA700} />
+                </View>
+              )}
+            </Pressable>
+          </View>
         </ScrollView>
       </KeyboardAvoidingView>
     </ImageBackground>
@@ -116,6 +133,7 @@ export function LoginPage({ navigation }: ScreenProps<'LoginPage'>) {
 }
 
 type SignInFieldProps = Omit<TextInputProps, 'style' | 'placeholder' | 'value' | 'onChangeText'> & {
+  ref?: Ref<TextInput>;
   icon: 'person' | 'lock';
   hint: string;
   value: string;
@@ -126,7 +144,7 @@ type SignInFieldProps = Omit<TextInputProps, 'style' | 'placeholder' | 'value' |
 /** One rounded field of the sign-in forms; the hint doubles as its accessibility label. */
 export function SignInField({ icon, hint, value, onChangeText, trailing, ...input }: SignInFieldProps) {
   return (
-    <View style={styles.field}>
+    <View style={styles.field} {...fieldRing}>
       <Icon name={icon} size={24} color={ColorConstant.black900} />
       <TextInput
         style={[styles.input, value === '' && styles.hint]}
@@ -146,9 +164,14 @@ export function SignInField({ icon, hint, value, onChangeText, trailing, ...inpu
 
 const styles = StyleSheet.create({
   screen: { flex: 1, minHeight: '100%', backgroundColor: ColorConstant.darkBlue },
+  // Transparent, so the picture behind shows through.
+  over: { flex: 1 },
+  // The picture covers the screen whatever its own size.
+  fill: { width: '100%', height: '100%' },
   content: { flexGrow: 1, justifyContent: 'center', padding: 30 },
   picture: { width: 220, height: 173, alignSelf: 'center' },
   title: { color: ColorConstant.whiteA700, fontSize: 24, textAlign: 'center', fontFamily: nunito('bold'), marginTop: 12, marginBottom: 24 },
+  errorSlot: { minHeight: 33 },
   errorLine: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: 12 },
   errorText: { flex: 1, marginLeft: 6, color: ColorConstant.bgListDetail, fontSize: 14, lineHeight: 21, fontFamily: FontFamily.generalSans },
   field: {

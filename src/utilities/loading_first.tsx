@@ -12,7 +12,7 @@ export function LoadingFirst() {
       testID="loading-first"
     >
       <View style={styles.spinnerArea}>
-        <ActivityIndicator color="#ffffff" size="large" />
+        <ActivityIndicator color="#ffffff" size="large" accessibilityLabel="Memuat" />
       </View>
     </ImageBackground>
   );

@@ -15,7 +15,7 @@ export function LoadingFirst() {
     <View style={[StyleSheet.absoluteFill, { backgroundColor: ColorConstant.bgListDetail }]} testID="loading-first">
       <img src={picture} alt="" aria-hidden style={{ position: 'absolute', left: 0, top: 0, width: '100%', height: '100%', objectFit: 'fill' }} />
       <View style={styles.spinnerArea}>
-        <ActivityIndicator color="#ffffff" size="large" />
+        <ActivityIndicator color="#ffffff" size="large" accessibilityLabel="Memuat" />
       </View>
     </View>
   );

@@ -1,9 +1,10 @@
-import { memo, useCallback } from 'react';
+import { memo, useCallback, useRef } from 'react';
 import type { ReactElement } from 'react';
 import { ActivityIndicator, FlatList, Platform, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import type { ListRenderItem, NativeScrollEvent, NativeSyntheticEvent, RefreshControlProps, StyleProp, ViewStyle } from 'react-native';
 
 import { listArea, showsRowSpinner } from './paged_list';
+import { useTouchPull } from './touch_pull';
 import type { PagedListControl } from './use_paged_list';
 import { ColorConstant } from '../utils/color_constant';
 import { FontFamily } from '../utils/fonts';
@@ -14,7 +15,7 @@ function PagedRowView<T>({ item, spinner, renderCard }: RowProps<T>) {
   if (spinner) {
     return (
       <View style={styles.rowSpinner}>
-        <ActivityIndicator color={ColorConstant.darkBlue} testID="row-spinner" />
+        <ActivityIndicator color={ColorConstant.darkBlue} testID="row-spinner" accessibilityLabel="Memuat halaman berikutnya" />
       </View>
     );
   }
@@ -44,13 +45,13 @@ export type PagedListProps<T> = {
 type ScrollEvent = NativeSyntheticEvent<NativeScrollEvent>;
 
 /**
- * Only the rows near the visible part are drawn, on every platform (the web
- * list draws them all unless told otherwise): a page's worth at first, then
- * two screens above and below what shows. Rows differ in height, so there is
- * no fixed layout to give; rows far off are kept out of the tree instead.
+ * Only the rows near the visible part are drawn, on every platform: enough
+ * to fill the first screen at once (the list keeps those for a quick way back
+ * to the top), then two screens above and below what shows. Rows differ in
+ * height, so there is no fixed layout to give.
  */
 export const LIST_WINDOW = {
-  initialNumToRender: 10,
+  initialNumToRender: 5,
   maxToRenderPerBatch: 10,
   windowSize: 5,
   updateCellsBatchingPeriod: 50,
@@ -73,6 +74,11 @@ export function PagedList<T>({
 }: PagedListProps<T>) {
   const { state, scrollindecator } = list;
   const { height } = useWindowDimensions();
+  const scrollArea = useRef<FlatList<T>>(null);
+  // The browser's list has no refresh control of its own: a touch pull at the top does the same, with the spinner above the rows.
+  const pullsOnWeb = Platform.OS === 'web' && refreshControl !== undefined;
+  useTouchPull(scrollArea, pullsOnWeb ? refreshControl.props.onRefresh : undefined);
+  const refreshingOnWeb = pullsOnWeb && refreshControl.props.refreshing;
   const area = listArea(state);
 
   const renderItem = useCallback<ListRenderItem<T>>(
@@ -93,7 +99,7 @@ export function PagedList<T>({
       <Text style={[styles.emptyText, { marginTop: emptyPlacement === 'pushed' ? height * 0.48 : 0 }]}>{emptyText}</Text>
     ) : (
       <View style={styles.areaSpinner}>
-        <ActivityIndicator color={ColorConstant.darkBlue} size="large" testID="list-spinner" />
+        <ActivityIndicator color={ColorConstant.darkBlue} size="large" testID="list-spinner" accessibilityLabel="Memuat" />
       </View>
     );
 
@@ -104,8 +110,14 @@ export function PagedList<T>({
       extraData={state}
       keyExtractor={keyOf}
       renderItem={renderItem}
+      ref={scrollArea}
       ListHeaderComponent={
         <>
+          {refreshingOnWeb ? (
+            <View style={styles.pullSpinner}>
+              <ActivityIndicator color={ColorConstant.darkBlue} testID="refresh-spinner" accessibilityLabel="Memuat ulang" />
+            </View>
+          ) : null}
           {header}
           {area === 'rows' ? margin : null}
         </>
@@ -125,5 +137,6 @@ const styles = StyleSheet.create({
   content: { flexGrow: 1 },
   areaSpinner: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 40 },
   rowSpinner: { alignItems: 'center', justifyContent: 'center', paddingVertical: 20 },
+  pullSpinner: { alignItems: 'center', paddingTop: 16 },
   emptyText: { textAlign: 'center', fontSize: 14, color: ColorConstant.gray900, fontFamily: FontFamily.generalSans },
 });
