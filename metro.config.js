@@ -31,12 +31,31 @@ const UNUSED_MODULES = [
 ].map((file) => path.join('node_modules', ...file.split('/')));
 const UNUSED_STAND_IN = path.join(__dirname, 'metro', 'unused_module.js');
 
+/**
+ * The web build takes the WOFF2 copies of the fonts (scripts/web_fonts.ts),
+ * a third of the TrueType files' size; phones keep the TrueType files.
+ */
+const WEB_FONTS_DIR = path.join(__dirname, 'assets', 'fonts', 'web');
+const WEB_FONTS = Object.keys(require('./assets/fonts/web/sources.json')).map((source) => [
+  path.join('node_modules', ...source.split('/')),
+  path.join(WEB_FONTS_DIR, path.basename(source).replace(/\.ttf$/, '.woff2')),
+]);
+
+function webFont(filePath) {
+  return WEB_FONTS.find(([source]) => filePath.endsWith(source))?.[1];
+}
+
 const config = getDefaultConfig(__dirname);
 
+config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolution = context.resolveRequest(context, moduleName, platform);
   if (resolution.type === 'sourceFile' && UNUSED_MODULES.some((file) => resolution.filePath.endsWith(file))) {
     return { type: 'sourceFile', filePath: UNUSED_STAND_IN };
+  }
+  if (platform === 'web' && resolution.type === 'assetFiles' && resolution.filePaths.length === 1) {
+    const woff2 = webFont(resolution.filePaths[0]);
+    if (woff2) return { type: 'assetFiles', filePaths: [woff2] };
   }
   return resolution;
 };

@@ -97,7 +97,14 @@ async function blankRun(browser: Browser, baseUrl: string): Promise<StartFigures
   return startFigures(probe, probe.marks.shown!);
 }
 
-type ListFigures = { cardsAfter: Record<number, number>; scriptMs: Record<number, number>; requested: string[] };
+type ListFigures = {
+  /** Cards in the document while the list rests at the end of page n. */
+  cardsAtEnd: Record<number, number>;
+  /** Cards in the document once page n has just been drawn below the reader. */
+  cardsOnArrival: Record<number, number>;
+  scriptMs: Record<number, number>;
+  requested: string[];
+};
 
 type Control = {
   fault(body: Record<string, unknown>): Promise<void>;
@@ -125,7 +132,15 @@ async function appRun(browser: Browser, baseUrl: string, control: Control): Prom
   const cdp = await context.newCDPSession(page);
   await cdp.send('Performance.enable');
   await settle(page);
-  const cardsAfter: Record<number, number> = { 1: await cardsInDom() };
+  const restAtEnd = async () => {
+    for (let i = 0; i < 3; i++) {
+      await home.scrollNearEnd();
+      await settle(page);
+    }
+    return cardsInDom();
+  };
+  const cardsAtEnd: Record<number, number> = { 1: await restAtEnd() };
+  const cardsOnArrival: Record<number, number> = {};
   const scriptMs: Record<number, number> = {};
   for (let n = 2; n <= LIST_PAGES; n++) {
     await control.fault({ endpoint: 'getSuratMasuk/', delayMs: PAGE_DELAY_MS });
@@ -135,11 +150,12 @@ async function appRun(browser: Browser, baseUrl: string, control: Control): Prom
     await page.waitForTimeout(PAGE_DELAY_MS);
     await settle(page);
     scriptMs[n] = ((await scriptSeconds(cdp)) - from) * 1000;
-    cardsAfter[n] = await cardsInDom();
+    cardsOnArrival[n] = await cardsInDom();
+    cardsAtEnd[n] = await restAtEnd();
   }
   const requested = (await control.pagesRequested()).slice(before);
   await context.close();
-  return { ...start, cardsAfter, scriptMs, requested };
+  return { ...start, cardsAtEnd, cardsOnArrival, scriptMs, requested };
 }
 
 /** Scrolls to the end until the server has seen `count` page requests. */
@@ -219,7 +235,8 @@ async function main(): Promise<void> {
   const blank = <K extends keyof StartFigures>(key: K) => median(blanks.map((r) => r[key]));
   const ratio = (a: number, b: number) => (b > 0 ? (a / b).toFixed(2) : '—');
   const displayRate = blank('framesPerSecond');
-  const cards = (n: number) => median(apps.map((r) => r.cardsAfter[n] ?? Number.NaN));
+  const cards = (n: number) => median(apps.map((r) => r.cardsAtEnd[n] ?? Number.NaN));
+  const arriving = (n: number) => median(apps.map((r) => r.cardsOnArrival[n] ?? Number.NaN));
   const script = (n: number) => median(apps.map((r) => r.scriptMs[n] ?? Number.NaN));
   const onceEach = apps.every((r) => r.requested.join(',') === Array.from({ length: LIST_PAGES }, (_, i) => String(i + 1)).join(','));
 
@@ -234,9 +251,10 @@ async function main(): Promise<void> {
       `${displayRate.toFixed(1)} (display rate)`,
       ratio(app('framesPerSecond'), displayRate),
     ],
-    ['letter cards in the DOM after page 1', String(cards(1)), '—', '—'],
-    ['letter cards in the DOM after page 3', String(cards(3)), '—', '—'],
-    [`letter cards in the DOM after page ${LIST_PAGES}`, String(cards(LIST_PAGES)), '—', `${ratio(cards(LIST_PAGES), cards(1))} of page 1`],
+    ['letter cards in the DOM, resting at the end of page 1', String(cards(1)), '—', '—'],
+    ['letter cards in the DOM, resting at the end of page 3', String(cards(3)), '—', '—'],
+    [`letter cards in the DOM, resting at the end of page ${LIST_PAGES}`, String(cards(LIST_PAGES)), '—', `${ratio(cards(LIST_PAGES), cards(1))} of page 1`],
+    [`letter cards in the DOM, page ${LIST_PAGES} just drawn below`, String(arriving(LIST_PAGES)), '—', `${ratio(arriving(LIST_PAGES), cards(1))} of page 1`],
     ['script time appending page 2', ms(script(2)), '—', '—'],
     [`script time appending page ${LIST_PAGES}`, ms(script(LIST_PAGES)), '—', `${ratio(script(LIST_PAGES), script(2))} of page 2`],
     [`each of ${LIST_PAGES} pages requested once`, onceEach ? 'yes' : `no: ${apps.map((r) => r.requested.join(',')).join(' / ')}`, '—', '—'],

@@ -42,7 +42,12 @@ describe('a long letter list in the browser', () => {
       for (let last = -1, now = await cardsInDom(); now !== last; last = now, now = await cardsInDom()) await page.waitForTimeout(300);
       return cardsInDom();
     };
+    // Counted as a reader sees it: resting at the end of page 1, and at the end of page 10.
+    await home.scrollNearEnd();
+    await page.waitForTimeout(300);
+    await home.scrollNearEnd();
     const afterFirst = await settled();
+    assert.deepEqual((await pagesAsked()).length, before, 'resting short of the end asks for nothing');
     for (let n = 2; n <= PAGES; n++) await home.scrollUntilRequested(before + n - 1, async () => (await pagesAsked()).length);
     // Rows are drawn as the window reaches them, so the end takes a few flings to reach.
     const lastCard = home.card(91000 - (LETTERS - 1) * 2);
