@@ -77,12 +77,14 @@ function startFigures(probe: ProbeReadout, shownAt: number): StartFigures {
   const fcp = probe.fcp ?? Number.NaN;
   const jsGz = probe.resources.filter((r) => isScript(r.path) && r.startTime < fcp).reduce((sum, r) => sum + gzippedSize(r.path), 0);
   const bytes = probe.documentBytes + probe.resources.filter((r) => r.startTime <= shownAt + QUIET_MS).reduce((sum, r) => sum + r.transferSize, 0);
+  // The splash's 3 seconds run from the first commit (the frame that shows it), which may come before the paint.
+  const splashFrom = Math.min(probe.commits[0] ?? fcp, fcp);
   return {
     jsGz,
     fcp,
     bytes,
-    commits: within(probe.commits, fcp, fcp + SPLASH_MS),
-    framesPerSecond: (within(probe.frames, fcp, fcp + SPLASH_MS) * 1000) / SPLASH_MS,
+    commits: within(probe.commits, splashFrom, splashFrom + SPLASH_MS),
+    framesPerSecond: (within(probe.frames, splashFrom, splashFrom + SPLASH_MS) * 1000) / SPLASH_MS,
   };
 }
 
