@@ -54,7 +54,18 @@ describe('keyboard, screen readers and fit in the browser', () => {
     const page = await openApp(browser, demo);
     await page.getByTestId('splash-logo').waitFor({ timeout: LAUNCH_TIMEOUT_MS });
     note(await expectAccessible(page, 'the splash'));
-    await page.waitForTimeout(3300);
+    await page.waitForFunction(
+      () => getComputedStyle(document.querySelector('[data-testid="splash-hole"]')!).width === `${10 * 375}px`,
+      undefined,
+      { timeout: LAUNCH_TIMEOUT_MS },
+    );
+    // The splash has run its course in the browser's own animations: hole ten widths across, drop and logo gone.
+    const finished = await page.evaluate(() =>
+      [['splash-hole', 'width'], ['splash-drop', 'opacity'], ['splash-logo', 'opacity']].map(([id, key]) =>
+        getComputedStyle(document.querySelector(`[data-testid="${id}"]`)!).getPropertyValue(key!),
+      ),
+    );
+    assert.deepEqual(finished, [`${10 * 375}px`, '0', '0']);
     // The start view after the splash: its picture, logo included, fills the window.
     const start = await page.getByTestId('loading-first').locator('img').boundingBox();
     assert.deepEqual([start?.x, start?.y, start?.width, start?.height], [0, 0, 375, 812], 'the start view fills the window');
