@@ -42,6 +42,8 @@ function placeholder(title: string) {
 function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
   let loaded: ComponentType<P> | undefined;
   const pending = load().then((component) => (loaded = component));
+  // A screen that fails to load fails when it is opened (through React.lazy), not at start-up.
+  pending.catch(() => undefined);
   // A settled load is handed over at once, so React.lazy does not suspend for it.
   const Lazy = lazy(() =>
     (loaded
