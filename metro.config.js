@@ -19,7 +19,48 @@ function settingsDigest(env) {
   return createHash('sha256').update(JSON.stringify(entries)).digest('hex').slice(0, 16);
 }
 
+/**
+ * Parts of zod the app never reaches, kept out of the bundle: the error
+ * texts of 40-odd languages (English is loaded on its own), the ahead-of-time
+ * schema compiler and the JSON Schema importer and generator. Jest and Node
+ * resolve the real modules.
+ */
+const UNUSED_MODULES = [
+  'zod/v4/locales/index.js',
+  'zod/v4/core/compile.js',
+  'zod/v4/core/json-schema-generator.js',
+  'zod/v4/classic/from-json-schema.js',
+].map((file) => path.join('node_modules', ...file.split('/')));
+const UNUSED_STAND_IN = path.join(__dirname, 'metro', 'unused_module.js');
+
+/**
+ * The web build takes the WOFF2 copies of the fonts (scripts/web_fonts.ts),
+ * a third of the TrueType files' size; phones keep the TrueType files.
+ */
+const WEB_FONTS_DIR = path.join(__dirname, 'assets', 'fonts', 'web');
+const WEB_FONTS = Object.keys(require('./assets/fonts/web/sources.json')).map((source) => [
+  path.join('node_modules', ...source.split('/')),
+  path.join(WEB_FONTS_DIR, path.basename(source).replace(/\.ttf$/, '.woff2')),
+]);
+
+function webFont(filePath) {
+  return WEB_FONTS.find(([source]) => filePath.endsWith(source))?.[1];
+}
+
 const config = getDefaultConfig(__dirname);
+
+config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const resolution = context.resolveRequest(context, moduleName, platform);
+  if (resolution.type === 'sourceFile' && UNUSED_MODULES.some((file) => resolution.filePath.endsWith(file))) {
+    return { type: 'sourceFile', filePath: UNUSED_STAND_IN };
+  }
+  if (platform === 'web' && resolution.type === 'assetFiles' && resolution.filePaths.length === 1) {
+    const woff2 = webFont(resolution.filePaths[0]);
+    if (woff2) return { type: 'assetFiles', filePaths: [woff2] };
+  }
+  return resolution;
+};
 
 config.cacheVersion = `navelo-${settingsDigest(process.env)}`;
 // Inside the project, not the system's temp folder that every build on the machine shares;

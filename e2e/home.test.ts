@@ -25,6 +25,8 @@ describe('home screen', () => {
     await page.waitForTimeout(600);
     await shot(page, 'home-first-page');
     assert.deepEqual(await pagesRequested(demo), ['1']);
+    await home.scrollNearEnd();
+    await home.rowSpinner.waitFor();
     assert.equal(await home.rowSpinner.count(), 1, 'the last row waits for the next page');
 
     // Scroll to the end until the list is complete; each page is asked for once.

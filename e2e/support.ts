@@ -6,6 +6,7 @@ import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { after, before } from 'node:test';
 
+import { AxeBuilder } from '@axe-core/playwright';
 import type { Browser, Page } from 'playwright-core';
 import { chromium } from 'playwright-core';
 
@@ -38,8 +39,10 @@ export type Demo = {
   close(): Promise<void>;
 };
 
-export async function startDemo(): Promise<Demo> {
-  const app = buildServer({ staticDir: path.join(repoRoot, 'dist'), testControl: true });
+export type DemoOptions = { /** incoming letters of the level-1 inbox (52 by default) */ letters?: number };
+
+export async function startDemo(options: DemoOptions = {}): Promise<Demo> {
+  const app = buildServer({ staticDir: path.join(repoRoot, 'dist'), testControl: true, letters: options.letters });
   await app.listen({ port: 0, host: '127.0.0.1' });
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : 0;
@@ -85,11 +88,11 @@ export async function launchBrowser(extraArgs: readonly string[] = []): Promise<
 }
 
 /** One demo server and one browser for a test file, closed when it ends. */
-export function useDemo(): { demo: () => Demo; browser: () => Browser } {
+export function useDemo(options: DemoOptions = {}): { demo: () => Demo; browser: () => Browser } {
   let demo: Demo | undefined;
   let browser: Browser | undefined;
   before(async () => {
-    demo = await startDemo();
+    demo = await startDemo(options);
     browser = await launchBrowser();
   });
   after(async () => {
@@ -106,9 +109,9 @@ function assertStarted(): never {
   throw new Error('the demo server and browser start before the tests');
 }
 
-/** A fresh phone: its own storage, the phone's viewport. */
-export async function openApp(browser: Browser, demo: Demo): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2 });
+/** A fresh phone: its own storage, the phone's viewport (and a touch screen when asked). */
+export async function openApp(browser: Browser, demo: Demo, { touch = false }: { touch?: boolean } = {}): Promise<Page> {
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, hasTouch: touch });
   const page = await context.newPage();
   page.on('pageerror', (error) => console.error(`page error: ${error.message}`));
   await page.goto(demo.baseUrl);
@@ -121,13 +124,63 @@ export async function shot(page: Page, name: string): Promise<void> {
 }
 
 /** A fresh phone at the sign-in screen, past the splash and the gate. */
-export async function launch(browser: Browser, demo: Demo): Promise<SignInPage> {
-  return new SignInPage(await openApp(browser, demo)).waitFor();
+export async function launch(browser: Browser, demo: Demo, options: { touch?: boolean } = {}): Promise<SignInPage> {
+  return new SignInPage(await openApp(browser, demo, options)).waitFor();
 }
 
 /** A fresh phone signed in as `account`, on its home screen with the first cards shown. */
-export async function signedInHome(browser: Browser, demo: Demo, account: DemoAccountRow = LEVEL_1): Promise<HomePage> {
-  const signInPage = await launch(browser, demo);
+export async function signedInHome(
+  browser: Browser,
+  demo: Demo,
+  account: DemoAccountRow = LEVEL_1,
+  options: { touch?: boolean } = {},
+): Promise<HomePage> {
+  const signInPage = await launch(browser, demo, options);
   const home = await signInPage.signInToHome(account.username, account.password);
   return home.waitForCards();
 }
+
+/**
+ * Text and background pairs of the app's own colour scheme that fall short of
+ * the contrast rule; axe may report these and nothing else of serious impact.
+ * Keys are foreground/background in lower-case hex.
+ */
+export const SCHEME_CONTRAST_PAIRS: Record<string, string> = {
+  '#ffffff/#2196f3': 'white label on the blue buttons (sign-in, "Keluar")',
+  '#2196f3/#ffffff': 'blue text buttons of the update prompt',
+  '#ffffff/#ff5252': 'white label on the red-accent "Tidak" button',
+  '#095de1/#c0dbfc': 'number of an unread card',
+  '#8c8096/#c0dbfc': 'subject and time of an unread card',
+  '#8c8096/#ffffff': 'subject and time of a read card',
+  '#8c8096/#f6f9fc': 'secondary texts on the list background',
+};
+
+export type ContrastFinding = { pair: string; ratio: number; text: string };
+
+/**
+ * Runs axe on what the page shows now. Fails on any violation of serious or
+ * critical impact, except colour contrast between two of the scheme's own
+ * colours, which is returned for the report.
+ */
+export async function expectAccessible(page: Page, where: string): Promise<ContrastFinding[]> {
+  const results = await new AxeBuilder({ page }).analyze();
+  const allowed: ContrastFinding[] = [];
+  const faults: string[] = [];
+  for (const violation of results.violations) {
+    if (violation.impact !== 'serious' && violation.impact !== 'critical') continue;
+    for (const node of violation.nodes) {
+      const data = node.any[0]?.data as { fgColor?: string; bgColor?: string; contrastRatio?: number } | undefined;
+      const pair = `${data?.fgColor ?? '?'}/${data?.bgColor ?? '?'}`.toLowerCase();
+      if (violation.id === 'color-contrast' && SCHEME_CONTRAST_PAIRS[pair]) {
+        allowed.push({ pair, ratio: data?.contrastRatio ?? 0, text: node.target.join(' ') });
+        continue;
+      }
+      faults.push(`${violation.id} (${violation.impact}) at ${node.target.join(' ')}: ${node.failureSummary ?? ''} ${pair}`);
+    }
+  }
+  if (faults.length > 0) throw new Error(`axe on ${where}:\n${faults.join('\n')}`);
+  return allowed;
+}
+
+/** Private-use code points: what an icon font's glyphs are made of. */
+export const ICON_GLYPHS = /[\uE000-\uF8FF]/;

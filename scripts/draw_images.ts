@@ -10,10 +10,11 @@
  * ships with @expo-google-fonts/nunito (embedded as a data URL, so no network
  * access is needed).
  */
-import { readFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 import { chromium } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 const ROOT = resolve(__dirname, '..');
 const IMAGES = join(ROOT, 'assets', 'images');
@@ -111,7 +112,12 @@ interface Picture {
   height: number;
   transparent: boolean;
   svg: string;
+  /** Full-screen backgrounds: soft gradients that lossy WebP keeps at a fraction of a PNG's size. */
+  webp?: { quality: number };
 }
+
+// A phone screen at 2x: the gradients and soft shapes of the backgrounds look the same at 3x.
+const BACKGROUND = { width: 750, height: 1624, webp: { quality: 0.95 } } as const;
 
 function svgDoc(w: number, h: number, vb: string, body: string): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="${vb}">${body}</svg>`;
@@ -155,20 +161,19 @@ function logoColor(): Picture {
 }
 
 function splash(): Picture {
-  // 1125 x 2436 px = 375 x 812 pt at 3x. The logo keeps the 160 x 100 pt size
+  // 750 x 1624 px = 375 x 812 pt at 2x. The logo keeps the 160 x 100 pt size
   // of logo_navelo.png so the splash overlay lines up with it.
   const w = 375;
   const h = 812;
   const lx = (w - 160) / 2;
   const ly = 360 - 50;
   return {
-    file: join(IMAGES, 'splashscreen.png'),
-    width: 1125,
-    height: 2436,
+    file: join(IMAGES, 'splashscreen.webp'),
+    ...BACKGROUND,
     transparent: false,
     svg: svgDoc(
-      1125,
-      2436,
+      BACKGROUND.width,
+      BACKGROUND.height,
       `0 0 ${w} ${h}`,
       `<rect width="${w}" height="${h}" fill="${C.navy}"/>
        <g transform="translate(${lx} ${ly})">${logoWhiteBody('sp')}</g>`,
@@ -192,13 +197,12 @@ function background(): Picture {
   const w = 375;
   const h = 812;
   return {
-    file: join(IMAGES, 'bg_index_new.png'),
-    width: 1125,
-    height: 2436,
+    file: join(IMAGES, 'bg_index_new.webp'),
+    ...BACKGROUND,
     transparent: false,
     svg: svgDoc(
-      1125,
-      2436,
+      BACKGROUND.width,
+      BACKGROUND.height,
       `0 0 ${w} ${h}`,
       `
       <defs>
@@ -655,6 +659,25 @@ function fitText(): void {
   }
 }
 
+/** Chromium's own WebP encoder, through a canvas. */
+async function toWebp(tab: Page, png: Buffer, quality: number): Promise<Buffer> {
+  const dataUrl = await tab.evaluate(
+    async ({ src, q }) => {
+      const image = new Image();
+      image.src = src;
+      await image.decode();
+      const canvas = document.createElement('canvas');
+      canvas.width = image.naturalWidth;
+      canvas.height = image.naturalHeight;
+      canvas.getContext('2d')!.drawImage(image, 0, 0);
+      return canvas.toDataURL('image/webp', q);
+    },
+    { src: `data:image/png;base64,${png.toString('base64')}`, q: quality },
+  );
+  if (!dataUrl.startsWith('data:image/webp;base64,')) throw new Error('this Chromium does not encode WebP');
+  return Buffer.from(dataUrl.slice(dataUrl.indexOf(',') + 1), 'base64');
+}
+
 async function main(only: string[]): Promise<void> {
   const all = [
     logoWhite(),
@@ -690,11 +713,11 @@ async function main(only: string[]): Promise<void> {
       await tab.setContent(page(p.svg, p.transparent), { waitUntil: 'load' });
       await tab.evaluate(() => document.fonts.ready.then(() => undefined));
       await tab.evaluate(fitText);
-      await tab.screenshot({
-        path: p.file,
+      const png = await tab.screenshot({
         omitBackground: p.transparent,
         clip: { x: 0, y: 0, width: p.width, height: p.height },
       });
+      writeFileSync(p.file, p.webp ? await toWebp(tab, png, p.webp.quality) : png);
       console.log(`${p.width}x${p.height}  ${p.file.slice(ROOT.length + 1)}`);
     }
   } finally {

@@ -35,12 +35,14 @@ export interface ServerOptions {
   now?: () => Date;
   /** sent with the web app's page; by default the policy of the build settings in the environment */
   contentSecurityPolicy?: string;
+  /** incoming letters of the communications office (52 written ones by default) */
+  letters?: number;
 }
 
 export function buildServer(options: ServerOptions = {}): FastifyInstance {
   const app = Fastify({ logger: false });
   const ctx: ServerContext = {
-    state: createState(),
+    state: createState({ letters: options.letters }),
     now: options.now ?? (() => new Date()),
     accountSwitchPassword: options.accountSwitchPassword ?? DEFAULT_ACCOUNT_SWITCH_PASSWORD,
   };

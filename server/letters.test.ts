@@ -147,6 +147,24 @@ describe('getSuratMasuk', () => {
   });
 });
 
+describe('a longer inbox (DEMO_LETTERS)', () => {
+  const large = serverForTest({ letters: 200 });
+
+  it('pages 200 letters in ten pages, each letter once and newest first, and keeps the count across a reset', async () => {
+    const count = async () => {
+      const pages = await allPages(large(), KADIS_INBOX);
+      const items = pages.flatMap((p) => p.data);
+      expect(new Set(items.map((i) => i.arsip_id)).size).toBe(items.length);
+      const times = items.map((i) => when(i.arsip_terkirim));
+      expect(times).toEqual([...times].sort((a, b) => b - a));
+      return [pages.length, items.length, pages[pages.length - 1]?.next_page_url];
+    };
+    expect(await count()).toEqual([10, 200, null]);
+    await large().inject({ method: 'POST', url: '/__test/reset' });
+    expect(await count()).toEqual([10, 200, null]);
+  });
+});
+
 describe('getSuratMasukSearch', () => {
   const search = (keyword: string, extra = '') =>
     get(server(), `/api/getSuratMasukSearch/12/101/1?keyword=${encodeURIComponent(keyword)}${extra}`);

@@ -18,10 +18,13 @@ async function main(env: NodeJS.ProcessEnv): Promise<void> {
   // relative to the repository, wherever the server is started from
   const staticDir = path.resolve(repoRoot, envText(env, 'STATIC_DIR', 'dist'));
   const testControl = env.NAVELO_TEST_CONTROL === '1';
+  const letters = env.DEMO_LETTERS === undefined || env.DEMO_LETTERS === '' ? undefined : Number(env.DEMO_LETTERS);
+  if (letters !== undefined && !(Number.isInteger(letters) && letters >= 0)) throw new Error(`DEMO_LETTERS is not a count: ${env.DEMO_LETTERS}`);
 
   const app = buildServer({
     staticDir,
     testControl,
+    letters,
     accountSwitchPassword: envText(env, 'ACCOUNT_SWITCH_PASSWORD', DEFAULT_ACCOUNT_SWITCH_PASSWORD),
   });
   await app.listen({ port, host });

@@ -368,19 +368,34 @@ function letterNumber(klasifikasi: string, seq: number, unit: Unit, dibuat: Date
   return `${klasifikasi}/${seq}/${unit.singkatan}/${bulanRomawi(dibuat)}/${tahun(dibuat)}`;
 }
 
-export function createSeed(): SeedData {
+export interface SeedOptions {
+  /** incoming letters of the communications office; past the written ones, their subjects come round again */
+  letters?: number;
+}
+
+/** The written letters, then (for a longer list) the same subjects again as later stages. */
+function incomingRows(count: number): (readonly [string, string, string])[] {
+  return Array.from({ length: count }, (_, i) => {
+    const [kode, klas, perihal] = INCOMING[i % INCOMING.length]!;
+    const round = Math.floor(i / INCOMING.length);
+    return [kode, klas, round === 0 ? perihal : `${perihal} (Tahap ${round + 1})`] as const;
+  });
+}
+
+export function createSeed(options: SeedOptions = {}): SeedData {
   const letters: Letter[] = [];
   const inbox: InboxEntry[] = [];
-  const sent = sentMoments(INCOMING.length);
+  const rows = incomingRows(options.letters ?? INCOMING.length);
+  const sent = sentMoments(rows.length);
   // per-unit running numbers, counting down as the letters get older
   const seqLeft = new Map<string, number>();
 
-  INCOMING.forEach(([kode, klas, perihal], i) => {
+  rows.forEach(([kode, klas, perihal], i) => {
     const unit = unitOf(kode);
     const terkirim = sent[i] ?? wib(2026, 12, 1, 8, 0);
     const dibuat = madeBefore(terkirim, 1 + (i % 2), i);
     const seq = seqLeft.get(kode) ?? 300 + Number(kode) * 11;
-    seqLeft.set(kode, seq - 3 - (i % 4));
+    seqLeft.set(kode, Math.max(1, seq - 3 - (i % 4)));
     const jenis = kindOf(perihal);
     const letter: Letter = {
       surat_id: String(24560 - i * 7),

@@ -3,7 +3,7 @@
  * module scope) so that tests running side by side cannot see each other.
  */
 import { createSeed } from './seed';
-import type { SeedData } from './seed';
+import type { SeedData, SeedOptions } from './seed';
 import { createWebPagesState } from './web_pages';
 import type { WebPagesState } from './web_pages';
 
@@ -70,11 +70,13 @@ export interface ServerState {
   /** every document download, oldest first, for the tests' request counts */
   fileRequests: { method: string; path: string }[];
   fileFaults: FileFault[];
+  /** what the seed was made with, kept for a reset */
+  seedOptions: SeedOptions;
 }
 
-export function createState(): ServerState {
+export function createState(seedOptions: SeedOptions = {}): ServerState {
   return {
-    data: createSeed(),
+    data: createSeed(seedOptions),
     sessions: [],
     nextIdNotif: 1001,
     versionName: DEFAULT_VERSION_NAME,
@@ -84,12 +86,13 @@ export function createState(): ServerState {
     webPages: createWebPagesState(),
     fileRequests: [],
     fileFaults: [],
+    seedOptions,
   };
 }
 
 /** Back to a fresh start, in place, so holders of the object see the reset. */
 export function resetState(state: ServerState): void {
-  Object.assign(state, createState());
+  Object.assign(state, createState(state.seedOptions));
 }
 
 export function logRequest(state: ServerState, entry: LoggedRequest): void {

@@ -1,29 +1,47 @@
-import { useFonts } from 'expo-font';
+import { loadAsync } from 'expo-font';
 import { useEffect, useState } from 'react';
+import type { ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { settings as buildTimeSettings } from './core/config/settings';
+import { APP_TITLE } from './app_title';
 import { debugLog } from './core/log/debug_log';
-import type { Services } from './core/services/services';
 import { ColorConstant } from './core/utils/color_constant';
 import { fontsToLoad } from './core/utils/fonts';
-import { APP_TITLE, MyApp } from './my_app';
-import { createPlatform } from './platform/create';
-import { startServices } from './start_up';
-import { RootErrorBoundary } from './utilities/root_error_boundary';
+import { installFocusRings } from './utilities/focus_ring';
+import { LoadingFirst } from './utilities/loading';
+import { AnimationScreen } from './utilities/splashscreen/animation_screen';
+import { splashStarted } from './utilities/splashscreen/splash_clock';
 
+/**
+ * The launch's first frame is the start gate's: its start view under the
+ * splash. It needs nothing else, so the rest of the app (services, screens,
+ * the request frame) loads as its own chunk once that frame is on screen,
+ * and the gate then takes over the splash where it stands.
+ */
 function Root() {
-  const [services, setServices] = useState<Services>();
+  const [app, setApp] = useState<ReactElement>();
   const [failure, setFailure] = useState<string>();
-  const [fontsLoaded, fontError] = useFonts(fontsToLoad);
   useEffect(() => {
-    (async () => {
-      const settings = buildTimeSettings();
-      setServices(await startServices(createPlatform(settings), settings));
-    })().catch((error: unknown) => {
-      debugLog('Start-up failed', error);
-      setFailure(error instanceof Error ? error.message : String(error));
+    // The faces load beside the splash and change no state here: the screens that use them come later.
+    loadAsync(fontsToLoad).catch((error: unknown) => debugLog('Fonts did not load', error));
+  }, []);
+  useEffect(() => {
+    let live = true;
+    const boot = async () => {
+      const { bootApp } = await import('./boot');
+      const root = await bootApp();
+      if (live) setApp(root);
+    };
+    const frame = requestAnimationFrame(() => {
+      boot().catch((error: unknown) => {
+        debugLog('Start-up failed', error);
+        if (live) setFailure(error instanceof Error ? error.message : String(error));
+      });
     });
+    return () => {
+      live = false;
+      cancelAnimationFrame(frame);
+    };
   }, []);
   if (failure) {
     return (
@@ -32,16 +50,26 @@ function Root() {
       </View>
     );
   }
-  // Until the services and fonts are ready the brand colour holds the screen.
-  if (!services || (!fontsLoaded && !fontError)) return <View style={styles.boot} />;
-  return <RootErrorBoundary>{(restarts) => <MyApp key={restarts} services={services} />}</RootErrorBoundary>;
+  return app ?? <FirstFrame />;
+}
+
+function FirstFrame() {
+  splashStarted();
+  return (
+    <View style={styles.firstFrame}>
+      <LoadingFirst />
+      <AnimationScreen color={ColorConstant.darkBlue} />
+    </View>
+  );
 }
 
 export function startApp() {
+  installFocusRings();
   return Root;
 }
 
 const styles = StyleSheet.create({
+  firstFrame: { flex: 1, backgroundColor: ColorConstant.darkBlue },
   boot: { flex: 1, backgroundColor: ColorConstant.darkBlue, alignItems: 'center', justifyContent: 'center', padding: 24 },
   bootText: { color: ColorConstant.whiteA700, textAlign: 'center', fontSize: 14 },
 });

@@ -4,10 +4,11 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import { StatusBar } from 'expo-status-bar';
 import { lazy, Suspense, useEffect } from 'react';
 import type { ComponentType } from 'react';
-import { Platform as RNPlatform, StyleSheet, View } from 'react-native';
+import { Dimensions, Platform as RNPlatform, StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { Metrics } from 'react-native-safe-area-context';
 
+import { APP_TITLE } from './app_title';
 import { ConnectivityProvider } from './core/services/connectivity';
 import { ServicesProvider } from './core/services/services';
 import type { Services } from './core/services/services';
@@ -20,7 +21,7 @@ import { PlaceholderScreen } from './screens/placeholder';
 import type { RootStackParamList, RouteName, ScreenProps } from './screens/routes';
 import { NoticeHost } from './utilities/message_bar';
 
-export const APP_TITLE = 'NAVELO TTE';
+export { APP_TITLE };
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
@@ -33,9 +34,22 @@ function placeholder(title: string) {
   };
 }
 
-/** A screen whose code loads when it is first opened, so the start bundle carries only the first screens. */
+/**
+ * A screen registered by its loader. Its code is part of the app chunk (see
+ * babel.config.js) and is taken at once, so it shows without a loading frame;
+ * on a slow load the screen's background holds its place.
+ */
 function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
-  const Lazy = lazy(async () => ({ default: await load() }));
+  let loaded: ComponentType<P> | undefined;
+  const pending = load().then((component) => (loaded = component));
+  // A screen that fails to load fails when it is opened (through React.lazy), not at start-up.
+  pending.catch(() => undefined);
+  // A settled load is handed over at once, so React.lazy does not suspend for it.
+  const Lazy = lazy(() =>
+    (loaded
+      ? { then: (resolve: (module: { default: ComponentType<P> }) => void) => resolve({ default: loaded as ComponentType<P> }) }
+      : pending.then((component) => ({ default: component }))) as Promise<{ default: ComponentType<P> }>,
+  );
   return function LazyScreen(props: P) {
     return (
       <Suspense fallback={<View style={styles.loadingScreen} />}>
@@ -77,6 +91,17 @@ const SCREENS: ScreenEntry[] = [
   ['LoginPageDoubleAccount', lazyScreen(() => import('./screens/login_double_account').then((m) => m.LoginPageDoubleAccount))],
 ];
 
+/**
+ * The browser has no system bars (the page does not ask to draw under them),
+ * so its metrics are the window with no insets; with them given up front the
+ * first screen draws at once instead of after a measuring pass.
+ */
+function browserWindowMetrics(): Metrics | null {
+  if (RNPlatform.OS !== 'web') return null;
+  const { width, height } = Dimensions.get('window');
+  return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, right: 0, bottom: 0, left: 0 } };
+}
+
 /** Feeds the size rules the status bar height. */
 function TopPadding() {
   const insets = useSafeAreaInsets();
@@ -109,7 +134,7 @@ type MyAppProps = {
 
 export function MyApp({ services, initialRoute = 'FingerprintAuth', initialParams, safeAreaMetrics }: MyAppProps) {
   return (
-    <SafeAreaProvider initialMetrics={safeAreaMetrics ?? initialWindowMetrics}>
+    <SafeAreaProvider initialMetrics={safeAreaMetrics ?? initialWindowMetrics ?? browserWindowMetrics()}>
       <ServicesProvider services={services}>
         <ConnectivityProvider>
           <NoticeHost>

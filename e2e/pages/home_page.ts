@@ -40,12 +40,55 @@ export class HomePage extends Screen {
     });
   }
 
-  /** Scrolls to the end until the last row shows its card, at most `pages` times. */
+  /** Scrolls to just short of the end, where the list draws its last rows without asking for more. */
+  async scrollNearEnd(): Promise<void> {
+    await this.list.evaluate((el) => {
+      el.scrollTop = el.scrollHeight - el.clientHeight - 40;
+    });
+  }
+
+  async atEnd(): Promise<boolean> {
+    return this.list.evaluate((el) => el.scrollTop >= el.scrollHeight - el.clientHeight - 1);
+  }
+
+  /**
+   * Scrolls to the end until the list rests there with its last row showing a
+   * card. The list draws rows as the scroll reaches them, so each page takes
+   * a second push to the end.
+   */
   async loadAllPages(pages = 10): Promise<void> {
-    for (let i = 0; i < pages && (await this.rowSpinner.count()) > 0; i++) {
+    for (let i = 0; i < pages * 4; i++) {
       await this.scrollToEnd();
-      await this.page.waitForTimeout(400);
+      await this.page.waitForTimeout(300);
+      await this.scrollToEnd();
+      await this.page.waitForTimeout(100);
+      if ((await this.rowSpinner.count()) === 0 && (await this.atEnd())) return;
     }
+  }
+
+  /** A finger drag from near the top of the list down by `distance`, as a touch screen sends it. */
+  async pullDown(distance = 160): Promise<void> {
+    const box = await this.list.boundingBox();
+    if (!box) throw new Error('the list is not on screen');
+    const cdp = await this.page.context().newCDPSession(this.page);
+    const x = box.x + box.width / 2;
+    const top = box.y + 40;
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: y === undefined ? [] : [{ x, y }] });
+    await touch('touchStart', top);
+    for (let step = 1; step <= 8; step++) await touch('touchMove', top + (distance * step) / 8);
+    await touch('touchEnd');
+    await cdp.detach();
+  }
+
+  /** Scrolls to the end until the server has been asked for `count` pages in all. */
+  async scrollUntilRequested(count: number, requested: () => Promise<number>): Promise<void> {
+    for (let tries = 0; tries < 30; tries++) {
+      if ((await requested()) >= count) return;
+      await this.scrollToEnd();
+      await this.page.waitForTimeout(150);
+    }
+    throw new Error(`page ${count} was never asked for`);
   }
 
   async openMenu(): Promise<void> {

@@ -1,6 +1,5 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useEffect, useState } from 'react';
-import { Animated, Easing, Image, ImageBackground, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, ImageBackground, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { decideStart, START_DECISION_DELAY_MS, unlock } from './biometric_logic';
 import type { ScreenProps } from './routes';
@@ -11,8 +10,11 @@ import { ColorConstant, Material } from '../core/utils/color_constant';
 import { nunito } from '../core/utils/fonts';
 import { usePlatform } from '../platform/provider';
 import { useBackKeyPolicy } from '../utilities/back_key_policy';
+import { Icon } from '../utilities/icon_button';
 import { LoadingFirst } from '../utilities/loading';
+import { Picture } from '../utilities/picture';
 import { AnimationScreen } from '../utilities/splashscreen/animation_screen';
+import { splashProgress } from '../utilities/splashscreen/splash_clock';
 
 /** The first screen: the start gate under the splash overlay. */
 export function FingerprintAuth({ navigation }: ScreenProps<'FingerprintAuth'>) {
@@ -44,22 +46,28 @@ export function FingerprintAuth({ navigation }: ScreenProps<'FingerprintAuth'>) 
   return (
     <View style={styles.screen}>
       {loading ? <LoadingFirst /> : <UnlockScreen onFingerprint={onFingerprint} />}
-      <AnimationScreen color={ColorConstant.darkBlue} />
+      {/* Goes on from where the launch's first frame left the splash. */}
+      <AnimationScreen color={ColorConstant.darkBlue} initialT={splashProgress()} />
     </View>
   );
 }
 
 function UnlockScreen({ onFingerprint }: { onFingerprint: () => void }) {
   return (
-    <ImageBackground source={require('../../assets/images/bg_index_new.png')} resizeMode="stretch" style={styles.unlock}>
+    <ImageBackground
+      source={require('../../assets/images/bg_index_new.webp')}
+      resizeMode="stretch"
+      style={styles.unlock}
+      imageStyle={styles.fill}
+    >
       <Text style={styles.title}>Login Biometric Fingerprint</Text>
-      <Image source={require('../../assets/images/Artboard2.png')} style={styles.artboard} resizeMode="contain" />
+      <Picture source={require('../../assets/images/Artboard2.png')} style={styles.artboard} resizeMode="contain" />
       <Text style={styles.title}>Tap sidik jari anda</Text>
       <Text style={styles.subtitle}>Untuk masuk aplikasi lebih mudah</Text>
       <View style={styles.rippleArea}>
         <Ripple />
         <Pressable accessibilityRole="button" accessibilityLabel="Sidik jari" onPress={onFingerprint} style={styles.fingerprint}>
-          <MaterialIcons name="fingerprint" size={38} color={ColorConstant.whiteA700} />
+          <Icon name="fingerprint" size={38} color={ColorConstant.whiteA700} />
         </Pressable>
       </View>
     </ImageBackground>
@@ -104,6 +112,8 @@ function Ripple() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: ColorConstant.darkBlue },
+  // The picture covers the screen whatever its own size.
+  fill: { width: '100%', height: '100%' },
   unlock: { flex: 1, backgroundColor: ColorConstant.darkBlue, alignItems: 'center', justifyContent: 'center', padding: 24 },
   title: { color: ColorConstant.whiteA700, fontSize: 20, fontFamily: nunito('bold'), textAlign: 'center', marginVertical: 8 },
   subtitle: { color: ColorConstant.whiteA700, fontSize: 16, lineHeight: 24, fontFamily: nunito(), textAlign: 'center' },

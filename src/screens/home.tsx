@@ -15,6 +15,7 @@ import { useTask } from '../core/hooks/use_action';
 import { useLoad } from '../core/hooks/use_load';
 import { useConnectivityStatus } from '../core/services/connectivity';
 import { useApi, useSession } from '../core/services/services';
+import { isAdminAccount, isSignedIn } from '../core/session/session_store';
 import { ColorConstant } from '../core/utils/color_constant';
 import type { PaginateSuratMasuk } from '../models/paginate_surat_masuk';
 import { usePlatform } from '../platform/provider';
@@ -137,6 +138,9 @@ export function Index({ navigation }: ScreenProps<'Index'>) {
       ) : null}
     </>
   );
+
+  // A launch without a user (or an administrative one) moves on at once; the home chrome never flashes up for it.
+  if (!isSignedIn(session) || isAdminAccount(session)) return <View style={styles.screen} testID="home-leaving" />;
 
   return (
     <View style={styles.screen}>

@@ -1,10 +1,12 @@
-import { Image, StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, TextInput, View } from 'react-native';
 
 import { ColorConstant } from '../core/utils/color_constant';
 import { FontFamily } from '../core/utils/fonts';
 import { getVerticalSize } from '../core/utils/math_utils';
+import { fieldRing } from '../utilities/focus_ring';
 import { IconButton } from '../utilities/icon_button';
 import { InternetNotAvailable } from '../utilities/no_internet_connected';
+import { Picture } from '../utilities/picture';
 
 const LOGO_HEIGHT = 38;
 // The picture is 365 x 114.
@@ -38,7 +40,7 @@ export function HomeHeader({
       <View style={[styles.row, { marginTop: getVerticalSize(71) }]}>
         <View style={styles.start}>
           {searching ? (
-            <View style={styles.searchField}>
+            <View style={styles.searchField} {...fieldRing}>
               <IconButton icon="search" label="Mulai pencarian" color={ColorConstant.darkBlue} onPress={onStartSearch} />
               {/* Only the icon searches; the keyboard's enter key does nothing here. */}
               <TextInput
@@ -47,18 +49,13 @@ export function HomeHeader({
                 onChangeText={onSearchText}
                 placeholder="Cari surat ..."
                 placeholderTextColor={ColorConstant.darkBlue}
+                accessibilityLabel="Cari surat"
                 autoFocus
                 autoCorrect={false}
               />
             </View>
           ) : (
-            <Image
-              source={require('../../assets/images/logo_navelo_warna.png')}
-              style={styles.logo}
-              resizeMode="contain"
-              accessibilityRole="image"
-              accessibilityLabel="NAVELO"
-            />
+            <Picture source={require('../../assets/images/logo_navelo_warna.png')} style={styles.logo} resizeMode="contain" label="NAVELO" />
           )}
         </View>
         <IconButton

@@ -70,6 +70,20 @@ describe('LoginPage', () => {
     expect(logEntries().map((e) => e.message).join('\n')).not.toContain('Rahasia#2026');
   });
 
+  it('signs in with the keyboard: Enter in the password field sends the typed values', async () => {
+    const h = await createHarness();
+    h.platform.http.on('loginAuth', { json: ACCEPTED });
+    homeAnswers(h);
+    renderApp(h, 'LoginPage');
+    fireEvent.changeText(screen.getByLabelText('Username'), 'bambang.s');
+    fireEvent(screen.getByLabelText('Username'), 'submitEditing');
+    expect(h.platform.http.sent('loginAuth')).toHaveLength(0);
+    fireEvent.changeText(screen.getByLabelText('Password'), 'Rahasia#2026');
+    fireEvent(screen.getByLabelText('Password'), 'submitEditing');
+    await waitForRoute('Index');
+    expect(h.platform.http.sent('loginAuth')[0]?.body).toContain('username=bambang.s&password=Rahasia%232026');
+  });
+
   it('shows a refusal, keeps the typed values, and clears the error on a later success', async () => {
     const h = await createHarness();
     h.platform.http.on('loginAuth', { json: { code: '201', message: 'Username atau password salah' } }, { json: ACCEPTED });

@@ -1,9 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useState } from 'react';
-import type { ReactNode } from 'react';
+import { useEffect, useRef, useState } from 'react';
+import type { ReactNode, Ref } from 'react';
 import {
   ActivityIndicator,
-  Image,
   ImageBackground,
   KeyboardAvoidingView,
   Platform,
@@ -27,7 +25,9 @@ import { ColorConstant, Material } from '../core/utils/color_constant';
 import { FontFamily, nunito } from '../core/utils/fonts';
 import { usePlatform } from '../platform/provider';
 import { useBackKeyPolicy } from '../utilities/back_key_policy';
-import { IconButton } from '../utilities/icon_button';
+import { fieldRing } from '../utilities/focus_ring';
+import { Icon, IconButton } from '../utilities/icon_button';
+import { Picture } from '../utilities/picture';
 
 export function LoginPage({ navigation }: ScreenProps<'LoginPage'>) {
   const session = useSession();
@@ -75,6 +75,7 @@ export function SignInForm({ picture, title, titleStyle, button, attempt: tryOnc
   // One attempt at a time; a second press while the spinner shows is ignored.
   const attempt = useTask(tryOnce);
   const showprogress = attempt.pending;
+  const passwordField = useRef<TextInput>(null);
 
   const startLogin = async () => {
     const result = await attempt.run(username, password);
@@ -89,56 +90,71 @@ export function SignInForm({ picture, title, titleStyle, button, attempt: tryOnc
   };
 
   return (
-    <ImageBackground source={require('../../assets/images/bg_index_new.png')} resizeMode="stretch" style={styles.screen}>
-      <KeyboardAvoidingView style={styles.screen} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+    <ImageBackground
+      source={require('../../assets/images/bg_index_new.webp')}
+      resizeMode="stretch"
+      style={styles.screen}
+      imageStyle={styles.fill}
+    >
+      <KeyboardAvoidingView style={styles.over} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <Image source={picture} style={styles.picture} resizeMode="contain" />
+          <Picture source={picture} style={styles.picture} resizeMode="contain" />
           <Text style={[styles.title, titleStyle]}>{title}</Text>
-          {error ? (
-            <View style={styles.errorLine} accessibilityRole="alert" testID="login-error">
-              <MaterialIcons name="info" size={20} color={ColorConstant.bgListDetail} />
-              <Text style={styles.errorText}>{errormsg}</Text>
+          {/* A form, so the browser and password managers see the two fields as one sign-in. */}
+          <View role="form" aria-label={button.label}>
+            {/* The line's room is kept while it is hidden, so the fields do not move when it appears. */}
+            <View style={styles.errorSlot}>
+              {error ? (
+                <View style={styles.errorLine} accessibilityRole="alert" testID="login-error">
+                  <Icon name="info" size={20} color={ColorConstant.bgListDetail} />
+                  <Text style={styles.errorText}>{errormsg}</Text>
+                </View>
+              ) : null}
             </View>
-          ) : null}
-          <SignInField
-            icon="person"
-            hint="Username"
-            value={username}
-            onChangeText={setUsername}
-            autoComplete="username"
-            textContentType="username"
-            returnKeyType="next"
-          />
-          <SignInField
-            icon="lock"
-            hint="Password"
-            value={password}
-            onChangeText={setPassword}
-            secureTextEntry={!passwordVisible}
-            autoComplete="current-password"
-            textContentType="password"
-            onSubmitEditing={startLogin}
-            trailing={
-              <IconButton
-                icon={passwordVisible ? 'visibility' : 'visibility-off'}
-                label={passwordVisible ? 'Sembunyikan password' : 'Tampilkan password'}
-                color={ColorConstant.darkBlue}
-                onPress={() => setPasswordVisible((v) => !v)}
-              />
-            }
-          />
-          <Pressable accessibilityRole="button" accessibilityLabel={button.label} onPress={startLogin} style={styles.button}>
-            {showprogress ? (
-              <View style={styles.spinnerTrack}>
-                <ActivityIndicator color={ColorConstant.whiteA700} size={30} testID="login-progress" />
-              </View>
-            ) : (
-              <View style={[styles.buttonLabel, button.iconFirst && styles.iconFirst]}>
-                <Text style={styles.buttonText}>{button.label}</Text>
-                <MaterialIcons name={button.icon} size={22} color={ColorConstant.whiteA700} />
-              </View>
-            )}
-          </Pressable>
+            <SignInField
+              icon="person"
+              hint="Username"
+              value={username}
+              onChangeText={setUsername}
+              autoComplete="username"
+              textContentType="username"
+              returnKeyType="next"
+              submitBehavior="submit"
+              onSubmitEditing={() => passwordField.current?.focus()}
+            />
+            <SignInField
+              icon="lock"
+              hint="Password"
+              value={password}
+              onChangeText={setPassword}
+              secureTextEntry={!passwordVisible}
+              autoComplete="current-password"
+              textContentType="password"
+              returnKeyType="go"
+              ref={passwordField}
+              onSubmitEditing={startLogin}
+              trailing={
+                <IconButton
+                  icon={passwordVisible ? 'visibility' : 'visibility-off'}
+                  label={passwordVisible ? 'Sembunyikan password' : 'Tampilkan password'}
+                  color={ColorConstant.darkBlue}
+                  onPress={() => setPasswordVisible((v) => !v)}
+                />
+              }
+            />
+            <Pressable accessibilityRole="button" accessibilityLabel={button.label} onPress={startLogin} style={styles.button}>
+              {showprogress ? (
+                <View style={styles.spinnerTrack}>
+                  <ActivityIndicator color={ColorConstant.whiteA700} size={30} testID="login-progress" accessibilityLabel="Memproses" />
+                </View>
+              ) : (
+                <View style={[styles.buttonLabel, button.iconFirst && styles.iconFirst]}>
+                  <Text style={styles.buttonText}>{button.label}</Text>
+                  <Icon name={button.icon} size={22} color={ColorConstant.whiteA700} />
+                </View>
+              )}
+            </Pressable>
+          </View>
         </ScrollView>
       </KeyboardAvoidingView>
       {onBack ? (
@@ -149,7 +165,7 @@ export function SignInForm({ picture, title, titleStyle, button, attempt: tryOnc
           hitSlop={8}
           style={[styles.back, { top: insets.top + 12 }]}
         >
-          <MaterialIcons name="arrow-back" size={28} color={ColorConstant.whiteA700} />
+          <Icon name="arrow-back" size={28} color={ColorConstant.whiteA700} />
         </Pressable>
       ) : null}
     </ImageBackground>
@@ -157,6 +173,7 @@ export function SignInForm({ picture, title, titleStyle, button, attempt: tryOnc
 }
 
 type SignInFieldProps = Omit<TextInputProps, 'style' | 'placeholder' | 'value' | 'onChangeText'> & {
+  ref?: Ref<TextInput>;
   icon: 'person' | 'lock';
   hint: string;
   value: string;
@@ -167,8 +184,8 @@ type SignInFieldProps = Omit<TextInputProps, 'style' | 'placeholder' | 'value' |
 /** One rounded field of the sign-in forms; the hint doubles as its accessibility label. */
 export function SignInField({ icon, hint, value, onChangeText, trailing, ...input }: SignInFieldProps) {
   return (
-    <View style={styles.field}>
-      <MaterialIcons name={icon} size={24} color={ColorConstant.black900} />
+    <View style={styles.field} {...fieldRing}>
+      <Icon name={icon} size={24} color={ColorConstant.black900} />
       <TextInput
         style={[styles.input, value === '' && styles.hint]}
         value={value}
@@ -187,10 +204,15 @@ export function SignInField({ icon, hint, value, onChangeText, trailing, ...inpu
 
 const styles = StyleSheet.create({
   screen: { flex: 1, minHeight: '100%', backgroundColor: ColorConstant.darkBlue },
+  // Transparent, so the picture behind shows through.
+  over: { flex: 1 },
+  // The picture covers the screen whatever its own size.
+  fill: { width: '100%', height: '100%' },
   content: { flexGrow: 1, justifyContent: 'center', padding: 30 },
   picture: { width: 220, height: 173, alignSelf: 'center' },
   title: { color: ColorConstant.whiteA700, fontSize: 24, textAlign: 'center', marginTop: 12, marginBottom: 24 },
   productTitle: { fontFamily: nunito('bold') },
+  errorSlot: { minHeight: 33 },
   errorLine: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: 12 },
   errorText: { flex: 1, marginLeft: 6, color: ColorConstant.bgListDetail, fontSize: 14, lineHeight: 21, fontFamily: FontFamily.generalSans },
   field: {

@@ -29,15 +29,18 @@ export function DialogModal({
   onDismiss,
   children,
   testID,
+  label,
 }: {
   visible: boolean;
   onDismiss: () => void;
   children: ReactNode;
   testID?: string;
+  /** The dialog's name for screen readers, usually its title. */
+  label?: string;
 }) {
   useBackKeyCloses(visible, onDismiss);
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onDismiss} statusBarTranslucent>
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onDismiss} statusBarTranslucent aria-label={label}>
       <View style={styles.root} pointerEvents="box-none">
         <Pressable
           style={[StyleSheet.absoluteFill, styles.barrier]}
@@ -75,7 +78,7 @@ export function AlertDialog({
   testID?: string;
 }) {
   return (
-    <DialogModal visible={visible} onDismiss={onDismiss} testID={testID}>
+    <DialogModal visible={visible} onDismiss={onDismiss} testID={testID} label={title}>
       <Text style={styles.title} accessibilityRole="header">
         {title}
       </Text>

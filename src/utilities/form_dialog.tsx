@@ -44,13 +44,13 @@ export type FormDialogProps = {
 /** The app's form dialog: a title, its fields (or the pending view), a message line and two end buttons. */
 export function FormDialog({ visible, onDismiss, title, fields, message, pending = false, pendingText, start, end, testID }: FormDialogProps) {
   return (
-    <DialogModal visible={visible} onDismiss={onDismiss} testID={testID}>
+    <DialogModal visible={visible} onDismiss={onDismiss} testID={testID} label={title}>
       <Text style={styles.title} accessibilityRole="header">
         {title}
       </Text>
       {pending ? (
         <View style={styles.pending} testID={testID ? `${testID}-pending` : undefined} accessibilityLiveRegion="polite">
-          <ActivityIndicator color={Material.blue} size="large" />
+          <ActivityIndicator color={Material.blue} size="large" accessibilityLabel="Memproses" />
           {pendingText ? <Text style={styles.pendingText}>{pendingText}</Text> : null}
         </View>
       ) : (

@@ -1,17 +1,13 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-type MaterialName = ComponentProps<typeof MaterialIcons>['name'];
-type CommunityName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+export type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
-export type IconName = MaterialName | { community: CommunityName };
-
+/** A Material glyph; decoration only, so screen readers and accessible names skip it. */
 export function Icon({ name, size = 24, color }: { name: IconName; size?: number; color: string }) {
-  if (typeof name === 'object') return <MaterialCommunityIcons name={name.community} size={size} color={color} />;
-  return <MaterialIcons name={name} size={size} color={color} />;
+  return <MaterialIcons name={name} size={size} color={color} aria-hidden accessible={false} importantForAccessibility="no-hide-descendants" />;
 }
 
 /** An icon-only button; the label is what screen readers (and tests) find it by. */

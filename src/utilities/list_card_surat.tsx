@@ -20,6 +20,7 @@ function ListCardSuratView({ item, onPress }: Props) {
   return (
     <Pressable
       accessibilityRole="button"
+      accessibilityLabel={cardLabel(item)}
       testID={`letter-card-${item.arsip_id}`}
       onPress={() => onPress(item)}
       style={({ pressed }) => [styles.card, unread ? styles.unread : styles.read, pressed && styles.pressed]}
@@ -29,7 +30,7 @@ function ListCardSuratView({ item, onPress }: Props) {
           {item.surat_nomor}
         </Text>
         <Icon
-          name={{ community: 'arrow-right-circle-outline' }}
+          name="arrow-circle-right"
           size={22}
           color={unread ? ColorConstant.nomorUnread : ColorConstant.bluegray100}
         />
@@ -42,6 +43,11 @@ function ListCardSuratView({ item, onPress }: Props) {
 }
 
 export const ListCardSurat = memo(ListCardSuratView);
+
+/** What a screen reader says for a card: the letter's number, subject and sender. */
+export function cardLabel(item: PaginateSuratMasuk): string {
+  return `${item.surat_nomor}, ${item.surat_perihal}, ${item.opd_nama}`;
+}
 
 const styles = StyleSheet.create({
   card: {

@@ -57,7 +57,7 @@ export function SpinnerBox({ testID }: { testID?: string }) {
   return (
     <View style={styles.boxPlace}>
       <View style={styles.box} testID={testID ?? 'spinner-box'}>
-        <ActivityIndicator color={ColorConstant.darkBlue} size="large" />
+        <ActivityIndicator color={ColorConstant.darkBlue} size="large" accessibilityLabel="Memuat" />
       </View>
     </View>
   );

@@ -1,7 +1,9 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useRef } from 'react';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import { useBackKeyCloses } from './alert_dialog';
+import { useEscapeKey } from './escape_key';
 import { ColorConstant } from '../core/utils/color_constant';
 import { FontFamily } from '../core/utils/fonts';
 
@@ -26,14 +28,24 @@ export function PopupMenu<E extends string>({
   testID?: string;
 }) {
   useBackKeyCloses(visible, onClose);
+  useEscapeKey(visible, onClose);
+  const firstEntry = useRef<View>(null);
+  // In the browser the menu takes the focus when it opens and gives it back to the opener when it closes.
+  useEffect(() => {
+    if (!visible || Platform.OS !== 'web') return undefined;
+    const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    (firstEntry.current as unknown as HTMLElement | null)?.focus();
+    return () => opener?.focus();
+  }, [visible]);
   if (!visible) return null;
   return (
     <View style={StyleSheet.absoluteFill}>
       <Pressable style={StyleSheet.absoluteFill} onPress={onClose} testID="menu-barrier" accessible={false} />
       <View style={[styles.menu, style]} accessibilityRole="menu" testID={testID}>
-        {entries.map((entry) => (
+        {entries.map((entry, index) => (
           <Pressable
             key={entry}
+            ref={index === 0 ? firstEntry : undefined}
             accessibilityRole="menuitem"
             onPress={() => {
               onClose();

@@ -2,23 +2,13 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing } from 'react-native';
 import Svg, { ClipPath, Defs, G, LinearGradient, Rect, Stop, Text as SvgText } from 'react-native-svg';
 
-import { Material } from '../core/utils/color_constant';
+import { SHIMMER_PERIOD_MS as PERIOD_MS, shimmerBox, SHIMMER_STOPS as STOPS } from './shimmer_geometry';
 
 const AnimatedRect = Animated.createAnimatedComponent(Rect);
 
-const PERIOD_MS = 1500;
-const STOPS = [
-  [0, Material.blueAccent],
-  [0.35, Material.blueAccent],
-  [0.5, Material.blue],
-  [0.65, Material.blueAccent],
-  [1, Material.blueAccent],
-] as const;
-
 /** A word with a light band sweeping over it from left to right, endlessly. */
 export function ShimmerText({ text, fontSize = 40 }: { text: string; fontSize?: number }) {
-  const width = Math.ceil(text.length * fontSize * 0.62);
-  const height = Math.ceil(fontSize * 1.3);
+  const { width, height } = shimmerBox(text, fontSize);
   const [offset] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const loop = Animated.loop(

@@ -15,7 +15,7 @@ function PagedRowView<T>({ item, spinner, renderCard }: RowProps<T>) {
   if (spinner) {
     return (
       <View style={styles.rowSpinner}>
-        <ActivityIndicator color={ColorConstant.darkBlue} testID="row-spinner" />
+        <ActivityIndicator color={ColorConstant.darkBlue} testID="row-spinner" accessibilityLabel="Memuat halaman berikutnya" />
       </View>
     );
   }
@@ -43,6 +43,21 @@ export type PagedListProps<T> = {
 };
 
 type ScrollEvent = NativeSyntheticEvent<NativeScrollEvent>;
+
+/**
+ * Only the rows near the visible part are drawn, on every platform: enough
+ * to fill the first screen at once (the list keeps those for a quick way back
+ * to the top), then two screens above and below what shows. Rows differ in
+ * height, so there is no fixed layout to give.
+ */
+export const LIST_WINDOW = {
+  initialNumToRender: 5,
+  maxToRenderPerBatch: 10,
+  windowSize: 5,
+  updateCellsBatchingPeriod: 50,
+  // Detaching off-screen rows helps Android's native views; the web list has none to detach.
+  removeClippedSubviews: Platform.OS === 'android',
+} as const;
 
 /** The one scroll area of a list screen: header rows, then the paged rows. */
 export function PagedList<T>({
@@ -79,7 +94,7 @@ export function PagedList<T>({
       <Text style={[styles.emptyText, { marginTop: emptyPlacement === 'pushed' ? height * 0.48 : 0 }]}>{emptyText}</Text>
     ) : (
       <View style={styles.areaSpinner}>
-        <ActivityIndicator color={ColorConstant.darkBlue} size="large" testID="list-spinner" />
+        <ActivityIndicator color={ColorConstant.darkBlue} size="large" testID="list-spinner" accessibilityLabel="Memuat" />
       </View>
     );
 
@@ -101,6 +116,7 @@ export function PagedList<T>({
       contentContainerStyle={[styles.content, contentStyle]}
       keyboardShouldPersistTaps="handled"
       refreshControl={refreshControl && Platform.OS === 'web' ? <WebPullToRefresh {...refreshControl.props} /> : refreshControl}
+      {...LIST_WINDOW}
       {...settle}
     />
   );

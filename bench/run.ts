@@ -1,0 +1,270 @@
+/**
+ * npm run bench: the app's web export held against a blank Expo app built
+ * from the same node_modules, both served by one demo server and loaded in
+ * Chromium at 375 x 812, five runs each; prints the medians and their ratio.
+ * It measures and prints only: nothing here passes or fails on a time.
+ */
+import { spawnSync } from 'node:child_process';
+import { existsSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { chromium } from 'playwright-core';
+
+import { markWhenShown, PROBE_SCRIPT, READ_PROBE } from './probe';
+import type { ProbeReadout } from './probe';
+import type { HomePage } from '../e2e/pages/home_page';
+import { SignInPage } from '../e2e/pages/sign_in_page';
+import { buildServer } from '../server/app';
+import { DEMO_ACCOUNTS } from '../server/seed';
+
+const root = path.resolve(__dirname, '..');
+const outDir = path.join(root, '.bench', 'app');
+const RUNS = 5;
+const SPLASH_MS = 3000;
+const LIST_LETTERS = 200;
+const LIST_PAGES = 10;
+// Holds each later page back a little, so its arrival can be measured apart from the scroll that asked for it.
+const PAGE_DELAY_MS = 300;
+const QUIET_MS = 1000;
+
+const buildEnv = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: process.env.CI ?? '1' };
+
+function run(label: string, command: string, args: string[], cwd = root): void {
+  process.stdout.write(`▶ ${label}\n`);
+  const result = spawnSync(command, args, { cwd, env: buildEnv, stdio: ['ignore', 'ignore', 'inherit'] });
+  if (result.status !== 0) throw new Error(`${label} failed`);
+}
+
+function chromiumPath(): string {
+  const candidates = [process.env.CHROME_PATH, '/usr/bin/chromium', '/usr/bin/chromium-browser'];
+  const found = candidates.find((p): p is string => !!p && existsSync(p));
+  if (!found) throw new Error('No Chromium: set CHROME_PATH');
+  return found;
+}
+
+const median = (values: number[]): number => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
+};
+
+const gzipCache = new Map<string, number>();
+/** Gzipped size of a file of the export, by its address. */
+function gzippedSize(urlPath: string): number {
+  const cached = gzipCache.get(urlPath);
+  if (cached !== undefined) return cached;
+  const size = gzipSync(readFileSync(path.join(outDir, decodeURIComponent(urlPath)))).length;
+  gzipCache.set(urlPath, size);
+  return size;
+}
+
+const isScript = (p: string) => p.endsWith('.js');
+const within = (times: number[], from: number, to: number) => times.filter((t) => t >= from && t < to).length;
+
+async function newPhone(browser: Browser): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2 });
+  await context.addInitScript({ content: PROBE_SCRIPT });
+  const page = await context.newPage();
+  return { context, page };
+}
+
+type StartFigures = { jsGz: number; fcp: number; bytes: number; commits: number; framesPerSecond: number };
+
+/** Everything up to the first screen and the loads it starts. */
+function startFigures(probe: ProbeReadout, shownAt: number): StartFigures {
+  const fcp = probe.fcp ?? Number.NaN;
+  const jsGz = probe.resources.filter((r) => isScript(r.path) && r.startTime < fcp).reduce((sum, r) => sum + gzippedSize(r.path), 0);
+  const bytes = probe.documentBytes + probe.resources.filter((r) => r.startTime <= shownAt + QUIET_MS).reduce((sum, r) => sum + r.transferSize, 0);
+  // The splash's 3 seconds run from the first commit (the frame that shows it), which may come before the paint.
+  const splashFrom = Math.min(probe.commits[0] ?? fcp, fcp);
+  return {
+    jsGz,
+    fcp,
+    bytes,
+    commits: within(probe.commits, splashFrom, splashFrom + SPLASH_MS),
+    framesPerSecond: (within(probe.frames, splashFrom, splashFrom + SPLASH_MS) * 1000) / SPLASH_MS,
+  };
+}
+
+async function blankRun(browser: Browser, baseUrl: string): Promise<StartFigures> {
+  const { context, page } = await newPhone(browser);
+  await page.goto(`${baseUrl}/blank/`);
+  await page.waitForFunction(markWhenShown('Blank', 'shown'), undefined, { polling: 'raf', timeout: 20_000 });
+  // An idle page: its frame rate is the display's.
+  await page.waitForTimeout(SPLASH_MS + 200);
+  const probe = (await page.evaluate(READ_PROBE)) as ProbeReadout;
+  await context.close();
+  return startFigures(probe, probe.marks.shown!);
+}
+
+type ListFigures = {
+  /** Cards in the document while the list rests at the end of page n. */
+  cardsAtEnd: Record<number, number>;
+  /** Cards in the document once page n has just been drawn below the reader. */
+  cardsOnArrival: Record<number, number>;
+  scriptMs: Record<number, number>;
+  requested: string[];
+};
+
+type Control = {
+  fault(body: Record<string, unknown>): Promise<void>;
+  pagesRequested(): Promise<string[]>;
+};
+
+async function scriptSeconds(cdp: { send(method: 'Performance.getMetrics'): Promise<{ metrics: { name: string; value: number }[] }> }) {
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  return metrics.find((m) => m.name === 'ScriptDuration')?.value ?? 0;
+}
+
+async function appRun(browser: Browser, baseUrl: string, control: Control): Promise<StartFigures & ListFigures> {
+  const { context, page } = await newPhone(browser);
+  await page.goto(`${baseUrl}/`);
+  await page.waitForFunction(markWhenShown('N A V E L O', 'signIn'), undefined, { polling: 'raf', timeout: 20_000 });
+  await page.waitForTimeout(QUIET_MS);
+  const probe = (await page.evaluate(READ_PROBE)) as ProbeReadout;
+  const start = startFigures(probe, probe.marks.signIn!);
+
+  const account = DEMO_ACCOUNTS.find((a) => a.level === '1')!;
+  const before = (await control.pagesRequested()).length;
+  const home = await new SignInPage(page).signInToHome(account.username, account.password);
+  await home.waitForCards();
+  const cardsInDom = () => page.locator('[data-testid^="letter-card-"]').count();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Performance.enable');
+  await settle(page);
+  const restAtEnd = async () => {
+    for (let i = 0; i < 3; i++) {
+      await home.scrollNearEnd();
+      await settle(page);
+    }
+    return cardsInDom();
+  };
+  const cardsAtEnd: Record<number, number> = { 1: await restAtEnd() };
+  const cardsOnArrival: Record<number, number> = {};
+  const scriptMs: Record<number, number> = {};
+  for (let n = 2; n <= LIST_PAGES; n++) {
+    await control.fault({ endpoint: 'getSuratMasuk/', delayMs: PAGE_DELAY_MS });
+    await askForPage(page, home, control, before + n - 1);
+    await page.waitForTimeout(PAGE_DELAY_MS / 3);
+    const from = await scriptSeconds(cdp);
+    await page.waitForTimeout(PAGE_DELAY_MS);
+    await settle(page);
+    scriptMs[n] = ((await scriptSeconds(cdp)) - from) * 1000;
+    cardsOnArrival[n] = await cardsInDom();
+    cardsAtEnd[n] = await restAtEnd();
+  }
+  const requested = (await control.pagesRequested()).slice(before);
+  await context.close();
+  return { ...start, cardsAtEnd, cardsOnArrival, scriptMs, requested };
+}
+
+/** Scrolls to the end until the server has seen `count` page requests. */
+async function askForPage(page: Page, home: HomePage, control: Control, count: number): Promise<void> {
+  for (let tries = 0; tries < 40; tries++) {
+    await home.scrollToEnd();
+    await page.waitForTimeout(60);
+    if ((await control.pagesRequested()).length >= count) return;
+  }
+  throw new Error(`page ${count} was never asked for`);
+}
+
+/** Waits until the list has stopped drawing: ten frames without changes to the document (3 s at most). */
+async function settle(page: Page): Promise<void> {
+  await page.evaluate(`new Promise((resolve) => {
+    let calm = 0;
+    const started = performance.now();
+    const seen = new MutationObserver(() => { calm = 0; });
+    seen.observe(document.body, { subtree: true, childList: true, attributes: true, characterData: true });
+    const check = () => {
+      if (++calm >= 10 || performance.now() - started > 3000) { seen.disconnect(); resolve(null); }
+      else requestAnimationFrame(check);
+    };
+    requestAnimationFrame(check);
+  })`);
+}
+
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
+const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
+const ms = (value: number) => `${value.toFixed(0)} ms`;
+
+function table(rows: [string, string, string, string][]): string {
+  const header: [string, string, string, string] = ['Figure', 'App', 'Blank', 'Ratio'];
+  const all = [header, ...rows];
+  const widths = header.map((_, i) => Math.max(...all.map((r) => r[i]!.length)));
+  const line = (r: string[]) => `| ${r.map((c, i) => c.padEnd(widths[i]!)).join(' | ')} |`;
+  return [line(header), line(widths.map((w) => '-'.repeat(w))), ...rows.map(line)].join('\n');
+}
+
+async function main(): Promise<void> {
+  run('Exporting the app', 'npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir]);
+  run('Exporting the blank app', 'npx', ['expo', 'export', '--platform', 'web', '--output-dir', path.join(outDir, 'blank')], path.join(root, 'bench', 'blank'));
+
+  const server = buildServer({ staticDir: outDir, testControl: true, letters: LIST_LETTERS });
+  await server.listen({ port: 0, host: '127.0.0.1' });
+  const address = server.server.address();
+  const baseUrl = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
+  const control: Control = {
+    fault: async (body) => {
+      const answer = await fetch(`${baseUrl}/__test/fault`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+      if (!answer.ok) throw new Error(`fault refused: ${await answer.text()}`);
+    },
+    pagesRequested: async () => {
+      const log = (await (await fetch(`${baseUrl}/__test/requests?endpoint=getSuratMasuk/`)).json()) as { query: { page?: string } }[];
+      return log.map((r) => r.query.page ?? '1');
+    },
+  };
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+
+  const blanks: StartFigures[] = [];
+  const apps: (StartFigures & ListFigures)[] = [];
+  try {
+    for (let i = 1; i <= RUNS; i++) {
+      process.stdout.write(`▶ Run ${i} of ${RUNS}\n`);
+      blanks.push(await blankRun(browser, baseUrl));
+      apps.push(await appRun(browser, baseUrl, control));
+    }
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+
+  const app = <K extends keyof StartFigures>(key: K) => median(apps.map((r) => r[key]));
+  const blank = <K extends keyof StartFigures>(key: K) => median(blanks.map((r) => r[key]));
+  const ratio = (a: number, b: number) => (b > 0 ? (a / b).toFixed(2) : '—');
+  const displayRate = blank('framesPerSecond');
+  const cards = (n: number) => median(apps.map((r) => r.cardsAtEnd[n] ?? Number.NaN));
+  const arriving = (n: number) => median(apps.map((r) => r.cardsOnArrival[n] ?? Number.NaN));
+  const script = (n: number) => median(apps.map((r) => r.scriptMs[n] ?? Number.NaN));
+  const onceEach = apps.every((r) => r.requested.join(',') === Array.from({ length: LIST_PAGES }, (_, i) => String(i + 1)).join(','));
+
+  const rows: [string, string, string, string][] = [
+    ['gzipped JS at first paint', kb(app('jsGz')), kb(blank('jsGz')), ratio(app('jsGz'), blank('jsGz'))],
+    ['first contentful paint', ms(app('fcp')), ms(blank('fcp')), ratio(app('fcp'), blank('fcp'))],
+    ['bytes loaded before the sign-in screen', mb(app('bytes')), mb(blank('bytes')), ratio(app('bytes'), blank('bytes'))],
+    ['React commits during the 3-second splash', String(app('commits')), '—', '—'],
+    [
+      'frames during the splash (per second)',
+      `${app('framesPerSecond').toFixed(1)} (${((100 * app('framesPerSecond')) / displayRate).toFixed(1)} % of the display)`,
+      `${displayRate.toFixed(1)} (display rate)`,
+      ratio(app('framesPerSecond'), displayRate),
+    ],
+    ['letter cards in the DOM, resting at the end of page 1', String(cards(1)), '—', '—'],
+    ['letter cards in the DOM, resting at the end of page 3', String(cards(3)), '—', '—'],
+    [`letter cards in the DOM, resting at the end of page ${LIST_PAGES}`, String(cards(LIST_PAGES)), '—', `${ratio(cards(LIST_PAGES), cards(1))} of page 1`],
+    [`letter cards in the DOM, page ${LIST_PAGES} just drawn below`, String(arriving(LIST_PAGES)), '—', `${ratio(arriving(LIST_PAGES), cards(1))} of page 1`],
+    ['script time appending page 2', ms(script(2)), '—', '—'],
+    [`script time appending page ${LIST_PAGES}`, ms(script(LIST_PAGES)), '—', `${ratio(script(LIST_PAGES), script(2))} of page 2`],
+    [`each of ${LIST_PAGES} pages requested once`, onceEach ? 'yes' : `no: ${apps.map((r) => r.requested.join(',')).join(' / ')}`, '—', '—'],
+  ];
+  process.stdout.write(`\nMedians of ${RUNS} runs, Chromium at 375 x 812, ${LIST_LETTERS} demo letters:\n\n${table(rows)}\n`);
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

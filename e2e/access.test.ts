@@ -1,0 +1,153 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { HomePage } from './pages/home_page';
+import { SignInPage } from './pages/sign_in_page';
+import type { ContrastFinding, Demo } from './support';
+import { expectAccessible, ICON_GLYPHS, LAUNCH_TIMEOUT_MS, LEVEL_1, openApp, shot, useDemo } from './support';
+
+/** The page fits the window: nothing larger to pan into. */
+async function expectFits(page: Page, where: string) {
+  const [width, height, innerWidth, innerHeight] = await page.evaluate(() => [
+    document.documentElement.scrollWidth,
+    document.documentElement.scrollHeight,
+    window.innerWidth,
+    window.innerHeight,
+  ]);
+  assert.ok(width <= innerWidth && height <= innerHeight, `${where}: page ${width}x${height} in a ${innerWidth}x${innerHeight} window`);
+}
+
+const focusInDialog = (page: Page) => page.evaluate(() => !!document.activeElement?.closest('[role="dialog"]'));
+
+const focused = (page: Page) =>
+  page.evaluate(() => {
+    const el = document.activeElement as HTMLElement | null;
+    return { label: el?.getAttribute('aria-label') ?? el?.getAttribute('placeholder') ?? el?.textContent ?? '', role: el?.getAttribute('role') ?? el?.tagName ?? '' };
+  });
+
+/** Whether the focused element, or the field box around it, shows a ring. */
+const showsRing = (page: Page) =>
+  page.evaluate(() => {
+    const el = document.activeElement as HTMLElement | null;
+    const ringed = el?.closest('[data-focus-ring="field"]') ?? el;
+    return ringed ? getComputedStyle(ringed).outlineStyle !== 'none' && getComputedStyle(ringed).outlineWidth !== '0px' : false;
+  });
+
+describe('keyboard, screen readers and fit in the browser', () => {
+  const fixture = useDemo();
+  let demo: Demo;
+  let browser: Browser;
+  const contrast = new Map<string, ContrastFinding>();
+  const note = (findings: ContrastFinding[]) => findings.forEach((f) => contrast.set(f.pair, f));
+  before(() => {
+    demo = fixture.demo();
+    browser = fixture.browser();
+  });
+  after(() => {
+    // The scheme's own colour pairs that axe finds short of contrast, for the record.
+    for (const { pair, ratio } of contrast.values()) console.log(`colour contrast ${pair}: ${ratio}`);
+  });
+
+  it('signs in and works the home screen by keyboard, with names a screen reader can use', async () => {
+    const page = await openApp(browser, demo);
+    await page.getByTestId('splash-logo').waitFor({ timeout: LAUNCH_TIMEOUT_MS });
+    note(await expectAccessible(page, 'the splash'));
+    await page.waitForFunction(
+      () => getComputedStyle(document.querySelector('[data-testid="splash-hole"]')!).width === `${10 * 375}px`,
+      undefined,
+      { timeout: LAUNCH_TIMEOUT_MS },
+    );
+    // The splash has run its course in the browser's own animations: hole ten widths across, drop and logo gone.
+    const finished = await page.evaluate(() =>
+      [['splash-hole', 'width'], ['splash-drop', 'opacity'], ['splash-logo', 'opacity']].map(([id, key]) =>
+        getComputedStyle(document.querySelector(`[data-testid="${id}"]`)!).getPropertyValue(key!),
+      ),
+    );
+    assert.deepEqual(finished, [`${10 * 375}px`, '0', '0']);
+    // The start view after the splash: its picture, logo included, fills the window.
+    const start = await page.getByTestId('loading-first').locator('img').boundingBox();
+    assert.deepEqual([start?.x, start?.y, start?.width, start?.height], [0, 0, 375, 812], 'the start view fills the window');
+
+    const signIn = await new SignInPage(page).waitFor();
+    await expectFits(page, 'the sign-in screen');
+    note(await expectAccessible(page, 'the sign-in screen'));
+    assert.equal(await page.locator('form input').count(), 2, 'both fields sit in a form');
+
+    // Enter moves from the user name to the password; an empty password shows the error line without moving the fields.
+    await signIn.username.focus();
+    assert.ok(await showsRing(page), 'the user-name field shows a focus ring');
+    await page.keyboard.type(LEVEL_1.username);
+    await page.keyboard.press('Enter');
+    assert.equal((await focused(page)).label, 'Password');
+    const fieldTop = (await signIn.username.boundingBox())?.y;
+    await page.keyboard.press('Enter');
+    await signIn.errorLine().getByText('Password tidak boleh ksosong').waitFor();
+    assert.equal((await signIn.username.boundingBox())?.y, fieldTop, 'the fields stay where they were');
+    await page.keyboard.press('Tab');
+    assert.deepEqual(await focused(page), { label: 'Tampilkan password', role: 'button' });
+    assert.ok(await showsRing(page), 'the eye button shows a focus ring');
+    await page.keyboard.press('Shift+Tab');
+    await page.keyboard.type(LEVEL_1.password);
+    await page.keyboard.press('Enter');
+
+    const home = await new HomePage(page).waitFor();
+    await home.waitForCards();
+    await home.countRing.getByText('7').waitFor();
+    await page.waitForTimeout(600);
+    await expectFits(page, 'the home screen');
+    note(await expectAccessible(page, 'the home screen'));
+    assert.equal(await page.getByRole('img', { name: '7', exact: true }).count(), 1, 'the ring is named by its count');
+    assert.equal(await home.visible(page.getByRole('img', { name: 'NAVELO' })).count(), 1, 'the logo is announced once');
+    const card = home.cards.first();
+    const name = (await card.getAttribute('aria-label')) ?? '';
+    const [nomor, opd, perihal] = (await card.locator('div[dir="auto"]').allInnerTexts()).filter((text) => !ICON_GLYPHS.test(text));
+    assert.equal(name, `${nomor}, ${perihal}, ${opd}`, 'a card is named by number, subject and sender');
+    assert.doesNotMatch(name, ICON_GLYPHS);
+
+    // The menu takes the focus, gives it back on Escape.
+    await home.byLabel('Menu').focus();
+    await page.keyboard.press('Enter');
+    await page.getByRole('menu').waitFor();
+    assert.deepEqual(await focused(page), { label: 'e-Certificate', role: 'menuitem' });
+    assert.ok(await showsRing(page), 'the menu entry shows a focus ring');
+    note(await expectAccessible(page, 'the menu'));
+    await page.keyboard.press('Escape');
+    await page.getByRole('menu').waitFor({ state: 'detached' });
+    assert.equal((await focused(page)).label, 'Menu');
+
+    await home.openSearchField();
+    await home.searchField.waitFor();
+    note(await expectAccessible(page, 'the search field'));
+    await home.byLabel('Tutup pencarian').click();
+
+    await home.choose('Keluar Aplikasi');
+    const dialog = page.getByTestId('sign-out-dialog');
+    await dialog.waitFor();
+    await page.waitForTimeout(400);
+    note(await expectAccessible(page, 'the sign-out dialog'));
+    assert.ok(await focusInDialog(page), 'the dialog takes the focus');
+    for (const label of ['Tidak', 'Keluar']) {
+      const button = dialog.getByRole('button', { name: label, exact: true });
+      assert.doesNotMatch(await button.evaluate((el) => el.getAttribute('aria-label') ?? el.textContent ?? ''), ICON_GLYPHS);
+    }
+    await page.keyboard.press('Escape');
+    await dialog.waitFor({ state: 'detached' });
+
+    await demo.setVersion('9.9.9');
+    try {
+      await page.reload();
+      await page.getByText('Updating Version').waitFor({ timeout: LAUNCH_TIMEOUT_MS });
+      await page.waitForTimeout(400);
+      note(await expectAccessible(page, 'the update prompt'));
+      assert.ok(await focusInDialog(page), 'the prompt takes the focus');
+      await shot(page, 'update-prompt-keyboard');
+      await page.keyboard.press('Escape');
+      await page.getByText('Updating Version').waitFor({ state: 'detached' });
+    } finally {
+      await demo.setVersion('1.0.0');
+    }
+    await page.context().close();
+  });
+});

@@ -1,0 +1,65 @@
+import assert from 'node:assert/strict';
+import { before, describe, it } from 'node:test';
+
+import type { Browser } from 'playwright-core';
+
+import type { Demo } from './support';
+import { LAUNCH_TIMEOUT_MS, LEVEL_1, shot, signedInHome, useDemo } from './support';
+
+const LETTERS = 200;
+const PAGES = 10;
+
+describe('a long letter list in the browser', () => {
+  const fixture = useDemo({ letters: LETTERS });
+  let demo: Demo;
+  let browser: Browser;
+  before(() => {
+    demo = fixture.demo();
+    browser = fixture.browser();
+  });
+
+  it('retries a failed page by a touch pull at the top, then keeps ten pages windowed, each asked for once', async () => {
+    const home = await signedInHome(browser, demo, LEVEL_1, { touch: true });
+    const { page } = home;
+    const pagesAsked = async () => (await demo.requests('getSuratMasuk/')).map((r) => r.query.page ?? '1');
+    const cardsInDom = () => page.locator('[data-testid^="letter-card-"]').count();
+    await page.evaluate(() => Object.assign(window, { sameDocument: true }));
+
+    // Page 2 fails: the list gives way to the spinner, and only a pull brings it back.
+    await demo.fault({ endpoint: 'getSuratMasuk/', status: 500 });
+    await home.scrollUntilRequested(2, async () => (await pagesAsked()).length);
+    await home.listSpinner.waitFor();
+    await home.scrollToTop();
+    await home.pullDown();
+    await page.getByTestId('refresh-spinner').waitFor();
+    await shot(page, 'home-pull-to-refresh');
+    await home.cards.first().waitFor({ timeout: LAUNCH_TIMEOUT_MS });
+    assert.equal(await page.evaluate(() => (window as { sameDocument?: boolean }).sameDocument), true, 'no reload');
+    assert.deepEqual(await pagesAsked(), ['1', '2', '1'], 'the fresh home screen asked for the first page again');
+
+    const before = (await pagesAsked()).length;
+    const settled = async () => {
+      for (let last = -1, now = await cardsInDom(); now !== last; last = now, now = await cardsInDom()) await page.waitForTimeout(300);
+      return cardsInDom();
+    };
+    // Counted as a reader sees it: resting at the end of page 1, and at the end of page 10.
+    await home.scrollNearEnd();
+    await page.waitForTimeout(300);
+    await home.scrollNearEnd();
+    const afterFirst = await settled();
+    assert.deepEqual((await pagesAsked()).length, before, 'resting short of the end asks for nothing');
+    for (let n = 2; n <= PAGES; n++) await home.scrollUntilRequested(before + n - 1, async () => (await pagesAsked()).length);
+    // Rows are drawn as the window reaches them, so the end takes a few flings to reach.
+    const lastCard = home.card(91000 - (LETTERS - 1) * 2);
+    for (let tries = 0; tries < 20 && (await lastCard.count()) === 0; tries++) {
+      await home.scrollToEnd();
+      await page.waitForTimeout(200);
+    }
+    await lastCard.waitFor();
+    const afterLast = await settled();
+    await shot(page, 'home-page-10');
+    assert.deepEqual((await pagesAsked()).slice(before - 1), Array.from({ length: PAGES }, (_, i) => String(i + 1)), 'each page once');
+    assert.ok(afterLast <= 2 * afterFirst, `${afterLast} cards in the document after page ${PAGES}, ${afterFirst} after page 1`);
+    await page.context().close();
+  });
+});

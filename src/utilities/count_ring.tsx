@@ -1,0 +1,49 @@
+import { useEffect, useState } from 'react';
+import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
+import Svg, { Circle } from 'react-native-svg';
+
+import { COUNT_RING, countRingGeometry } from './count_ring_geometry';
+import { ColorConstant } from '../core/utils/color_constant';
+
+const AnimatedCircle = Animated.createAnimatedComponent(Circle);
+
+/** A full white ring over its track, drawn once in half a second, with the count inside; named by the count. */
+export function CountRing({ count }: { count: string }) {
+  const { size, centre, r, stroke, circumference, fontSize } = countRingGeometry();
+  const [drawn] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const fill = Animated.timing(drawn, { toValue: 1, duration: COUNT_RING.fillMs, easing: Easing.linear, useNativeDriver: false });
+    fill.start();
+    return () => fill.stop();
+  }, [drawn]);
+  return (
+    <View style={{ width: size, height: size }} accessible accessibilityRole="image" accessibilityLabel={count}>
+      {/* Turned a quarter back so the line starts at the top and runs clockwise. */}
+      <Svg width={size} height={size} style={styles.turned}>
+        <Circle cx={centre} cy={centre} r={r} stroke={COUNT_RING.track} strokeWidth={stroke} fill="none" />
+        <AnimatedCircle
+          cx={centre}
+          cy={centre}
+          r={r}
+          stroke={ColorConstant.whiteA700}
+          strokeWidth={stroke}
+          strokeLinecap="round"
+          fill="none"
+          strokeDasharray={`${circumference} ${circumference}`}
+          strokeDashoffset={drawn.interpolate({ inputRange: [0, 1], outputRange: [circumference, 0] })}
+        />
+      </Svg>
+      <View style={styles.centre} pointerEvents="none">
+        <Text style={[styles.count, { fontSize }]} testID="count-ring">
+          {count}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  turned: { transform: [{ rotate: '-90deg' }] },
+  centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  count: COUNT_RING.countText,
+});

@@ -1,0 +1,43 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { COUNT_RING, countRingGeometry } from './count_ring_geometry';
+import { ColorConstant } from '../core/utils/color_constant';
+
+// The fill runs as a CSS animation: the browser draws it, no render per frame.
+const FILL_KEYFRAMES = '@keyframes navelo-count-ring-fill { to { stroke-dashoffset: 0; } }';
+
+/** A full white ring over its track, drawn once in half a second, with the count inside; named by the count. */
+export function CountRing({ count }: { count: string }) {
+  const { size, centre, r, stroke, circumference, fontSize } = countRingGeometry();
+  return (
+    <View style={{ width: size, height: size }} accessible accessibilityRole="image" accessibilityLabel={count}>
+      <style>{FILL_KEYFRAMES}</style>
+      {/* Turned a quarter back so the line starts at the top and runs clockwise. */}
+      <svg width={size} height={size} aria-hidden style={{ transform: 'rotate(-90deg)', display: 'block' }}>
+        <circle cx={centre} cy={centre} r={r} stroke={COUNT_RING.track} strokeWidth={stroke} fill="none" />
+        <circle
+          cx={centre}
+          cy={centre}
+          r={r}
+          stroke={ColorConstant.whiteA700}
+          strokeWidth={stroke}
+          strokeLinecap="round"
+          fill="none"
+          strokeDasharray={`${circumference} ${circumference}`}
+          strokeDashoffset={circumference}
+          style={{ animation: `navelo-count-ring-fill ${COUNT_RING.fillMs}ms linear forwards` }}
+        />
+      </svg>
+      <View style={styles.centre} pointerEvents="none">
+        <Text style={[styles.count, { fontSize }]} testID="count-ring">
+          {count}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  count: COUNT_RING.countText,
+});

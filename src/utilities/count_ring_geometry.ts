@@ -1,0 +1,17 @@
+import { ColorConstant, hexColor } from '../core/utils/color_constant';
+import { FontFamily } from '../core/utils/fonts';
+import { getFontSize } from '../core/utils/math_utils';
+
+export const COUNT_RING = {
+  radius: 50,
+  fillMs: 500,
+  track: hexColor('BAA1FD'),
+  countText: { color: ColorConstant.whiteA700, fontWeight: '600', fontFamily: FontFamily.generalSans },
+} as const;
+
+/** The ring's measures on this screen: line width getFontSize(2), radius 50 to the outer edge. */
+export function countRingGeometry() {
+  const stroke = getFontSize(2);
+  const r = COUNT_RING.radius - stroke / 2;
+  return { size: COUNT_RING.radius * 2, centre: COUNT_RING.radius, r, stroke, circumference: 2 * Math.PI * r, fontSize: getFontSize(20) };
+}

@@ -1,0 +1,26 @@
+import { Asset } from 'expo-asset';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { ColorConstant } from '../core/utils/color_constant';
+
+const picture = Asset.fromModule(require('../../assets/images/splashscreen.webp')).uri;
+
+/**
+ * The start gate's view until its start decision. Part of the launch's first
+ * frame, so the picture is a plain image element: it changes no React state
+ * when it arrives.
+ */
+export function LoadingFirst() {
+  return (
+    <View style={[StyleSheet.absoluteFill, { backgroundColor: ColorConstant.bgListDetail }]} testID="loading-first">
+      <img src={picture} alt="" aria-hidden style={{ position: 'absolute', left: 0, top: 0, width: '100%', height: '100%', objectFit: 'fill' }} />
+      <View style={styles.spinnerArea}>
+        <ActivityIndicator color="#ffffff" size="large" accessibilityLabel="Memuat" />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  spinnerArea: { position: 'absolute', top: 150, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,23 @@
+import { Image, View } from 'react-native';
+import type { ImageProps } from 'react-native';
+
+type PictureProps = Omit<ImageProps, 'accessibilityLabel' | 'aria-label' | 'alt'> & {
+  /** What a screen reader says for the picture; without it the picture is decoration. */
+  label?: string;
+};
+
+/**
+ * A picture announced once: the label sits on one image element around it
+ * (the web's image view would otherwise name both its box and its inner
+ * image), and an unlabelled picture is skipped.
+ */
+export function Picture({ label, style, ...image }: PictureProps) {
+  if (label === undefined) {
+    return <Image {...image} style={style} accessible={false} importantForAccessibility="no" aria-hidden />;
+  }
+  return (
+    <View accessible accessibilityRole="image" accessibilityLabel={label} style={style}>
+      <Image {...image} style={{ width: '100%', height: '100%' }} accessible={false} importantForAccessibility="no" />
+    </View>
+  );
+}
