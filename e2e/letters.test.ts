@@ -43,7 +43,7 @@ const BUTTON_CASES = [
 ] as const;
 
 async function openLetter(home: HomePage, arsipId: number): Promise<DetailPage> {
-  await home.card(arsipId).click();
+  await (await home.revealCard(arsipId)).click();
   return new DetailPage(home.page).waitFor();
 }
 

@@ -11,6 +11,7 @@ import { SecurityPage } from './pages/security_page';
 import { SettingsPage } from './pages/settings_page';
 import type { Demo } from './support';
 import { LEVEL_1, shot, signedInHome, useDemo } from './support';
+import { createFaqSeed } from '../server/seed_faq';
 
 const KADIS_NIP = '197503152000121003';
 const KADIS_TELP = '081234567801';
@@ -100,7 +101,9 @@ describe('settings', () => {
     const faq = await new FaqPage(page).waitFor();
     await faq.loadAllPages();
     assert.equal(await faq.rowSpinner.count(), 0, 'the list completed');
-    assert.equal(await faq.cards.count(), 28);
+    // The list is windowed, so the last entry's card stands for the whole list having arrived.
+    const lastQuestion = createFaqSeed().at(-1)!.question;
+    await faq.text(lastQuestion).waitFor();
     assert.deepEqual(
       (await demo.requests('getFaq')).map((r) => r.url),
       ['/api/getFaq', '/api/getFaq?page=2', '/api/getFaq?page=3'],

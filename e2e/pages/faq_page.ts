@@ -1,6 +1,6 @@
 import type { Locator } from 'playwright-core';
 
-import { Screen } from './screen';
+import { loadListToEnd, Screen } from './screen';
 
 /** `PengaturanFaq`. */
 export class FaqPage extends Screen {
@@ -13,14 +13,9 @@ export class FaqPage extends Screen {
     return this;
   }
 
-  /** Scrolls to the end until the last card shows, at most `pages` times. */
+  /** Scrolls to the end until the last card shows. */
   async loadAllPages(pages = 10): Promise<void> {
-    for (let i = 0; i < pages && (await this.rowSpinner.count()) > 0; i++) {
-      await this.list.evaluate((el) => {
-        el.scrollTop = el.scrollHeight;
-      });
-      await this.page.waitForTimeout(400);
-    }
+    await loadListToEnd(this.page, this.list, this.rowSpinner, pages);
   }
 
   question(text: string): Locator {

@@ -1,6 +1,6 @@
 import type { Locator } from 'playwright-core';
 
-import { Screen } from './screen';
+import { loadListToEnd, Screen } from './screen';
 
 export type MenuEntry = 'e-Certificate' | 'Draft Surat' | 'Pengaturan' | 'Keluar Aplikasi';
 
@@ -28,6 +28,17 @@ export class HomePage extends Screen {
     return this.visible(this.page.getByTestId(`letter-card-${arsipId}`));
   }
 
+  /** Scrolls down until the card is drawn (the list draws only the rows near what shows). */
+  async revealCard(arsipId: string | number): Promise<Locator> {
+    const card = this.card(arsipId);
+    for (let i = 0; i < 40 && (await card.count()) === 0; i++) {
+      await this.list.evaluate((el) => el.scrollBy(0, el.clientHeight * 0.7));
+      await this.page.waitForTimeout(200);
+    }
+    await card.scrollIntoViewIfNeeded();
+    return card;
+  }
+
   async scrollToEnd(): Promise<void> {
     await this.list.evaluate((el) => {
       el.scrollTop = el.scrollHeight;
@@ -51,19 +62,9 @@ export class HomePage extends Screen {
     return this.list.evaluate((el) => el.scrollTop >= el.scrollHeight - el.clientHeight - 1);
   }
 
-  /**
-   * Scrolls to the end until the list rests there with its last row showing a
-   * card. The list draws rows as the scroll reaches them, so each page takes
-   * a second push to the end.
-   */
+  /** Scrolls to the end until the list rests there with its last row showing a card. */
   async loadAllPages(pages = 10): Promise<void> {
-    for (let i = 0; i < pages * 4; i++) {
-      await this.scrollToEnd();
-      await this.page.waitForTimeout(300);
-      await this.scrollToEnd();
-      await this.page.waitForTimeout(100);
-      if ((await this.rowSpinner.count()) === 0 && (await this.atEnd())) return;
-    }
+    await loadListToEnd(this.page, this.list, this.rowSpinner, pages);
   }
 
   /** A finger drag from near the top of the list down by `distance`, as a touch screen sends it. */

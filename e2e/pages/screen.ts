@@ -1,6 +1,26 @@
 import type { Locator, Page } from 'playwright-core';
 
 /**
+ * Scrolls a paged list to its end until it rests there with its last row
+ * showing a card. The list draws rows as the scroll reaches them, so each
+ * page takes a second push to the end.
+ */
+export async function loadListToEnd(page: Page, list: Locator, rowSpinner: Locator, pages = 10): Promise<void> {
+  const toEnd = () =>
+    list.evaluate((el) => {
+      el.scrollTop = el.scrollHeight;
+    });
+  const atEnd = () => list.evaluate((el) => el.scrollTop >= el.scrollHeight - el.clientHeight - 1);
+  for (let i = 0; i < pages * 4; i++) {
+    await toEnd();
+    await page.waitForTimeout(300);
+    await toEnd();
+    await page.waitForTimeout(100);
+    if ((await rowSpinner.count()) === 0 && (await atEnd())) return;
+  }
+}
+
+/**
  * What every page object shares. Screens beneath the current one stay in the
  * DOM, hidden, so lookups by label or text keep to what is visible.
  */

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import type { RefreshControlProps } from 'react-native';
@@ -30,22 +30,48 @@ export function WebPullToRefresh({ refreshing, onRefresh, colors, style, childre
   const begin = (point: Point) => {
     start.current = atTop() ? point.clientY : undefined;
   };
+  // The distance lives in a ref as well: a quick drag can end before the redraw of its last move.
+  const pulled = useRef(0);
   const move = (point: Point) => {
-    if (start.current !== undefined) setPull(Math.max(0, point.clientY - start.current));
+    if (start.current === undefined) return;
+    pulled.current = Math.max(0, point.clientY - start.current);
+    setPull(pulled.current);
   };
   const end = () => {
-    if (start.current !== undefined && pull >= PULL_THRESHOLD && !refreshing) onRefresh?.();
+    if (start.current !== undefined && pulled.current >= PULL_THRESHOLD && !refreshing) onRefresh?.();
     start.current = undefined;
+    pulled.current = 0;
     setPull(0);
   };
-  type TouchEvent = { nativeEvent: { touches: ArrayLike<Point> } };
   type PointerEvent = { nativeEvent: Point & { pointerType?: string } };
   // Fingers come through the touch events, which keep coming while the browser scrolls.
   const byMouse = (event: PointerEvent) => event.nativeEvent.pointerType !== 'touch';
   const onPointerDown = (event: PointerEvent) => byMouse(event) && begin(event.nativeEvent);
   const onPointerMove = (event: PointerEvent) => byMouse(event) && move(event.nativeEvent);
-  const onTouchStart = (event: TouchEvent) => event.nativeEvent.touches[0] && begin(event.nativeEvent.touches[0]);
-  const onTouchMove = (event: TouchEvent) => event.nativeEvent.touches[0] && move(event.nativeEvent.touches[0]);
+  // A finger's pointer is cancelled as soon as the browser starts to scroll; that must not end the touch pull.
+  const onPointerEnd = (event: PointerEvent) => byMouse(event) && end();
+  const touch = useRef({ begin, move, end });
+  useEffect(() => {
+    touch.current = { begin, move, end };
+  });
+  // Touch listeners on the element itself, passive, so the list's own scrolling is never held up.
+  useEffect(() => {
+    const element = host.current as unknown as HTMLElement | null;
+    if (!element?.addEventListener) return undefined;
+    const onStart = (event: TouchEvent) => event.touches[0] && touch.current.begin(event.touches[0]);
+    const onMove = (event: TouchEvent) => event.touches[0] && touch.current.move(event.touches[0]);
+    const onEnd = () => touch.current.end();
+    element.addEventListener('touchstart', onStart, { passive: true });
+    element.addEventListener('touchmove', onMove, { passive: true });
+    element.addEventListener('touchend', onEnd);
+    element.addEventListener('touchcancel', onEnd);
+    return () => {
+      element.removeEventListener('touchstart', onStart);
+      element.removeEventListener('touchmove', onMove);
+      element.removeEventListener('touchend', onEnd);
+      element.removeEventListener('touchcancel', onEnd);
+    };
+  }, []);
 
   const shown = refreshing || pull > 0;
   return (
@@ -55,11 +81,8 @@ export function WebPullToRefresh({ refreshing, onRefresh, colors, style, childre
       testID="pull-to-refresh"
       onPointerDown={onPointerDown as never}
       onPointerMove={onPointerMove as never}
-      onPointerUp={end}
-      onPointerCancel={end}
-      onTouchStart={onTouchStart as never}
-      onTouchMove={onTouchMove as never}
-      onTouchEnd={end}
+      onPointerUp={onPointerEnd as never}
+      onPointerCancel={onPointerEnd as never}
     >
       {children}
       {shown ? (
