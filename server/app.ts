@@ -10,9 +10,12 @@ import { createApi } from './endpoints';
 import { installApiHooks } from './faults';
 import { registerAppInfoRoutes } from './routes/app_info';
 import { registerAuthRoutes } from './routes/auth';
+import { registerCertificateRoutes } from './routes/certificate';
+import { registerDisposisiRoutes } from './routes/disposisi';
 import { registerLetterRoutes } from './routes/letters';
 import { registerRtdbRoutes } from './routes/rtdb';
 import { registerTestControlRoutes } from './routes/test_control';
+import { registerVerifikasiRoutes } from './routes/verifikasi';
 import { registerWebRoutes } from './routes/web';
 import { createState } from './state';
 import type { ServerContext } from './state';
@@ -44,6 +47,9 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   const api = createApi(app);
   registerAuthRoutes(api, ctx);
   registerLetterRoutes(api, ctx);
+  registerDisposisiRoutes(api, ctx);
+  registerVerifikasiRoutes(api, ctx);
+  registerCertificateRoutes(api, ctx);
   registerAppInfoRoutes(api, ctx);
 
   registerRtdbRoutes(app, ctx);

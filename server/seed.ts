@@ -6,6 +6,11 @@
  * instance (and each reset) starts from the same state. Everything is
  * deterministic: no clock, no randomness.
  */
+import { createCertificateSeed } from './seed_certificate';
+import type { Certificate } from './seed_certificate';
+import { createDisposisiSeed } from './seed_disposisi';
+import type { DisposisiSeed } from './seed_disposisi';
+import { verificationRequests } from './seed_verifikasi';
 import { akhirPekan, awalHari, bulanRomawi, tahun, wib } from './tanggal';
 
 export const PEMERINTAH = 'Pemerintah Kabupaten Rimbawangi';
@@ -86,6 +91,8 @@ export interface SeedData {
   letters: Letter[];
   inbox: InboxEntry[];
   signatureRequests: SignatureRequest[];
+  disposisi: DisposisiSeed;
+  certificates: Certificate[];
 }
 
 const UNITS: readonly Unit[] = [
@@ -408,7 +415,9 @@ export function createSeed(): SeedData {
     accounts: ACCOUNTS.map((a) => ({ ...a })),
     letters,
     inbox,
-    signatureRequests,
+    signatureRequests: [...signatureRequests, ...verificationRequests()],
+    disposisi: createDisposisiSeed(letters.map((l) => l.surat_id)),
+    certificates: createCertificateSeed(),
   };
 }
 
