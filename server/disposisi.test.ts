@@ -27,7 +27,9 @@ const feedback = async (id: string) =>
 
 const KADIS_DISPO = { nip: KADIS.nip, opd: '12', level: '1' };
 
-function sendDisposition(fields: Partial<Record<'nip' | 'tujuan' | 'surat' | 'isi' | 'opd' | 'arsip' | 'level', string>>) {
+type DispositionFields = Partial<Record<'nip' | 'tujuan' | 'surat' | 'isi' | 'opd' | 'arsip' | 'level', string>>;
+
+function sendDisposition(fields: DispositionFields) {
   return postForm(server(), 'postDisposisi', {
     ...KADIS_DISPO,
     tujuan: '[110]',
@@ -121,7 +123,7 @@ describe('postDisposisi', () => {
     expect(tujuan.every((p) => p.isChecked)).toBe(true);
   });
 
-  it.each([
+  it.each<[string, DispositionFields, string]>([
     ['no ticked post', { tujuan: '[]' }, DISPOSISI_TEXT.noRecipient],
     ['a post outside the user\'s reach', { tujuan: '[110, 104]' }, DISPOSISI_TEXT.badRecipient],
     ['a list in another form', { tujuan: '110,130' }, DISPOSISI_TEXT.badRecipient],
@@ -173,10 +175,12 @@ describe('getFeedbackInner and postFeedback', () => {
     expect((await history(KADIS.nip, FORWARDED, '101'))[1]?.disposisi_status).toBe('1');
   });
 
-  it.each([
-    ['a closed disposition', () => history(KADIS.nip, FINISHED, '101').then((h) => h[0]?.disposisi_id ?? ''), '101', 'Oke', DISPOSISI_TEXT.closed],
-    ['a post that is no party', () => history(KADIS.nip, FORWARDED, '101').then((h) => h[0]?.disposisi_id ?? ''), '130', 'Oke', DISPOSISI_TEXT.notParty],
-    ['an empty reply', () => history(KADIS.nip, FORWARDED, '101').then((h) => h[0]?.disposisi_id ?? ''), '101', '', DISPOSISI_TEXT.emptyReply],
+  const idOfFirst = (surat: string) => async (): Promise<string> => (await history(KADIS.nip, surat, '101'))[0]?.disposisi_id ?? '';
+
+  it.each<[string, () => Promise<string>, string, string, string]>([
+    ['a closed disposition', idOfFirst(FINISHED), '101', 'Oke', DISPOSISI_TEXT.closed],
+    ['a post that is no party', idOfFirst(FORWARDED), '130', 'Oke', DISPOSISI_TEXT.notParty],
+    ['an empty reply', idOfFirst(FORWARDED), '101', '', DISPOSISI_TEXT.emptyReply],
     ['an unknown disposition', async () => '999999', '101', 'Oke', DISPOSISI_TEXT.unknownDisposition],
   ])('refuses with "201" for %s and adds nothing', async (_label, idOf, struktur, isi, message) => {
     const disposisi = await idOf();
