@@ -53,7 +53,7 @@ const stack = () => navigationRef.getRootState()?.routes.map((r) => r.name);
 
 async function openReply(id = '5101') {
   // The topmost screen's card: screens beneath stay mounted.
-  const card = (await screen.findAllByTestId(`disposisi-${id}`)).at(-1)!;
+  const card = (await screen.findAllByTestId(`disposisi-card-${id}`)).at(-1)!;
   fireEvent.press(within(card).getByLabelText('Balas Disposisi'));
   return screen.findByTestId('reply-dialog');
 }
@@ -67,8 +67,8 @@ describe('DisposisiInner', () => {
     expect(screen.getByText('UNDANGAN RAPAT KOORDINASI')).toBeTruthy();
     expect(screen.getByText('Nomor: 005/301/SETDA/XII/2026')).toBeTruthy();
 
-    const first = screen.getByTestId('disposisi-5101');
-    const second = screen.getByTestId('disposisi-5102');
+    const first = screen.getByTestId('disposisi-card-5101');
+    const second = screen.getByTestId('disposisi-card-5102');
     expect(within(first).getByText('Isi disposisi 5101')).toBeTruthy();
     expect(within(first).getByTestId('status-filled')).toBeTruthy();
     expect(within(second).getByTestId('status-outline')).toBeTruthy();
@@ -128,7 +128,7 @@ describe('DisposisiInner', () => {
   it('a failed feedback list keeps its box with its own "Coba lagi"', async () => {
     const h = await openHistory();
     h.platform.http.on('getFeedbackInner/5102', { status: 500, text: 'error' }, { json: [{ feedback_tgl: 't', feedback_isi: 'Kedua' }] });
-    const second = await screen.findByTestId('disposisi-5102');
+    const second = await screen.findByTestId('disposisi-card-5102');
     fireEvent.press(await within(second).findByText('Coba lagi'));
     expect(await within(second).findByText('Kedua')).toBeTruthy();
     expect(sentCount(h, 'getFeedbackInner/5102')).toBe(2);

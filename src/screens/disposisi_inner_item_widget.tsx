@@ -53,7 +53,7 @@ export function DisposisiInnerItemWidget({ item, args, onReplied }: Props) {
   }, [reply, item.disposisi_id, args.struktur, replyText, onReplied, notices]);
 
   return (
-    <View style={[styles.bubble, { borderWidth: getHorizontalSize(1) }]} testID={`disposisi-${item.disposisi_id}`}>
+    <View style={[styles.bubble, { borderWidth: getHorizontalSize(1) }]} testID={`disposisi-card-${item.disposisi_id}`}>
       <Text style={[styles.heading, { maxWidth: width * 0.75 }]}>{upper(item.struktur_nama)}</Text>
       <Text style={styles.isi}>{item.disposisi_isi}</Text>
       <View style={styles.dateLine}>

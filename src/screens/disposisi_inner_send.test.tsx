@@ -63,7 +63,7 @@ describe('DisposisiInnerSend', () => {
     expect(await screen.findByText('Ir. Bayu Setiawan, M.T.')).toBeTruthy();
     expect(screen.getByText('Kepala Bidang Aplikasi Informatika')).toBeTruthy();
     // "isChecked" true presets nothing.
-    expect(row('12').props.accessibilityState).toMatchObject({ checked: false });
+    expect(row('12').props.accessibilityState?.checked).toBe(false);
 
     fireEvent.press(screen.getByText('Kirim Disposisi'));
     expect(await screen.findByText('Tujuan disposisi belum dipilih')).toBeTruthy();
@@ -71,7 +71,7 @@ describe('DisposisiInnerSend', () => {
     fireEvent.press(row('12'));
     fireEvent.press(row('7'));
     fireEvent.changeText(field(), 'Hadiri & laporkan');
-    expect(row('12').props.accessibilityState).toMatchObject({ checked: true });
+    expect(row('12').props.accessibilityState?.checked).toBe(true);
     fireEvent.press(screen.getByText('Kirim Disposisi'));
     expect(await screen.findByText('Ditolak')).toBeTruthy();
 
@@ -93,7 +93,7 @@ describe('DisposisiInnerSend', () => {
     });
     // A refusal leaves ticks and text.
     expect(field().props.value).toBe('Hadiri & laporkan');
-    expect(row('7').props.accessibilityState).toMatchObject({ checked: true });
+    expect(row('7').props.accessibilityState?.checked).toBe(true);
     expect(stack()).toEqual(['DisposisiInner', 'DisposisiInnerSend']);
 
     const asked = h.platform.http.sent('getTujuanDisposisi/');
@@ -140,7 +140,7 @@ describe('DisposisiInnerSend', () => {
     await act(async () => undefined);
     expect(screen.getByText('Kirim Disposisi')).toBeTruthy();
     expect(field().props.value).toBe('Isi');
-    expect(row('7').props.accessibilityState).toMatchObject({ checked: true });
+    expect(row('7').props.accessibilityState?.checked).toBe(true);
     expect(stack()).toEqual(['DisposisiInner', 'DisposisiInnerSend']);
   });
 

@@ -96,7 +96,7 @@ export function DisposisiInnerSend({ navigation, route }: ScreenProps<'Disposisi
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={DISPOSISI_TEXT.send}
-            accessibilityState={{ busy: postDisposisi.pending }}
+            aria-busy={postDisposisi.pending}
             onPress={() => void send()}
             style={({ pressed }) => [styles.sendButton, pressed && styles.pressed]}
             testID="send-disposisi"
@@ -122,7 +122,7 @@ const TujuanRow = memo(function TujuanRow({ tujuan, checked, onToggle }: RowProp
   return (
     <Pressable
       accessibilityRole="checkbox"
-      accessibilityState={{ checked }}
+      aria-checked={checked}
       onPress={() => onToggle(tujuan.struktur_id, !checked)}
       style={({ pressed }) => [styles.row, pressed && styles.rowPressed]}
       testID={`tujuan-${tujuan.struktur_id}`}
@@ -159,6 +159,9 @@ const styles = StyleSheet.create({
     color: 'rgba(0, 0, 0, 0.87)',
     fontFamily: FontFamily.generalSans,
     textAlignVertical: 'top',
+    // its own grey outline stays whether focused or not
+    outlineStyle: 'solid',
+    outlineWidth: 0,
   },
   sendButton: {
     marginHorizontal: 10,
