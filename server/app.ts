@@ -12,6 +12,7 @@ import { registerAppInfoRoutes } from './routes/app_info';
 import { registerAuthRoutes } from './routes/auth';
 import { registerCertificateRoutes } from './routes/certificate';
 import { registerDisposisiRoutes } from './routes/disposisi';
+import { registerLetterDetailRoutes } from './routes/letter_detail';
 import { registerLetterRoutes } from './routes/letters';
 import { registerRtdbRoutes } from './routes/rtdb';
 import { registerTestControlRoutes } from './routes/test_control';
@@ -50,6 +51,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   registerDisposisiRoutes(api, ctx);
   registerVerifikasiRoutes(api, ctx);
   registerCertificateRoutes(api, ctx);
+  registerLetterDetailRoutes(api, ctx);
   registerAppInfoRoutes(api, ctx);
 
   registerRtdbRoutes(app, ctx);

@@ -8,6 +8,8 @@
  */
 import { createCertificateSeed } from './seed_certificate';
 import type { Certificate } from './seed_certificate';
+import { createDetailSeed } from './seed_detail';
+import type { DetailSeed } from './seed_detail';
 import { createDisposisiSeed } from './seed_disposisi';
 import type { DisposisiSeed } from './seed_disposisi';
 import { verificationRequests } from './seed_verifikasi';
@@ -93,6 +95,8 @@ export interface SeedData {
   signatureRequests: SignatureRequest[];
   disposisi: DisposisiSeed;
   certificates: Certificate[];
+  /** the letter details, their files and signing states (seed_detail.ts) */
+  detail: DetailSeed;
 }
 
 const UNITS: readonly Unit[] = [
@@ -409,15 +413,18 @@ export function createSeed(): SeedData {
     };
   });
 
+  const units = UNITS.map((u) => ({ ...u }));
+  const accounts = ACCOUNTS.map((a) => ({ ...a }));
   return {
     pemerintah: PEMERINTAH,
-    units: UNITS.map((u) => ({ ...u })),
-    accounts: ACCOUNTS.map((a) => ({ ...a })),
+    units,
+    accounts,
     letters,
     inbox,
     signatureRequests: [...signatureRequests, ...verificationRequests()],
     disposisi: createDisposisiSeed(letters.map((l) => l.surat_id)),
     certificates: createCertificateSeed(),
+    detail: createDetailSeed({ letters, inbox, accounts, units }),
   };
 }
 

@@ -54,7 +54,7 @@ const SCREENS: ScreenEntry[] = [
   ['LoginPage', LoginPage, 'fade'],
   ['AdminView', lazyScreen(() => import('./screens/admin_view').then((m) => m.AdminView)), 'fade'],
   ['Search', lazyScreen(() => import('./screens/search').then((m) => m.Search))],
-  ['DetailSuratMasuk', placeholder('DETAIL SURAT MASUK')],
+  ['DetailSuratMasuk', lazyScreen(() => import('./screens/detil_surat_masuk').then((m) => m.DetailSuratMasuk))],
   ['PDFScreen', placeholder('PDF')],
   ['PhotoViewer', placeholder('FOTO')],
   ['DisposisiInner', lazyScreen(() => import('./screens/disposisi_inner').then((m) => m.DisposisiInner))],

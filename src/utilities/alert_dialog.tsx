@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { NoticeLayer } from './message_bar';
 import { ColorConstant } from '../core/utils/color_constant';
 import { FontFamily } from '../core/utils/fonts';
 import { usePlatform } from '../platform/provider';
@@ -49,6 +50,8 @@ export function DialogModal({
           {children}
         </View>
       </View>
+      {/* Notices shown while the dialog is open would stay under its barrier. */}
+      {visible ? <NoticeLayer /> : null}
     </Modal>
   );
 }

@@ -1,4 +1,4 @@
-import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { createContext, useCallback, useContext, useEffect, useId, useMemo, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import { Animated, Platform, StyleSheet, Text } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -14,7 +14,7 @@ export const BACK_KEY_NOTICE =
 /** How long a bar stays, like the platform's own message bars. */
 export const NOTICE_DURATION_MS = 4000;
 
-type Notice = { id: number; kind: NoticeKind; text: string };
+type Notice = { id: number; kind: NoticeKind; text: string; shownAt: number };
 
 export type Notices = {
   error(text: string): void;
@@ -34,12 +34,18 @@ const BACKGROUND: Record<NoticeKind, string> = {
   plain: NoticeColors.plain,
 };
 
+/** Where the bar shows while a dialog is open: in the dialog's own layer, above its dimmed barrier. */
+type NoticeLayers = { notice: Notice | undefined; dismiss: (id: number) => void; top: string | undefined; claim: (layer: string) => () => void };
+
+const NoticeLayerContext = createContext<NoticeLayers | undefined>(undefined);
+
 /** Holds the message bars above the navigator, so a bar outlives the screen that showed it. */
 export function NoticeHost({ children }: { children: ReactNode }) {
   const [notice, setNotice] = useState<Notice | undefined>();
+  const [layers, setLayers] = useState<string[]>([]);
   const nextId = useRef(1);
   const show = useCallback((kind: NoticeKind, text: string) => {
-    setNotice({ id: nextId.current++, kind, text });
+    setNotice({ id: nextId.current++, kind, text, shownAt: Date.now() });
   }, []);
   const dismiss = useCallback((id: number) => setNotice((n) => (n?.id === id ? undefined : n)), []);
   const notices = useMemo<Notices>(
@@ -52,25 +58,51 @@ export function NoticeHost({ children }: { children: ReactNode }) {
     }),
     [show],
   );
+  const claim = useCallback((layer: string) => {
+    setLayers((open) => [...open, layer]);
+    return () => setLayers((open) => open.filter((other) => other !== layer));
+  }, []);
+  const top = layers[layers.length - 1];
+  const layerValue = useMemo<NoticeLayers>(() => ({ notice, dismiss, top, claim }), [notice, dismiss, top, claim]);
   return (
     <NoticeContext.Provider value={notices}>
-      {children}
-      {notice ? <MessageBar key={notice.id} notice={notice} onGone={dismiss} /> : null}
+      <NoticeLayerContext.Provider value={layerValue}>
+        {children}
+        {notice && top === undefined ? <MessageBar key={notice.id} notice={notice} onGone={dismiss} /> : null}
+      </NoticeLayerContext.Provider>
     </NoticeContext.Provider>
   );
 }
 
+/**
+ * Drawn inside an open dialog: while it is the topmost one, the bar shows
+ * there, since a dialog's window covers whatever the root draws.
+ */
+export function NoticeLayer() {
+  const layers = useContext(NoticeLayerContext);
+  const layer = useId();
+  const claim = layers?.claim;
+  useEffect(() => claim?.(layer), [claim, layer]);
+  if (!layers?.notice || layers.top !== layer) return null;
+  return <MessageBar key={layers.notice.id} notice={layers.notice} onGone={layers.dismiss} />;
+}
+
 function MessageBar({ notice, onGone }: { notice: Notice; onGone: (id: number) => void }) {
   const insets = useSafeAreaInsets();
-  const [shown] = useState(() => new Animated.Value(0));
+  // A bar that moves to another layer (a dialog opened or closed) keeps its place and its time.
+  const [age] = useState(() => Date.now() - notice.shownAt);
+  const [shown] = useState(() => new Animated.Value(age > 250 ? 1 : 0));
   useEffect(() => {
     const native = Platform.OS !== 'web';
     Animated.timing(shown, { toValue: 1, duration: 250, useNativeDriver: native }).start();
-    const timer = setTimeout(() => {
-      Animated.timing(shown, { toValue: 0, duration: 250, useNativeDriver: native }).start(() => onGone(notice.id));
-    }, NOTICE_DURATION_MS);
+    const timer = setTimeout(
+      () => {
+        Animated.timing(shown, { toValue: 0, duration: 250, useNativeDriver: native }).start(() => onGone(notice.id));
+      },
+      Math.max(0, NOTICE_DURATION_MS - age),
+    );
     return () => clearTimeout(timer);
-  }, [shown, onGone, notice.id]);
+  }, [shown, onGone, notice.id, age]);
   return (
     <Animated.View
       accessibilityRole="alert"

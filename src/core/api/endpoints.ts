@@ -5,9 +5,11 @@ import { modelCertificateDetailSchema } from '../../models/certificate_detail';
 import { countBelumTteSchema } from '../../models/count_belum_tte';
 import { disposisiInnerListSchema } from '../../models/disposisi_inner';
 import { feedbackInnerListSchema } from '../../models/feedback_inner';
+import { fileSuratListSchema } from '../../models/file_surat';
 import { paginateCertificateSchema } from '../../models/paginate_certificate';
 import { paginateSuratMasukSchema } from '../../models/paginate_surat_masuk';
 import { paginateVerifikasiSuratSchema } from '../../models/paginate_verifikasi_surat';
+import { suratMasukDetailSchema } from '../../models/surat_masuk_detail';
 import { tujuanDisposisiListSchema } from '../../models/tujuan_disposisi';
 import { accountRecordSchema, signInRecordSchema } from '../../models/user_record';
 import { modelVerifikasiSuratDetailSchema, verifikasiSuratTujuanSchema } from '../../models/verifikasi_surat_detail';
@@ -37,6 +39,13 @@ export type ReadEndpoint<P extends readonly string[], T> = {
   checkStatus: boolean;
 };
 
+/** The four signing requests: posted like actions, answered with a JSON string "code#message". */
+export type SigningEndpoint<F extends readonly string[]> = {
+  kind: 'signing';
+  fields: F;
+  errorText: string;
+};
+
 export type PageEndpoint<P extends readonly string[], T> = {
   kind: 'page';
   path: P;
@@ -51,6 +60,10 @@ function action<const F extends readonly string[], T>(def: Omit<ActionEndpoint<F
 
 function read<const P extends readonly string[], T>(def: Omit<ReadEndpoint<P, T>, 'kind'>): ReadEndpoint<P, T> {
   return { kind: 'read', ...def };
+}
+
+function signing<const F extends readonly string[]>(fields: F): SigningEndpoint<F> {
+  return { kind: 'signing', fields, errorText: CONNECTION_ERROR_TEXT.default };
 }
 
 function page<const P extends readonly string[], T>(def: Omit<PageEndpoint<P, T>, 'kind'>): PageEndpoint<P, T> {
@@ -84,6 +97,19 @@ export const endpoints = {
   getVersion: read({ path: [], header: 'accept', answer: versionSchema, checkStatus: false }),
   'getSuratMasuk/': page({ path: LETTER_LIST_PATH, item: paginateSuratMasukSchema }),
   'getSuratMasukSearch/': page({ path: LETTER_LIST_PATH, item: paginateSuratMasukSchema }),
+
+  // The letter detail, its files and the four signatures.
+  'getSuratMasukDetail/': read({
+    path: ['arsip_id', 'pegawai_struktur', 'pegawai_system'],
+    header: 'none',
+    answer: suratMasukDetailSchema,
+    checkStatus: true,
+  }),
+  'getSuratFile/': read({ path: ['arsip_surat'], header: 'none', answer: fileSuratListSchema, checkStatus: false }),
+  postTTE11: signing(['surat_id', 'pin', 'nip']),
+  postTTEAsmanan: signing(['surat_id', 'pin', 'nip', 'opd', 'arsip_id']),
+  postTTE: signing(['surat_id', 'pin', 'nip']),
+  postTTECertificate: signing(['idcert', 'pin', 'nip']),
 
   // Dispositions, letters awaiting verification, e-certificates.
   'getDisposisiInner/': read({
@@ -124,8 +150,9 @@ type ByKind<K> = { [N in EndpointName]: Endpoints[N] extends { kind: K } ? N : n
 export type ActionName = ByKind<'action'>;
 export type ReadName = ByKind<'read'>;
 export type PageName = ByKind<'page'>;
+export type SigningName = ByKind<'signing'>;
 
-export type FieldsOf<N extends ActionName> = Endpoints[N]['fields'][number];
+export type FieldsOf<N extends ActionName | SigningName> = Endpoints[N]['fields'][number];
 export type AcceptedOf<N extends ActionName> = Endpoints[N] extends ActionEndpoint<readonly string[], infer T> ? T : never;
 export type PathOf<N extends ReadName | PageName> = Endpoints[N]['path'][number];
 export type AnswerOf<N extends ReadName> = Endpoints[N] extends ReadEndpoint<readonly string[], infer T> ? T : never;

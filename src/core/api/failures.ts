@@ -12,6 +12,9 @@ export type ActionOutcome<T> =
   | { kind: 'refused'; message: string }
   | { kind: 'failed'; failure: Failure };
 
+/** A signing request: the decoded answer string, or why there is none. */
+export type SigningOutcome = { kind: 'answered'; text: string } | { kind: 'failed'; failure: Failure };
+
 export function describeFailure(failure: Failure): string {
   switch (failure.kind) {
     case 'status':

@@ -2,8 +2,19 @@ import { z } from 'zod';
 
 import { decodeBody } from './decode';
 import { endpoints } from './endpoints';
-import type { AcceptedOf, ActionName, AnswerOf, EndpointName, FieldsOf, PageName, PathOf, ReadHeader, ReadName } from './endpoints';
-import type { ActionOutcome, Failure, ReadOutcome } from './failures';
+import type {
+  AcceptedOf,
+  ActionName,
+  AnswerOf,
+  EndpointName,
+  FieldsOf,
+  PageName,
+  PathOf,
+  ReadHeader,
+  ReadName,
+  SigningName,
+} from './endpoints';
+import type { ActionOutcome, Failure, ReadOutcome, SigningOutcome } from './failures';
 import { describeFailure } from './failures';
 import { encodeForm } from './form';
 import type { HttpPort, HttpRequest, HttpResponse } from '../../platform/ports';
@@ -94,6 +105,32 @@ export function createApi(http: HttpPort, config: ApiConfig) {
     }
   }
 
+  /**
+   * A signing request: posted like an action, but its answer is a JSON
+   * string, handed over whole. A status other than 200, no answer, a body that
+   * is not JSON or JSON that is not a string fail like an action does.
+   */
+  async function performSigning<N extends SigningName>(
+    name: N,
+    fields: Record<FieldsOf<N>, string | undefined | null>,
+  ): Promise<SigningOutcome> {
+    const ordered: [string, string][] = [];
+    for (const field of endpoints[name].fields as readonly FieldsOf<N>[]) {
+      const value = fields[field];
+      if (value === undefined || value === null) return failed(name, { kind: 'missingField', field });
+      ordered.push([field, value]);
+    }
+    try {
+      const answer = await send({ method: 'POST', url: config.apiBaseUrl + name, headers: ACTION_HEADERS, body: encodeForm(ordered) });
+      const text = textOf(answer);
+      debugLog(`${name} answered ${answer.status}: ${text}`);
+      if (answer.status !== 200) return failed(name, { kind: 'status', status: answer.status });
+      return { kind: 'answered', text: z.string().parse(parseJson(text)) };
+    } catch (error) {
+      return failed(name, failureOf(error));
+    }
+  }
+
   async function read<N extends ReadName>(name: N, values: Record<PathOf<N>, string>): Promise<ReadOutcome<AnswerOf<N>>> {
     const endpoint = endpoints[name];
     try {
@@ -136,7 +173,18 @@ export function createApi(http: HttpPort, config: ApiConfig) {
     return { ok: false, failure };
   }
 
-  return { address, performAction, read, readPage, errorText: (name: ActionName) => endpoints[name].errorText };
+  function failed(name: SigningName, failure: Failure): SigningOutcome {
+    return { kind: 'failed', failure: fail(name, failure).failure };
+  }
+
+  return {
+    address,
+    performAction,
+    performSigning,
+    read,
+    readPage,
+    errorText: (name: ActionName | SigningName) => endpoints[name].errorText,
+  };
 }
 
 export type Api = ReturnType<typeof createApi>;

@@ -4,17 +4,11 @@ import { Pressable, Text } from 'react-native';
 
 import { useAction, useTask } from './use_action';
 import { useRead } from './use_read';
-import type { FakeAnswer } from '../../platform/http/fake';
 import { ConnectionError } from '../../platform/ports';
 import { API, createHarness } from '../../testing/harness';
 import type { Harness } from '../../testing/harness';
+import { held } from '../../testing/held_answer';
 import { ServicesProvider } from '../services/services';
-
-function held() {
-  let release: (answer: FakeAnswer) => void = () => undefined;
-  const answer = new Promise<FakeAnswer>((resolve) => (release = resolve));
-  return { answer: () => answer, release: (a: FakeAnswer) => act(async () => release(a)) };
-}
 
 function CountReader({ opd }: { opd?: string }) {
   const count = useRead('getCountBelumTTE/', opd === undefined ? undefined : { pegawai_opd: opd });

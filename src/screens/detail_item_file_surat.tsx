@@ -1,0 +1,63 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useMemo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { RootStackParamList } from './routes';
+import { useRead } from '../core/hooks/use_read';
+import { ColorConstant } from '../core/utils/color_constant';
+import { FontFamily } from '../core/utils/fonts';
+import { getVerticalSize } from '../core/utils/math_utils';
+import type { ModelFileSurat } from '../models/file_surat';
+import { Icon } from '../utilities/icon_button';
+import { LoadState } from '../utilities/load_state';
+
+/**
+ * The files of one letter. Every file opens in the PDF viewer, whatever its
+ * name; until the answer is read (or when it cannot be) the spinner box stays.
+ */
+export function DetailItemFileSurat({ arsipSurat }: { arsipSurat: string }) {
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const values = useMemo(() => ({ arsip_surat: arsipSurat }), [arsipSurat]);
+  const files = useRead('getSuratFile/', values);
+  const open = (file: ModelFileSurat) => navigation.push('PDFScreen', { url: file.url_file, title: file.name_file });
+  return (
+    <LoadState status={files.status} look="box" failedLook="box" testID="file-list-spinner">
+      {() => (
+        <View testID="file-list">
+          {(files.value ?? []).map((file, index) => (
+            <FileRow key={`${index}-${file.url_file}`} file={file} onPress={open} />
+          ))}
+        </View>
+      )}
+    </LoadState>
+  );
+}
+
+function FileRow({ file, onPress }: { file: ModelFileSurat; onPress: (file: ModelFileSurat) => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={() => onPress(file)}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+      testID="file-row"
+    >
+      <Icon name="file-copy" size={24} color={ColorConstant.gray900} />
+      <Text style={styles.name}>{file.name_file}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'stretch',
+    minHeight: 48,
+    marginVertical: getVerticalSize(2),
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+  },
+  pressed: { backgroundColor: ColorConstant.bgListDetail },
+  name: { flex: 1, marginLeft: 16, fontSize: 14, color: ColorConstant.gray900, fontFamily: FontFamily.generalSans },
+});

@@ -1,0 +1,90 @@
+import type { RootStackParamList } from './routes';
+import type { FieldsOf, SigningName } from '../core/api/endpoints';
+import type { Api } from '../core/api/request_frame';
+import { registerSecret } from '../core/log/debug_log';
+
+export type SigningVariant = SigningName;
+
+export const SIGNING_TEXT = { emptyPin: 'Kolom pin tte belum diisi' } as const;
+
+type LetterArgs = RootStackParamList['DetailSuratMasuk'];
+
+/** What each host screen holds for its dialog: the identifiers of the form and of the fresh screen. */
+export type SigningHosts = {
+  postTTE11: { letter: LetterArgs; nip: string | undefined };
+  postTTEAsmanan: { letter: LetterArgs; nip: string | undefined };
+  postTTE: { suratId: string; nip: string | undefined; opd: string | undefined };
+  postTTECertificate: { idEcertificate: string; nip: string | undefined; struktur: string | undefined };
+};
+
+/** The screen that shows the signed item afresh. */
+export type FreshScreen =
+  | { name: 'DetailSuratMasuk'; params: LetterArgs }
+  | { name: 'VerifikasiSurat'; params: RootStackParamList['VerifikasiSurat'] }
+  | { name: 'Ecertificate'; params: RootStackParamList['Ecertificate'] };
+
+type Variant<N extends SigningVariant> = {
+  title: string;
+  /** What each form field carries; the endpoint map puts them in their order. */
+  form: (pin: string, host: SigningHosts[N]) => Record<FieldsOf<N>, string | undefined>;
+  fresh: (host: SigningHosts[N]) => FreshScreen;
+};
+
+/** Everything the four signatures differ in. */
+export const SIGNING_VARIANTS: { [N in SigningVariant]: Variant<N> } = {
+  postTTE11: {
+    title: 'Tanda Tangan Surat',
+    form: (pin, host) => ({ surat_id: host.letter.arsipSurat, pin, nip: host.nip }),
+    fresh: (host) => ({ name: 'DetailSuratMasuk', params: { ...host.letter } }),
+  },
+  postTTEAsmanan: {
+    title: 'Tanda Tangan Asmanan',
+    form: (pin, host) => ({
+      surat_id: host.letter.arsipSurat,
+      pin,
+      nip: host.nip,
+      opd: host.letter.suratDibuat,
+      arsip_id: host.letter.arsipId,
+    }),
+    fresh: (host) => ({ name: 'DetailSuratMasuk', params: { ...host.letter } }),
+  },
+  postTTE: {
+    title: 'Tanda Tangan Surat',
+    form: (pin, host) => ({ surat_id: host.suratId, pin, nip: host.nip }),
+    fresh: (host) => ({ name: 'VerifikasiSurat', params: { opd: host.opd ?? '0' } }),
+  },
+  postTTECertificate: {
+    title: 'Tanda Tangan Sertifikat',
+    form: (pin, host) => ({ idcert: host.idEcertificate, pin, nip: host.nip }),
+    fresh: (host) => ({ name: 'Ecertificate', params: { struktur: host.struktur ?? '0' } }),
+  },
+};
+
+export type SigningVerdict = { kind: 'refused'; message: string } | { kind: 'accepted'; message: string } | { kind: 'noVerdict' };
+
+/** "code#message": code "1" is a refusal, any other code an acceptance; pieces after a second "#" are dropped. */
+export function readSigningAnswer(text: string): SigningVerdict {
+  const pieces = text.split('#');
+  if (pieces.length < 2) return { kind: 'noVerdict' };
+  const message = pieces[1] ?? '';
+  return pieces[0] === '1' ? { kind: 'refused', message } : { kind: 'accepted', message };
+}
+
+export type SigningResult =
+  | { kind: 'refused'; message: string }
+  | { kind: 'accepted'; message: string; fresh: FreshScreen }
+  /** Status, exchange or missing value: the connection error text. */
+  | { kind: 'failed'; message: string }
+  /** An answer without "#": back to the PIN field, nothing shown. */
+  | { kind: 'noVerdict' };
+
+/** Sends one signature and says what the dialog does next. The PIN goes only into the request. */
+export async function signDocument<N extends SigningVariant>(api: Api, variant: N, pin: string, host: SigningHosts[N]): Promise<SigningResult> {
+  const spec = SIGNING_VARIANTS[variant] as Variant<N>;
+  // Registered before sending, so nothing the frame logs on the way can show it.
+  registerSecret(pin);
+  const outcome = await api.performSigning(variant, spec.form(pin, host));
+  if (outcome.kind === 'failed') return { kind: 'failed', message: api.errorText(variant) };
+  const verdict = readSigningAnswer(outcome.text);
+  return verdict.kind === 'accepted' ? { ...verdict, fresh: spec.fresh(host) } : verdict;
+}

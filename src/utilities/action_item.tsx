@@ -1,0 +1,87 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { Icon } from './icon_button';
+import type { IconName } from './icon_button';
+import { ColorConstant } from '../core/utils/color_constant';
+import { FontFamily } from '../core/utils/fonts';
+import { getHorizontalSize, getVerticalSize } from '../core/utils/math_utils';
+
+/** One labelled row of a detail screen: an icon, the label ("text") and the value ("trailing"). */
+export type ActionRow = { icon: IconName; text: string; trailing: string };
+
+/** How a detail screen builds one row from its record. */
+export type ActionRowSpec<V> = { icon: IconName; text: string; trailing: (values: V) => string };
+
+/** The rows of `specs`, in their order, filled from `values`. */
+export function buildRows<V>(specs: readonly ActionRowSpec<V>[], values: V): ActionRow[] {
+  return specs.map((spec) => ({ icon: spec.icon, text: spec.text, trailing: spec.trailing(values) }));
+}
+
+/** One row as a white card: the icon and label on top, the value wrapping freely below. */
+export function ActionItem({ row }: { row: ActionRow }) {
+  return (
+    <View style={styles.card} testID="action-item">
+      <View style={styles.head}>
+        <Icon name={row.icon} size={22} color={ColorConstant.gray900} />
+        <Text style={styles.label} numberOfLines={1} ellipsizeMode="tail" testID="action-item-label">
+          {row.text}
+        </Text>
+      </View>
+      <Text style={styles.value} testID="action-item-value">
+        {row.trailing}
+      </Text>
+    </View>
+  );
+}
+
+/** Rows one below the other, as tall as they are, inside a margin of 10 and 2 apart. */
+export function ActionItemList({ rows, testID }: { rows: readonly ActionRow[]; testID?: string }) {
+  return (
+    <View style={styles.list} testID={testID}>
+      {rows.map((row, index) => (
+        <View key={`${index}-${row.text}`} style={index > 0 ? styles.gap : null}>
+          <ActionItem row={row} />
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { margin: 10 },
+  gap: { marginTop: 2 },
+  card: {
+    alignSelf: 'stretch',
+    backgroundColor: ColorConstant.whiteA700,
+    borderRadius: getHorizontalSize(8),
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: ColorConstant.whiteA700,
+    boxShadow: '2px 2px 5px 1px rgba(0, 0, 0, 0.12)',
+    marginVertical: getVerticalSize(6),
+  },
+  head: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: getHorizontalSize(16),
+    paddingTop: getVerticalSize(12),
+  },
+  label: {
+    flex: 1,
+    marginLeft: 10,
+    color: ColorConstant.gray900,
+    fontSize: 16,
+    fontWeight: '500',
+    fontFamily: FontFamily.generalSans,
+  },
+  value: {
+    paddingLeft: 20,
+    paddingRight: 20,
+    paddingTop: 6,
+    paddingBottom: 10,
+    color: ColorConstant.bluegray400,
+    fontSize: 16,
+    fontWeight: 'normal',
+    lineHeight: 24,
+    fontFamily: FontFamily.generalSans,
+  },
+});

@@ -1,0 +1,174 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useState } from 'react';
+import type { ReactNode } from 'react';
+import { Animated, Easing, PanResponder, Platform, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useKeyboardHeight } from './keyboard_height';
+import { ColorConstant } from '../core/utils/color_constant';
+import { FontFamily } from '../core/utils/fonts';
+import { usePlatform } from '../platform/provider';
+
+const NATIVE_DRIVER = Platform.OS !== 'web';
+/** The platform's default limit for a sheet: nine sixteenths of the screen. */
+const MAX_SHARE = 9 / 16;
+/** A downward swipe farther than this (or a fling) closes the sheet. */
+const CLOSE_DISTANCE = 100;
+const CLOSE_VELOCITY = 0.8;
+
+export type BottomSheetProps = {
+  visible: boolean;
+  /** A tap outside, a downward swipe or the back key. */
+  onClose: () => void;
+  title?: string;
+  testID?: string;
+  children: ReactNode;
+};
+
+/**
+ * A sheet that rises from the bottom over its screen. It is drawn inside the
+ * screen, not in a window of its own, so a screen pushed from it covers it
+ * and going back finds it still open. Its body scrolls once it is taller
+ * than the sheet may be.
+ */
+export function BottomSheet({ visible, onClose, title, testID = 'bottom-sheet', children }: BottomSheetProps) {
+  const { height: windowHeight } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const keyboard = useKeyboardHeight();
+  const { backKey } = usePlatform();
+  const [shown] = useState(() => new Animated.Value(0));
+  const [drag] = useState(() => new Animated.Value(0));
+  const [sheetHeight, setSheetHeight] = useState(windowHeight);
+  // Stays mounted while it slides away.
+  const [mounted, setMounted] = useState(visible);
+  const [gesture] = useState(() => sheetGesture(drag));
+  useEffect(() => {
+    gesture.setClose(onClose);
+  });
+
+  // Taken again each time its screen comes back into view, after the screen's own policy, so the sheet closes first.
+  useFocusEffect(
+    useCallback(() => {
+      if (!visible) return undefined;
+      return backKey.subscribe(() => {
+        onClose();
+        return true;
+      });
+    }, [visible, onClose, backKey]),
+  );
+
+  if (visible && !mounted) setMounted(true);
+  useEffect(() => {
+    if (visible) {
+      drag.setValue(0);
+      Animated.timing(shown, { toValue: 1, duration: 250, easing: Easing.out(Easing.cubic), useNativeDriver: NATIVE_DRIVER }).start();
+      return undefined;
+    }
+    const closing = Animated.timing(shown, { toValue: 0, duration: 200, easing: Easing.in(Easing.cubic), useNativeDriver: NATIVE_DRIVER });
+    closing.start(({ finished }) => {
+      if (finished) setMounted(false);
+    });
+    return () => closing.stop();
+  }, [visible, shown, drag]);
+
+  if (!mounted) return null;
+
+  const maxHeight = Math.max(160, Math.min(windowHeight * MAX_SHARE, windowHeight - keyboard - insets.top - 24));
+  const translateY = Animated.add(shown.interpolate({ inputRange: [0, 1], outputRange: [sheetHeight, 0] }), drag);
+
+  return (
+    <View style={StyleSheet.absoluteFill} pointerEvents={visible ? 'box-none' : 'none'}>
+      <Animated.View style={[StyleSheet.absoluteFill, styles.barrier, { opacity: shown }]}>
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={onClose}
+          accessibilityRole="button"
+          accessibilityLabel="Tutup"
+          testID={`${testID}-barrier`}
+        />
+      </Animated.View>
+      <Animated.View
+        style={[styles.sheet, { maxHeight, bottom: keyboard, paddingBottom: insets.bottom + 10, transform: [{ translateY }] }]}
+        onLayout={(event) => setSheetHeight(event.nativeEvent.layout.height)}
+        accessibilityViewIsModal
+        onAccessibilityEscape={onClose}
+        testID={testID}
+        {...gesture.handlers}
+      >
+        <View style={styles.handle} testID={`${testID}-handle`} />
+        {title !== undefined ? (
+          <Text style={styles.title} accessibilityRole="header">
+            {title}
+          </Text>
+        ) : null}
+        <ScrollView
+          style={styles.body}
+          contentContainerStyle={styles.bodyContent}
+          onScroll={(event) => {
+            gesture.setScrollTop(event.nativeEvent.contentOffset.y);
+          }}
+          scrollEventThrottle={16}
+          keyboardShouldPersistTaps="handled"
+          testID={`${testID}-scroll`}
+        >
+          {children}
+        </ScrollView>
+      </Animated.View>
+    </View>
+  );
+}
+
+/** The downward swipe: it follows the finger and closes past a distance or on a fling. */
+function sheetGesture(drag: Animated.Value) {
+  let scrollTop = 0;
+  let close = () => {};
+  const settle = () => Animated.spring(drag, { toValue: 0, useNativeDriver: NATIVE_DRIVER }).start();
+  const responder = PanResponder.create({
+    // Only a downward drag, and only while the list rests at its top, moves the sheet.
+    onMoveShouldSetPanResponderCapture: (_event, g) => g.dy > 6 && g.dy > Math.abs(g.dx) * 1.5 && scrollTop <= 0,
+    onPanResponderMove: (_event, g) => drag.setValue(Math.max(0, g.dy)),
+    // Once the sheet follows the finger it keeps it: in a browser a mouse drag would otherwise turn into a text selection.
+    onPanResponderTerminationRequest: () => false,
+    onPanResponderRelease: (_event, g) => {
+      if (g.dy > CLOSE_DISTANCE || g.vy > CLOSE_VELOCITY) close();
+      else settle();
+    },
+    onPanResponderTerminate: settle,
+  });
+  return {
+    handlers: responder.panHandlers,
+    setClose: (handler: () => void) => {
+      close = handler;
+    },
+    setScrollTop: (y: number) => {
+      scrollTop = y;
+    },
+  };
+}
+
+const styles = StyleSheet.create({
+  barrier: { backgroundColor: 'rgba(0, 0, 0, 0.54)' },
+  sheet: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    backgroundColor: ColorConstant.whiteA700,
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+    paddingHorizontal: 10,
+    elevation: 16,
+    boxShadow: '0px -2px 12px rgba(0, 0, 0, 0.18)',
+  },
+  handle: { alignSelf: 'center', width: 36, height: 4, borderRadius: 2, marginTop: 10, backgroundColor: ColorConstant.bluegray100 },
+  title: {
+    marginTop: 10,
+    color: ColorConstant.black900,
+    fontSize: 16,
+    fontWeight: 'bold',
+    fontStyle: 'italic',
+    textAlign: 'center',
+    fontFamily: FontFamily.generalSans,
+  },
+  body: { flexGrow: 0, marginTop: 10 },
+  bodyContent: { paddingBottom: 0 },
+});
