@@ -12,7 +12,7 @@ import { createDetailSeed } from './seed_detail';
 import type { DetailSeed } from './seed_detail';
 import { createDisposisiSeed } from './seed_disposisi';
 import type { DisposisiSeed } from './seed_disposisi';
-import { verificationRequests } from './seed_verifikasi';
+import { verificationFiles, verificationRequests } from './seed_verifikasi';
 import { akhirPekan, awalHari, bulanRomawi, tahun, wib } from './tanggal';
 
 export const PEMERINTAH = 'Pemerintah Kabupaten Rimbawangi';
@@ -415,16 +415,19 @@ export function createSeed(): SeedData {
 
   const units = UNITS.map((u) => ({ ...u }));
   const accounts = ACCOUNTS.map((a) => ({ ...a }));
+  const toSign = [...signatureRequests, ...verificationRequests()];
+  const detail = createDetailSeed({ letters, inbox, accounts, units });
+  Object.assign(detail.files, verificationFiles(toSign));
   return {
     pemerintah: PEMERINTAH,
     units,
     accounts,
     letters,
     inbox,
-    signatureRequests: [...signatureRequests, ...verificationRequests()],
+    signatureRequests: toSign,
     disposisi: createDisposisiSeed(letters.map((l) => l.surat_id)),
     certificates: createCertificateSeed(),
-    detail: createDetailSeed({ letters, inbox, accounts, units }),
+    detail,
   };
 }
 

@@ -147,3 +147,13 @@ export function particularsOf(request: VerificationRequest, unitName: string, he
   }
   return particulars;
 }
+
+/** The drafts' files, by surat_id: the letter itself, and an attachment for every third. */
+export function verificationFiles(requests: readonly VerificationRequest[]): Record<string, string[]> {
+  const files: Record<string, string[]> = {};
+  requests.forEach((r, i) => {
+    const main = `Konsep Surat ${r.nomor.replace(/\//g, '-')}.pdf`;
+    files[r.surat_id] = i % 3 === 2 ? [main, 'Lampiran Konsep.pdf'] : [main];
+  });
+  return files;
+}

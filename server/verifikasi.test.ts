@@ -74,6 +74,16 @@ describe('getVerifikasiSuratDetail and getVerifikasiSuratTujuanRaw', () => {
     expect(String(body.list_tujuan).length).toBeGreaterThan(0);
   });
 
+  it('serves the files of every listed letter for the file sheet', async () => {
+    const { items } = await allItems(server());
+    for (const { surat_id } of items) {
+      const { body } = await get<{ url_file: string; name_file: string }[]>(server(), `/api/getSuratFile/${surat_id}`);
+      expect(body.length).toBeGreaterThan(0);
+      expect(body[0]?.name_file).toMatch(/^Konsep Surat .+\.pdf$/);
+      expect(body[0]?.url_file).toBe(`http://127.0.0.1:8080/files/surat/${surat_id}/1.pdf`);
+    }
+  });
+
   it.each(['/api/getVerifikasiSuratDetail/1', '/api/getVerifikasiSuratTujuanRaw/1'])('answers 404 for an unknown letter: %s', async (url) => {
     expect((await get(server(), url)).status).toBe(404);
   });

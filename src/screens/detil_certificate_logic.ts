@@ -1,6 +1,6 @@
-import type { DetailRow } from './detil_verifikasi_surat_logic';
 import type { ModelCertificateDetail } from '../models/certificate_detail';
 import { isSigned, isUnsigned } from '../models/paginate_certificate';
+import type { ActionRow } from '../utilities/action_item';
 
 export const DETAIL_CERTIFICATE_TEXT = {
   title: 'DETAIL E-CERTIFICATE',
@@ -15,7 +15,7 @@ export const DETAIL_CERTIFICATE_TEXT = {
 export const offersSignature = (status: string) => isUnsigned(status);
 
 /** The three rows of `ItemCertificate`; only "sudah" reads as signed. */
-export function itemCertificateRows(detail: ModelCertificateDetail): DetailRow[] {
+export function itemCertificateRows(detail: ModelCertificateDetail): ActionRow[] {
   return [
     { icon: 'business', text: 'Instansi', trailing: detail.instansi_ecertificate },
     {

@@ -1,15 +1,11 @@
 import type { ModelVerifikasiSuratDetail } from '../models/verifikasi_surat_detail';
+import type { ActionRow } from '../utilities/action_item';
 
 export const DETAIL_VERIFIKASI_TEXT = {
   title: 'DETAIL VERIFIKASI SURAT',
   sign: 'Tanda Tangan',
   files: 'Lihat File',
 } as const;
-
-/** One labelled detail row: icon, label ("text") and value ("trailing"). */
-export type DetailRow = { icon: DetailIcon; text: string; trailing: string };
-
-export type DetailIcon = 'numbers' | 'label' | 'category' | 'note' | 'people' | 'insert-invitation' | 'person' | 'business';
 
 /** Shown in the recipients row until their answer has arrived. */
 export const NO_RECIPIENTS = '-';
@@ -18,14 +14,14 @@ export const NO_RECIPIENTS = '-';
 export const isInvitation = (tipeId: string) => tipeId === '3' || tipeId === '4';
 
 /** The rows of `ItemVerifikasiSurat`, chosen by "tipe_id". */
-export function itemVerifikasiSuratRows(detail: ModelVerifikasiSuratDetail, recipients: string | undefined): DetailRow[] {
-  const base: DetailRow[] = [
+export function itemVerifikasiSuratRows(detail: ModelVerifikasiSuratDetail, recipients: string | undefined): ActionRow[] {
+  const base: ActionRow[] = [
     { icon: 'numbers', text: 'Nomor Surat', trailing: detail.surat_nomor },
     { icon: 'label', text: 'Perihal Surat', trailing: detail.surat_perihal },
     { icon: 'category', text: 'Jenis Surat', trailing: detail.tipe_nama },
     { icon: 'note', text: 'Keterangan', trailing: detail.arsip_keterangan },
   ];
-  const invitation: DetailRow[] = isInvitation(detail.tipe_id)
+  const invitation: ActionRow[] = isInvitation(detail.tipe_id)
     ? [
         { icon: 'insert-invitation', text: 'Perihal Undangan', trailing: detail.undangan_perihal },
         { icon: 'insert-invitation', text: 'Tanggal Undangan', trailing: detail.undangan_tgl },

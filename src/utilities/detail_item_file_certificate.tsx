@@ -23,10 +23,13 @@ export function DetailItemFileCertificate({ urlFile, urlFileSigned, fileEcertifi
           key={file.url + file.name}
           accessibilityRole="button"
           onPress={() => onOpen(file.url, file.name)}
+          testID={`certificate-file-${file.icon}`}
           style={({ pressed }) => [styles.row, pressed && styles.pressed]}
         >
           <MaterialIcons name={file.icon} size={22} color={ColorConstant.darkBlue} />
-          <Text style={styles.name}>{file.name}</Text>
+          <Text style={styles.name} testID="certificate-file-name">
+            {file.name}
+          </Text>
         </Pressable>
       ))}
     </View>
