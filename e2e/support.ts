@@ -27,6 +27,8 @@ export const ADMIN = DEMO_ACCOUNTS.find((a) => a.level.startsWith('3'))!;
 export type Demo = {
   baseUrl: string;
   fault(fault: Record<string, unknown>): Promise<void>;
+  /** Drops every fault still planned. */
+  clearFaults(): Promise<void>;
   setVersion(name: string): Promise<void>;
   requests(endpoint: string): Promise<{ method: string; url: string; query: Record<string, string>; form: Record<string, string> }[]>;
   close(): Promise<void>;
@@ -49,6 +51,9 @@ export async function startDemo(): Promise<Demo> {
   return {
     baseUrl,
     fault: (fault) => post('/__test/fault', fault),
+    clearFaults: async () => {
+      await fetch(`${baseUrl}/__test/fault`, { method: 'DELETE' });
+    },
     setVersion: (name) => post('/__test/version', { name }),
     requests: async (endpoint) => (await fetch(`${baseUrl}/__test/requests?endpoint=${encodeURIComponent(endpoint)}`)).json(),
     close: () => app.close(),

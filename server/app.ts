@@ -20,6 +20,7 @@ import { registerVerifikasiRoutes } from './routes/verifikasi';
 import { registerWebRoutes } from './routes/web';
 import { createState } from './state';
 import type { ServerContext } from './state';
+import { contentSecurityPolicy, policyOriginsFromEnv } from '../src/core/config/content_security_policy';
 
 export const DEFAULT_ACCOUNT_SWITCH_PASSWORD = 'navelodemoakun';
 
@@ -31,6 +32,8 @@ export interface ServerOptions {
   /** the fixed password every account switch carries */
   accountSwitchPassword?: string;
   now?: () => Date;
+  /** sent with the web app's page; by default the policy of the build settings in the environment */
+  contentSecurityPolicy?: string;
 }
 
 export function buildServer(options: ServerOptions = {}): FastifyInstance {
@@ -56,6 +59,6 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
 
   registerRtdbRoutes(app, ctx);
   if (options.testControl) registerTestControlRoutes(app, api, ctx);
-  registerWebRoutes(app, options.staticDir);
+  registerWebRoutes(app, options.staticDir, options.contentSecurityPolicy ?? contentSecurityPolicy(policyOriginsFromEnv(process.env)));
   return app;
 }

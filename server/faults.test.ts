@@ -60,6 +60,7 @@ describe('charset faults', () => {
     ['latin1-unlabelled', 'application/json', 'latin1'],
     ['none', 'application/json', 'utf8'],
     ['utf-8', 'application/json; charset=utf-8', 'utf8'],
+    ['latin1-as-utf-8', 'application/json; charset=utf-8', 'latin1'],
   ] as const)('charset %s: content type "%s", %s bytes', async (charset, contentType, encoding) => {
     const normal = (await server().inject({ method: 'GET', url: CAFE_SEARCH })).body;
     expect(normal).toContain('Café');
@@ -82,6 +83,26 @@ describe('charset faults', () => {
     const res = await server().inject({ method: 'GET', url: CAFE_SEARCH });
     expect(res.headers['content-type']).toBe('application/json; charset=x-unknown');
     expect(res.rawPayload.includes(Buffer.from([0xe9]))).toBe(true);
+  });
+});
+
+describe('redirect faults', () => {
+  it('answers with a redirect to the given address instead of doing the action', async () => {
+    await fault({ endpoint: 'loginAuth', location: 'http://127.0.0.2:9/api/loginAuth' });
+    const res = await postForm(server(), 'loginAuth', { token: 't', brandmodel: 'b', ...KADIS });
+    expect(res.statusCode).toBe(307);
+    expect(res.headers.location).toBe('http://127.0.0.2:9/api/loginAuth');
+    const log = await server().inject({ method: 'GET', url: '/__test/requests?endpoint=loginAuth' });
+    expect(log.json()).toHaveLength(1);
+    // Nobody was signed in by the redirected attempt: the next one is the first session.
+    expect((await login(server(), KADIS, 't')).pegawai_id_notif).toBe('1001');
+  });
+
+  it.each([
+    ['a relative address', { location: '/api/loginAuth' }],
+    ['a status that is no redirect', { location: 'http://127.0.0.2/', status: 200 }],
+  ])('rejects %s', async (_label, extra) => {
+    expect((await fault({ endpoint: 'loginAuth', ...extra })).statusCode).toBe(400);
   });
 });
 
@@ -145,6 +166,12 @@ describe('fault bookkeeping', () => {
     const res = await fault(body);
     expect(res.statusCode).toBe(400);
     expect(res.json().error).toEqual(expect.any(String));
+    expect((await version()).statusCode).toBe(200);
+  });
+
+  it('drops every planned fault on request', async () => {
+    await fault({ endpoint: 'getVersion', status: 503, times: 5 });
+    expect((await server().inject({ method: 'DELETE', url: '/__test/fault' })).statusCode).toBe(200);
     expect((await version()).statusCode).toBe(200);
   });
 

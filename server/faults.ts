@@ -32,6 +32,8 @@ const CHARSETS: Record<string, (given: string) => Charset> = {
   'iso-8859-1': (given) => ({ encoding: 'latin1', label: given }),
   none: () => ({ encoding: 'utf8', label: null }),
   'latin1-unlabelled': () => ({ encoding: 'latin1', label: null }),
+  // Latin-1 bytes under a UTF-8 label: every character beyond ASCII is invalid UTF-8.
+  'latin1-as-utf-8': () => ({ encoding: 'latin1', label: 'utf-8' }),
 };
 
 export const CHARSET_NAMES = Object.keys(CHARSETS);
@@ -67,7 +69,7 @@ export function parseFault(input: unknown, knownEndpoints: ReadonlySet<string>):
     }
     fault.status = o.status;
   }
-  for (const key of ['body', 'contentType', 'charset'] as const) {
+  for (const key of ['body', 'contentType', 'charset', 'location'] as const) {
     if (o[key] === undefined) continue;
     const value = o[key];
     if (typeof value !== 'string') return `${key} must be a string`;
@@ -75,6 +77,11 @@ export function parseFault(input: unknown, knownEndpoints: ReadonlySet<string>):
   }
   if (fault.charset !== undefined && !CHARSETS[fault.charset.toLowerCase()]) {
     return `charset must be one of: ${CHARSET_NAMES.join(', ')}`;
+  }
+  if (fault.location !== undefined) {
+    if (!/^https?:\/\//.test(fault.location)) return 'location must be an absolute http address';
+    fault.status ??= 307;
+    if (fault.status < 300 || fault.status > 399) return 'a redirect needs a 3xx status';
   }
   if (o.delayMs !== undefined) {
     if (typeof o.delayMs !== 'number' || !(o.delayMs >= 0 && o.delayMs <= MAX_DELAY_MS)) {
@@ -148,6 +155,10 @@ export function installApiHooks(app: FastifyInstance, ctx: ServerContext): void 
       reply.hijack();
       request.raw.socket.destroy();
       // Returning the reply ends the hook chain, so the handler never runs.
+      return reply;
+    }
+    if (fault.location !== undefined) {
+      reply.code(fault.status ?? 307).header('location', fault.location).send();
       return reply;
     }
     // An action refused by status must not change anything on the server, or a

@@ -29,6 +29,8 @@ export interface Fault {
   delayMs?: number;
   /** destroy the socket without answering */
   drop?: boolean;
+  /** answer with a redirect (status 307 unless given) to this address instead */
+  location?: string;
   /** answers left that use this fault */
   times: number;
 }

@@ -41,6 +41,17 @@ describe('web app', () => {
     });
   });
 
+  it.each(['/', '/index.html', '/beranda'])('sends the web build\'s Content-Security-Policy with the page at %s', async (url) => {
+    await withServer({ staticDir: dir, contentSecurityPolicy: "default-src 'self'" }, async (app) => {
+      const res = await app.inject({ method: 'GET', url });
+      expect(res.headers['content-security-policy']).toBe("default-src 'self'");
+    });
+    await withServer({ staticDir: dir }, async (app) => {
+      const res = await app.inject({ method: 'GET', url });
+      expect(res.headers['content-security-policy']).toMatch(/script-src 'self' 'wasm-unsafe-eval'.*object-src 'none'; base-uri 'none'/);
+    });
+  });
+
   it('serves the bundle files as they are', async () => {
     await withServer({ staticDir: dir }, async (app) => {
       const res = await app.inject({ method: 'GET', url: '/_expo/app.js' });

@@ -10,6 +10,7 @@ import { fontsToLoad } from './core/utils/fonts';
 import { APP_TITLE, MyApp } from './my_app';
 import { createPlatform } from './platform/create';
 import { startServices } from './start_up';
+import { RootErrorBoundary } from './utilities/root_error_boundary';
 
 function Root() {
   const [services, setServices] = useState<Services>();
@@ -33,7 +34,7 @@ function Root() {
   }
   // Until the services and fonts are ready the brand colour holds the screen.
   if (!services || (!fontsLoaded && !fontError)) return <View style={styles.boot} />;
-  return <MyApp services={services} />;
+  return <RootErrorBoundary>{(restarts) => <MyApp key={restarts} services={services} />}</RootErrorBoundary>;
 }
 
 export function startApp() {

@@ -19,6 +19,11 @@ export function registerTestControlRoutes(app: FastifyInstance, api: Api, ctx: S
     return { ok: true, endpoint: parsed.endpoint, pending: addFault(ctx.state, parsed) };
   });
 
+  app.delete(`${TEST_PREFIX}fault`, () => {
+    ctx.state.faults.clear();
+    return { ok: true };
+  });
+
   app.post(`${TEST_PREFIX}version`, (request, reply) => {
     const name: unknown = (request.body as { name?: unknown } | null)?.name;
     if (typeof name !== 'string') return reply.code(400).send({ error: 'name must be a string' });

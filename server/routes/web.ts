@@ -18,6 +18,9 @@ export const NOT_BUILT_HINT = 'web app not built: run npm start\n';
 // a stale index.html would point at script bundles that no longer exist
 const noStore = (reply: FastifyReply) => reply.header('cache-control', 'no-store');
 
+/** The app's page: never cached, and under the web build's Content-Security-Policy. */
+const appPage = (reply: FastifyReply, policy: string) => noStore(reply).header('content-security-policy', policy);
+
 function isAppRoute(url: string): boolean {
   const pathname = url.split('?')[0] ?? '';
   const reserved = [API_PREFIX, RTDB_PREFIX, TEST_PREFIX];
@@ -26,13 +29,13 @@ function isAppRoute(url: string): boolean {
   return !last.includes('.');
 }
 
-export function registerWebRoutes(app: FastifyInstance, staticDir: string | undefined): void {
+export function registerWebRoutes(app: FastifyInstance, staticDir: string | undefined, policy: string): void {
   const built = staticDir !== undefined && existsSync(path.join(staticDir, 'index.html'));
   if (built) {
     app.register(fastifyStatic, {
       root: path.resolve(staticDir),
       setHeaders: (reply, filePath) => {
-        if (path.basename(filePath) === 'index.html') noStore(reply);
+        if (path.basename(filePath) === 'index.html') appPage(reply, policy);
       },
     });
   } else {
@@ -41,7 +44,7 @@ export function registerWebRoutes(app: FastifyInstance, staticDir: string | unde
 
   app.setNotFoundHandler((request, reply) => {
     if (built && (request.method === 'GET' || request.method === 'HEAD') && isAppRoute(request.url)) {
-      return noStore(reply).sendFile('index.html');
+      return appPage(reply, policy).sendFile('index.html');
     }
     const pathname = request.url.split('?')[0] ?? '';
     const message = pathname.startsWith(API_PREFIX) ? 'Endpoint tidak ditemukan' : 'Tidak ditemukan';

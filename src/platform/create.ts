@@ -1,3 +1,6 @@
+import { fetch as expoFetch } from 'expo/fetch';
+import type { FetchRequestInit } from 'expo/fetch';
+
 import { createAppInfo } from './app_info/native';
 import { createBackKey } from './back_key/native';
 import { createConnectivity } from './connectivity/native';
@@ -13,7 +16,10 @@ import { createUrlLauncher } from './url_launcher/native';
 
 /** The phone's facilities (Android and iOS). */
 export function createPlatform(settings: PlatformConfig): Platform {
-  const http = createFetchHttp();
+  // Expo's fetch, not React Native's: only it can be told not to follow redirects.
+  const fetchHttp = createFetchHttp((url, init) => expoFetch(url, init as FetchRequestInit));
+  const connectivity = createConnectivity(fetchHttp, settings.apiBaseUrl);
+  const http = connectivity.watching(fetchHttp);
   return {
     preferences: createPreferences(),
     secureStore: createSecureStore(),
@@ -23,7 +29,7 @@ export function createPlatform(settings: PlatformConfig): Platform {
     http,
     device: createDevice(),
     appInfo: createAppInfo(),
-    connectivity: createConnectivity(`${settings.apiBaseUrl}getVersion`),
+    connectivity,
     urlLauncher: createUrlLauncher(),
     backKey: createBackKey(),
   };

@@ -13,7 +13,9 @@ import { createUrlLauncher } from './url_launcher/web';
 
 /** The browser's stand-ins for the phone's facilities. */
 export function createPlatform(settings: PlatformConfig): Platform {
-  const http = createFetchHttp();
+  const fetchHttp = createFetchHttp();
+  const connectivity = createConnectivity(fetchHttp, settings.apiBaseUrl);
+  const http = connectivity.watching(fetchHttp);
   const preferences = createPreferences();
   return {
     preferences,
@@ -24,7 +26,7 @@ export function createPlatform(settings: PlatformConfig): Platform {
     http,
     device: createDevice(),
     appInfo: createAppInfo(),
-    connectivity: createConnectivity(`${settings.apiBaseUrl}getVersion`),
+    connectivity,
     urlLauncher: createUrlLauncher(),
     backKey: createBackKey(),
   };

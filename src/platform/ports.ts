@@ -28,6 +28,11 @@ export interface SecureStorePort {
   getItem(key: string): Promise<string | null>;
   setItem(key: string, value: string): Promise<void>;
   removeItem(key: string): Promise<void>;
+  /**
+   * Why values are held in memory only, for this session, once the protected
+   * storage turned out unusable (a browser without IndexedDB); else undefined.
+   */
+  memoryOnly?(): string | undefined;
 }
 
 export interface PushPort {
@@ -55,12 +60,22 @@ export interface LocalAuthPort {
 }
 
 export type HttpRequest = {
-  method: 'GET' | 'POST' | 'PUT';
+  method: 'GET' | 'POST' | 'PUT' | 'HEAD';
   url: string;
   headers: Record<string, string>;
   body?: string;
   timeoutMs: number;
+  /**
+   * The largest answer body taken, in bytes; a larger one ends the request
+   * with `AnswerTooLarge` before it is read whole. Absent: `MAX_ANSWER_BYTES`.
+   * `null` lifts the cap, for callers that stream big files of their own
+   * (the PDF viewer); nothing else should.
+   */
+  maxBodyBytes?: number | null;
 };
+
+/** The cap on every answer body unless a request sets its own. */
+export const MAX_ANSWER_BYTES = 10 * 1024 * 1024;
 
 export type HttpResponse = {
   status: number;
@@ -80,9 +95,26 @@ export class ConnectionError extends Error {
   }
 }
 
+/** Thrown by `HttpPort.request` when the answer body is larger than the request allows. */
+export class AnswerTooLarge extends Error {
+  constructor(readonly limit: number) {
+    super(`Answer larger than ${limit} bytes`);
+    this.name = 'AnswerTooLarge';
+  }
+}
+
+/**
+ * Redirects are never followed, so nothing a request carries goes to an
+ * address the server names. A 3xx answer comes back as it is, with its
+ * status and headers and an empty body; where the platform hides the code
+ * of a redirect (the browser's opaque redirect) its status is 0.
+ */
 export interface HttpPort {
   request(request: HttpRequest): Promise<HttpResponse>;
 }
+
+/** A redirect the port refused to follow (see `HttpPort`). */
+export const isRedirectStatus = (status: number) => status === 0 || (status >= 300 && status < 400);
 
 export interface DevicePort {
   /** The model name as the platform reports it. */

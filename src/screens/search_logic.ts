@@ -1,4 +1,5 @@
 import type { RootStackParamList } from './routes';
+import { encodeQueryValue } from '../core/api/form';
 import { nextPageRules } from '../core/api/paged_list';
 import type { PagedListMember } from '../core/api/paged_list';
 import type { Api } from '../core/api/request_frame';
@@ -10,10 +11,11 @@ export const SEARCH_TEXT = { title: 'PENCARIAN SURAT', heading: 'Hasil pencarian
 
 /**
  * The search pages. The keyword is one encoded query value on every page,
- * so a space, "&", "#", "+" or "=" in it neither ends nor splits it.
+ * so a space, "&", "#", "+" or "=" in it neither ends nor splits it, and a
+ * broken character in it cannot stop the screen.
  */
 export function searchMember(api: Api, args: RootStackParamList['Search']): PagedListMember<PaginateSuratMasuk> {
-  const keyword = `keyword=${encodeURIComponent(args.keyword)}`;
+  const keyword = `keyword=${encodeQueryValue(args.keyword)}`;
   const withKeyword = nextPageRules.withQuery(`&${keyword}`);
   return {
     first: `${api.address('getSuratMasukSearch/', {

@@ -1,8 +1,66 @@
+/**
+ * The text of a request: form bodies, path segments and query values. Every
+ * value passes through `wellFormed` first, because a lone surrogate (a
+ * broken character a server can store) makes `encodeURIComponent` throw.
+ */
+
+/** The text with each lone surrogate replaced by U+FFFD, as `String.prototype.toWellFormed` does. */
+export function wellFormed(text: string): string {
+  let out = '';
+  let from = 0;
+  for (let i = 0; i < text.length; i++) {
+    const unit = text.charCodeAt(i);
+    if (unit < 0xd800 || unit > 0xdfff) continue;
+    if (unit <= 0xdbff) {
+      const next = text.charCodeAt(i + 1);
+      if (next >= 0xdc00 && next <= 0xdfff) {
+        i++;
+        continue;
+      }
+    }
+    out += `${text.slice(from, i)}\ufffd`;
+    from = i + 1;
+  }
+  return from === 0 ? text : out + text.slice(from);
+}
+
+const encode = (text: string) => encodeURIComponent(wellFormed(text));
+
 /** application/x-www-form-urlencoded, UTF-8, fields in the order given. */
 export function encodeForm(fields: readonly (readonly [string, string])[]): string {
-  const encode = (text: string) =>
-    encodeURIComponent(text)
+  const field = (text: string) =>
+    encode(text)
       .replace(/[!'()*]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`)
       .replace(/%20/g, '+');
-  return fields.map(([name, value]) => `${encode(name)}=${encode(value)}`).join('&');
+  return fields.map(([name, value]) => `${field(name)}=${field(value)}`).join('&');
+}
+
+/**
+ * One value as one path segment. "." and ".." are written with escaped dots,
+ * though URL parsers still read those as dot segments; `hasDotSegment` tells
+ * the frame not to send such an address.
+ */
+export function encodeSegment(value: string): string {
+  if (value === '.') return '%2E';
+  if (value === '..') return '%2E%2E';
+  return encode(value);
+}
+
+/** One value of a query (RFC 3986, UTF-8 bytes): "&", "#", "+", "=" and spaces stay inside it. */
+export const encodeQueryValue = encode;
+
+const DOT_SEGMENT = /^(?:\.|%2e){1,2}$/i;
+
+/**
+ * Whether the address has a path segment that URL parsers (browsers, OkHttp,
+ * WHATWG) resolve as "." or "..", so that the request would go elsewhere.
+ */
+export function hasDotSegment(address: string): boolean {
+  const afterScheme = address.indexOf('//');
+  const pathStart = address.indexOf('/', afterScheme < 0 ? 0 : afterScheme + 2);
+  if (pathStart < 0) return false;
+  const end = address.slice(pathStart).search(/[?#]/);
+  const path = end < 0 ? address.slice(pathStart) : address.slice(pathStart, pathStart + end);
+  // Browsers read a backslash in an http address as a slash.
+  return path.split(/[/\\]/).some((segment) => DOT_SEGMENT.test(segment));
 }

@@ -49,14 +49,13 @@ export function loadStarted<T>(state: PagedListState<T>): PagedListState<T> {
 }
 
 /** Folds one page's outcome into the list; a failure is final for the screen. */
-export function pageArrived<T>(state: PagedListState<T>, page: Page<T>, member: PagedListMember<T>): PagedListState<T> {
+export function pageArrived<T>(state: PagedListState<T>, page: Page<T>): PagedListState<T> {
   const items = page.items.length > 0 ? [...state.items, ...page.items] : state.items;
   if (page.failure) return { ...state, items, load: 'failed' };
-  const complete = page.nextPageUrl === null;
   return {
     items,
-    nextPageUrl: page.nextPageUrl === null ? undefined : member.next(page.nextPageUrl),
-    complete,
+    nextPageUrl: page.next ?? undefined,
+    complete: page.next === null,
     load: 'succeeded',
     pages: state.pages + 1,
   };
@@ -100,4 +99,54 @@ export function isSettledAtEnd({ contentOffset, contentSize, layoutMeasurement }
   const y = contentOffset.y;
   if (y < 0 || y > end + END_TOLERANCE) return false;
   return y >= end - END_TOLERANCE;
+}
+
+export type PageReader<T> = (url: string, member: PagedListMember<T>) => Promise<Page<T>>;
+
+export type PagedListController<T> = {
+  state(): PagedListState<T>;
+  /** Requests the first page. */
+  start(): void;
+  /** The end-of-scroll trigger: loads the next page when the position rests at the end and no load is running. */
+  scrollindecator(metrics: ScrollMetrics): void;
+  /** Answers that arrive after this are dropped. */
+  close(): void;
+};
+
+/**
+ * One open list. Its state changes at once, without waiting for a redraw, so
+ * a second trigger before the redraw finds the load running: one request at
+ * a time, and each page's items appended once.
+ */
+export function createPagedListController<T>(
+  member: PagedListMember<T>,
+  readPage: PageReader<T>,
+  onChange: (state: PagedListState<T>) => void,
+): PagedListController<T> {
+  let state: PagedListState<T> = INITIAL_PAGED_LIST;
+  let closed = false;
+  const set = (next: PagedListState<T>) => {
+    state = next;
+    onChange(state);
+  };
+  const getData = (url: string) => {
+    readPage(url, member)
+      .catch((error: unknown): Page<T> => ({ items: [], next: null, failure: { kind: 'unreadable', reason: String(error) } }))
+      .then((page) => {
+        if (!closed) set(pageArrived(state, page));
+      });
+  };
+  return {
+    state: () => state,
+    start: () => getData(member.first),
+    scrollindecator(metrics) {
+      if (closed || !isSettledAtEnd(metrics) || !canLoadMore(state)) return;
+      const url = state.nextPageUrl as string;
+      set(loadStarted(state));
+      getData(url);
+    },
+    close() {
+      closed = true;
+    },
+  };
 }

@@ -5,6 +5,7 @@ import type { ListRenderItem, NativeScrollEvent, NativeSyntheticEvent, RefreshCo
 
 import { listArea, showsRowSpinner } from './paged_list';
 import type { PagedListControl } from './use_paged_list';
+import { WebPullToRefresh } from './web_pull_to_refresh';
 import { ColorConstant } from '../utils/color_constant';
 import { FontFamily } from '../utils/fonts';
 
@@ -99,7 +100,7 @@ export function PagedList<T>({
       ListEmptyComponent={empty}
       contentContainerStyle={[styles.content, contentStyle]}
       keyboardShouldPersistTaps="handled"
-      refreshControl={refreshControl}
+      refreshControl={refreshControl && Platform.OS === 'web' ? <WebPullToRefresh {...refreshControl.props} /> : refreshControl}
       {...settle}
     />
   );

@@ -3,7 +3,7 @@ import { z } from 'zod';
 import { endpoints } from './endpoints';
 import { createApi } from './request_frame';
 import { createFakeHttp } from '../../platform/http/fake';
-import { ConnectionError } from '../../platform/ports';
+import { AnswerTooLarge, ConnectionError, MAX_ANSWER_BYTES } from '../../platform/ports';
 import { logEntries, resetLogForTesting } from '../log/debug_log';
 
 const BASE = 'https://kantor.test/api/';
@@ -142,21 +142,21 @@ describe('reads', () => {
 });
 
 describe('pages', () => {
-  const item = z.object({ id: z.string() });
+  const rules = { item: z.object({ id: z.string() }), next: (url: string) => url };
 
   it('fails on a status other than 200 and sends no headers', async () => {
     const { http, api } = setup();
     http.on('page', { status: 404, json: { data: [], next_page_url: null } });
-    expect(await api.readPage(`${BASE}page`, item)).toMatchObject({ items: [], failure: { kind: 'status', status: 404 } });
+    expect(await api.readPage(`${BASE}page`, rules)).toMatchObject({ items: [], failure: { kind: 'status', status: 404 } });
     expect(http.requests[0]?.headers).toEqual({});
   });
 
   it('reads the next address before the items, and keeps the items before a bad one', async () => {
     const { http, api } = setup();
     http.on('page', { json: { data: [{ id: 'a' }, { id: null }, { id: 'c' }], next_page_url: 'https://kantor.test/api/page?page=2' } });
-    expect(await api.readPage(`${BASE}page`, item)).toMatchObject({
+    expect(await api.readPage(`${BASE}page`, rules)).toMatchObject({
       items: [{ id: 'a' }],
-      nextPageUrl: 'https://kantor.test/api/page?page=2',
+      next: 'https://kantor.test/api/page?page=2',
       failure: { kind: 'unreadable' },
     });
   });
@@ -167,5 +167,140 @@ describe('endpoint map', () => {
     for (const def of Object.values(endpoints)) {
       if (def.kind === 'action') expect(new Set(def.fields).size).toBe(def.fields.length);
     }
+  });
+});
+
+describe('redirects', () => {
+  // The port hands a redirect back unfollowed: the real code, or 0 where the browser hides it.
+  it.each([307, 302, 0])('a %i answer fails every kind of request as a status failure', async (status) => {
+    const { http, api } = setup();
+    const redirect = { status, text: '', contentType: 'text/html' };
+    http.on('loginAuth', redirect).on('getVersion', redirect).on('getSuratMasuk/', redirect);
+    expect(await api.performAction('loginAuth', loginFields)).toEqual({ kind: 'failed', failure: { kind: 'status', status } });
+    // getVersion otherwise parses its body whatever the status.
+    expect(await api.read('getVersion', {})).toEqual({ ok: false, failure: { kind: 'status', status } });
+    const page = await api.readPage(`${BASE}getSuratMasuk/1/2/3`, { item: z.unknown(), next: (u) => u });
+    expect(page.failure).toEqual({ kind: 'status', status });
+  });
+});
+
+describe('next pages', () => {
+  const rules = { item: z.object({ id: z.string() }), next: (url: string) => url };
+  const answerWith = (next: string) => ({ json: { data: [{ id: 'a' }], next_page_url: next } });
+
+  it.each([
+    ['the API host', 'https://kantor.test/api/page?page=2', 'https://kantor.test/api/page?page=2'],
+    ['the API host over plain http, behind a TLS proxy', 'http://kantor.test/api/page?page=2', 'https://kantor.test/api/page?page=2'],
+    ['the API host, the host name in capitals', 'https://KANTOR.test/api/page?page=2', 'https://kantor.test/api/page?page=2'],
+  ])('follows %s', async (_name, next, followed) => {
+    const { http, api } = setup();
+    http.on('page', answerWith(next));
+    expect(await api.readPage(`${BASE}page`, rules)).toEqual({ items: [{ id: 'a' }], next: followed });
+  });
+
+  it.each([
+    ['another host', 'https://lain.test/api/page?page=2'],
+    ['a look-alike host', 'https://kantor.test.lain.test/api/page?page=2'],
+    ['the API host on another port', 'https://kantor.test:8443/api/page?page=2'],
+    ['plain http on another port', 'http://kantor.test:8080/api/page?page=2'],
+    ['credentials that hide another host', 'https://kantor.test@lain.test/api/page?page=2'],
+    ['another scheme', 'javascript:alert(1)'],
+    ['no address at all', '?page=2'],
+  ])('refuses %s: the page fails as unreadable and the refusal is logged', async (_name, next) => {
+    const { http, api } = setup();
+    http.on('page', answerWith(next));
+    const page = await api.readPage(`${BASE}page`, rules);
+    expect(page).toMatchObject({ next: null, failure: { kind: 'unreadable' } });
+    expect(logEntries().some((e) => e.message.includes('next page on another host refused'))).toBe(true);
+  });
+
+  it('checks the address the member builds, not only the server text', async () => {
+    const { http, api } = setup();
+    http.on('getFaq', answerWith('?page=2'));
+    const faq = { item: rules.item, next: (url: string) => `${BASE}getFaq${url}` };
+    expect(await api.readPage(`${BASE}getFaq`, faq)).toMatchObject({ next: `${BASE}getFaq?page=2` });
+    http.on('getFaq', answerWith('@lain.test/'));
+    const sneaky = { item: rules.item, next: (url: string) => `https://kantor.test${url}` };
+    expect(await api.readPage(`${BASE}getFaq`, sneaky)).toMatchObject({ failure: { kind: 'unreadable' } });
+  });
+});
+
+describe('addresses from stored values', () => {
+  it('turns a lone surrogate into U+FFFD instead of throwing, in paths and forms', async () => {
+    const { http, api } = setup();
+    expect(api.address('getCountBelumTTE/', { pegawai_opd: 'a\ud800b' })).toBe(`${BASE}getCountBelumTTE/a%EF%BF%BDb`);
+    http.on('logoutAuth', { json: { code: '201', message: 'x' } });
+    await api.performAction('logoutAuth', { token: 't', id_notif: '\udc00', nip: '1' });
+    expect(http.requests[0]?.body).toBe('token=t&id_notif=%EF%BF%BD&nip=1');
+  });
+
+  it.each([
+    ['.', '%2E'],
+    ['..', '%2E%2E'],
+  ])('writes the value %j as %s, and sends no request that a URL parser would fold', async (value, written) => {
+    const { http, api } = setup();
+    expect(api.address('getCountBelumTTE/', { pegawai_opd: value })).toBe(`${BASE}getCountBelumTTE/${written}`);
+    // Browsers and OkHttp read %2E as a dot too: this would be GET /api/ (or /api/getCountBelumTTE/).
+    expect(new URL(`${BASE}getCountBelumTTE/${written}`).pathname).not.toBe(`/api/getCountBelumTTE/${written}`);
+    http.on('getCountBelumTTE/', { json: { count: 1 } });
+    expect(await api.read('getCountBelumTTE/', { pegawai_opd: value })).toMatchObject({ ok: false, failure: { kind: 'unreadable' } });
+    const page = await api.readPage(`${BASE}getSuratMasuk/12/${written}/2`, { item: z.unknown(), next: (u) => u });
+    expect(page.failure).toMatchObject({ kind: 'unreadable' });
+    expect(http.requests).toHaveLength(0);
+  });
+
+  it('keeps values that merely hold dots', () => {
+    const { api } = setup();
+    expect(api.address('getCountBelumTTE/', { pegawai_opd: '...' })).toBe(`${BASE}getCountBelumTTE/...`);
+    expect(api.address('getCountBelumTTE/', { pegawai_opd: '.a' })).toBe(`${BASE}getCountBelumTTE/.a`);
+  });
+});
+
+describe('answers that cannot be read', () => {
+  const deep = (depth: number) => `${'['.repeat(depth)}${']'.repeat(depth)}`;
+
+  it.each([
+    ['nesting 10,000 deep', { text: `{"count":${deep(10_000)}}` }],
+    ['an answer over the size cap', new AnswerTooLarge(MAX_ANSWER_BYTES)],
+    ['JSON cut off', { text: '{"count":' }],
+  ])('%s fails as unreadable, not as a connection failure', async (_name, answer) => {
+    const { http, api } = setup();
+    http.on('getCountBelumTTE/', answer);
+    expect(await api.read('getCountBelumTTE/', { pegawai_opd: '12' })).toMatchObject({ ok: false, failure: { kind: 'unreadable' } });
+  });
+
+  it('reads nesting well within the limit', async () => {
+    const { http, api } = setup();
+    http.on('getCountBelumTTE/', { text: `{"count":${deep(100)}}` });
+    expect(await api.read('getCountBelumTTE/', { pegawai_opd: '12' })).toMatchObject({ ok: true });
+  });
+});
+
+describe('secrets in the log', () => {
+  const password = 'Sandi "rahasia"/é 1&2';
+  const json = JSON.stringify(password).slice(1, -1);
+  // The five shapes in which an answer or an error can carry the typed password back.
+  it.each([
+    ['as it was typed', `{"code":"201","message":"${json}"}`, password],
+    ['JSON-escaped', `{"code":"201","message":"x","echo":"${json}"}`, json],
+    ['percent-encoded', `{"code":"201","message":"password=${encodeURIComponent(password)}"}`, encodeURIComponent(password)],
+    ['inside a message', `{"code":"201","message":"kata sandi ${json} salah"}`, password],
+    ['inside a nested member', `{"code":"201","message":"x","data":{"detail":{"note":"${json}"}}}`, json],
+  ])('masks the password echoed %s, from the first answer on', async (_name, body, shape) => {
+    const { http, api } = setup();
+    http.on('loginAuth', { text: body });
+    await api.performAction('loginAuth', { ...loginFields, password });
+    const log = logEntries().map((e) => e.message).join('\n');
+    expect(log).toContain('loginAuth answered 200');
+    expect(log).not.toContain(shape);
+    expect(log).not.toContain('rahasia');
+  });
+
+  it('masks a PIN field of a later endpoint the same way', async () => {
+    const { http, api } = setup();
+    http.on('loginAuth', { json: { code: '201', message: 'PIN 909090 salah' } });
+    // Any field named like a password or PIN is registered before sending.
+    await api.performAction('loginAuth', { ...loginFields, password: '909090' });
+    expect(logEntries().map((e) => e.message).join('\n')).not.toContain('909090');
   });
 });

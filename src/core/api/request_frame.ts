@@ -16,10 +16,11 @@ import type {
 } from './endpoints';
 import type { ActionOutcome, Failure, ReadOutcome, SigningOutcome } from './failures';
 import { describeFailure } from './failures';
-import { encodeForm } from './form';
+import { encodeForm, encodeSegment, hasDotSegment } from './form';
+import { parseJson, Unreadable } from './json';
 import type { HttpPort, HttpRequest, HttpResponse } from '../../platform/ports';
-import { ConnectionError } from '../../platform/ports';
-import { debugLog } from '../log/debug_log';
+import { AnswerTooLarge, ConnectionError, isRedirectStatus } from '../../platform/ports';
+import { debugLog, isSecretField, registerSecret } from '../log/debug_log';
 
 const ACTION_HEADERS = { Accept: 'application/json', 'Content-Type': 'application/x-www-form-urlencoded' };
 
@@ -31,42 +32,61 @@ const READ_HEADERS: Record<ReadHeader, Record<string, string>> = {
 
 const envelopeSchema = z.object({ code: z.string(), message: z.string() });
 
-export type Page<T> = { items: T[]; nextPageUrl: string | null; failure?: Failure };
+const pageSchema = z.object({ data: z.array(z.unknown()), next_page_url: z.string().nullable() });
+
+/** One page: its items, and the address of the next page (null on the last one). */
+export type Page<T> = { items: T[]; next: string | null; failure?: Failure };
+
+/** What a page read needs of its list: how to read an item and how to build the next address. */
+export type PageRules<T> = { item: z.ZodType<T>; next: (nextPageUrl: string) => string };
 
 export type ApiConfig = { apiBaseUrl: string; requestTimeoutMs: number };
-
-class Unreadable extends Error {}
-
-function parseJson(text: string): unknown {
-  try {
-    return JSON.parse(text);
-  } catch {
-    throw new Unreadable('not JSON');
-  }
-}
 
 function zodReason(error: z.ZodError): string {
   return error.issues.map((i) => `${i.path.join('.') || '(answer)'}: ${i.message}`).join('; ');
 }
 
+/** Anything that goes wrong once an answer has arrived makes it unreadable, whatever was thrown. */
 function failureOf(error: unknown): Failure {
   if (error instanceof ConnectionError) return { kind: 'connection', reason: error.message, timedOut: error.timedOut };
-  if (error instanceof Unreadable) return { kind: 'unreadable', reason: error.message };
   if (error instanceof z.ZodError) return { kind: 'unreadable', reason: zodReason(error) };
-  return { kind: 'connection', reason: error instanceof Error ? error.message : String(error), timedOut: false };
+  if (error instanceof Unreadable || error instanceof AnswerTooLarge) return { kind: 'unreadable', reason: error.message };
+  return { kind: 'unreadable', reason: error instanceof Error ? `${error.name}: ${error.message}` : String(error) };
+}
+
+/**
+ * The address of a next page, if it may be requested: only on the API's own
+ * host. Servers behind a TLS proxy often write their own address with http,
+ * so that one is taken over https when the API root is https.
+ */
+export function nextPageAddress(apiBaseUrl: string, address: string): string | undefined {
+  const api = new URL(apiBaseUrl);
+  let url: URL;
+  try {
+    url = new URL(address);
+  } catch {
+    return undefined;
+  }
+  if (url.protocol === 'http:' && api.protocol === 'https:' && url.hostname === api.hostname && url.port === '') {
+    url = new URL(`https:${url.href.slice('http:'.length)}`);
+  }
+  return url.origin === api.origin ? url.href : undefined;
 }
 
 /** The request frame: every call to the office server goes through here. */
 export function createApi(http: HttpPort, config: ApiConfig) {
-  const send = (request: Omit<HttpRequest, 'timeoutMs'>): Promise<HttpResponse> =>
-    http.request({ ...request, timeoutMs: config.requestTimeoutMs });
+  const send = (request: Omit<HttpRequest, 'timeoutMs'>): Promise<HttpResponse> => {
+    // "%2E%2E" is as much a parent segment to URL parsers as "..": such an address would reach another path.
+    if (hasDotSegment(request.url)) return Promise.reject(new Unreadable(`address with a dot segment: ${request.url}`));
+    return http.request({ ...request, timeoutMs: config.requestTimeoutMs });
+  };
 
   const textOf = (answer: HttpResponse) => decodeBody(answer.body, answer.headers['content-type']);
 
   /** apiBaseUrl + name + values joined by "/"; each value stays one path segment. */
   function address<N extends ReadName | PageName>(name: N, values: Record<PathOf<N>, string>): string {
     const path = endpoints[name].path as readonly PathOf<N>[];
-    return config.apiBaseUrl + name + path.map((key) => encodeURIComponent(values[key])).join('/');
+    return config.apiBaseUrl + name + path.map((key) => encodeSegment(values[key])).join('/');
   }
 
   async function performAction<N extends ActionName>(
@@ -84,9 +104,11 @@ export function createApi(http: HttpPort, config: ApiConfig) {
       }
       ordered.push([field, value]);
     }
+    // Before anything is sent, so an answer or an error that echoes a password or PIN is masked too.
+    for (const [field, value] of ordered) if (isSecretField(field)) registerSecret(value);
     try {
       const answer = await send({ method: 'POST', url: config.apiBaseUrl + name, headers: ACTION_HEADERS, body: encodeForm(ordered) });
-      const text = textOf(answer);
+      const text = isRedirectStatus(answer.status) ? '' : textOf(answer);
       if (endpoint.logAnswer) debugLog(`${name} answered ${answer.status}: ${text}`);
       if (answer.status !== 200) {
         const failure: Failure = { kind: 'status', status: answer.status };
@@ -135,7 +157,8 @@ export function createApi(http: HttpPort, config: ApiConfig) {
     const endpoint = endpoints[name];
     try {
       const answer = await send({ method: 'GET', url: address(name, values), headers: READ_HEADERS[endpoint.header] });
-      if (endpoint.checkStatus && answer.status !== 200) {
+      // Reads that parse whatever came still stop at a redirect: its body is not the answer.
+      if ((endpoint.checkStatus && answer.status !== 200) || isRedirectStatus(answer.status)) {
         return fail(name, { kind: 'status', status: answer.status });
       }
       const value = (endpoint.answer as z.ZodType<AnswerOf<N>>).parse(parseJson(textOf(answer)));
@@ -148,23 +171,30 @@ export function createApi(http: HttpPort, config: ApiConfig) {
   /**
    * One page of a paged list. The next address is read before the items, so a
    * page whose items fail still reports where the next page is and the items
-   * that came before the bad one.
+   * that came before the bad one. A next address on another host fails the page.
    */
-  async function readPage<T>(url: string, item: z.ZodType<T>): Promise<Page<T>> {
+  async function readPage<T>(url: string, rules: PageRules<T>): Promise<Page<T>> {
     const items: T[] = [];
-    let nextPageUrl: string | null = null;
+    let next: string | null = null;
     try {
       const answer = await send({ method: 'GET', url, headers: {} });
-      if (answer.status !== 200) return { items, nextPageUrl, failure: { kind: 'status', status: answer.status } };
-      const json = parseJson(textOf(answer));
-      const frame = z.object({ data: z.array(z.unknown()), next_page_url: z.string().nullable() }).parse(json);
-      nextPageUrl = frame.next_page_url;
-      for (const element of frame.data) items.push(item.parse(element));
-      return { items, nextPageUrl };
+      if (answer.status !== 200) return logged({ items, next, failure: { kind: 'status', status: answer.status } });
+      const frame = pageSchema.parse(parseJson(textOf(answer)));
+      if (frame.next_page_url !== null) {
+        const built = rules.next(frame.next_page_url);
+        const followable = nextPageAddress(config.apiBaseUrl, built);
+        if (followable === undefined) throw new Unreadable(`next page on another host refused: ${built}`);
+        next = followable;
+      }
+      for (const element of frame.data) items.push(rules.item.parse(element));
+      return { items, next };
     } catch (error) {
-      const failure = failureOf(error);
-      debugLog(`page ${url}: ${describeFailure(failure)}`);
-      return { items, nextPageUrl, failure };
+      return logged({ items, next, failure: failureOf(error) });
+    }
+
+    function logged(page: Page<T>): Page<T> {
+      if (page.failure) debugLog(`page ${url}: ${describeFailure(page.failure)}`);
+      return page;
     }
   }
 

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { canLoadMore, INITIAL_PAGED_LIST, isSettledAtEnd, loadStarted, pageArrived } from './paged_list';
-import type { PagedListMember, PagedListState, ScrollMetrics } from './paged_list';
+import { createPagedListController, INITIAL_PAGED_LIST } from './paged_list';
+import type { PagedListController, PagedListMember, PagedListState, ScrollMetrics } from './paged_list';
 import { useApi } from '../services/services';
 
 export type PagedListControl<T> = {
@@ -9,9 +9,6 @@ export type PagedListControl<T> = {
   /** The end-of-scroll trigger; hand it every settled scroll position. */
   scrollindecator: (metrics: ScrollMetrics) => void;
 };
-
-/** One open list: its member and the state the trigger reads without waiting for a redraw. */
-type Live<T> = { member: PagedListMember<T>; state: PagedListState<T> };
 
 /**
  * The paged list of one screen. The first page is requested as soon as a
@@ -22,41 +19,20 @@ type Live<T> = { member: PagedListMember<T>; state: PagedListState<T> };
 export function usePagedList<T>(member: PagedListMember<T> | undefined): PagedListControl<T> {
   const api = useApi();
   const [shown, setShown] = useState<{ member?: PagedListMember<T>; state: PagedListState<T> }>({ state: INITIAL_PAGED_LIST });
-  const live = useRef<Live<T> | undefined>(undefined);
-
-  const getData = useCallback(
-    (list: Live<T>, url: string) => {
-      void api.readPage(url, list.member.item).then((page) => {
-        if (live.current !== list) return;
-        list.state = pageArrived(list.state, page, list.member);
-        setShown({ member: list.member, state: list.state });
-      });
-    },
-    [api],
-  );
+  const live = useRef<PagedListController<T> | undefined>(undefined);
 
   useEffect(() => {
     if (!member) return undefined;
-    const list: Live<T> = { member, state: INITIAL_PAGED_LIST };
+    const list = createPagedListController(member, api.readPage, (state) => setShown({ member, state }));
     live.current = list;
-    getData(list, member.first);
+    list.start();
     return () => {
+      list.close();
       if (live.current === list) live.current = undefined;
     };
-  }, [member, getData]);
+  }, [member, api]);
 
-  const scrollindecator = useCallback(
-    (metrics: ScrollMetrics) => {
-      const list = live.current;
-      if (!list || !isSettledAtEnd(metrics) || !canLoadMore(list.state)) return;
-      const url = list.state.nextPageUrl as string;
-      // Marked at once, so a second trigger before the redraw finds the load running.
-      list.state = loadStarted(list.state);
-      setShown({ member: list.member, state: list.state });
-      getData(list, url);
-    },
-    [getData],
-  );
+  const scrollindecator = useCallback((metrics: ScrollMetrics) => live.current?.scrollindecator(metrics), []);
 
   const state = shown.member === member ? shown.state : INITIAL_PAGED_LIST;
   return { state, scrollindecator };

@@ -12,6 +12,8 @@ export type { RealtimeDatabaseOptions };
 export type Settings = {
   apiBaseUrl: string;
   webBaseUrl: string;
+  /** Where the server's web application (draft letters, admin console) is served; the only origin the web build may frame. */
+  webAppOrigin: string;
   docCheckSiteUrl: string;
   storeListingUrl: string;
   realtimeDatabaseUrl: string;
@@ -41,6 +43,7 @@ function readEnv(): SettingsEnv {
   return {
     EXPO_PUBLIC_API_BASE_URL: process.env.EXPO_PUBLIC_API_BASE_URL,
     EXPO_PUBLIC_WEB_BASE_URL: process.env.EXPO_PUBLIC_WEB_BASE_URL,
+    EXPO_PUBLIC_WEB_APP_ORIGIN: process.env.EXPO_PUBLIC_WEB_APP_ORIGIN,
     EXPO_PUBLIC_DOC_CHECK_SITE_URL: process.env.EXPO_PUBLIC_DOC_CHECK_SITE_URL,
     EXPO_PUBLIC_STORE_LISTING_URL: process.env.EXPO_PUBLIC_STORE_LISTING_URL,
     EXPO_PUBLIC_REALTIME_DATABASE_URL: process.env.EXPO_PUBLIC_REALTIME_DATABASE_URL,
@@ -55,18 +58,25 @@ function readEnv(): SettingsEnv {
   };
 }
 
+const isLoopback = (hostname: string) => LOOPBACK_HOSTS.has(hostname) || /^127(?:\.\d{1,3}){3}$/.test(hostname);
+
 /** Plain http is only for a server on this machine (the demo server, an emulator tunnel). */
-export function assertSafeApiBaseUrl(url: string): void {
+export function assertSafeUrl(name: string, url: string): void {
   let parsed: URL;
   try {
     parsed = new URL(url);
   } catch {
-    throw new Error(`apiBaseUrl is not an address: ${url}`);
+    throw new Error(`${name} is not an address: ${url}`);
   }
   if (parsed.protocol === 'https:') return;
-  if (parsed.protocol === 'http:' && LOOPBACK_HOSTS.has(parsed.hostname)) return;
-  throw new Error(`apiBaseUrl must use https unless it points at this machine: ${url}`);
+  if (parsed.protocol === 'http:' && isLoopback(parsed.hostname)) return;
+  throw new Error(`${name} must use https unless it points at this machine: ${url}`);
 }
+
+export const assertSafeApiBaseUrl = (url: string) => assertSafeUrl('apiBaseUrl', url);
+
+/** The scheme, host and port of an address. */
+export const originOf = (url: string) => new URL(url).origin;
 
 export function buildSettings(env: SettingsEnv, origin: string): Settings {
   const pick = (name: string, fallback: string) => {
@@ -74,18 +84,19 @@ export function buildSettings(env: SettingsEnv, origin: string): Settings {
     return value !== undefined && value !== '' ? value : fallback;
   };
   const apiBaseUrl = withSlash(pick('EXPO_PUBLIC_API_BASE_URL', `${origin}/api/`));
-  assertSafeApiBaseUrl(apiBaseUrl);
+  const webBaseUrl = withSlash(pick('EXPO_PUBLIC_WEB_BASE_URL', `${origin}/`));
+  const docCheckSiteUrl = pick('EXPO_PUBLIC_DOC_CHECK_SITE_URL', `${origin}/cek-dokumen`);
+  const storeListingUrl = pick('EXPO_PUBLIC_STORE_LISTING_URL', 'https://play.google.com/store/apps/details?id=id.go.navelo.tte');
   const realtimeDatabaseUrl = pick('EXPO_PUBLIC_REALTIME_DATABASE_URL', `${origin}/rtdb`).replace(/\/+$/, '');
+  // Every address carries user data or credentials one way or the other.
+  const addresses = { apiBaseUrl, webBaseUrl, docCheckSiteUrl, storeListingUrl, realtimeDatabaseUrl };
+  for (const [name, url] of Object.entries(addresses)) assertSafeUrl(name, url);
+  const webAppOrigin = pick('EXPO_PUBLIC_WEB_APP_ORIGIN', originOf(webBaseUrl));
+  assertSafeUrl('webAppOrigin', webAppOrigin);
   const timeout = Number(pick('EXPO_PUBLIC_REQUEST_TIMEOUT_MS', '60000'));
   return {
-    apiBaseUrl,
-    webBaseUrl: withSlash(pick('EXPO_PUBLIC_WEB_BASE_URL', `${origin}/`)),
-    docCheckSiteUrl: pick('EXPO_PUBLIC_DOC_CHECK_SITE_URL', `${origin}/cek-dokumen`),
-    storeListingUrl: pick(
-      'EXPO_PUBLIC_STORE_LISTING_URL',
-      'https://play.google.com/store/apps/details?id=id.go.navelo.tte',
-    ),
-    realtimeDatabaseUrl,
+    ...addresses,
+    webAppOrigin: originOf(webAppOrigin),
     realtimeDatabase: {
       apiKey: pick('EXPO_PUBLIC_REALTIME_DATABASE_API_KEY', 'demo-api-key'),
       appId: pick('EXPO_PUBLIC_REALTIME_DATABASE_APP_ID', '1:000000000000:android:navelodemo'),

@@ -23,6 +23,26 @@ describe('debug log', () => {
     expect(text).toContain('***');
   });
 
+  const secret = 'Kopi/é "1" + 2';
+  it.each([
+    ['raw', secret],
+    ['JSON-escaped', JSON.stringify(secret).slice(1, -1)],
+    ['JSON-escaped the way PHP writes it', 'Kopi\\/\\u00e9 \\"1\\" + 2'],
+    ['percent-encoded', encodeURIComponent(secret)],
+    ['form-encoded', 'Kopi%2F%C3%A9+%221%22+%2B+2'],
+  ])('masks a registered secret %s', (_name, shape) => {
+    registerSecret(secret);
+    debugLog(`answer {"message":"kata sandi ${shape} salah","data":{"x":{"y":"${shape}"}}}`);
+    expect(logEntries()[0]?.message).not.toContain(shape);
+    expect(logEntries()[0]?.message).toContain('kata sandi *** salah');
+  });
+
+  it('masks a secret holding a lone surrogate without throwing', () => {
+    registerSecret('a\ud800b');
+    expect(() => debugLog('x a\ud800b %EF%BF%BD')).not.toThrow();
+    expect(logEntries()[0]?.message).toBe('x *** %EF%BF%BD');
+  });
+
   it('keeps ordinary text', () => {
     debugLog('getSuratMasuk/: status 404');
     expect(logEntries()[0]?.message).toBe('getSuratMasuk/: status 404');

@@ -2,6 +2,8 @@
  * The app's debug log. Entries pass through `redact` first, so a password or
  * PIN never lands in it, whatever a caller hands over.
  */
+import { wellFormed } from '../api/form';
+
 export type LogEntry = { at: number; message: string };
 
 const SECRET_NAMES = ['password', 'passhtrue', 'pegawai_password', 'pin', 'passphrase', 'passwordbaru', 'password_lama'];
@@ -31,16 +33,34 @@ export function registerSecret(value: string | undefined | null): void {
   if (value) secrets.add(value);
 }
 
+/** Form fields whose values are secrets: every password and PIN field. */
+export const isSecretField = (name: string) => /pass|(^|_)pin($|_)/i.test(name);
+
+const hex4 = (unit: number) => unit.toString(16).padStart(4, '0');
+
+function percentEncoded(text: string): string[] {
+  const encoded = encodeURIComponent(wellFormed(text));
+  const form = encoded.replace(/[!'()*]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`).replace(/%20/g, '+');
+  return [encoded, form, encoded.replace(/%[0-9A-F]{2}/g, (m) => m.toLowerCase())];
+}
+
+/** Every way a secret can appear in what the frame logs: as typed, percent- or form-encoded, JSON-escaped. */
+function shapesOf(secret: string): string[] {
+  const json = JSON.stringify(secret).slice(1, -1);
+  // Servers written in PHP escape "/" and everything beyond ASCII.
+  const php = json.replace(/\//g, '\\/').replace(/[\u0080-\uffff]/g, (c) => `\\u${hex4(c.charCodeAt(0))}`);
+  return [secret, json, php, php.replace(/\\u([0-9a-f]{4})/g, (_m, h: string) => `\\u${h.toUpperCase()}`), ...percentEncoded(secret)];
+}
+
 export function redact(text: string): string {
   let out = text
     .replace(JSON_MEMBER, (_m, head: string) => `${head}"${MASK}"`)
     .replace(FORM_FIELD, (_m, lead: string, head: string) => `${lead}${head}${MASK}`)
     .replace(LABELLED, (_m, head: string) => `${head}${MASK}`);
   // Longest first, so a secret that contains another is masked whole.
-  for (const secret of [...secrets].sort((a, b) => b.length - a.length)) {
-    out = out.split(secret).join(MASK);
-    const encoded = encodeURIComponent(secret);
-    if (encoded !== secret) out = out.split(encoded).join(MASK);
+  const shapes = new Set([...secrets].flatMap(shapesOf));
+  for (const shape of [...shapes].sort((a, b) => b.length - a.length)) {
+    if (shape !== '') out = out.split(shape).join(MASK);
   }
   return out;
 }

@@ -91,6 +91,35 @@ describe('SessionStore', () => {
   });
 });
 
+describe('protected storage that cannot be used', () => {
+  it('opens the record without its password when the protected store cannot be read', async () => {
+    resetLogForTesting();
+    const secureStore = createFakeSecureStore();
+    secureStore.getItem = async () => {
+      throw new Error('keystore locked');
+    };
+    const store = await SessionStore.open(createFakePreferences({ pegawai_nip: '1' }), secureStore);
+    expect(store.get('pegawai_nip')).toBe('1');
+    expect(store.get('passhtrue')).toBeUndefined();
+    expect(logEntries().some((e) => e.message.includes('keystore locked'))).toBe(true);
+  });
+
+  it('says once in the log that the password lives in memory only', async () => {
+    resetLogForTesting();
+    let reason: string | undefined;
+    const secureStore = { ...createFakeSecureStore(), memoryOnly: () => reason };
+    const store = await SessionStore.open(createFakePreferences(), secureStore);
+    reason = 'Error: IndexedDB is not available';
+    store.savePref(LEVEL_1_RECORD);
+    store.savePref(OTHER);
+    await store.flush();
+    const notes = logEntries().filter((e) => e.message.includes('kept in memory for this session only'));
+    expect(notes).toHaveLength(1);
+    expect(notes[0]?.message).toContain('IndexedDB is not available');
+    expect(store.get('passhtrue')).toBe(OTHER.passhtrue);
+  });
+});
+
 describe('derived states', () => {
   const reader = (values: Record<string, string>): SessionReader => ({ get: (k) => values[k] });
   it.each([

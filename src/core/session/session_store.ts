@@ -45,6 +45,7 @@ export const isBiometricLockOn = (s: SessionReader) => {
 export class SessionStore implements SessionReader {
   private readonly values = new Map<SessionKey, string>();
   private pending: Promise<void> = Promise.resolve();
+  private memoryOnlyLogged = false;
 
   private constructor(
     private readonly preferences: PreferencesPort,
@@ -55,17 +56,36 @@ export class SessionStore implements SessionReader {
   static async open(preferences: PreferencesPort, secure: SecureStorePort): Promise<SessionStore> {
     const store = new SessionStore(preferences, secure);
     const leftover = await preferences.getItem(PASSWORD_KEY);
+    registerSecret(leftover);
     if (leftover !== null) {
       await secure.setItem(PASSWORD_KEY, leftover);
       await preferences.removeItem(PASSWORD_KEY);
       debugLog('Moved the stored password into protected storage');
     }
     for (const key of SESSION_KEYS) {
-      const value = key === PASSWORD_KEY ? await secure.getItem(key) : await preferences.getItem(key);
+      const value = key === PASSWORD_KEY ? await store.readPassword() : await preferences.getItem(key);
       if (value !== null) store.values.set(key, value);
     }
     registerSecret(store.values.get(PASSWORD_KEY));
+    store.noteMemoryOnly();
     return store;
+  }
+
+  /** An unreadable protected store must not stop the start: the record opens without its password. */
+  private async readPassword(): Promise<string | null> {
+    try {
+      return await this.secure.getItem(PASSWORD_KEY);
+    } catch (error) {
+      debugLog('Could not read the protected storage', error);
+      return null;
+    }
+  }
+
+  private noteMemoryOnly(): void {
+    const reason = this.secure.memoryOnly?.();
+    if (reason === undefined || this.memoryOnlyLogged) return;
+    this.memoryOnlyLogged = true;
+    debugLog(`Protected storage unavailable (${reason}): the password is kept in memory for this session only`);
   }
 
   get(key: SessionKey): string | undefined {
@@ -114,6 +134,7 @@ export class SessionStore implements SessionReader {
     const target = key === PASSWORD_KEY ? this.secure : this.preferences;
     this.pending = this.pending
       .then(() => (value === undefined ? target.removeItem(key) : target.setItem(key, value)))
+      .then(() => this.noteMemoryOnly())
       .catch((error: unknown) => debugLog(`Could not store ${key}`, error));
   }
 }

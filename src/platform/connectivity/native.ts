@@ -1,31 +1,19 @@
 import NetInfo from '@react-native-community/netinfo';
 
-import type { ConnectivityPort, ConnectivityStatus } from '../ports';
+import { createCheckedConnectivity } from './checked';
+import type { CheckedConnectivity } from './checked';
+import type { HttpPort } from '../ports';
 
-const RETEST_MS = 10_000;
-
-/** Reachability is re-tested every 10 s against the office server itself. */
-export function createConnectivity(reachabilityUrl: string): ConnectivityPort {
-  NetInfo.configure({
-    reachabilityUrl,
-    reachabilityMethod: 'HEAD',
-    reachabilityTest: async (response) => response.status > 0 && response.status < 500,
-    reachabilityShortTimeout: RETEST_MS,
-    reachabilityLongTimeout: RETEST_MS,
-    reachabilityRequestTimeout: 8_000,
-    useNativeReachability: false,
+/**
+ * The phone tells when its link goes down; whether the office server is
+ * reachable is the checker's own HEAD request, never NetInfo's (which would
+ * ask a third-party address, and shares no time limit with ours).
+ */
+export function createConnectivity(http: HttpPort, reachabilityUrl: string): CheckedConnectivity {
+  NetInfo.configure({ reachabilityShouldRun: () => false, useNativeReachability: false });
+  return createCheckedConnectivity({
+    http,
+    url: reachabilityUrl,
+    linkEvents: (onLink) => NetInfo.addEventListener((state) => onLink(state.isConnected !== false)),
   });
-  return {
-    subscribe(listener) {
-      let last: ConnectivityStatus | undefined;
-      return NetInfo.addEventListener((state) => {
-        // Unknown reachability counts as connected until a test has answered.
-        const status: ConnectivityStatus = state.isConnected === false || state.isInternetReachable === false ? 'disconnected' : 'connected';
-        if (status !== last) {
-          last = status;
-          listener(status);
-        }
-      });
-    },
-  };
 }

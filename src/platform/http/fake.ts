@@ -3,7 +3,8 @@ import type { HttpPort, HttpRequest, HttpResponse } from '../ports';
 
 export type FakeAnswer =
   | { status?: number; json?: unknown; text?: string; bytes?: Uint8Array; contentType?: string }
-  | ConnectionError
+  /** Thrown as the port would throw it (a `ConnectionError`, an `AnswerTooLarge`). */
+  | Error
   | ((request: HttpRequest) => FakeAnswer | Promise<FakeAnswer>);
 
 type Route = { match: (request: HttpRequest) => boolean; answers: FakeAnswer[]; sticky?: FakeAnswer };
@@ -16,7 +17,7 @@ export type FakeHttp = HttpPort & {
   sent(fragment: string): HttpRequest[];
 };
 
-function toResponse(answer: Exclude<FakeAnswer, ConnectionError | ((r: HttpRequest) => unknown)>): HttpResponse {
+function toResponse(answer: Exclude<FakeAnswer, Error | ((r: HttpRequest) => unknown)>): HttpResponse {
   const status = answer.status ?? 200;
   if (answer.bytes) {
     return { status, headers: { 'content-type': answer.contentType ?? 'application/json' }, body: answer.bytes };
@@ -46,7 +47,7 @@ export function createFakeHttp(): FakeHttp {
       let answer: FakeAnswer | undefined = route.answers.length > 1 ? route.answers.shift() : route.sticky;
       while (typeof answer === 'function') answer = await answer(request);
       if (!answer) throw new ConnectionError('No fake answer');
-      if (answer instanceof ConnectionError) throw answer;
+      if (answer instanceof Error) throw answer;
       return toResponse(answer);
     },
   };

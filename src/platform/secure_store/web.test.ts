@@ -1,6 +1,6 @@
 import { webcrypto } from 'node:crypto';
 
-import { createSealedStore } from './web';
+import { createSealedStore, withMemoryFallback } from './web';
 import type { SealedRecords, SealedValue } from './web';
 
 function memoryRecords() {
@@ -56,5 +56,39 @@ describe('sealed store on the web', () => {
     await store.setItem('a', 'satu');
     memory.values.set('a', { ...memory.values.get('a')!, data: new Uint8Array(32).buffer });
     expect(await store.getItem('a')).toBeNull();
+  });
+});
+
+describe('without IndexedDB', () => {
+  it('keeps values in memory for the session once the sealed store cannot open, and says why', async () => {
+    const store = withMemoryFallback(() => {
+      throw new Error('IndexedDB is not available');
+    });
+    expect(store.memoryOnly?.()).toBeUndefined();
+    expect(await store.getItem('passhtrue')).toBeNull();
+    expect(store.memoryOnly?.()).toBe('Error: IndexedDB is not available');
+    await store.setItem('passhtrue', 'Rahasia#2026');
+    expect(await store.getItem('passhtrue')).toBe('Rahasia#2026');
+    await store.removeItem('passhtrue');
+    expect(await store.getItem('passhtrue')).toBeNull();
+  });
+
+  it('switches to memory when the store fails later, as a private window does on its first write', async () => {
+    const memory = memoryRecords();
+    memory.records.put = async () => {
+      throw new DOMException('The operation failed', 'InvalidStateError');
+    };
+    const store = withMemoryFallback(() => createSealedStore(memory.records, subtle, random));
+    await store.setItem('passhtrue', 'satu');
+    expect(store.memoryOnly?.()).toMatch(/InvalidStateError/);
+    expect(await store.getItem('passhtrue')).toBe('satu');
+  });
+
+  it('uses the sealed store while it works', async () => {
+    const memory = memoryRecords();
+    const store = withMemoryFallback(() => createSealedStore(memory.records, subtle, random));
+    await store.setItem('a', 'satu');
+    expect(memory.values.has('a')).toBe(true);
+    expect(store.memoryOnly?.()).toBeUndefined();
   });
 });

@@ -92,6 +92,49 @@ export function indexedDbRecords(): SealedRecords {
   };
 }
 
+const describe = (error: unknown) => (error instanceof Error ? `${error.name}: ${error.message}` : String(error));
+
+/**
+ * The sealed store while it works; from its first failure on (no IndexedDB
+ * in some private windows, no Web Crypto outside a secure context) the values
+ * live in memory for the rest of the session, so the app still starts and
+ * signs in, only without keeping the password across reloads.
+ */
+export function withMemoryFallback(open: () => SecureStorePort): SecureStorePort {
+  const memory = new Map<string, string>();
+  let reason: string | undefined;
+  let sealed: SecureStorePort | undefined;
+  const attempt = async <T>(op: (store: SecureStorePort) => Promise<T>, fallback: () => T): Promise<T> => {
+    if (reason === undefined) {
+      try {
+        sealed ??= open();
+        return await op(sealed);
+      } catch (error) {
+        reason = describe(error);
+      }
+    }
+    return fallback();
+  };
+  return {
+    getItem: (name) => attempt((s) => s.getItem(name), () => memory.get(name) ?? null),
+    setItem: (name, value) =>
+      attempt(
+        (s) => s.setItem(name, value),
+        () => void memory.set(name, value),
+      ),
+    removeItem: (name) =>
+      attempt(
+        (s) => s.removeItem(name),
+        () => void memory.delete(name),
+      ),
+    memoryOnly: () => reason,
+  };
+}
+
 export function createSecureStore(): SecureStorePort {
-  return createSealedStore(indexedDbRecords(), crypto.subtle, crypto);
+  return withMemoryFallback(() => {
+    if (typeof indexedDB === 'undefined') throw new Error('IndexedDB is not available');
+    if (typeof crypto === 'undefined' || !crypto.subtle) throw new Error('Web Crypto is not available');
+    return createSealedStore(indexedDbRecords(), crypto.subtle, crypto);
+  });
 }

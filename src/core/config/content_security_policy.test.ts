@@ -1,0 +1,57 @@
+import { contentSecurityPolicy, policyOriginsFromEnv, withPolicyMeta } from './content_security_policy';
+
+const directives = (policy: string) =>
+  Object.fromEntries(policy.split('; ').map((d) => [d.split(' ')[0] as string, d.split(' ').slice(1)]));
+
+describe('content security policy', () => {
+  it('allows only the configured origins, each where it is needed', () => {
+    const policy = contentSecurityPolicy(
+      policyOriginsFromEnv({
+        EXPO_PUBLIC_API_BASE_URL: 'https://api.kantor.example/api/',
+        EXPO_PUBLIC_WEB_BASE_URL: 'https://kantor.example/',
+        EXPO_PUBLIC_WEB_APP_ORIGIN: 'https://app.kantor.example/tahun/',
+        EXPO_PUBLIC_REALTIME_DATABASE_URL: 'https://navelo.rtdb.example/',
+      }),
+    );
+    expect(directives(policy)).toEqual({
+      'default-src': ["'self'"],
+      'script-src': ["'self'", "'wasm-unsafe-eval'"],
+      'style-src': ["'self'", "'unsafe-inline'"],
+      'img-src': ["'self'", 'data:', 'blob:', 'https://api.kantor.example', 'https://kantor.example'],
+      'font-src': ["'self'", 'data:'],
+      'connect-src': ["'self'", 'https://api.kantor.example', 'https://kantor.example', 'https://navelo.rtdb.example'],
+      'frame-src': ['https://app.kantor.example'],
+      'worker-src': ["'self'", 'blob:'],
+      'object-src': ["'none'"],
+      'base-uri': ["'none'"],
+    });
+  });
+
+  it('names the page itself for unset settings, which point at its own origin', () => {
+    const d = directives(contentSecurityPolicy(policyOriginsFromEnv({})));
+    expect(d['connect-src']).toEqual(["'self'"]);
+    expect(d['frame-src']).toEqual(["'self'"]);
+    expect(d['img-src']).toEqual(["'self'", 'data:', 'blob:']);
+  });
+
+  it('frames the web site when no separate web application origin is set', () => {
+    const d = directives(contentSecurityPolicy(policyOriginsFromEnv({ EXPO_PUBLIC_WEB_BASE_URL: 'https://kantor.example/' })));
+    expect(d['frame-src']).toEqual(['https://kantor.example']);
+  });
+
+  const page = '<!DOCTYPE html><html><head>\n<meta charset="utf-8" />\n<title>NAVELO TTE</title><style>a{}</style></head><body><script src="/a.js"></script></body></html>';
+
+  it('goes into the page before any style or script, after the charset', () => {
+    const html = withPolicyMeta(page, "default-src 'self'");
+    const meta = html.indexOf('<meta http-equiv="Content-Security-Policy" content="default-src \'self\'" />');
+    expect(meta).toBeGreaterThan(html.indexOf('<meta charset'));
+    expect(meta).toBeLessThan(html.indexOf('<style>'));
+    expect(meta).toBeLessThan(html.indexOf('<script'));
+  });
+
+  it('replaces the policy of an earlier run instead of adding a second one', () => {
+    const twice = withPolicyMeta(withPolicyMeta(page, "default-src 'self'"), "default-src 'none'");
+    expect(twice.match(/Content-Security-Policy/g)).toHaveLength(1);
+    expect(twice).toContain("default-src 'none'");
+  });
+});

@@ -1,0 +1,105 @@
+import { CHECK_TIMEOUT_MS, createCheckedConnectivity, RETEST_MS } from './checked';
+import { createFakeHttp } from '../http/fake';
+import type { FakeAnswer } from '../http/fake';
+import { ConnectionError } from '../ports';
+import type { ConnectivityStatus } from '../ports';
+
+const ROOT = 'https://kantor.test/api/';
+
+function setup(...answers: FakeAnswer[]) {
+  const http = createFakeHttp().on((r) => r.method === 'HEAD', ...answers);
+  let link: ((up: boolean) => void) | undefined;
+  const checker = createCheckedConnectivity({
+    http,
+    url: ROOT,
+    linkEvents: (onLink) => {
+      link = onLink;
+      return () => (link = undefined);
+    },
+  });
+  const seen: ConnectivityStatus[] = [];
+  const stop = checker.subscribe((s) => seen.push(s));
+  const heads = () => http.requests.filter((r) => r.method === 'HEAD');
+  return { http, checker, seen, stop, heads, link: (up: boolean) => link?.(up) };
+}
+
+const flush = () => jest.advanceTimersByTimeAsync(0);
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('connectivity checker', () => {
+  it('asks with a short HEAD of its own, and re-tests every 10 seconds', async () => {
+    const { seen, heads, stop } = setup({ status: 200 });
+    await flush();
+    expect(heads()).toHaveLength(1);
+    expect(heads()[0]).toMatchObject({ method: 'HEAD', url: ROOT, timeoutMs: CHECK_TIMEOUT_MS });
+    expect(CHECK_TIMEOUT_MS).toBeLessThanOrEqual(5000);
+    await jest.advanceTimersByTimeAsync(RETEST_MS * 3);
+    expect(heads()).toHaveLength(4);
+    expect(seen).toEqual(['connected']);
+    stop();
+    await jest.advanceTimersByTimeAsync(RETEST_MS * 3);
+    expect(heads()).toHaveLength(4);
+  });
+
+  it.each([404, 500, 503, 307, 0])('counts any answer, even status %i, as connected', async (status) => {
+    const { seen } = setup({ status });
+    await flush();
+    expect(seen).toEqual(['connected']);
+  });
+
+  it.each([
+    ['no connection', new ConnectionError('Network request failed')],
+    ['no answer within its time limit', new ConnectionError('late', true)],
+  ])('reports disconnected on %s, and connected again once an answer comes', async (_name, error) => {
+    const { seen } = setup(error, error, { status: 200 });
+    await flush();
+    expect(seen).toEqual(['disconnected']);
+    await jest.advanceTimersByTimeAsync(RETEST_MS);
+    expect(seen).toEqual(['disconnected']);
+    await jest.advanceTimersByTimeAsync(RETEST_MS);
+    expect(seen).toEqual(['disconnected', 'connected']);
+  });
+
+  it('runs one check at a time, however slow it is', async () => {
+    let release: (a: FakeAnswer) => void = () => undefined;
+    const held = new Promise<FakeAnswer>((resolve) => (release = resolve));
+    const { heads, checker } = setup(() => held, { status: 200 });
+    await flush();
+    void checker.check();
+    await jest.advanceTimersByTimeAsync(RETEST_MS * 2);
+    expect(heads()).toHaveLength(1);
+    release({ status: 200 });
+    await flush();
+    await jest.advanceTimersByTimeAsync(RETEST_MS);
+    expect(heads()).toHaveLength(2);
+  });
+
+  it('stays connected while the app gets answers, even when its own check fails', async () => {
+    let fail: (e: Error) => void = () => undefined;
+    const failing = new Promise<FakeAnswer>((resolve) => (fail = resolve));
+    const { http, seen, checker } = setup({ status: 200 }, () => failing);
+    http.on('getVersion', { json: { name: '1.0.0' } });
+    await flush();
+    const app = checker.watching(http);
+    const check = checker.check();
+    await app.request({ method: 'GET', url: `${ROOT}getVersion`, headers: {}, timeoutMs: 60000 });
+    fail(new ConnectionError('late', true));
+    await check;
+    expect(seen).toEqual(['connected']);
+  });
+
+  it('reports a link that goes down at once, without asking, and checks again when it comes back', async () => {
+    const { seen, heads, link } = setup({ status: 200 });
+    await flush();
+    link(false);
+    expect(seen).toEqual(['connected', 'disconnected']);
+    await jest.advanceTimersByTimeAsync(RETEST_MS);
+    expect(heads()).toHaveLength(1);
+    link(true);
+    await flush();
+    expect(heads()).toHaveLength(2);
+    expect(seen).toEqual(['connected', 'disconnected', 'connected']);
+  });
+});

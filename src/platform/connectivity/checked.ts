@@ -1,0 +1,110 @@
+import { ConnectionError } from '../ports';
+import type { ConnectivityPort, ConnectivityStatus, HttpPort } from '../ports';
+
+export const RETEST_MS = 10_000;
+/** Short, so a dead link shows soon; the check is its own request, never queued behind a slow answer. */
+export const CHECK_TIMEOUT_MS = 5_000;
+
+export type CheckedConnectivityOptions = {
+  /** The port the check itself uses. */
+  http: HttpPort;
+  /** The office server's address the check asks for (any answer there means reachable). */
+  url: string;
+  /** The device's own view of its link, if it has one: false means certainly offline. */
+  linkEvents?: (onLink: (up: boolean) => void) => () => void;
+  retestMs?: number;
+  timeoutMs?: number;
+};
+
+export type CheckedConnectivity = ConnectivityPort & {
+  /** The app's requests through `http` count as proof of a connection while they get answers. */
+  watching(http: HttpPort): HttpPort;
+  /** Runs one check now (none while one is running); resolves with the status after it. */
+  check(): Promise<ConnectivityStatus | undefined>;
+};
+
+/**
+ * The connectivity checker: a HEAD request of its own, with its own short
+ * time limit, one at a time, every 10 seconds while anyone listens. Only a
+ * request that gets no answer at all counts as offline; any status, even an
+ * error page, means the server is there. An answer to any other request of
+ * the app while a check runs also proves the connection.
+ */
+export function createCheckedConnectivity(options: CheckedConnectivityOptions): CheckedConnectivity {
+  const { http, url, linkEvents, retestMs = RETEST_MS, timeoutMs = CHECK_TIMEOUT_MS } = options;
+  const listeners = new Set<(status: ConnectivityStatus) => void>();
+  let status: ConnectivityStatus | undefined;
+  let running: Promise<ConnectivityStatus | undefined> | undefined;
+  let answers = 0;
+  let linkUp = true;
+  let timer: ReturnType<typeof setInterval> | undefined;
+  let stopLink: (() => void) | undefined;
+
+  const report = (next: ConnectivityStatus) => {
+    if (next === status) return;
+    status = next;
+    for (const listener of [...listeners]) listener(next);
+  };
+
+  const check = (): Promise<ConnectivityStatus | undefined> => {
+    if (running) return running;
+    if (!linkUp) {
+      report('disconnected');
+      return Promise.resolve(status);
+    }
+    const answersBefore = answers;
+    running = (async () => {
+      try {
+        await http.request({ method: 'HEAD', url, headers: {}, timeoutMs, maxBodyBytes: 0 });
+        report('connected');
+      } catch (error) {
+        const noAnswer = error instanceof ConnectionError && answers === answersBefore;
+        report(noAnswer ? 'disconnected' : 'connected');
+      } finally {
+        running = undefined;
+      }
+      return status;
+    })();
+    return running;
+  };
+
+  const start = () => {
+    stopLink = linkEvents?.((up) => {
+      linkUp = up;
+      if (up) void check();
+      else report('disconnected');
+    });
+    void check();
+    timer = setInterval(() => void check(), retestMs);
+  };
+
+  const stop = () => {
+    if (timer !== undefined) clearInterval(timer);
+    timer = undefined;
+    stopLink?.();
+    stopLink = undefined;
+  };
+
+  return {
+    subscribe(listener) {
+      listeners.add(listener);
+      if (listeners.size === 1) start();
+      else if (status !== undefined) listener(status);
+      return () => {
+        listeners.delete(listener);
+        if (listeners.size === 0) stop();
+      };
+    },
+    watching(inner) {
+      return {
+        async request(request) {
+          const answer = await inner.request(request);
+          answers++;
+          report('connected');
+          return answer;
+        },
+      };
+    },
+    check,
+  };
+}
