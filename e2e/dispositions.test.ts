@@ -48,7 +48,7 @@ describe('dispositions', () => {
     await shot(page, 'disposisi-reply-dialog');
     await page.getByRole('button', { name: 'Kirim Balasan' }).click();
     await history.cardWith('KEPALA BIDANG INFORMASI DAN KOMUNIKASI PUBLIK', reply).waitFor();
-    await history.text(reply).scrollIntoViewIfNeeded();
+    await history.cardWith('KEPALA BIDANG INFORMASI DAN KOMUNIKASI PUBLIK', reply).getByText(reply).scrollIntoViewIfNeeded();
     assert.equal(await countOf(demo, 'postFeedback'), 1);
     assert.equal(await countOf(demo, 'getDisposisiInner/'), 2, 'the fresh history read the list anew');
     await shot(page, 'disposisi-history-after-reply');

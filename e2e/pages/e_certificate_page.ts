@@ -18,6 +18,17 @@ export class EcertificatePage extends Screen {
     return this.visible(this.page.getByTestId(`certificate-card-${id}`));
   }
 
+  /** The id of the first card in view whose status reads `status`. */
+  async firstWithStatus(status: string): Promise<string> {
+    const ids = await this.cards.evaluateAll(
+      (els, wanted) => els.filter((el) => el.textContent?.startsWith(wanted)).map((el) => el.getAttribute('data-testid') ?? ''),
+      status,
+    );
+    const id = ids[0]?.replace('certificate-card-', '');
+    if (!id) throw new Error(`no certificate reads ${status}`);
+    return id;
+  }
+
   /** The status line of a card, as shown ("BELUM", "SUDAH"). */
   async status(id: string): Promise<string> {
     return (await this.card(id).locator('div[dir="auto"]').first().textContent()) ?? '';

@@ -10,6 +10,7 @@ import type { SeedData } from '../seed';
 import type { Certificate } from '../seed_certificate';
 import type { ServerContext } from '../state';
 import { formatTanggal } from '../tanggal';
+import { SIGNING_TEXT } from './letter_detail';
 import { signingAnswer } from './verifikasi';
 
 export const CERTIFICATE_PER_PAGE = 10;
@@ -24,7 +25,7 @@ export interface CertificateItem {
 
 export const CERTIFICATE_TEXT = {
   signed: 'Sertifikat berhasil ditandatangani secara elektronik',
-  wrongPin: 'PIN TTE yang anda masukkan salah',
+  wrongPin: SIGNING_TEXT.wrongPin,
   alreadySigned: 'Sertifikat sudah ditandatangani',
   notFound: 'Sertifikat tidak ditemukan',
   notAuthorised: 'Anda tidak berwenang menandatangani sertifikat ini',

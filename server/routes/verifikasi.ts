@@ -11,6 +11,7 @@ import { pageNumber, pagePath, paginate } from '../paging';
 import { findAccountByNip, findUnit, isSigningPin } from '../seed';
 import type { SeedData, SignatureRequest } from '../seed';
 import { particularsOf } from '../seed_verifikasi';
+import { SIGNING_TEXT } from './letter_detail';
 import type { ServerContext } from '../state';
 import { formatTanggal, formatTanggalJam } from '../tanggal';
 
@@ -25,10 +26,11 @@ export interface VerifikasiSuratItem {
 }
 
 export const TTE_TEXT = {
-  signed: 'Surat berhasil ditandatangani secara elektronik',
-  wrongPin: 'PIN TTE yang anda masukkan salah',
+  signed: SIGNING_TEXT.signed,
+  // one wording for a wrong PIN, whichever document is signed
+  wrongPin: SIGNING_TEXT.wrongPin,
   alreadySigned: 'Surat sudah ditandatangani',
-  notFound: 'Surat tidak ditemukan',
+  notFound: SIGNING_TEXT.notFound,
   notAuthorised: 'Anda tidak berwenang menandatangani surat ini',
 } as const;
 
