@@ -24,6 +24,8 @@ config.cacheVersion = `navelo-${settingsDigest(process.env)}`;
 // Expo's own store class keeps binary transform results as they are.
 const [defaultStore] = config.cacheStores;
 config.cacheStores = [new defaultStore.constructor({ root: path.join(__dirname, 'node_modules', '.cache', 'metro') })];
+// The web QR decoder's wasm is an asset of the build, served from the app's own origin.
+config.resolver.assetExts = [...config.resolver.assetExts, 'wasm'];
 
 module.exports = config;
 module.exports.settingsDigest = settingsDigest;

@@ -2,7 +2,7 @@
  * Draws the picture assets of NAVELO TTE from hand-written SVG and renders
  * them to PNG with the locally installed Chromium.
  *
- *   npx tsx scripts/draw_images.ts
+ *   npx tsx scripts/draw_images.ts [file names, e.g. Artboard1.png]
  *
  * Every shape below is drawn from scratch; nothing random is used, so the
  * output is the same on every run. The word mark uses the Nunito font that
@@ -398,6 +398,85 @@ function fingerprint(): Picture {
   };
 }
 
+/** A hand holding up a phone whose camera frames a letter's QR code: the scan screen's picture. */
+function scanIllustration(): Picture {
+  // A fixed 21 x 21 module pattern with the three finder squares; not a readable code.
+  const n = 21;
+  const finder = (r: number, c: number) => {
+    const inside = (r0: number, c0: number) => r >= r0 && r < r0 + 7 && c >= c0 && c < c0 + 7;
+    for (const [r0, c0] of [
+      [0, 0],
+      [0, n - 7],
+      [n - 7, 0],
+    ] as const) {
+      if (inside(r0, c0)) {
+        const dr = r - r0;
+        const dc = c - c0;
+        const ring = dr === 0 || dr === 6 || dc === 0 || dc === 6;
+        const core = dr >= 2 && dr <= 4 && dc >= 2 && dc <= 4;
+        return ring || core ? 1 : 0;
+      }
+    }
+    return -1;
+  };
+  const cells: string[] = [];
+  const m = 2.4;
+  for (let r = 0; r < n; r++) {
+    for (let c = 0; c < n; c++) {
+      const f = finder(r, c);
+      const on = f === -1 ? ((r * 7 + c * 13 + r * c) % 5) < 2 : f === 1;
+      if (on) cells.push(`<rect x="${r1(c * m)}" y="${r1(r * m)}" width="${m}" height="${m}"/>`);
+    }
+  }
+  const code = (x: number, y: number, scale: number) =>
+    `<g transform="translate(${x} ${y}) scale(${scale})" fill="${C.navy}">${cells.join('')}</g>`;
+  const body = `
+    <defs>
+      <linearGradient id="ab-bg" x1="0" y1="0" x2="0" y2="1">
+        <stop offset="0" stop-color="${C.mist}" stop-opacity="0.55"/>
+        <stop offset="1" stop-color="${C.mist}" stop-opacity="0.15"/>
+      </linearGradient>
+      <linearGradient id="ab-beam" x1="0" y1="0" x2="1" y2="0">
+        <stop offset="0" stop-color="${C.sky}" stop-opacity="0"/>
+        <stop offset="0.5" stop-color="${C.sky}" stop-opacity="0.95"/>
+        <stop offset="1" stop-color="${C.sky}" stop-opacity="0"/>
+      </linearGradient>
+    </defs>
+    <circle cx="125" cy="125" r="112" fill="url(#ab-bg)"/>
+    <!-- the letter, slightly turned, its code at the lower left -->
+    <g transform="rotate(-7 100 125)">
+      <rect x="40" y="52" width="110" height="146" rx="8" fill="${C.white}" stroke="${C.mist}" stroke-width="2"/>
+      <rect x="54" y="66" width="52" height="6" rx="3" fill="${C.blue}"/>
+      <rect x="54" y="80" width="82" height="4" rx="2" fill="${C.mist}"/>
+      <rect x="54" y="90" width="74" height="4" rx="2" fill="${C.mist}"/>
+      <rect x="54" y="100" width="80" height="4" rx="2" fill="${C.mist}"/>
+      <rect x="54" y="110" width="60" height="4" rx="2" fill="${C.mist}"/>
+      ${code(54, 132, 0.8)}
+      <rect x="102" y="150" width="34" height="4" rx="2" fill="${C.mist}"/>
+      <rect x="102" y="160" width="28" height="4" rx="2" fill="${C.mist}"/>
+    </g>
+    <!-- the phone in front, its camera framing the same code -->
+    <g transform="rotate(9 170 140)">
+      <rect x="128" y="70" width="88" height="150" rx="15" fill="${C.navy}"/>
+      <rect x="134" y="80" width="76" height="130" rx="9" fill="${C.paper}"/>
+      <rect x="160" y="74" width="24" height="3" rx="1.5" fill="${C.navyLight}"/>
+      ${code(147, 115, 1)}
+      <g fill="none" stroke="${C.sky}" stroke-width="3.5" stroke-linecap="round">
+        <path d="M141 114 V106 H149"/><path d="M195 106 H203 V114"/>
+        <path d="M203 158 V166 H195"/><path d="M149 166 H141 V158"/>
+      </g>
+      <rect x="138" y="134" width="68" height="4" rx="2" fill="url(#ab-beam)"/>
+      <rect x="146" y="184" width="52" height="14" rx="7" fill="${C.blue}"/>
+    </g>`;
+  return {
+    file: join(IMAGES, 'Artboard1.png'),
+    width: 750,
+    height: 750,
+    transparent: true,
+    svg: svgDoc(750, 750, '0 0 250 250', body),
+  };
+}
+
 function icon(): Picture {
   return {
     file: join(ASSETS, 'icon.png'),
@@ -492,18 +571,21 @@ function fitText(): void {
   }
 }
 
-async function main(): Promise<void> {
-  const pictures = [
+async function main(only: string[]): Promise<void> {
+  const all = [
     logoWhite(),
     logoColor(),
     onboarding(),
     background(),
     fingerprint(),
+    scanIllustration(),
     splash(),
     icon(),
     adaptiveIcon(),
     favicon(),
   ];
+  // File names given on the command line draw just those pictures.
+  const pictures = only.length > 0 ? all.filter((p) => only.some((name) => p.file.endsWith(name))) : all;
   const browser = await chromium.launch({
     executablePath: '/usr/bin/chromium',
     args: [
@@ -534,7 +616,7 @@ async function main(): Promise<void> {
   }
 }
 
-main().catch((err: unknown) => {
+main(process.argv.slice(2)).catch((err: unknown) => {
   console.error(err);
   process.exit(1);
 });

@@ -18,6 +18,7 @@ import { registerRtdbRoutes } from './routes/rtdb';
 import { registerTestControlRoutes } from './routes/test_control';
 import { registerVerifikasiRoutes } from './routes/verifikasi';
 import { registerWebRoutes } from './routes/web';
+import { registerWebPageRoutes } from './routes/web_pages';
 import { createState } from './state';
 import type { ServerContext } from './state';
 import { contentSecurityPolicy, policyOriginsFromEnv } from '../src/core/config/content_security_policy';
@@ -58,6 +59,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   registerAppInfoRoutes(api, ctx);
 
   registerRtdbRoutes(app, ctx);
+  registerWebPageRoutes(app, api, ctx);
   if (options.testControl) registerTestControlRoutes(app, api, ctx);
   registerWebRoutes(app, options.staticDir, options.contentSecurityPolicy ?? contentSecurityPolicy(policyOriginsFromEnv(process.env)));
   return app;

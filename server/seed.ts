@@ -13,6 +13,8 @@ import type { DetailSeed } from './seed_detail';
 import { createDisposisiSeed } from './seed_disposisi';
 import type { DisposisiSeed } from './seed_disposisi';
 import { verificationFiles, verificationRequests } from './seed_verifikasi';
+import { createDraftSeed } from './seed_webpages';
+import type { DraftLetter } from './seed_webpages';
 import { akhirPekan, awalHari, bulanRomawi, tahun, wib } from './tanggal';
 
 export const PEMERINTAH = 'Pemerintah Kabupaten Rimbawangi';
@@ -97,6 +99,8 @@ export interface SeedData {
   certificates: Certificate[];
   /** the letter details, their files and signing states (seed_detail.ts) */
   detail: DetailSeed;
+  /** the web application's draft letters */
+  drafts: DraftLetter[];
 }
 
 const UNITS: readonly Unit[] = [
@@ -428,6 +432,7 @@ export function createSeed(): SeedData {
     disposisi: createDisposisiSeed(letters.map((l) => l.surat_id)),
     certificates: createCertificateSeed(),
     detail,
+    drafts: createDraftSeed(),
   };
 }
 

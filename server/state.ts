@@ -4,6 +4,8 @@
  */
 import { createSeed } from './seed';
 import type { SeedData } from './seed';
+import { createWebPagesState } from './web_pages';
+import type { WebPagesState } from './web_pages';
 
 export const DEFAULT_VERSION_NAME = '1.0.0';
 const REQUEST_LOG_LIMIT = 500;
@@ -53,6 +55,8 @@ export interface ServerState {
   requestLog: LoggedRequest[];
   /** the realtime database's tree; null when empty */
   rtdb: unknown;
+  /** the web application's sessions, QR sign-in codes and uploads */
+  webPages: WebPagesState;
 }
 
 export function createState(): ServerState {
@@ -64,6 +68,7 @@ export function createState(): ServerState {
     faults: new Map(),
     requestLog: [],
     rtdb: null,
+    webPages: createWebPagesState(),
   };
 }
 

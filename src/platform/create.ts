@@ -5,14 +5,17 @@ import { createAppInfo } from './app_info/native';
 import { createBackKey } from './back_key/native';
 import { createConnectivity } from './connectivity/native';
 import { createDevice } from './device/native';
+import { createFilePicker } from './file_picker/native';
 import { createFetchHttp } from './http/fetch_http';
 import { createLocalAuth } from './local_auth/native';
 import type { Platform, PlatformConfig } from './ports';
 import { createPreferences } from './preferences/native';
 import { createPush } from './push/native';
+import { createQrScanner } from './qr_scanner/native';
 import { createRealtimeDatabase } from './realtime_database/rest';
 import { createSecureStore } from './secure_store/native';
 import { createUrlLauncher } from './url_launcher/native';
+import { createWebView } from './web_view/native';
 
 /** The phone's facilities (Android and iOS). */
 export function createPlatform(settings: PlatformConfig): Platform {
@@ -32,5 +35,8 @@ export function createPlatform(settings: PlatformConfig): Platform {
     connectivity,
     urlLauncher: createUrlLauncher(),
     backKey: createBackKey(),
+    qrScanner: createQrScanner(),
+    webView: createWebView(),
+    filePicker: createFilePicker(),
   };
 }

@@ -2,14 +2,17 @@ import { createAppInfo } from './app_info/web';
 import { createBackKey } from './back_key/web';
 import { createConnectivity } from './connectivity/web';
 import { createDevice } from './device/web';
+import { createFilePicker } from './file_picker/web';
 import { createFetchHttp } from './http/fetch_http';
 import { createLocalAuth } from './local_auth/web';
 import type { Platform, PlatformConfig } from './ports';
 import { createPreferences } from './preferences/web';
 import { createPush } from './push/web';
+import { createQrScanner } from './qr_scanner/web';
 import { createRealtimeDatabase } from './realtime_database/rest';
 import { createSecureStore } from './secure_store/web';
 import { createUrlLauncher } from './url_launcher/web';
+import { createWebView } from './web_view/web';
 
 /** The browser's stand-ins for the phone's facilities. */
 export function createPlatform(settings: PlatformConfig): Platform {
@@ -17,6 +20,7 @@ export function createPlatform(settings: PlatformConfig): Platform {
   const connectivity = createConnectivity(fetchHttp, settings.apiBaseUrl);
   const http = connectivity.watching(fetchHttp);
   const preferences = createPreferences();
+  const backKey = createBackKey();
   return {
     preferences,
     secureStore: createSecureStore(),
@@ -28,6 +32,9 @@ export function createPlatform(settings: PlatformConfig): Platform {
     appInfo: createAppInfo(),
     connectivity,
     urlLauncher: createUrlLauncher(),
-    backKey: createBackKey(),
+    backKey,
+    qrScanner: createQrScanner(backKey),
+    webView: createWebView(),
+    filePicker: createFilePicker(),
   };
 }

@@ -2,14 +2,17 @@ import { createFakeAppInfo } from './app_info/fake';
 import { createFakeBackKey } from './back_key/fake';
 import { createFakeConnectivity } from './connectivity/fake';
 import { createFakeDevice } from './device/fake';
+import { createFakeFilePicker } from './file_picker/fake';
 import { createFakeHttp } from './http/fake';
 import { createFakeLocalAuth } from './local_auth/fake';
 import type { Platform } from './ports';
 import { createFakePreferences } from './preferences/fake';
 import { createFakePush } from './push/fake';
+import { createFakeQrScanner } from './qr_scanner/fake';
 import { createFakeRealtimeDatabase } from './realtime_database/fake';
 import { createFakeSecureStore } from './secure_store/fake';
 import { createFakeUrlLauncher } from './url_launcher/fake';
+import { createFakeWebView } from './web_view/fake';
 
 /** In-memory stand-ins for every facility, each reachable with its test controls. */
 export function createFakePlatform() {
@@ -25,6 +28,9 @@ export function createFakePlatform() {
     connectivity: createFakeConnectivity(),
     urlLauncher: createFakeUrlLauncher(),
     backKey: createFakeBackKey(),
+    qrScanner: createFakeQrScanner(),
+    webView: createFakeWebView(),
+    filePicker: createFakeFilePicker(),
   } satisfies Platform;
 }
 

@@ -1,3 +1,5 @@
+import type { ComponentType, Ref } from 'react';
+
 /**
  * One port per native facility. Screens reach them only through
  * `PlatformProvider`; each has a native adapter, a web adapter and a fake.
@@ -143,6 +145,89 @@ export interface BackKeyPort {
   exitApp(): void;
 }
 
+/** What the full-screen QR scanner is opened with. */
+export type QrScanOptions = {
+  cancelText: string;
+  flashOnText: string;
+  flashOffText: string;
+  /** Every code format the scanner reads. */
+  formats: 'all';
+  camera: 'default';
+  flashOnStart: boolean;
+  /** Android: how far the preview's aspect ratio may stray from the screen's. */
+  aspectTolerance: number;
+  autoFocus: boolean;
+};
+
+/** The error code of a refused camera permission. */
+export const PERMISSION_NOT_GRANTED = 'PERMISSION_NOT_GRANTED';
+
+export type QrScanOutcome =
+  | { kind: 'scanned'; text: string }
+  | { kind: 'cancelled' }
+  | { kind: 'failed'; code: string; message: string };
+
+export interface QrScannerPort {
+  /** Opens the scanner over everything; one scan at a time (a second call while one runs is cancelled). */
+  scan(options: QrScanOptions): Promise<QrScanOutcome>;
+  /** Draws the scanner while a scan runs; mounted once above the screens. */
+  readonly Host: ComponentType;
+}
+
+/** A message the page posted on the web view's script channel. */
+export type WebViewMessage = {
+  /** What was posted: a text unless the page sent something else. */
+  data: unknown;
+  /** The origin of the page that posted it ("null" when unknown). */
+  origin: string;
+  /** False when another window or frame posted it. */
+  fromPage: boolean;
+};
+
+export type WebViewProps = {
+  url: string;
+  /** The name under which the page finds its script channel; none without it. */
+  channel?: string;
+  /** Load progress of the current page, 0 to 100. */
+  onProgress?: (percent: number) => void;
+  /** A page finished loading at this address. */
+  onPageFinished?: (url: string) => void;
+  onMessage?: (message: WebViewMessage) => void;
+  /**
+   * A file input of the page asks for files (its accepted types given);
+   * answered with file addresses, none for a cancelled choice.
+   */
+  onFileSelection?: (accept: string[]) => Promise<string[]>;
+  /** The page's vertical scroll position, for pull-to-refresh at its top. */
+  onScrollTop?: (atTop: boolean) => void;
+  testID?: string;
+};
+
+export interface WebViewHandle {
+  canGoBack(): boolean;
+  goBack(): void;
+  clearCache(): Promise<void>;
+  clearLocalStorage(): Promise<void>;
+}
+
+export type WebViewComponent = ComponentType<WebViewProps & { ref?: Ref<WebViewHandle> }>;
+
+export interface WebViewPort {
+  /** The web view's code, loaded on first use. */
+  load(): Promise<WebViewComponent>;
+  /** Deletes the web views' cookies (of `site` where the platform keeps them per site); true when there were any. */
+  clearCookies(site: string | undefined): Promise<boolean>;
+}
+
+export type PickedFile = { uri: string; name: string; mimeType?: string; size?: number };
+
+export type FilePickOutcome = { kind: 'picked'; file: PickedFile } | { kind: 'cancelled' };
+
+export interface FilePickerPort {
+  /** One file of the given extension (without the dot); its content is not read. */
+  pickOne(extension: string): Promise<FilePickOutcome>;
+}
+
 export type Platform = {
   preferences: PreferencesPort;
   secureStore: SecureStorePort;
@@ -155,4 +240,7 @@ export type Platform = {
   connectivity: ConnectivityPort;
   urlLauncher: UrlLauncherPort;
   backKey: BackKeyPort;
+  qrScanner: QrScannerPort;
+  webView: WebViewPort;
+  filePicker: FilePickerPort;
 };

@@ -1,7 +1,171 @@
-import { PlaceholderScreen } from './placeholder';
-import type { ScreenProps } from './routes';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
-/** The administrative accounts' web console. */
-export function AdminView(_props: ScreenProps<'AdminView'>) {
-  return <PlaceholderScreen title="Admin NAVELO" />;
+import {
+  ADMIN_VIEW_TEXT,
+  adminOpening,
+  answerFileSelection,
+  CONSOLE_CHANNEL,
+  consoleCommand,
+  reachedWebSignIn,
+  REFRESH_PAUSE_MS,
+} from './admin_view_logic';
+import type { ConsoleRun } from './admin_view_logic';
+import { clearWebViewData } from './draft_surat_logic';
+import type { ScreenProps } from './routes';
+import { useQrHandover } from './use_qr_handover';
+import { useTask } from '../core/hooks/use_action';
+import { debugLog } from '../core/log/debug_log';
+import { useApi, useSession } from '../core/services/services';
+import { ColorConstant, Material } from '../core/utils/color_constant';
+import type { WebViewHandle, WebViewMessage } from '../platform/ports';
+import { usePlatform } from '../platform/provider';
+import { LoadingView } from '../utilities/loading_admin';
+import { useNotice } from '../utilities/message_bar';
+import { ScreenScaffold } from '../utilities/screen_scaffold';
+import { useUpdatePrompt } from '../utilities/update_prompt';
+import { WebPage } from '../utilities/web_page';
+
+type Shown = ConsoleRun & { run: number };
+
+/** The administrative accounts' whole app: the server's web console, with a bridge back to the app. */
+export function AdminView({ navigation }: ScreenProps<'AdminView'>) {
+  const api = useApi();
+  const session = useSession();
+  const { appInfo, webView, filePicker, backKey } = usePlatform();
+  const notices = useNotice();
+  const handover = useQrHandover();
+  const { _updatingVersion, updatePrompt } = useUpdatePrompt();
+  const [run, setRun] = useState(0);
+  const [shown, setShown] = useState<Shown>();
+  const [progress, setProgress] = useState(0);
+  const [refreshing, setRefreshing] = useState(false);
+  const [atTop, setAtTop] = useState(true);
+  const page = useRef<WebViewHandle>(null);
+  const signedOut = useRef(false);
+
+  // Each run makes a new web view; a run started later supersedes one still going.
+  useEffect(() => {
+    let current = true;
+    adminOpening({ api, session, appInfo }).then(
+      (result) => {
+        if (!current || !result.ok) return;
+        // The prompt opens over the console; the page loads all the same.
+        if (result.value.updateDue) _updatingVersion();
+        setProgress(0);
+        setShown({ ...result.value, run });
+      },
+      (error: unknown) => debugLog('Console opening failed', error),
+    );
+    return () => {
+      current = false;
+    };
+  }, [run, api, session, appInfo, _updatingVersion]);
+
+  useEffect(() => {
+    if (!refreshing) return undefined;
+    const timer = setTimeout(() => {
+      setRun((n) => n + 1);
+      setRefreshing(false);
+    }, REFRESH_PAUSE_MS);
+    return () => clearTimeout(timer);
+  }, [refreshing]);
+
+  const clearing = useTask(() => clearWebViewData({ webView, handle: page.current }, shown?.address));
+  const clearCache = async () => {
+    const notice = await clearing.run();
+    if (notice !== undefined) notices.info(notice);
+  };
+
+  const onMessage = (message: WebViewMessage) => {
+    const command = consoleCommand(message, shown?.origin);
+    switch (command.kind) {
+      case 'ignored':
+        debugLog(`Console message ignored: ${command.reason}`);
+        return;
+      case 'qrcode':
+        if (shown) void handover.start(shown.credentials);
+        return;
+      case 'doubleAccount':
+        navigation.push('PengaturanKeamananDoubleAccount');
+        return;
+      case 'clearCache':
+        void clearCache();
+        return;
+      case 'pdf':
+        navigation.push('PDFScreen', { url: command.url, title: ADMIN_VIEW_TEXT.pdfTitle });
+    }
+  };
+
+  const onPageFinished = (address: string) => {
+    if (signedOut.current || !reachedWebSignIn(address)) return;
+    // The console's own web sign-out is done; the app's record goes, the notification id stays.
+    signedOut.current = true;
+    session.adminSignOut();
+    navigation.replace('LoginPage');
+  };
+
+  const onBackKey = useCallback(() => {
+    const handle = page.current;
+    if (!handle) return true;
+    if (handle.canGoBack()) handle.goBack();
+    else backKey.exitApp();
+    return true;
+  }, [backKey]);
+
+  return (
+    <ScreenScaffold background={ColorConstant.primaryAdmin} backKey={onBackKey}>
+      <ScrollView
+        style={styles.fill}
+        contentContainerStyle={styles.fill}
+        refreshControl={<RefreshControl refreshing={refreshing} enabled={atTop} onRefresh={() => setRefreshing(true)} colors={[Material.blue]} />}
+      >
+        <View style={styles.fill}>
+          {shown ? (
+            <WebPage
+              key={shown.run}
+              ref={page}
+              url={shown.address}
+              channel={CONSOLE_CHANNEL}
+              onProgress={setProgress}
+              onPageFinished={onPageFinished}
+              onMessage={onMessage}
+              onFileSelection={() => answerFileSelection(filePicker)}
+              onScrollTop={setAtTop}
+              testID="admin-console"
+            />
+          ) : null}
+          {progress < 100 ? <LoadingView percent={progress} /> : null}
+        </View>
+      </ScrollView>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={ADMIN_VIEW_TEXT.clearCache}
+        onPress={() => void clearCache()}
+        style={({ pressed }) => [styles.fab, pressed && styles.pressed]}
+      >
+        <MaterialIcons name="clear-all" size={28} color={ColorConstant.whiteA700} />
+      </Pressable>
+      {updatePrompt}
+    </ScreenScaffold>
+  );
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  fab: {
+    position: 'absolute',
+    right: 16,
+    bottom: 16,
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    backgroundColor: Material.blue,
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 6,
+    boxShadow: '0px 3px 6px rgba(0, 0, 0, 0.3)',
+  },
+  pressed: { opacity: 0.85 },
+});

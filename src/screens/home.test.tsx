@@ -41,7 +41,9 @@ describe('Index opening', () => {
     renderApp(h, 'Index');
     await waitForRoute(target);
     await settle();
-    expect(h.platform.http.requests).toHaveLength(0);
+    // The console opens with its own reads ("getUrl", then "getVersion"); the home screen sends none.
+    const fromHome = h.platform.http.requests.filter((r) => !/\/api\/(getUrl|getVersion)$/.test(r.url));
+    expect(fromHome).toHaveLength(0);
   });
 
   it('asks for the count, then the version, then the first page, and shows the cards', async () => {

@@ -14,6 +14,7 @@ import { tujuanDisposisiListSchema } from '../../models/tujuan_disposisi';
 import { accountRecordSchema, signInRecordSchema } from '../../models/user_record';
 import { modelVerifikasiSuratDetailSchema, verifikasiSuratTujuanSchema } from '../../models/verifikasi_surat_detail';
 import { versionSchema } from '../../models/version';
+import { webAppUrlSchema } from '../../models/web_app_url';
 
 /** JSON reads spell their one header two ways; "none" reads send no header. */
 export type ReadHeader = 'none' | 'Accept' | 'accept';
@@ -141,6 +142,8 @@ export const endpoints = {
   'getVerifikasiSuratTujuanRaw/': read({ path: ['surat_id'], header: 'Accept', answer: verifikasiSuratTujuanSchema, checkStatus: false }),
   'getCertificate/': page({ path: ['pegawai_struktur'], item: paginateCertificateSchema }),
   'getCertificateDetail/': read({ path: ['id_ecertificate'], header: 'none', answer: modelCertificateDetailSchema, checkStatus: true }),
+  // The draft letters page and the admin console: where the server's web application lives.
+  getUrl: read({ path: [], header: 'accept', answer: webAppUrlSchema, checkStatus: false }),
 } as const;
 
 export type Endpoints = typeof endpoints;

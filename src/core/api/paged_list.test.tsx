@@ -56,11 +56,14 @@ function scroll(event: 'momentumScrollEnd' | 'scrollEndDrag' | 'scroll', nativeE
 
 type Look = { cards: string[]; rowSpinner?: boolean; areaSpinner?: boolean; empty?: boolean };
 
+// The whole look at once: an empty list of cards also holds while the first page is still loading.
 async function expectLook(look: Look) {
-  await waitFor(() => expect(screen.queryAllByTestId('card').map((c) => c.props.children)).toEqual(look.cards));
-  expect(screen.queryByTestId('row-spinner') !== null).toBe(look.rowSpinner ?? false);
-  expect(screen.queryByTestId('list-spinner') !== null).toBe(look.areaSpinner ?? false);
-  expect(screen.queryByText('Tidak ada surat masuk') !== null).toBe(look.empty ?? false);
+  await waitFor(() => {
+    expect(screen.queryAllByTestId('card').map((c) => c.props.children)).toEqual(look.cards);
+    expect(screen.queryByTestId('row-spinner') !== null).toBe(look.rowSpinner ?? false);
+    expect(screen.queryByTestId('list-spinner') !== null).toBe(look.areaSpinner ?? false);
+    expect(screen.queryByText('Tidak ada surat masuk') !== null).toBe(look.empty ?? false);
+  });
   expect(screen.getByText('Kepala')).toBeTruthy();
 }
 

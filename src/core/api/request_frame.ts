@@ -89,25 +89,37 @@ export function createApi(http: HttpPort, config: ApiConfig) {
     return config.apiBaseUrl + name + path.map((key) => encodeSegment(values[key])).join('/');
   }
 
+  /**
+   * The form fields in the endpoint's order, or the first field without a
+   * value. Secret fields are registered with the log before anything is
+   * sent, so an answer or an error that echoes a password or PIN is masked too.
+   */
+  function formOf<N extends ActionName | SigningName>(
+    name: N,
+    fields: Record<FieldsOf<N>, string | undefined | null>,
+  ): { ordered: [string, string][] } | { failure: Failure } {
+    const ordered: [string, string][] = [];
+    for (const field of endpoints[name].fields as readonly FieldsOf<N>[]) {
+      const value = fields[field];
+      if (value === undefined || value === null) return { failure: { kind: 'missingField', field } };
+      ordered.push([field, value]);
+    }
+    for (const [field, value] of ordered) if (isSecretField(field)) registerSecret(value);
+    return { ordered };
+  }
+
   async function performAction<N extends ActionName>(
     name: N,
     fields: Record<FieldsOf<N>, string | undefined | null>,
   ): Promise<ActionOutcome<AcceptedOf<N>>> {
     const endpoint = endpoints[name];
-    const ordered: [string, string][] = [];
-    for (const field of endpoint.fields as readonly FieldsOf<N>[]) {
-      const value = fields[field];
-      if (value === undefined || value === null) {
-        const failure: Failure = { kind: 'missingField', field };
-        debugLog(`${name}: ${describeFailure(failure)}`);
-        return { kind: 'failed', failure };
-      }
-      ordered.push([field, value]);
+    const form = formOf(name, fields);
+    if ('failure' in form) {
+      debugLog(`${name}: ${describeFailure(form.failure)}`);
+      return { kind: 'failed', failure: form.failure };
     }
-    // Before anything is sent, so an answer or an error that echoes a password or PIN is masked too.
-    for (const [field, value] of ordered) if (isSecretField(field)) registerSecret(value);
     try {
-      const answer = await send({ method: 'POST', url: config.apiBaseUrl + name, headers: ACTION_HEADERS, body: encodeForm(ordered) });
+      const answer = await send({ method: 'POST', url: config.apiBaseUrl + name, headers: ACTION_HEADERS, body: encodeForm(form.ordered) });
       const text = isRedirectStatus(answer.status) ? '' : textOf(answer);
       if (endpoint.logAnswer) debugLog(`${name} answered ${answer.status}: ${text}`);
       if (answer.status !== 200) {
@@ -136,14 +148,11 @@ export function createApi(http: HttpPort, config: ApiConfig) {
     name: N,
     fields: Record<FieldsOf<N>, string | undefined | null>,
   ): Promise<SigningOutcome> {
-    const ordered: [string, string][] = [];
-    for (const field of endpoints[name].fields as readonly FieldsOf<N>[]) {
-      const value = fields[field];
-      if (value === undefined || value === null) return failed(name, { kind: 'missingField', field });
-      ordered.push([field, value]);
-    }
+    const form = formOf(name, fields);
+    if ('failure' in form) return failed(name, form.failure);
     try {
-      const answer = await send({ method: 'POST', url: config.apiBaseUrl + name, headers: ACTION_HEADERS, body: encodeForm(ordered) });
+      const answer = await send({ method: 'POST', url: config.apiBaseUrl + name, headers: ACTION_HEADERS, body: encodeForm(form.ordered) });
+      if (isRedirectStatus(answer.status)) return failed(name, { kind: 'status', status: answer.status });
       const text = textOf(answer);
       debugLog(`${name} answered ${answer.status}: ${text}`);
       if (answer.status !== 200) return failed(name, { kind: 'status', status: answer.status });

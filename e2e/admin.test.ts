@@ -1,0 +1,114 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import type { Browser } from 'playwright-core';
+
+import { AdminViewPage } from './pages/admin_view_page';
+import { QrScanner } from './pages/qr_scanner';
+import { QrSignInWebPage } from './pages/qr_sign_in_web_page';
+import { SignInPage } from './pages/sign_in_page';
+import { fakeCameraArgs, writeQrVideo } from './qr_video';
+import type { Demo } from './support';
+import { ADMIN, launch, launchBrowser, shot, useDemo } from './support';
+import { simplePdf } from '../server/web_pages';
+import { SESSION_KEYS } from '../src/core/session/session_store';
+
+/**
+ * The keys of the plain preferences that the console's sign-out removes (the
+ * password lives in the sealed store); the notification id stays.
+ */
+const REMOVED_KEYS = SESSION_KEYS.filter((k) => k !== 'pegawai_id_notif' && k !== 'passhtrue');
+
+describe('admin console', () => {
+  const fixture = useDemo();
+  let demo: Demo;
+  let camera: Browser;
+  let qrPage: QrSignInWebPage;
+  before(async () => {
+    demo = fixture.demo();
+    // The QR sign-in page in a browser of its own; the phone's camera sees its code.
+    qrPage = await QrSignInWebPage.open(await (await fixture.browser().newContext()).newPage(), demo.baseUrl);
+    await shot(qrPage.page, 'qr-sign-in-web-page-waiting');
+    camera = await launchBrowser(fakeCameraArgs(writeQrVideo(await qrPage.code())));
+  });
+  after(async () => {
+    await camera?.close();
+  });
+
+  it('works every console command, steps back in the page and signs out through the console', async () => {
+    const signIn = await launch(camera, demo);
+    const { page } = signIn;
+    await signIn.signIn(ADMIN.username, ADMIN.password);
+    const admin = await new AdminViewPage(page).waitFor();
+    await shot(page, 'admin-console');
+    assert.deepEqual(
+      (await demo.requests('getUrl')).length > 0 && (await demo.requests('getVersion')).length > 0,
+      true,
+      'the console read getUrl and getVersion',
+    );
+
+    // The app's own window is not the console: its message is not obeyed.
+    await page.evaluate(() => window.postMessage({ channel: 'messageHandler', message: 'doubleaccountact' }, '*'));
+    await page.waitForTimeout(500);
+    assert.equal(await admin.text('DOUBLE AKUN').count(), 0, 'a message from another window is ignored');
+
+    // A link inside the console, and the back key back to its first page.
+    await admin.console().getByRole('link', { name: 'Daftar pengguna' }).click();
+    await admin.console().getByTestId('user-list').waitFor();
+    await shot(page, 'admin-console-link');
+    await admin.backKey();
+    await admin.console().getByText('Perintah aplikasi').waitFor();
+
+    // The file input: the PDF goes up and the console lists it.
+    await admin.console().locator('#berkas').setInputFiles({
+      name: 'nota-dinas.pdf',
+      mimeType: 'application/pdf',
+      buffer: simplePdf(['Nota Dinas', 'Uji unggah dari aplikasi']),
+    });
+    await admin.console().getByTestId('uploaded-file').getByText('nota-dinas.pdf').waitFor();
+    await shot(page, 'admin-console-upload');
+
+    await admin.press('Akun Ganda');
+    await admin.text('DOUBLE AKUN').waitFor();
+    await shot(page, 'admin-linked-accounts');
+    await admin.back();
+    await admin.console().getByText('Perintah aplikasi').waitFor();
+
+    await admin.press('Buka Panduan PDF');
+    await admin.text('PDF').waitFor();
+    await admin.back();
+    await admin.console().getByText('Perintah aplikasi').waitFor();
+
+    // Neither the command in capitals nor an address of another scheme does anything.
+    await admin.press('QRCODE');
+    await admin.press('Alamat file://');
+    await page.waitForTimeout(700);
+    assert.equal(await admin.text('PDF').count(), 0, 'no viewer for "QRCODE" or a file: address');
+    assert.equal(await page.getByTestId('qr-scanner').count(), 0, '"QRCODE" is not the scan command');
+
+    // "qrcode": the camera reads the web page's code and the page signs in as this account.
+    await admin.press('Scan QR Code');
+    const scanner = await new QrScanner(page).waitFor();
+    await scanner.waitUntilClosed();
+    const greeting = await qrPage.waitForSignIn();
+    assert.match(greeting, new RegExp(ADMIN.nama.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')));
+    await shot(qrPage.page, 'qr-sign-in-web-page-signed-in');
+
+    await admin.press('Bersihkan Cache');
+    await admin.notice('Clear cache, There were cookies. Now, they are gone!').waitFor();
+    await admin.clearButton.click();
+    await admin.notice('Clear cache, There are no cookies.').waitFor();
+    await page.waitForTimeout(400);
+    await shot(page, 'admin-console-cleared');
+
+    // The console's sign-out link ends at the web sign-in page: the app signs out.
+    await admin.console().getByRole('link', { name: 'Keluar dari konsol' }).click();
+    await new SignInPage(page).waitFor();
+    const stored = await page.evaluate((keys) => keys.map((k) => [k, localStorage.getItem(k)]), [...REMOVED_KEYS, 'pegawai_id_notif']);
+    const left = Object.fromEntries(stored);
+    for (const key of REMOVED_KEYS) assert.equal(left[key], null, `${key} is gone`);
+    assert.ok(left.pegawai_id_notif, 'pegawai_id_notif is kept');
+    await shot(page, 'admin-signed-out');
+    await page.context().close();
+  });
+});

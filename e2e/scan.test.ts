@@ -1,0 +1,143 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import type { Browser, Route } from 'playwright-core';
+
+import { DraftSuratPage } from './pages/draft_surat_page';
+import { QrScanner } from './pages/qr_scanner';
+import { ScanSuratPage } from './pages/scan_surat_page';
+import { fakeCameraArgs, writeQrVideo } from './qr_video';
+import type { Demo } from './support';
+import { launchBrowser, shot, signedInHome, useDemo } from './support';
+import { createSeed } from '../server/seed';
+
+const BACK_KEY_NOTICE = 'Maaf, fitur tombol kembali handphone di nonaktifkan di aplikasi ini. Silahkan pakai tombol kembali bawaan aplikasi';
+
+/** The code printed on the newest letter of the demo inbox. */
+const LETTER = createSeed().letters[0]!;
+
+describe('document scan and draft letters page', () => {
+  const fixture = useDemo();
+  let demo: Demo;
+  let camera: Browser;
+  before(async () => {
+    demo = fixture.demo();
+    // A camera that shows the letter's QR code.
+    camera = await launchBrowser(fakeCameraArgs(writeQrVideo(LETTER.surat_id)));
+  });
+  after(async () => {
+    await camera?.close();
+  });
+
+  it('scans a letter and shows its verification page; the draft page clears its cookies', async () => {
+    const home = await signedInHome(camera, demo);
+    const { page } = home;
+    const addresses: string[] = [];
+    page.on('request', (request) => addresses.push(request.url()));
+
+    await home.byLabel('Scan QR').click();
+    const scan = await new ScanSuratPage(page).waitFor();
+    await scan.illustration.waitFor();
+    await scan.progressLine.waitFor();
+    assert.equal(await scan.showButton.count(), 0, 'nothing to show before a scan');
+    assert.equal(await scan.pageFrame.count(), 0, 'no web view before a scan');
+    await page.waitForTimeout(300);
+    await shot(page, 'scan-surat-waiting');
+
+    // Hold the decoder's wasm, so the scanner stays open while it is looked at and cancelled.
+    let release = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    let passed: Promise<void> | undefined;
+    const holdWasm = (route: Route) => {
+      passed = held.then(() => route.continue());
+      return passed;
+    };
+    await page.route('**/*.wasm', holdWasm);
+    await scan.scanButton.click();
+    const scanner = await new QrScanner(page).waitFor();
+    await scanner.text('Cancel').waitFor();
+    await scanner.text('Flash on').waitFor();
+    await page.waitForTimeout(600);
+    await shot(page, 'qr-scanner');
+    await scanner.cancel();
+    await scanner.waitUntilClosed();
+    await scan.showButton.waitFor();
+    await scan.illustration.waitFor({ state: 'detached' });
+    await shot(page, 'scan-surat-scanned');
+
+    release();
+    await passed;
+    await page.unroute('**/*.wasm', holdWasm);
+    await scan.scanButton.click();
+    await scanner.waitFor();
+    await scanner.waitUntilClosed();
+    await scan.showButton.click();
+    const verification = scan.frame();
+    await verification.getByText('Dokumen terverifikasi').waitFor();
+    assert.equal(await verification.getByTestId('surat-id').textContent(), LETTER.surat_id);
+    await verification.getByText(LETTER.perihal).waitFor();
+    await scan.progressLine.waitFor({ state: 'detached' });
+    assert.equal(await scan.showButton.count(), 0, '"Tampilkan data" is gone for good');
+    await shot(page, 'scan-surat-showing');
+
+    const wasm = addresses.filter((a) => a.endsWith('.wasm'));
+    assert.ok(wasm.length > 0, 'the decoder loaded its wasm');
+    assert.deepEqual(
+      addresses.filter((a) => !a.startsWith(`${demo.baseUrl}/`)),
+      [],
+      'the scanner fetched nothing from another origin',
+    );
+
+    // A later scan changes nothing on screen.
+    await scan.scanButton.click();
+    await scanner.waitFor();
+    await scanner.waitUntilClosed();
+    assert.equal(await scan.showButton.count(), 0);
+    assert.equal(await verification.getByTestId('surat-id').textContent(), LETTER.surat_id);
+
+    await scan.backKey();
+    await scan.notice(BACK_KEY_NOTICE).waitFor();
+    await scan.text('SCAN SURAT').waitFor();
+    await scan.back();
+
+    await home.waitFor();
+    // Hold the web application's page, so the loading view can be looked at.
+    let releasePage = () => {};
+    const pageHeld = new Promise<void>((resolve) => {
+      releasePage = resolve;
+    });
+    let pagePassed: Promise<void> | undefined;
+    const holdPage = (route: Route) => {
+      pagePassed = pageHeld.then(() => route.continue());
+      return pagePassed;
+    };
+    await page.route('**/mobile/login/act/qrscanner/**', holdPage);
+    await home.choose('Draft Surat');
+    const draft = await new DraftSuratPage(page).waitFor();
+    await draft.text('loading .. 0%').waitFor();
+    await page.getByRole('alert').waitFor({ state: 'detached' });
+    await shot(page, 'draft-surat-loading');
+    releasePage();
+    await pagePassed;
+    await page.unroute('**/mobile/login/act/qrscanner/**', holdPage);
+    await draft.frame().getByTestId('draft-list').waitFor();
+    await draft.loadingView.waitFor({ state: 'detached' });
+    await shot(page, 'draft-surat');
+    await draft.clearCache();
+    await draft.notice('Clear cache, There were cookies. Now, they are gone!').waitFor();
+    await page.waitForTimeout(400);
+    await shot(page, 'draft-surat-cleared');
+    await draft.clearCache();
+    await draft.notice('Clear cache, There are no cookies.').waitFor();
+    await draft.backKey();
+    await draft.notice(BACK_KEY_NOTICE).waitFor();
+    await draft.text('DRAFT SURAT').waitFor();
+    // The page is not reloaded; its next navigation goes without the cookie.
+    await draft.frame().getByTestId('draft-list').waitFor();
+    await draft.frame().getByRole('link', { name: 'Muat ulang' }).click();
+    await draft.frame().getByTestId('draft-signed-out').waitFor();
+    await page.context().close();
+  });
+});

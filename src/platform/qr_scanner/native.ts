@@ -1,0 +1,16 @@
+import { createScannerHost } from './host';
+import { PERMISSION_NOT_GRANTED } from '../ports';
+import type { QrScannerPort } from '../ports';
+
+/** expo-camera's scanner view, full screen; the camera module loads with the first scan. */
+export function createQrScanner(): QrScannerPort {
+  return createScannerHost({
+    prepare: async () => {
+      const { Camera } = await import('expo-camera');
+      const permission = await Camera.requestCameraPermissionsAsync();
+      if (permission.granted) return undefined;
+      return { kind: 'failed', code: PERMISSION_NOT_GRANTED, message: 'The camera permission was refused' };
+    },
+    loadView: () => import('./native_scanner_view').then((m) => m.NativeScannerView),
+  });
+}

@@ -1,0 +1,77 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { QrScanOptions } from '../ports';
+
+/**
+ * What both scanners draw over their camera picture: a square viewfinder,
+ * the flash switch at the top and the cancel button at the bottom, with the
+ * texts the caller gave.
+ */
+export function ScannerFrame({
+  options,
+  torch,
+  onTorch,
+  onCancel,
+  notice,
+  children,
+}: {
+  options: QrScanOptions;
+  torch: boolean;
+  onTorch: (on: boolean) => void;
+  onCancel: () => void;
+  /** A line under the viewfinder while the camera is not ready. */
+  notice?: string;
+  /** The camera picture. */
+  children: ReactNode;
+}) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={styles.screen} testID="qr-scanner">
+      {children}
+      <View style={[styles.top, { paddingTop: insets.top + 12 }]}>
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => onTorch(!torch)}
+          style={({ pressed }) => [styles.chip, pressed && styles.pressed]}
+        >
+          <MaterialIcons name={torch ? 'flash-off' : 'flash-on'} size={20} color="#ffffff" />
+          <Text style={styles.chipText}>{torch ? options.flashOffText : options.flashOnText}</Text>
+        </Pressable>
+      </View>
+      <View style={styles.middle} pointerEvents="none">
+        <View style={styles.finder} />
+        {notice ? <Text style={styles.notice}>{notice}</Text> : null}
+      </View>
+      <View style={[styles.bottom, { paddingBottom: insets.bottom + 24 }]}>
+        <Pressable accessibilityRole="button" onPress={onCancel} style={({ pressed }) => [styles.cancel, pressed && styles.pressed]}>
+          <Text style={styles.cancelText}>{options.cancelText}</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#000000' },
+  top: { position: 'absolute', top: 0, left: 0, right: 0, alignItems: 'flex-end', paddingHorizontal: 16 },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    paddingHorizontal: 14,
+    paddingVertical: 8,
+    borderRadius: 20,
+    backgroundColor: 'rgba(0, 0, 0, 0.45)',
+  },
+  chipText: { color: '#ffffff', fontSize: 14 },
+  middle: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+  finder: { width: 240, height: 240, borderWidth: 3, borderColor: '#ffffff', borderRadius: 16 },
+  notice: { marginTop: 16, color: '#ffffff', fontSize: 14, textAlign: 'center', paddingHorizontal: 32 },
+  bottom: { position: 'absolute', left: 0, right: 0, bottom: 0, alignItems: 'center' },
+  cancel: { paddingHorizontal: 32, paddingVertical: 12, borderRadius: 24, backgroundColor: 'rgba(255, 255, 255, 0.2)' },
+  cancelText: { color: '#ffffff', fontSize: 16, fontWeight: '500' },
+  pressed: { opacity: 0.7 },
+});

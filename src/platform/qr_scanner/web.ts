@@ -1,0 +1,18 @@
+import { createScannerHost } from './host';
+import type { BackKeyPort, QrScannerPort } from '../ports';
+
+/**
+ * The camera through getUserMedia with the barcode-detector polyfill; its
+ * code and wasm load when the first scan opens. The browser's back action
+ * cancels an open scan.
+ */
+export function createQrScanner(backKey: BackKeyPort): QrScannerPort {
+  return createScannerHost({
+    loadView: () => import('./web_scanner_view').then((m) => m.WebScannerView),
+    onBackWhileOpen: (cancel) =>
+      backKey.subscribe(() => {
+        cancel();
+        return true;
+      }),
+  });
+}

@@ -1,0 +1,270 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { ScrollView } from 'react-native';
+
+import { answerFileSelection, consoleAddress, consoleCommand, reachedWebSignIn, REFRESH_PAUSE_MS } from './admin_view_logic';
+import type { ConsoleCommand } from './admin_view_logic';
+import { CLEAR_CACHE_TEXT } from './draft_surat_logic';
+import { QR_HANDOVER_TEXT } from './qr_handover';
+import { logEntries } from '../core/log/debug_log';
+import { SESSION_KEYS } from '../core/session/session_store';
+import { createFakeFilePicker } from '../platform/file_picker/fake';
+import type { FilePickOutcome, WebViewMessage } from '../platform/ports';
+import { ConnectionError } from '../platform/ports';
+import type { FakeWebViewInstance } from '../platform/web_view/fake';
+import { ADMIN_RECORD, API, createHarness, currentRoute, renderApp, waitForRoute } from '../testing/harness';
+import type { Harness } from '../testing/harness';
+import { UPDATE_PROMPT_TEXT } from '../utilities/update_prompt';
+
+const WEB_APP = 'https://kantor.test/web/2026/';
+const CONSOLE_ORIGIN = 'https://kantor.test';
+
+const fromConsole = (data: unknown): WebViewMessage => ({ data, origin: CONSOLE_ORIGIN, fromPage: true });
+
+describe('console messages', () => {
+  it.each<[string, WebViewMessage, ConsoleCommand['kind'], string | undefined]>([
+    ['"qrcode"', fromConsole('qrcode'), 'qrcode', undefined],
+    ['"doubleaccountact"', fromConsole('doubleaccountact'), 'doubleAccount', undefined],
+    ['"clearcacheact"', fromConsole('clearcacheact'), 'clearCache', undefined],
+    ['an https address', fromConsole('https://kantor.test/berkas/a.pdf'), 'pdf', 'https://kantor.test/berkas/a.pdf'],
+    ['an http address on another host', fromConsole('http://arsip.example/surat.pdf'), 'pdf', 'http://arsip.example/surat.pdf'],
+    ['"QRCODE": not the command, and no address', fromConsole('QRCODE'), 'ignored', undefined],
+    ['"qrcode " with a blank', fromConsole('qrcode '), 'ignored', undefined],
+    ['an https address that says QRCODE', fromConsole('https://kantor.test/QRCODE'), 'pdf', 'https://kantor.test/QRCODE'],
+    ['a file: address', fromConsole('file:///sdcard/Download/a.pdf'), 'ignored', undefined],
+    ['a javascript: address', fromConsole('javascript:alert(1)'), 'ignored', undefined],
+    ['a relative address', fromConsole('/berkas/a.pdf'), 'ignored', undefined],
+    ['something that is not a text', fromConsole({ url: 'https://kantor.test/a.pdf' }), 'ignored', undefined],
+    ['a command from another origin', { data: 'qrcode', origin: 'https://jahat.example', fromPage: true }, 'ignored', undefined],
+    ['a command from the same host on another port', { data: 'qrcode', origin: 'https://kantor.test:8443', fromPage: true }, 'ignored', undefined],
+    ['a command over plain http of the same host', { data: 'qrcode', origin: 'http://kantor.test', fromPage: true }, 'ignored', undefined],
+    ['a command posted by another window', { data: 'clearcacheact', origin: CONSOLE_ORIGIN, fromPage: false }, 'ignored', undefined],
+  ])('%s', (_name, message, kind, url) => {
+    const command = consoleCommand(message, CONSOLE_ORIGIN);
+    expect(command.kind).toBe(kind);
+    if (url !== undefined) expect(command).toEqual({ kind: 'pdf', url });
+  });
+
+  it('obeys nothing while the console origin is unknown', () => {
+    expect(consoleCommand(fromConsole('qrcode'), undefined).kind).toBe('ignored');
+  });
+});
+
+describe('the address watch', () => {
+  it.each([
+    ['https://kantor.test/web/2026/admin/auth/login-web', true],
+    ['https://kantor.test/web/2026/admin/auth/login-web?pesan=keluar#atas', true],
+    ['https://lain.example/x/admin/auth/login-web/', true],
+    ['https://kantor.test/web/2026/admin/konsol', false],
+    ['https://kantor.test/web/2026/admin/auth/login', false],
+    ['https://kantor.test/web/2026/admin/auth/login-website-lama', true],
+  ])('%s signs out: %s', (address, signsOut) => {
+    expect(reachedWebSignIn(address)).toBe(signsOut);
+  });
+});
+
+describe('the file input', () => {
+  it.each<[string, FilePickOutcome | Error | undefined, string[]]>([
+    ['a PDF with a path', { kind: 'picked', file: { uri: 'file:///data/cache/nota.pdf', name: 'nota.pdf' } }, ['file:///data/cache/nota.pdf']],
+    ['a file without a path', { kind: 'picked', file: { uri: 'content://media/42', name: 'nota.pdf' } }, []],
+    ['a browser blob', { kind: 'picked', file: { uri: 'blob:https://kantor.test/1', name: 'nota.pdf' } }, []],
+    ['a cancel', undefined, []],
+    ['a failing picker', new Error('no activity'), []],
+  ])('%s', async (_name, outcome, answer) => {
+    const picker = createFakeFilePicker();
+    if (outcome) picker.queue.push(outcome);
+    expect(await answerFileSelection(picker)).toEqual(answer);
+    expect(picker.extensions).toEqual(['pdf']);
+  });
+});
+
+describe('the console address', () => {
+  it('puts user name and password as one segment each and dbpath as given', () => {
+    const address = consoleAddress(WEB_APP, { username: 'admin/x?', password: 'p#%w' }, 'navelo2026');
+    expect(address).toBe(`${WEB_APP}login/admin/android/admin%2Fx%3F/p%23%25w/navelo2026`);
+  });
+});
+
+type Deferred = { promise: Promise<unknown>; release: () => void };
+const deferred = (): Deferred => {
+  let release = () => {};
+  const promise = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  return { promise, release };
+};
+
+describe('AdminView', () => {
+  async function openConsole(options: { version?: string; dbpath?: string; getUrl?: Parameters<Harness['platform']['http']['on']>[1] } = {}) {
+    const h = await createHarness({ record: ADMIN_RECORD });
+    h.platform.http
+      .on('getUrl', options.getUrl ?? { json: { url_tahun: WEB_APP } })
+      .on('getVersion', { json: { name: options.version ?? '1.0.0', status: 'Versi', dbpath: options.dbpath ?? 'navelo2026' } });
+    renderApp(h, 'AdminView');
+    return h;
+  }
+
+  const consoleView = async (h: Harness): Promise<FakeWebViewInstance> => {
+    await waitFor(() => expect(h.platform.webView.current()).toBeDefined());
+    return h.platform.webView.current()!;
+  };
+
+  const post = async (view: FakeWebViewInstance, data: unknown) => {
+    await act(async () => view.props.onMessage?.(fromConsole(data)));
+  };
+
+  it('reads getUrl, then getVersion, and loads the console address behind the loading view', async () => {
+    const h = await openConsole();
+    const view = await consoleView(h);
+    expect(h.platform.http.requests.map((r) => [r.method, r.url, r.headers])).toEqual([
+      ['GET', `${API}getUrl`, { accept: 'application/json' }],
+      ['GET', `${API}getVersion`, { accept: 'application/json' }],
+    ]);
+    expect(view.props.url).toBe(`${WEB_APP}login/admin/android/admin/AdminRahasia/navelo2026`);
+    expect(view.props.channel).toBe('messageHandler');
+    expect(screen.getByText('loading .. 0%')).toBeTruthy();
+    act(() => view.props.onProgress?.(100));
+    expect(screen.queryByTestId('loading-view')).toBeNull();
+    expect(screen.queryByText(UPDATE_PROMPT_TEXT.title)).toBeNull();
+  });
+
+  it('prompts for an update when the published version differs, and loads the page all the same', async () => {
+    const h = await openConsole({ version: '1.2.0' });
+    await consoleView(h);
+    expect(await screen.findByText(UPDATE_PROMPT_TEXT.title)).toBeTruthy();
+  });
+
+  it.each([
+    ['a failed getUrl', new ConnectionError('offline')],
+    ['a getUrl answer that is not JSON', { text: 'Bad gateway' }],
+  ])('after %s no web view is made and the loading view stays', async (_name, getUrl) => {
+    const h = await openConsole({ getUrl });
+    await act(() => new Promise((resolve) => setTimeout(resolve, 30)));
+    expect(h.platform.webView.views).toHaveLength(0);
+    expect(h.platform.http.sent('getVersion')).toHaveLength(0);
+    expect(screen.getByText('loading .. 0%')).toBeTruthy();
+  });
+
+  it('pushes the linked accounts and the PDF viewer, and ignores what is not the console\'s', async () => {
+    const h = await openConsole();
+    const view = await consoleView(h);
+    await post(view, 'doubleaccountact');
+    await waitForRoute('PengaturanKeamananDoubleAccount');
+    act(() => fireEvent.press(screen.getByLabelText('Kembali')));
+    await waitForRoute('AdminView');
+
+    await post(view, 'https://kantor.test/web/2026/admin/panduan.pdf');
+    await waitForRoute('PDFScreen');
+    expect(currentRoute()?.params).toEqual({ url: 'https://kantor.test/web/2026/admin/panduan.pdf', title: 'File Surat' });
+    act(() => fireEvent.press(screen.getByLabelText('Kembali')));
+    await waitForRoute('AdminView');
+
+    await post(view, 'QRCODE');
+    await act(async () => view.props.onMessage?.({ data: 'doubleaccountact', origin: 'https://jahat.example', fromPage: true }));
+    expect(currentRoute()?.name).toBe('AdminView');
+    expect(h.platform.qrScanner.scans).toHaveLength(0);
+    const ignored = logEntries().filter((e) => e.message.startsWith('Console message ignored'));
+    expect(ignored).toHaveLength(2);
+  });
+
+  it('"qrcode" hands the stored pair over; an unknown code writes nothing and says so', async () => {
+    const h = await openConsole();
+    const view = await consoleView(h);
+    h.platform.qrScanner.queue.push({ kind: 'scanned', text: 'kode-123' }, { kind: 'scanned', text: 'kode/../semua' });
+    await post(view, 'qrcode');
+    await waitFor(() => expect(h.platform.realtimeDatabase.values.get('/qrcode/kode-123')).toEqual({ username: 'admin', password: 'AdminRahasia' }));
+    await post(view, 'qrcode');
+    expect(await screen.findByText(QR_HANDOVER_TEXT.unknownCode)).toBeTruthy();
+    expect([...h.platform.realtimeDatabase.values.keys()]).toEqual(['/qrcode/kode-123']);
+    expect(currentRoute()?.name).toBe('AdminView');
+  });
+
+  it('"clearcacheact" and the floating button clear the web view data', async () => {
+    const h = await openConsole();
+    const view = await consoleView(h);
+    h.platform.webView.hasCookies = true;
+    await post(view, 'clearcacheact');
+    expect(await screen.findByText(CLEAR_CACHE_TEXT.prefix + CLEAR_CACHE_TEXT.hadCookies)).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByLabelText('Hapus cache')));
+    expect(await screen.findByText(CLEAR_CACHE_TEXT.prefix + CLEAR_CACHE_TEXT.noCookies)).toBeTruthy();
+    expect([view.cacheCleared, view.storageCleared]).toEqual([2, 2]);
+  });
+
+  it('answers the file input through the picker', async () => {
+    const h = await openConsole();
+    const view = await consoleView(h);
+    h.platform.filePicker.queue.push({ kind: 'picked', file: { uri: 'file:///cache/nota.pdf', name: 'nota.pdf' } });
+    await expect(view.props.onFileSelection?.(['application/pdf'])).resolves.toEqual(['file:///cache/nota.pdf']);
+  });
+
+  it('signs out at the web sign-in page, keeping only the notification id, to a fresh sign-in screen', async () => {
+    const h = await openConsole();
+    const view = await consoleView(h);
+    act(() => view.props.onPageFinished?.(`${WEB_APP}admin/konsol`));
+    expect(currentRoute()?.name).toBe('AdminView');
+    act(() => view.props.onPageFinished?.(`${WEB_APP}admin/auth/login-web?keluar=1`));
+    await waitForRoute('LoginPage');
+    await h.services.session.flush();
+    const stored = SESSION_KEYS.filter((k) => h.services.session.get(k) !== undefined);
+    expect(stored).toEqual(['pegawai_id_notif']);
+    expect([...h.platform.preferences.values.keys()].filter((k) => (SESSION_KEYS as readonly string[]).includes(k))).toEqual(['pegawai_id_notif']);
+    expect(h.platform.secureStore.values.has('passhtrue')).toBe(false);
+    expect(h.platform.http.sent('logoutAuth')).toHaveLength(0);
+  });
+
+  it('the back key steps back in the page, closes the app on its first page, and waits for a page', async () => {
+    const getUrl = deferred();
+    const h = await openConsole({ getUrl: () => getUrl.promise.then(() => ({ json: { url_tahun: WEB_APP } })) });
+    act(() => {
+      h.platform.backKey.press();
+    });
+    expect(h.platform.backKey.exited).toBe(0);
+    getUrl.release();
+    const view = await consoleView(h);
+    view.canGoBack = true;
+    act(() => {
+      h.platform.backKey.press();
+    });
+    expect([view.backs, h.platform.backKey.exited]).toEqual([1, 0]);
+    view.canGoBack = false;
+    act(() => {
+      h.platform.backKey.press();
+    });
+    expect([view.backs, h.platform.backKey.exited]).toEqual([1, 1]);
+    expect(currentRoute()?.name).toBe('AdminView');
+  });
+
+  it('a refresh that starts while a run is going supersedes it: only the last run shows its web view', async () => {
+    const first = deferred();
+    let reads = 0;
+    const h = await openConsole({
+      getUrl: () => {
+        reads += 1;
+        // The first run's getUrl hangs until after the refresh's run is done.
+        return reads === 1 ? first.promise.then(() => ({ json: { url_tahun: 'https://lama.test/' } })) : { json: { url_tahun: WEB_APP } };
+      },
+    });
+    const list = screen.UNSAFE_getByType(ScrollView);
+    await act(async () => list.props.refreshControl.props.onRefresh());
+    await act(() => new Promise((resolve) => setTimeout(resolve, REFRESH_PAUSE_MS + 100)));
+    const view = await consoleView(h);
+    expect(view.props.url.startsWith(WEB_APP)).toBe(true);
+    first.release();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(h.platform.webView.views).toHaveLength(1);
+    expect(h.platform.webView.current()?.props.url.startsWith(WEB_APP)).toBe(true);
+  });
+
+  it('a refresh renews the web view after 2 s', async () => {
+    const h = await openConsole();
+    const view = await consoleView(h);
+    const list = screen.UNSAFE_getByType(ScrollView);
+    await act(async () => list.props.refreshControl.props.onRefresh());
+    await act(() => new Promise((resolve) => setTimeout(resolve, REFRESH_PAUSE_MS - 500)));
+    expect(h.platform.http.sent('getUrl')).toHaveLength(1);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 700)));
+    await waitFor(() => expect(h.platform.webView.views).toHaveLength(2));
+    expect(view.mounted).toBe(false);
+    expect(h.platform.http.sent('getUrl')).toHaveLength(2);
+    expect(screen.UNSAFE_getByType(ScrollView).props.refreshControl.props.refreshing).toBe(false);
+  });
+});

@@ -1,0 +1,117 @@
+import { pathSegment, storedCredentials } from './draft_surat_logic';
+import type { Credentials } from './qr_handover';
+import type { Api } from '../core/api/request_frame';
+import type { LoadResult } from '../core/hooks/use_load';
+import { debugLog } from '../core/log/debug_log';
+import type { SessionReader } from '../core/session/session_store';
+import { checkVersion, installedVersion } from '../core/version/version_check';
+import { textOf } from '../models/any_value';
+import type { AppInfoPort, FilePickerPort, WebViewMessage } from '../platform/ports';
+
+export const ADMIN_VIEW_TEXT = { clearCache: 'Hapus cache', pdfTitle: 'File Surat' } as const;
+
+/** The script channel the console page posts its commands to. */
+export const CONSOLE_CHANNEL = 'messageHandler';
+
+/** Where the console goes once its own web sign-out is done. */
+export const WEB_SIGN_IN_PAGE = '/admin/auth/login-web';
+
+export const REFRESH_PAUSE_MS = 2000;
+
+/** One run of the opening sequence: the page to load and the copies it read. */
+export type ConsoleRun = {
+  address: string;
+  /** The console page's own origin; the only one whose messages count. */
+  origin: string | undefined;
+  credentials: Credentials;
+  updateDue: boolean;
+};
+
+/** The web application's admin sign-in address; "dbpath" goes in as the server gave it. */
+export function consoleAddress(urlTahun: string, credentials: Credentials, dbpath: unknown): string {
+  return `${urlTahun}login/admin/android/${pathSegment(credentials.username)}/${pathSegment(credentials.password)}/${textOf(dbpath)}`;
+}
+
+/** Scheme, host and port of an http or https address; nothing for any other text. */
+export function webOrigin(address: string): string | undefined {
+  try {
+    const url = new URL(address);
+    return url.protocol === 'http:' || url.protocol === 'https:' ? url.origin : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+export const isWebAddress = (text: string) => webOrigin(text) !== undefined;
+
+/**
+ * The opening sequence: the installed version, "getUrl", then "getVersion".
+ * Either read failing stops the run; nothing is retried by itself.
+ */
+export async function adminOpening(deps: { api: Api; session: SessionReader; appInfo: AppInfoPort }): Promise<LoadResult<ConsoleRun>> {
+  const installed = await installedVersion(deps.appInfo);
+  const url = await deps.api.read('getUrl', {});
+  if (!url.ok) return url;
+  const version = await checkVersion(deps.api, installed);
+  if (!version.ok) return { ok: false, failure: { kind: 'unreadable', reason: 'the version request failed' } };
+  const credentials = storedCredentials(deps.session);
+  return {
+    ok: true,
+    value: {
+      address: consoleAddress(url.value.url_tahun, credentials, version.answer.dbpath),
+      origin: webOrigin(url.value.url_tahun),
+      credentials,
+      updateDue: version.updateDue,
+    },
+  };
+}
+
+export type ConsoleCommand =
+  | { kind: 'qrcode' }
+  | { kind: 'doubleAccount' }
+  | { kind: 'clearCache' }
+  | { kind: 'pdf'; url: string }
+  | { kind: 'ignored'; reason: string };
+
+/**
+ * What a message of the channel asks for. Only the console page itself is
+ * obeyed: a message from another frame or origin is ignored, and so is any
+ * text that is neither a command (compared whole, letter case included) nor
+ * an http or https address.
+ */
+export function consoleCommand(message: WebViewMessage, consoleOrigin: string | undefined): ConsoleCommand {
+  if (!message.fromPage) return { kind: 'ignored', reason: 'posted by another window' };
+  if (consoleOrigin === undefined || message.origin !== consoleOrigin) {
+    return { kind: 'ignored', reason: `posted by ${message.origin}, not the console` };
+  }
+  const text = message.data;
+  if (typeof text !== 'string') return { kind: 'ignored', reason: 'not a text' };
+  switch (text) {
+    case 'qrcode':
+      return { kind: 'qrcode' };
+    case 'doubleaccountact':
+      return { kind: 'doubleAccount' };
+    case 'clearcacheact':
+      return { kind: 'clearCache' };
+  }
+  if (isWebAddress(text)) return { kind: 'pdf', url: text };
+  return { kind: 'ignored', reason: `not a command nor an http(s) address: ${text.slice(0, 80)}` };
+}
+
+/** A finished page at the web sign-in page (wherever it stands in the address) means the console signed out. */
+export const reachedWebSignIn = (address: string) => address.includes(WEB_SIGN_IN_PAGE);
+
+/**
+ * The file input's answer: the chosen PDF's "file:" address, or nothing for
+ * a cancel, a file without a path or a failed picker.
+ */
+export async function answerFileSelection(filePicker: FilePickerPort): Promise<string[]> {
+  try {
+    const outcome = await filePicker.pickOne('pdf');
+    if (outcome.kind === 'picked' && outcome.file.uri.startsWith('file:')) return [outcome.file.uri];
+    return [];
+  } catch (error) {
+    debugLog('The file picker failed', error);
+    return [];
+  }
+}

@@ -1,0 +1,123 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { CLEAR_CACHE_TEXT, draftPageAddress, storedCredentials } from './draft_surat_logic';
+import { navigationRef } from '../my_app';
+import { ConnectionError } from '../platform/ports';
+import { API, createHarness, currentRoute, LEVEL_1_RECORD, renderApp, waitForRoute } from '../testing/harness';
+import type { Harness } from '../testing/harness';
+import { BACK_KEY_NOTICE } from '../utilities/message_bar';
+
+const WEB_APP = 'https://kantor.test/web/2026/';
+
+/** The two path segments after the fixed part, decoded one by one as the server does. */
+function segmentsAfter(address: string, fixed: string): string[] {
+  const rest = new URL(address).pathname.slice(new URL(fixed).pathname.length);
+  return rest.split('/').map(decodeURIComponent);
+}
+
+describe('the draft page address', () => {
+  it.each([
+    ['plain', 'kadis.kominfo', 'kadis2026'],
+    ['"/" in both', 'unit/12', 'a/b/c'],
+    ['"?" and "#"', 'siapa?', 'pass#word?x=1'],
+    ['"%"', '100%', '%2F%'],
+    ['blanks and non-ASCII', 'Sri Wahyuni', 'kata sandi ünï'],
+  ])('%s: each value arrives as one unchanged segment', (_name, username, password) => {
+    const address = draftPageAddress(WEB_APP, { username, password });
+    expect(address.startsWith(`${WEB_APP}mobile/login/act/qrscanner/`)).toBe(true);
+    const url = new URL(address);
+    expect(url.search).toBe('');
+    expect(url.hash).toBe('');
+    expect(segmentsAfter(address, `${WEB_APP}mobile/login/act/qrscanner/`)).toEqual([username, password]);
+  });
+
+  it('reads a missing stored value as the text "null"', () => {
+    expect(storedCredentials({ get: () => undefined })).toEqual({ username: 'null', password: 'null' });
+  });
+});
+
+describe('DraftSurat', () => {
+  async function openDraft(answer: Parameters<Harness['platform']['http']['on']>[1] = { json: { url_tahun: WEB_APP } }) {
+    const h = await createHarness({ record: LEVEL_1_RECORD });
+    h.platform.http.on('getUrl', answer);
+    renderApp(h, 'Index');
+    await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+    act(() => navigationRef.navigate('DraftSurat'));
+    await screen.findByText('DRAFT SURAT');
+    return h;
+  }
+
+  const clearCache = async () => {
+    fireEvent.press(screen.getByLabelText('Menu'));
+    await act(async () => {
+      fireEvent.press(screen.getByRole('menuitem', { name: 'Clear Cache' }));
+    });
+  };
+
+  it('signs the page in with the stored pair under the getUrl answer, behind the loading view', async () => {
+    const h = await openDraft();
+    await waitFor(() => expect(h.platform.webView.current()).toBeDefined());
+    const [read] = h.platform.http.sent('getUrl');
+    expect(read).toMatchObject({ method: 'GET', url: `${API}getUrl`, headers: { accept: 'application/json' } });
+    const view = h.platform.webView.current();
+    expect(view?.props.url).toBe(`${WEB_APP}mobile/login/act/qrscanner/bambang.s/Rahasia%232026`);
+    expect(view?.props.channel).toBeUndefined();
+    expect(screen.getByText('loading .. 0%')).toBeTruthy();
+    act(() => view?.props.onProgress?.(42));
+    expect(screen.getByText('loading .. 42%')).toBeTruthy();
+    act(() => view?.props.onProgress?.(100));
+    expect(screen.queryByTestId('loading-view')).toBeNull();
+    // A later navigation of the page brings the loading view back.
+    act(() => view?.props.onProgress?.(10));
+    expect(screen.getByText('loading .. 10%')).toBeTruthy();
+    expect(h.platform.http.sent('getUrl')).toHaveLength(1);
+  });
+
+  it.each([
+    ['a failed getUrl', new ConnectionError('offline')],
+    ['an answer that is not JSON', { text: '<html>Maintenance</html>' }],
+  ])('after %s there is no page and the loading view stays at 0', async (_name, answer) => {
+    const h = await openDraft(answer);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 30)));
+    expect(h.platform.webView.views).toHaveLength(0);
+    expect(screen.getByText('loading .. 0%')).toBeTruthy();
+  });
+
+  it('clears cache, storage and cookies, telling whether there were cookies', async () => {
+    const h = await openDraft();
+    await waitFor(() => expect(h.platform.webView.current()).toBeDefined());
+    h.platform.webView.hasCookies = true;
+    await clearCache();
+    expect(await screen.findByText(CLEAR_CACHE_TEXT.prefix + CLEAR_CACHE_TEXT.hadCookies)).toBeTruthy();
+    const view = h.platform.webView.current();
+    expect([view?.cacheCleared, view?.storageCleared]).toEqual([1, 1]);
+    await clearCache();
+    expect(await screen.findByText(CLEAR_CACHE_TEXT.prefix + CLEAR_CACHE_TEXT.noCookies)).toBeTruthy();
+    expect(h.platform.webView.cookieSites[0]).toBe(view?.props.url);
+  });
+
+  it('shows no notice when the screen closed while clearing', async () => {
+    const h = await openDraft();
+    await waitFor(() => expect(h.platform.webView.current()).toBeDefined());
+    h.platform.webView.hasCookies = true;
+    h.platform.webView.holdCookies = true;
+    await clearCache();
+    fireEvent.press(screen.getByLabelText('Kembali'));
+    await waitForRoute('Index');
+    await act(async () => h.platform.webView.releaseCookies());
+    await act(() => new Promise((resolve) => setTimeout(resolve, 30)));
+    expect(h.platform.webView.hasCookies).toBe(false);
+    expect(screen.queryByText(CLEAR_CACHE_TEXT.prefix + CLEAR_CACHE_TEXT.hadCookies)).toBeNull();
+  });
+
+  it('refuses the back key with the notice; the back arrow returns home', async () => {
+    const h = await openDraft();
+    act(() => {
+      h.platform.backKey.press();
+    });
+    expect(await screen.findByText(BACK_KEY_NOTICE)).toBeTruthy();
+    expect(currentRoute()?.name).toBe('DraftSurat');
+    fireEvent.press(screen.getByLabelText('Kembali'));
+    await waitForRoute('Index');
+  });
+});

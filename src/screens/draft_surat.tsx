@@ -1,0 +1,75 @@
+import { useCallback, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { clearWebViewData, DRAFT_SURAT_TEXT, draftSuratOpening } from './draft_surat_logic';
+import type { ScreenProps } from './routes';
+import { useTask } from '../core/hooks/use_action';
+import { useLoad } from '../core/hooks/use_load';
+import { useApi, useSession } from '../core/services/services';
+import { ColorConstant } from '../core/utils/color_constant';
+import type { WebViewHandle } from '../platform/ports';
+import { usePlatform } from '../platform/provider';
+import { IconButton } from '../utilities/icon_button';
+import { LoadingView } from '../utilities/loading_admin';
+import { useNotice } from '../utilities/message_bar';
+import { PopupMenu } from '../utilities/popup_menu';
+import { ScreenScaffold } from '../utilities/screen_scaffold';
+import { WebPage } from '../utilities/web_page';
+
+const MENU_ENTRIES = [DRAFT_SURAT_TEXT.clearCache] as const;
+
+/** The server's web application, signed in with the stored user name and password. */
+export function DraftSurat({ navigation }: ScreenProps<'DraftSurat'>) {
+  const api = useApi();
+  const session = useSession();
+  const { webView } = usePlatform();
+  const notices = useNotice();
+  const insets = useSafeAreaInsets();
+  const [progress, setProgress] = useState(0);
+  const [menuOpen, setMenuOpen] = useState(false);
+  const page = useRef<WebViewHandle>(null);
+
+  const address = useLoad(
+    useCallback(() => draftSuratOpening(api, session), [api, session]),
+    'opening',
+  ).value;
+
+  // No notice once the screen has closed: the task's outcome is dropped then.
+  const clearing = useTask(() => clearWebViewData({ webView, handle: page.current }, address));
+  const clearCache = async () => {
+    const notice = await clearing.run();
+    if (notice !== undefined) notices.info(notice);
+  };
+  const closeMenu = useCallback(() => setMenuOpen(false), []);
+
+  return (
+    <View style={styles.screen}>
+      <ScreenScaffold
+        title={DRAFT_SURAT_TEXT.title}
+        onBack={() => navigation.pop()}
+        backIcon="arrow"
+        actions={<IconButton icon="more-vert" label={DRAFT_SURAT_TEXT.menu} color={ColorConstant.whiteA700} onPress={() => setMenuOpen(true)} />}
+        background={ColorConstant.whiteA700}
+      >
+        <View style={styles.body}>
+          {address !== undefined ? <WebPage ref={page} url={address} onProgress={setProgress} testID="draft-page" /> : null}
+          {progress < 100 ? <LoadingView percent={progress} /> : null}
+        </View>
+      </ScreenScaffold>
+      <PopupMenu
+        visible={menuOpen}
+        entries={MENU_ENTRIES}
+        onClose={closeMenu}
+        onSelect={() => void clearCache()}
+        style={{ top: insets.top + 8 }}
+        testID="draft-menu"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  body: { flex: 1 },
+});

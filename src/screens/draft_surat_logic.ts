@@ -1,0 +1,63 @@
+import type { Api } from '../core/api/request_frame';
+import type { LoadResult } from '../core/hooks/use_load';
+import { debugLog } from '../core/log/debug_log';
+import type { SessionReader } from '../core/session/session_store';
+import { textOf } from '../models/any_value';
+import type { WebViewHandle, WebViewPort } from '../platform/ports';
+
+export const DRAFT_SURAT_TEXT = {
+  title: 'DRAFT SURAT',
+  menu: 'Menu',
+  clearCache: 'Clear Cache',
+} as const;
+
+export const CLEAR_CACHE_TEXT = {
+  prefix: 'Clear cache, ',
+  hadCookies: 'There were cookies. Now, they are gone!',
+  noCookies: 'There are no cookies.',
+} as const;
+
+/** A stored value as one path segment: "/", "?", "#", "%" and the like are percent-encoded. */
+export function pathSegment(value: string): string {
+  return encodeURIComponent(value);
+}
+
+/** The stored user name and password as texts; a missing one reads as "null". */
+export function storedCredentials(session: SessionReader): { username: string; password: string } {
+  return { username: textOf(session.get('pegawai_username')), password: textOf(session.get('passhtrue')) };
+}
+
+/** The web application's mobile sign-in page for the stored pair. */
+export function draftPageAddress(urlTahun: string, credentials: { username: string; password: string }): string {
+  return `${urlTahun}mobile/login/act/qrscanner/${pathSegment(credentials.username)}/${pathSegment(credentials.password)}`;
+}
+
+/** "getUrl", then the page address; a failed read leaves the screen without a page. */
+export async function draftSuratOpening(api: Api, session: SessionReader): Promise<LoadResult<string>> {
+  const url = await api.read('getUrl', {});
+  if (!url.ok) return url;
+  return { ok: true, value: draftPageAddress(url.value.url_tahun, storedCredentials(session)) };
+}
+
+/**
+ * Cache, then local storage, then cookies; the notice says whether cookies
+ * existed. Clearing shows no failure: each step that throws is logged and
+ * the next one still runs; cookies that could not be cleared count as none.
+ */
+export async function clearWebViewData(
+  deps: { webView: WebViewPort; handle: WebViewHandle | null | undefined },
+  site: string | undefined,
+): Promise<string> {
+  const step = async <T>(name: string, run: () => Promise<T>, otherwise: T): Promise<T> => {
+    try {
+      return await run();
+    } catch (error) {
+      debugLog(`Clear cache: ${name} failed`, error);
+      return otherwise;
+    }
+  };
+  await step('cache', async () => deps.handle?.clearCache(), undefined);
+  await step('local storage', async () => deps.handle?.clearLocalStorage(), undefined);
+  const hadCookies = await step('cookies', () => deps.webView.clearCookies(site), false);
+  return CLEAR_CACHE_TEXT.prefix + (hadCookies ? CLEAR_CACHE_TEXT.hadCookies : CLEAR_CACHE_TEXT.noCookies);
+}

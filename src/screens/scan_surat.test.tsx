@@ -1,0 +1,119 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { SCAN_SURAT_TEXT, scanResultOf, scanSuratView, verificationAddress } from './scan_surat_logic';
+import type { QrScanOutcome } from '../platform/ports';
+import { createHarness, LEVEL_1_RECORD, renderApp, TEST_ORIGIN } from '../testing/harness';
+import { BACK_KEY_NOTICE } from '../utilities/message_bar';
+
+const WEB = `${TEST_ORIGIN}/`;
+const DOC_CHECK = `${TEST_ORIGIN}/cek-dokumen`;
+
+describe('scan screen rules', () => {
+  it.each([
+    ['no scan yet', 'waiting', { scanResult: undefined, currentAddress: DOC_CHECK }],
+    ['a scanned code', 'scanned', { scanResult: '24560', currentAddress: DOC_CHECK }],
+    ['a cancelled scan', 'scanned', { scanResult: '', currentAddress: DOC_CHECK }],
+    ['a failure text', 'scanned', { scanResult: SCAN_SURAT_TEXT.permissionRefused, currentAddress: DOC_CHECK }],
+    ['the page requested', 'showing', { scanResult: '24560', currentAddress: `${WEB}view_verify_api?suratid=24560` }],
+    ['a later scan while showing', 'showing', { scanResult: '99999', currentAddress: `${WEB}view_verify_api?suratid=24560` }],
+  ] as const)('%s: %s', (_name, view, state) => {
+    expect(scanSuratView(state, DOC_CHECK)).toBe(view);
+  });
+
+  it.each<[QrScanOutcome, string]>([
+    [{ kind: 'scanned', text: '24560' }, '24560'],
+    [{ kind: 'cancelled' }, ''],
+    [{ kind: 'failed', code: 'PERMISSION_NOT_GRANTED', message: 'no' }, 'The user did not grant the camera permission!'],
+    [{ kind: 'failed', code: 'NotReadableError', message: 'Camera busy' }, 'Unknown error: Camera busy'],
+  ])('the scan result of %j is %j', (outcome, result) => {
+    expect(scanResultOf(outcome)).toBe(result);
+  });
+
+  it.each(['24560', 'a&suratid=1', 'kode#bagian', 'dua kata  dan+plus', 'Surat Café ünï 日本', '100%', ''])(
+    'the scanned text %j reaches the server as the one query value',
+    (text) => {
+      const address = verificationAddress(WEB, text);
+      expect(address.startsWith(`${WEB}view_verify_api?suratid=`)).toBe(true);
+      const url = new URL(address);
+      expect([...url.searchParams.keys()]).toEqual(['suratid']);
+      expect(url.searchParams.get('suratid')).toBe(text);
+      expect(url.hash).toBe('');
+    },
+  );
+});
+
+describe('ScanSurat', () => {
+  async function openScan() {
+    const h = await createHarness({ record: LEVEL_1_RECORD });
+    renderApp(h, 'ScanSurat');
+    await screen.findByText('SCAN SURAT');
+    return h;
+  }
+
+  const scanWith = async (h: Awaited<ReturnType<typeof openScan>>, outcome: QrScanOutcome | Error) => {
+    h.platform.qrScanner.queue.push(outcome);
+    await act(async () => {
+      fireEvent.press(screen.getByText(SCAN_SURAT_TEXT.scan));
+    });
+  };
+
+  it('opens with the illustration, an empty progress line and no web view', async () => {
+    const h = await openScan();
+    expect(screen.getByTestId('scan-illustration')).toBeTruthy();
+    expect(screen.getByTestId('progress-line').props.accessibilityValue).toMatchObject({ now: 0 });
+    expect(screen.queryByText(SCAN_SURAT_TEXT.show)).toBeNull();
+    expect(h.platform.webView.views).toHaveLength(0);
+  });
+
+  it('shows the verification page once for the scanned code; a later scan changes nothing', async () => {
+    const h = await openScan();
+    await scanWith(h, { kind: 'scanned', text: 'a&b #1' });
+    expect(h.platform.qrScanner.scans[0]).toMatchObject({ cancelText: 'Cancel', flashOnText: 'Flash on', flashOffText: 'Flash off', flashOnStart: false });
+    expect(screen.queryByTestId('scan-illustration')).toBeNull();
+    await act(async () => {
+      fireEvent.press(screen.getByText(SCAN_SURAT_TEXT.show));
+    });
+    expect(screen.queryByText(SCAN_SURAT_TEXT.show)).toBeNull();
+    const view = h.platform.webView.current();
+    expect(view?.props.url).toBe(`${WEB}view_verify_api?suratid=a%26b%20%231`);
+
+    act(() => view?.props.onProgress?.(60));
+    expect(screen.getByTestId('progress-line').props.accessibilityValue).toMatchObject({ now: 60 });
+    act(() => view?.props.onProgress?.(100));
+    expect(screen.queryByTestId('progress-line')).toBeNull();
+
+    await scanWith(h, { kind: 'scanned', text: '99999' });
+    expect(screen.queryByText(SCAN_SURAT_TEXT.show)).toBeNull();
+    expect(h.platform.webView.views).toHaveLength(1);
+    expect(h.platform.webView.current()?.props.url).toBe(`${WEB}view_verify_api?suratid=a%26b%20%231`);
+    expect(screen.queryByTestId('progress-line')).toBeNull();
+  });
+
+  it.each<[string, QrScanOutcome, string]>([
+    ['a cancel asks for an empty id', { kind: 'cancelled' }, ''],
+    ['a refused camera asks for its failure text', { kind: 'failed', code: 'PERMISSION_NOT_GRANTED', message: 'x' }, SCAN_SURAT_TEXT.permissionRefused],
+  ])('%s', async (_name, outcome, id) => {
+    const h = await openScan();
+    await scanWith(h, outcome);
+    await act(async () => {
+      fireEvent.press(screen.getByText(SCAN_SURAT_TEXT.show));
+    });
+    expect(new URL(h.platform.webView.current()?.props.url ?? '').searchParams.get('suratid')).toBe(id);
+  });
+
+  it('a scanner that throws leaves the screen as it was', async () => {
+    const h = await openScan();
+    await scanWith(h, new Error('camera crashed'));
+    expect(screen.getByTestId('scan-illustration')).toBeTruthy();
+    expect(screen.queryByText(SCAN_SURAT_TEXT.show)).toBeNull();
+  });
+
+  it('refuses the back key with the notice and stays', async () => {
+    const h = await openScan();
+    act(() => {
+      h.platform.backKey.press();
+    });
+    expect(await screen.findByText(BACK_KEY_NOTICE)).toBeTruthy();
+    expect(screen.getByText('SCAN SURAT')).toBeTruthy();
+  });
+});

@@ -1,0 +1,137 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { QR_SCANNER_OPTIONS } from './qr_handover';
+import type { ScreenProps } from './routes';
+import { SCAN_SURAT_TEXT, scanResultOf, scanSuratView, showsProgressLine, verificationAddress } from './scan_surat_logic';
+import type { ScanSuratState } from './scan_surat_logic';
+import { useTask } from '../core/hooks/use_action';
+import { debugLog } from '../core/log/debug_log';
+import { useSettings } from '../core/services/services';
+import { ColorConstant, Material } from '../core/utils/color_constant';
+import { FontFamily } from '../core/utils/fonts';
+import { getFontSize, getVerticalSize } from '../core/utils/math_utils';
+import { usePlatform } from '../platform/provider';
+import { ScreenScaffold } from '../utilities/screen_scaffold';
+import { WebPage } from '../utilities/web_page';
+
+/** Scans a letter's QR code and shows the server's verification page for it. */
+export function ScanSurat({ navigation }: ScreenProps<'ScanSurat'>) {
+  const { webBaseUrl, docCheckSiteUrl } = useSettings();
+  const { qrScanner } = usePlatform();
+  const { height } = useWindowDimensions();
+  const [state, setState] = useState<ScanSuratState>({ scanResult: undefined, currentAddress: docCheckSiteUrl });
+  const [progress, setProgress] = useState(0);
+  const view = scanSuratView(state, docCheckSiteUrl);
+
+  const scan = useTask(async () => {
+    try {
+      return scanResultOf(await qrScanner.scan(QR_SCANNER_OPTIONS));
+    } catch (error) {
+      // Not one of the scanner's outcomes: the screen stays as it was.
+      debugLog('Scan failed', error);
+      return undefined;
+    }
+  });
+  const onScan = async () => {
+    const result = await scan.run();
+    if (result !== undefined) setState((s) => ({ ...s, scanResult: result }));
+  };
+  const showData = () => setState((s) => ({ ...s, currentAddress: verificationAddress(webBaseUrl, s.scanResult ?? '') }));
+
+  return (
+    <ScreenScaffold title={SCAN_SURAT_TEXT.title} onBack={() => navigation.pop()} background={ColorConstant.whiteModify}>
+      <View style={styles.column}>
+        {showsProgressLine(progress) ? (
+          <View
+            style={styles.track}
+            accessibilityRole="progressbar"
+            accessibilityValue={{ min: 0, max: 100, now: progress }}
+            testID="progress-line"
+          >
+            <View style={[styles.fill, { width: `${progress}%` }]} />
+          </View>
+        ) : null}
+        <View style={styles.margin}>
+          {view === 'waiting' ? (
+            <Image
+              source={require('../../assets/images/Artboard1.png')}
+              style={[styles.illustration, { marginTop: height / 5 }]}
+              resizeMode="contain"
+              accessibilityIgnoresInvertColors
+              testID="scan-illustration"
+            />
+          ) : null}
+          {view === 'scanned' ? (
+            <Pressable accessibilityRole="button" onPress={showData} style={({ pressed }) => [styles.showButton, pressed && styles.pressed]}>
+              <MaterialIcons name="sync" size={20} color={ColorConstant.whiteA700} />
+              <Text style={styles.showText}>{SCAN_SURAT_TEXT.show}</Text>
+            </Pressable>
+          ) : null}
+        </View>
+        {view === 'showing' ? (
+          <View style={styles.page}>
+            <WebPage url={state.currentAddress} onProgress={setProgress} testID="verification-page" />
+          </View>
+        ) : null}
+        <View style={styles.bottomSpace} />
+      </View>
+      <View style={styles.panel}>
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => void onScan()}
+          style={({ pressed }) => [styles.scanButton, { height: getVerticalSize(40), borderRadius: getVerticalSize(24) }, pressed && styles.pressed]}
+        >
+          <Text style={[styles.scanText, { fontSize: getFontSize(16) }]}>{SCAN_SURAT_TEXT.scan}</Text>
+        </Pressable>
+      </View>
+    </ScreenScaffold>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { flex: 1 },
+  track: { height: 4, backgroundColor: ColorConstant.whiteModify, overflow: 'hidden' },
+  fill: { height: 4, backgroundColor: Material.blue },
+  margin: { marginHorizontal: 10, marginTop: 20, alignItems: 'center' },
+  illustration: { width: 250, height: 250 },
+  showButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingHorizontal: 20,
+    paddingVertical: 10,
+    borderRadius: 30,
+    backgroundColor: Material.blue,
+    elevation: 2,
+    boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.3)',
+  },
+  showText: { color: ColorConstant.whiteA700, fontSize: 14, fontWeight: '500', fontFamily: FontFamily.generalSans },
+  page: { flex: 1 },
+  bottomSpace: { height: 90 },
+  panel: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: ColorConstant.whiteA700,
+    borderTopLeftRadius: 24,
+    borderTopRightRadius: 24,
+    paddingTop: 10,
+    paddingBottom: 30,
+    alignItems: 'center',
+    elevation: 8,
+    boxShadow: '2px 2px 20px 8px rgba(0, 0, 0, 0.12)',
+  },
+  scanButton: {
+    marginTop: 6,
+    paddingHorizontal: 30,
+    paddingVertical: 10,
+    backgroundColor: Material.blue,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  scanText: { color: ColorConstant.whiteA700, fontWeight: '500', fontFamily: FontFamily.generalSans },
+  pressed: { opacity: 0.8 },
+});
