@@ -4,6 +4,8 @@ const path = require('node:path');
 
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { copyPdfEngineFiles } = require('./scripts/pdf_engine_files');
+
 /**
  * Babel inlines the EXPO_PUBLIC_* values, but Metro does not key its transform
  * cache on them; a digest of the sorted entries does. Only the digest is kept,
@@ -26,6 +28,9 @@ const [defaultStore] = config.cacheStores;
 config.cacheStores = [new defaultStore.constructor({ root: path.join(__dirname, 'node_modules', '.cache', 'metro') })];
 // The web QR decoder's wasm is an asset of the build, served from the app's own origin.
 config.resolver.assetExts = [...config.resolver.assetExts, 'wasm'];
+
+// The web PDF viewer's worker and data files, served from the app's own origin.
+copyPdfEngineFiles(__dirname);
 
 module.exports = config;
 module.exports.settingsDigest = settingsDigest;

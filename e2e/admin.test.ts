@@ -4,6 +4,7 @@ import { after, before, describe, it } from 'node:test';
 import type { Browser } from 'playwright-core';
 
 import { AdminViewPage } from './pages/admin_view_page';
+import { PdfViewerPage } from './pages/pdf_viewer_page';
 import { QrScanner } from './pages/qr_scanner';
 import { QrSignInWebPage } from './pages/qr_sign_in_web_page';
 import { SignInPage } from './pages/sign_in_page';
@@ -75,7 +76,8 @@ describe('admin console', () => {
     await admin.console().getByText('Perintah aplikasi').waitFor();
 
     await admin.press('Buka Panduan PDF');
-    await admin.text('PDF').waitFor();
+    await admin.text('File Surat').waitFor();
+    await new PdfViewerPage(page).waitForDocument();
     await admin.back();
     await admin.console().getByText('Perintah aplikasi').waitFor();
 
@@ -83,7 +85,7 @@ describe('admin console', () => {
     await admin.press('QRCODE');
     await admin.press('Alamat file://');
     await page.waitForTimeout(700);
-    assert.equal(await admin.text('PDF').count(), 0, 'no viewer for "QRCODE" or a file: address');
+    assert.equal(await admin.text('File Surat').count(), 0, 'no viewer for "QRCODE" or a file: address');
     assert.equal(await page.getByTestId('qr-scanner').count(), 0, '"QRCODE" is not the scan command');
 
     // "qrcode": the camera reads the web page's code and the page signs in as this account.

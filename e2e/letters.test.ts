@@ -87,9 +87,10 @@ describe('letter detail, files and signing', () => {
     const [files] = await demo.requests('getSuratFile/');
     assert.equal(files?.url, `/api/getSuratFile/${TO_SIGN.detail.arsip_surat}`);
 
-    // A picture opens the PDF viewer too; the viewer is still a stand-in screen here, so only its opening is checked.
+    // A picture opens the PDF viewer too (the viewer's own suite checks what it shows).
     await detail.fileRows.nth(2).click();
-    await detail.text('PDF').waitFor();
+    await detail.byLabel('Unduh').waitFor();
+    await detail.text((names[2] ?? '').replace(/[\uE000-\uF8FF]/g, '').trim()).waitFor();
     await detail.back();
     await detail.text('Lihat File Surat').waitFor();
     assert.equal(await detail.fileRows.count(), 3, 'the sheet is still open on return');

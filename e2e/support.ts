@@ -31,6 +31,10 @@ export type Demo = {
   clearFaults(): Promise<void>;
   setVersion(name: string): Promise<void>;
   requests(endpoint: string): Promise<{ method: string; url: string; query: Record<string, string>; form: Record<string, string> }[]>;
+  /** The document downloads the server answered (/files/ and the example certificate). */
+  fileRequests(): Promise<{ method: string; path: string }[]>;
+  /** The next document download answers slowly (`slowMs`) or with an error `status`. */
+  fileFault(fault: { slowMs?: number; status?: number; times?: number }): Promise<void>;
   close(): Promise<void>;
 };
 
@@ -56,6 +60,8 @@ export async function startDemo(): Promise<Demo> {
     },
     setVersion: (name) => post('/__test/version', { name }),
     requests: async (endpoint) => (await fetch(`${baseUrl}/__test/requests?endpoint=${encodeURIComponent(endpoint)}`)).json(),
+    fileRequests: async () => (await fetch(`${baseUrl}/__test/file-requests`)).json(),
+    fileFault: (fault) => post('/__test/file-fault', fault),
     close: () => app.close(),
   };
 }

@@ -4,6 +4,7 @@
  *
  *   npx tsx scripts/draw_images.ts [file names, e.g. Artboard1.png]
  *
+ * With file names (e.g. onboarding-2.png) only those pictures are drawn.
  * Every shape below is drawn from scratch; nothing random is used, so the
  * output is the same on every run. The word mark uses the Nunito font that
  * ships with @expo-google-fonts/nunito (embedded as a data URL, so no network
@@ -306,6 +307,89 @@ function onboarding(): Picture {
   };
 }
 
+/** The linking form's picture: two account cards joined by a link, 220 wide like onboarding.png. */
+function onboardingDouble(): Picture {
+  const card = (x: number, y: number, rot: number, id: string, accent: string) => `
+    <g transform="rotate(${rot} ${x + 34} ${y + 46})">
+      <rect x="${x}" y="${y}" width="68" height="92" rx="9" fill="${C.white}"/>
+      <rect x="${x}" y="${y}" width="68" height="20" rx="9" fill="${accent}"/>
+      <rect x="${x}" y="${y + 11}" width="68" height="9" fill="${accent}"/>
+      <rect x="${x + 24}" y="${y + 6}" width="20" height="3.4" rx="1.7" fill="${C.white}" fill-opacity="0.9"/>
+      <circle cx="${x + 34}" cy="${y + 42}" r="13" fill="url(#${id})"/>
+      <circle cx="${x + 34}" cy="${y + 38}" r="5.2" fill="${C.white}"/>
+      <path d="M${x + 25} ${y + 50.5} C${x + 26.5} ${y + 44} ${x + 41.5} ${y + 44} ${x + 43} ${y + 50.5}" fill="${C.white}"/>
+      <rect x="${x + 14}" y="${y + 62}" width="40" height="3.4" rx="1.7" fill="${C.navy}" fill-opacity="0.75"/>
+      <rect x="${x + 19}" y="${y + 70}" width="30" height="2.6" rx="1.3" fill="${C.mist}"/>
+      <rect x="${x + 22}" y="${y + 77}" width="24" height="2.6" rx="1.3" fill="${C.mist}"/>
+    </g>`;
+  const body = `
+    <defs>
+      <linearGradient id="od-a" x1="0" y1="0" x2="0" y2="1">
+        <stop offset="0" stop-color="${C.sky}"/>
+        <stop offset="1" stop-color="${C.blue}"/>
+      </linearGradient>
+      <linearGradient id="od-b" x1="0" y1="0" x2="0" y2="1">
+        <stop offset="0" stop-color="${C.mist}"/>
+        <stop offset="1" stop-color="${C.sky}"/>
+      </linearGradient>
+    </defs>
+
+    <!-- soft backdrop -->
+    <path d="M30 98 C24 56 64 24 110 22 C158 20 194 48 192 92 C190 132 158 158 110 158 C64 158 36 134 30 98 Z"
+      fill="${C.mist}" fill-opacity="0.16"/>
+    <circle cx="34" cy="40" r="11" fill="${C.sky}" fill-opacity="0.35"/>
+    <circle cx="192" cy="142" r="8" fill="${C.mist}" fill-opacity="0.3"/>
+    <circle cx="200" cy="40" r="4" fill="${C.white}" fill-opacity="0.55"/>
+    <circle cx="22" cy="128" r="4.5" fill="${C.sky}" fill-opacity="0.6"/>
+    <path d="M186 66 v8 M182 70 h8" stroke="${C.white}" stroke-opacity="0.75" stroke-width="1.8" stroke-linecap="round"/>
+    <path d="M40 150 v6 M37 153 h6" stroke="${C.mist}" stroke-opacity="0.7" stroke-width="1.6" stroke-linecap="round"/>
+
+    ${card(34, 38, -9, 'od-b', C.mist)}
+    ${card(118, 38, 9, 'od-a', C.sky)}
+
+    <!-- the link between them -->
+    <path d="M100 86 C104 80 116 80 120 86" fill="none" stroke="${C.white}" stroke-opacity="0.6" stroke-width="2"
+      stroke-dasharray="3 3" stroke-linecap="round"/>
+    <circle cx="110" cy="104" r="17" fill="${C.sky}"/>
+    <circle cx="110" cy="104" r="17" fill="none" stroke="${C.white}" stroke-width="3"/>
+    <path d="M110 96 V112 M102 104 H118" stroke="${C.white}" stroke-width="3.6" stroke-linecap="round"/>`;
+  return {
+    file: join(IMAGES, 'onboarding-2.png'),
+    width: 660,
+    height: 520,
+    transparent: true,
+    svg: svgDoc(660, 520, '0 0 220 173.333', body),
+  };
+}
+
+/** The built-in profile picture for a user without a photo: a person on a soft blue disc. */
+function defaultAvatar(): Picture {
+  const body = `
+    <defs>
+      <linearGradient id="av-bg" x1="0" y1="0" x2="0.4" y2="1">
+        <stop offset="0" stop-color="${C.mist}"/>
+        <stop offset="1" stop-color="#9cc4f7"/>
+      </linearGradient>
+      <linearGradient id="av-person" x1="0" y1="0" x2="0" y2="1">
+        <stop offset="0" stop-color="${C.white}"/>
+        <stop offset="1" stop-color="${C.paper}"/>
+      </linearGradient>
+      <clipPath id="av-clip"><circle cx="50" cy="50" r="50"/></clipPath>
+    </defs>
+    <circle cx="50" cy="50" r="50" fill="url(#av-bg)"/>
+    <g clip-path="url(#av-clip)">
+      <circle cx="50" cy="39" r="17" fill="url(#av-person)"/>
+      <path d="M16 100 C16 74 31 62 50 62 C69 62 84 74 84 100 Z" fill="url(#av-person)"/>
+    </g>`;
+  return {
+    file: join(IMAGES, '1024.png'),
+    width: 360,
+    height: 360,
+    transparent: true,
+    svg: svgDoc(360, 360, '0 0 100 100', body),
+  };
+}
+
 /** Point on an ellipse; the angle is in degrees, clockwise from the top. */
 function onEllipse(cx: number, cy: number, rx: number, ry: number, deg: number): [number, number] {
   const a = (deg * Math.PI) / 180;
@@ -576,6 +660,8 @@ async function main(only: string[]): Promise<void> {
     logoWhite(),
     logoColor(),
     onboarding(),
+    onboardingDouble(),
+    defaultAvatar(),
     background(),
     fingerprint(),
     scanIllustration(),

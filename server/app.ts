@@ -12,8 +12,11 @@ import { registerAppInfoRoutes } from './routes/app_info';
 import { registerAuthRoutes } from './routes/auth';
 import { registerCertificateRoutes } from './routes/certificate';
 import { registerDisposisiRoutes } from './routes/disposisi';
+import { registerDoubleAccountRoutes } from './routes/double_account';
+import { registerFileRoutes } from './routes/files';
 import { registerLetterDetailRoutes } from './routes/letter_detail';
 import { registerLetterRoutes } from './routes/letters';
+import { registerPengaturanRoutes } from './routes/pengaturan';
 import { registerRtdbRoutes } from './routes/rtdb';
 import { registerTestControlRoutes } from './routes/test_control';
 import { registerVerifikasiRoutes } from './routes/verifikasi';
@@ -57,9 +60,12 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   registerCertificateRoutes(api, ctx);
   registerLetterDetailRoutes(api, ctx);
   registerAppInfoRoutes(api, ctx);
+  registerPengaturanRoutes(api, ctx);
+  registerDoubleAccountRoutes(api, ctx);
 
   registerRtdbRoutes(app, ctx);
   registerWebPageRoutes(app, api, ctx);
+  registerFileRoutes(app, ctx);
   if (options.testControl) registerTestControlRoutes(app, api, ctx);
   registerWebRoutes(app, options.staticDir, options.contentSecurityPolicy ?? contentSecurityPolicy(policyOriginsFromEnv(process.env)));
   return app;

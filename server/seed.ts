@@ -1,6 +1,7 @@
 /**
  * Demo data of the office server: Pemerintah Kabupaten Rimbawangi, its units,
- * three linked accounts of the communications office and their letters.
+ * three linked accounts of the communications office (and one more, not yet
+ * linked), their letters, and the settings screens' records.
  *
  * createSeed() builds a fresh, mutable copy on every call, so each server
  * instance (and each reset) starts from the same state. Everything is
@@ -12,6 +13,8 @@ import { createDetailSeed } from './seed_detail';
 import type { DetailSeed } from './seed_detail';
 import { createDisposisiSeed } from './seed_disposisi';
 import type { DisposisiSeed } from './seed_disposisi';
+import { createPengaturanSeed } from './seed_pengaturan';
+import type { PengaturanSeed } from './seed_pengaturan';
 import { verificationFiles, verificationRequests } from './seed_verifikasi';
 import { createDraftSeed } from './seed_webpages';
 import type { DraftLetter } from './seed_webpages';
@@ -101,6 +104,8 @@ export interface SeedData {
   detail: DetailSeed;
   /** the web application's draft letters */
   drafts: DraftLetter[];
+  /** employee records and the FAQ of the settings screens */
+  pengaturan: PengaturanSeed;
 }
 
 const UNITS: readonly Unit[] = [
@@ -161,6 +166,21 @@ const ACCOUNTS: readonly Account[] = [
     pegawai_struktur_level: '3',
     pegawai_system: '1',
     linkGroup: 'kominfo',
+  },
+  {
+    // not linked to the others: the account to add through the linking form
+    username: 'kabid.aptika',
+    password: 'aptika2026',
+    pin: '864209',
+    pegawai_nip: '198503172010011015',
+    pegawai_nama: 'Agus Setiawan, S.T., M.T.',
+    pegawai_email: `agus.setiawan@${EMAIL_DOMAIN}`,
+    pegawai_opd: '12',
+    pegawai_struktur: '103',
+    struktur_nama: 'Kepala Bidang Aplikasi Informatika',
+    pegawai_struktur_level: '2',
+    pegawai_system: '0',
+    linkGroup: 'aptika',
   },
 ];
 
@@ -402,6 +422,17 @@ export function createSeed(): SeedData {
         dibaca: i > 10 && i % 2 === 0,
       });
     }
+    if (i % 4 === 2) {
+      // the informatics applications division gets every fourth letter
+      inbox.push({
+        arsip_id: arsipBase + 60000,
+        surat_id: letter.surat_id,
+        opd: '12',
+        struktur: '103',
+        terkirim: new Date(terkirim.getTime() + 25 * MINUTE),
+        dibaca: i > 20,
+      });
+    }
   });
 
   const signatureRequests: SignatureRequest[] = TO_SIGN.map(([kode, klas, perihal, signed], i) => {
@@ -433,6 +464,7 @@ export function createSeed(): SeedData {
     certificates: createCertificateSeed(),
     detail,
     drafts: createDraftSeed(),
+    pengaturan: createPengaturanSeed(),
   };
 }
 

@@ -37,6 +37,16 @@ export interface Fault {
   times: number;
 }
 
+/** A planned misbehaviour of the document downloads (/files/ and the example certificate). */
+export interface FileFault {
+  /** answer with this status and no document */
+  status?: number;
+  /** stream the document in small pieces over this many milliseconds */
+  slowMs?: number;
+  /** answers left that use this fault */
+  times: number;
+}
+
 export interface LoggedRequest {
   endpoint: string;
   method: string;
@@ -57,6 +67,9 @@ export interface ServerState {
   rtdb: unknown;
   /** the web application's sessions, QR sign-in codes and uploads */
   webPages: WebPagesState;
+  /** every document download, oldest first, for the tests' request counts */
+  fileRequests: { method: string; path: string }[];
+  fileFaults: FileFault[];
 }
 
 export function createState(): ServerState {
@@ -69,6 +82,8 @@ export function createState(): ServerState {
     requestLog: [],
     rtdb: null,
     webPages: createWebPagesState(),
+    fileRequests: [],
+    fileFaults: [],
   };
 }
 

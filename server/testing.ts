@@ -8,6 +8,8 @@ import type { ServerOptions } from './app';
 export const KADIS = { username: 'kadis.kominfo', password: 'kadis2026', nip: '197503152000121003' };
 export const SEKDIS = { username: 'sekdis.kominfo', password: 'sekdis2026', nip: '198108242006042012' };
 export const ADMIN = { username: 'admin.kominfo', password: 'admin2026', nip: '199402102019031007' };
+/** Not linked to the three above until the linking form joins it. */
+export const KABID = { username: 'kabid.aptika', password: 'aptika2026', nip: '198503172010011015' };
 
 /** Each test gets its own instance, closed after the test file. */
 export function serverForTest(options: ServerOptions = {}): () => FastifyInstance {

@@ -16,8 +16,7 @@ import { setTopPaddingSource } from './core/utils/math_utils';
 import { FingerprintAuth } from './screens/biometric';
 import { Index } from './screens/home';
 import { LoginPage } from './screens/login';
-import { PlaceholderScreen } from './screens/placeholder';
-import type { RootStackParamList, RouteName, ScreenProps } from './screens/routes';
+import type { RootStackParamList, RouteName } from './screens/routes';
 import { NoticeHost } from './utilities/message_bar';
 
 export const APP_TITLE = 'NAVELO TTE';
@@ -26,12 +25,6 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
 const theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: ColorConstant.whiteModify } };
-
-function placeholder(title: string) {
-  return function Placeholder({ navigation }: ScreenProps<keyof RootStackParamList>) {
-    return <PlaceholderScreen title={title} onBack={() => navigation.goBack()} />;
-  };
-}
 
 /** A screen whose code loads when it is first opened, so the start bundle carries only the first screens. */
 function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
@@ -55,8 +48,8 @@ const SCREENS: ScreenEntry[] = [
   ['AdminView', lazyScreen(() => import('./screens/admin_view').then((m) => m.AdminView)), 'fade'],
   ['Search', lazyScreen(() => import('./screens/search').then((m) => m.Search))],
   ['DetailSuratMasuk', lazyScreen(() => import('./screens/detil_surat_masuk').then((m) => m.DetailSuratMasuk))],
-  ['PDFScreen', placeholder('PDF')],
-  ['PhotoViewer', placeholder('FOTO')],
+  ['PDFScreen', lazyScreen(() => import('./utilities/pdf_viewer_url').then((m) => m.PDFScreen))],
+  ['PhotoViewer', lazyScreen(() => import('./utilities/photo_viewer').then((m) => m.PhotoViewer))],
   ['DisposisiInner', lazyScreen(() => import('./screens/disposisi_inner').then((m) => m.DisposisiInner))],
   ['DisposisiInnerSend', lazyScreen(() => import('./screens/disposisi_inner_send').then((m) => m.DisposisiInnerSend))],
   ['VerifikasiSurat', lazyScreen(() => import('./screens/verifikasi_surat').then((m) => m.VerifikasiSurat))],
@@ -65,13 +58,16 @@ const SCREENS: ScreenEntry[] = [
   ['DetailCertificate', lazyScreen(() => import('./screens/detil_certificate').then((m) => m.DetailCertificate))],
   ['ScanSurat', lazyScreen(() => import('./screens/scan_surat').then((m) => m.ScanSurat))],
   ['DraftSurat', lazyScreen(() => import('./screens/draft_surat').then((m) => m.DraftSurat))],
-  ['Pengaturan', placeholder('PENGATURAN')],
-  ['PengaturanProfil', placeholder('PROFIL')],
-  ['PengaturanAkun', placeholder('AKUN')],
-  ['PengaturanKeamanan', placeholder('KEAMANAN DATA')],
-  ['PengaturanFaq', placeholder('F.A.Q')],
-  ['PengaturanKeamananDoubleAccount', placeholder('DOUBLE AKUN')],
-  ['LoginPageDoubleAccount', placeholder('DOUBLE AKUN')],
+  ['Pengaturan', lazyScreen(() => import('./screens/pengaturan').then((m) => m.Pengaturan))],
+  ['PengaturanProfil', lazyScreen(() => import('./screens/pengaturan_profil').then((m) => m.PengaturanProfil))],
+  ['PengaturanAkun', lazyScreen(() => import('./screens/pengaturan_akun').then((m) => m.PengaturanAkun))],
+  ['PengaturanKeamanan', lazyScreen(() => import('./screens/pengaturan_keamanan').then((m) => m.PengaturanKeamanan))],
+  ['PengaturanFaq', lazyScreen(() => import('./screens/pengaturan_faq').then((m) => m.PengaturanFaq))],
+  [
+    'PengaturanKeamananDoubleAccount',
+    lazyScreen(() => import('./screens/pengaturan_keamanan_double_account').then((m) => m.PengaturanKeamananDoubleAccount)),
+  ],
+  ['LoginPageDoubleAccount', lazyScreen(() => import('./screens/login_double_account').then((m) => m.LoginPageDoubleAccount))],
 ];
 
 /** Feeds the size rules the status bar height. */

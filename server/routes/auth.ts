@@ -4,12 +4,12 @@
  * sign out.
  */
 import { field, requiredField } from '../endpoints';
-import type { Api } from '../endpoints';
+import type { Api, Fields } from '../endpoints';
 import { findUnit } from '../seed';
 import type { Account } from '../seed';
 import type { ServerContext, ServerState, Session } from '../state';
 
-const refused = (message: string) => ({ code: '201', message });
+export const refused = (message: string) => ({ code: '201', message });
 
 function baseRecord(state: ServerState, account: Account) {
   return {
@@ -61,20 +61,30 @@ export function openSession(ctx: ServerContext, token: string, account: Account,
   return session;
 }
 
+/** The device and credential checks of a sign-in form ("token", "brandmodel", "username", "password"). */
+export function checkSignIn(
+  ctx: ServerContext,
+  form: Fields | undefined,
+): { token: string; brandmodel: string; account: Account } | { refusal: ReturnType<typeof refused> } {
+  const token = requiredField(form, 'token');
+  const brandmodel = requiredField(form, 'brandmodel');
+  if (token === undefined || brandmodel === undefined) {
+    return { refusal: refused('Perangkat tidak dikenali, silahkan coba lagi') };
+  }
+  const username = field(form, 'username');
+  const password = field(form, 'password');
+  const account = ctx.state.data.accounts.find((a) => a.username === username);
+  if (!account || password === undefined || account.password !== password) {
+    return { refusal: refused('Username atau password salah') };
+  }
+  return { token, brandmodel, account };
+}
+
 export function registerAuthRoutes(api: Api, ctx: ServerContext): void {
   api.post('loginAuth', (request) => {
-    const form = request.body;
-    const token = requiredField(form, 'token');
-    const brandmodel = requiredField(form, 'brandmodel');
-    if (token === undefined || brandmodel === undefined) {
-      return refused('Perangkat tidak dikenali, silahkan coba lagi');
-    }
-    const username = field(form, 'username');
-    const password = field(form, 'password');
-    const account = ctx.state.data.accounts.find((a) => a.username === username);
-    if (!account || password === undefined || account.password !== password) {
-      return refused('Username atau password salah');
-    }
+    const checked = checkSignIn(ctx, request.body);
+    if ('refusal' in checked) return checked.refusal;
+    const { token, account, brandmodel } = checked;
     const session = openSession(ctx, token, account, brandmodel);
     return { code: '200', message: 'Login berhasil', data: userRecord(ctx.state, account, session.idNotif) };
   });

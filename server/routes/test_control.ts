@@ -7,6 +7,7 @@ import type { FastifyInstance } from 'fastify';
 
 import type { Api } from '../endpoints';
 import { addFault, parseFault } from '../faults';
+import { registerFileTestControl } from './files';
 import { resetState } from '../state';
 import type { ServerContext } from '../state';
 
@@ -42,4 +43,6 @@ export function registerTestControlRoutes(app: FastifyInstance, api: Api, ctx: S
       .filter((entry) => endpoint === undefined || entry.endpoint === endpoint)
       .map(({ method, url, query, form }) => ({ method, url, query, form }));
   });
+
+  registerFileTestControl(app, ctx, TEST_PREFIX);
 }

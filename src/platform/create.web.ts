@@ -2,15 +2,19 @@ import { createAppInfo } from './app_info/web';
 import { createBackKey } from './back_key/web';
 import { createConnectivity } from './connectivity/web';
 import { createDevice } from './device/web';
+import { createDownloader } from './downloader/web';
+import { createFileCache } from './file_cache/web';
 import { createFilePicker } from './file_picker/web';
 import { createFetchHttp } from './http/fetch_http';
 import { createLocalAuth } from './local_auth/web';
+import { createPdfView } from './pdf_view/web';
 import type { Platform, PlatformConfig } from './ports';
 import { createPreferences } from './preferences/web';
 import { createPush } from './push/web';
 import { createQrScanner } from './qr_scanner/web';
 import { createRealtimeDatabase } from './realtime_database/rest';
 import { createSecureStore } from './secure_store/web';
+import { createShare } from './share/web';
 import { createUrlLauncher } from './url_launcher/web';
 import { createWebView } from './web_view/web';
 
@@ -21,6 +25,7 @@ export function createPlatform(settings: PlatformConfig): Platform {
   const http = connectivity.watching(fetchHttp);
   const preferences = createPreferences();
   const backKey = createBackKey();
+  const fileCache = createFileCache();
   return {
     preferences,
     secureStore: createSecureStore(),
@@ -36,5 +41,9 @@ export function createPlatform(settings: PlatformConfig): Platform {
     qrScanner: createQrScanner(backKey),
     webView: createWebView(),
     filePicker: createFilePicker(),
+    fileCache,
+    pdfView: createPdfView(fileCache),
+    downloader: createDownloader(fileCache),
+    share: createShare(),
   };
 }

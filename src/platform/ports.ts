@@ -1,9 +1,8 @@
-import type { ComponentType, Ref } from 'react';
-
 /**
  * One port per native facility. Screens reach them only through
  * `PlatformProvider`; each has a native adapter, a web adapter and a fake.
  */
+import type { ComponentType, Ref } from 'react';
 
 /** The realtime database's connection options. */
 export type RealtimeDatabaseOptions = {
@@ -228,6 +227,74 @@ export interface FilePickerPort {
   pickOne(extension: string): Promise<FilePickOutcome>;
 }
 
+/** How far a download got; `total` is undefined while the size is unknown. */
+export type DownloadProgress = { received: number; total: number | undefined };
+
+/** A document held on the device: a file on the phone, an object address in the browser. */
+export type CachedDocument = {
+  address: string;
+  size: number;
+  /** Where a viewer reads it: a file: address, or a blob: address in the browser. */
+  uri: string;
+  /** Its bytes, for a viewer that reads them itself. */
+  bytes(): Promise<Uint8Array>;
+  /** Lets go of what `uri` holds (the browser's object address); the stored copy stays. */
+  release(): void;
+};
+
+/**
+ * Documents by address, kept on the device with the least recently used
+ * going first past the limits. An address held is opened without a request.
+ */
+export interface FileCachePort {
+  /** The held copy, or fetched (with progress) and kept; only http and https addresses. */
+  open(address: string, onProgress?: (progress: DownloadProgress) => void): Promise<CachedDocument>;
+  /** Drops the copy of an address, for a document that turned out unreadable. */
+  forget(address: string): Promise<void>;
+}
+
+/** What the screen does with an open PDF view; pages count from 0. */
+export interface PdfController {
+  /** undefined while the view cannot tell */
+  currentPage(): Promise<number | undefined>;
+  pageCount(): Promise<number | undefined>;
+  goToPage(page: number): Promise<void>;
+}
+
+export type PdfViewProps = {
+  /** an http or https address; loaded through the file cache */
+  address: string;
+  onProgress(progress: DownloadProgress): void;
+  onError(message: string): void;
+  /** Once, when the document shows; the page buttons appear with it. */
+  onCreated(controller: PdfController): void;
+};
+
+/** Pages side by side, swiped one at a time, each fitted to the width. */
+export interface PdfViewPort {
+  /** The viewer, with its engine loaded on first use. */
+  load(): Promise<ComponentType<PdfViewProps>>;
+}
+
+export interface DownloaderPort {
+  /**
+   * Saves the document at `address` as `fileName` where the user keeps
+   * downloads (the phone's public downloads, with the system's notifications);
+   * resolves with the saved path.
+   */
+  download(address: string, fileName: string): Promise<string>;
+}
+
+/** The screen area a share sheet is anchored to (for tablets). */
+export type ShareAnchor = { x: number; y: number; width: number; height: number };
+
+export type SharedFile = { bytes: Uint8Array; fileName: string; mimeType: string };
+
+export interface SharePort {
+  /** Opens the share sheet with one file; settles once the sheet has been handed the file. */
+  shareFile(file: SharedFile, text: { subject: string; body: string }, anchor?: ShareAnchor): Promise<void>;
+}
+
 export type Platform = {
   preferences: PreferencesPort;
   secureStore: SecureStorePort;
@@ -243,4 +310,8 @@ export type Platform = {
   qrScanner: QrScannerPort;
   webView: WebViewPort;
   filePicker: FilePickerPort;
+  fileCache: FileCachePort;
+  pdfView: PdfViewPort;
+  downloader: DownloaderPort;
+  share: SharePort;
 };

@@ -14,9 +14,11 @@ import {
   TextInput,
   View,
 } from 'react-native';
-import type { TextInputProps } from 'react-native';
+import type { ImageSourcePropType, StyleProp, TextInputProps, TextStyle } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { signIn } from './login_logic';
+import type { SignInResult } from './login_logic';
 import type { ScreenProps } from './routes';
 import { useTask } from '../core/hooks/use_action';
 import { useApi, useSession } from '../core/services/services';
@@ -31,21 +33,48 @@ export function LoginPage({ navigation }: ScreenProps<'LoginPage'>) {
   const session = useSession();
   const api = useApi();
   const { push, device } = usePlatform();
+  useBackKeyPolicy('refuse');
+
+  useEffect(() => {
+    if (isSignedIn(session)) navigation.replace(isAdminAccount(session) ? 'AdminView' : 'Index');
+  }, [session, navigation]);
+
+  return (
+    <SignInForm
+      picture={require('../../assets/images/onboarding.png')}
+      title="N A V E L O"
+      titleStyle={styles.productTitle}
+      button={{ label: 'MASUK APLIKASI', icon: 'arrow-forward' }}
+      attempt={(typedUsername, typedPassword) => signIn({ api, session, push, device }, typedUsername, typedPassword)}
+      onSignedIn={() => navigation.replace('Index')}
+    />
+  );
+}
+
+export type SignInFormProps = {
+  picture: ImageSourcePropType;
+  title: string;
+  titleStyle?: StyleProp<TextStyle>;
+  /** The button's face when idle; the icon comes after the label unless `iconFirst`. */
+  button: { label: string; icon: 'arrow-forward' | 'add'; iconFirst?: boolean };
+  /** One attempt with the values as typed; nothing else runs while it does. */
+  attempt: (username: string, password: string) => Promise<SignInResult>;
+  onSignedIn: () => void;
+  /** Given, a round back button sits at the top left. */
+  onBack?: () => void;
+};
+
+/** The sign-in form of `LoginPage`, shared with the form that links another account. */
+export function SignInForm({ picture, title, titleStyle, button, attempt: tryOnce, onSignedIn, onBack }: SignInFormProps) {
+  const insets = useSafeAreaInsets();
   const [username, setUsername] = useState('');
   const [password, setPassword] = useState('');
   const [errormsg, setErrormsg] = useState('');
   const [error, setError] = useState(false);
   const [passwordVisible, setPasswordVisible] = useState(false);
   // One attempt at a time; a second press while the spinner shows is ignored.
-  const attempt = useTask((typedUsername: string, typedPassword: string) =>
-    signIn({ api, session, push, device }, typedUsername, typedPassword),
-  );
+  const attempt = useTask(tryOnce);
   const showprogress = attempt.pending;
-  useBackKeyPolicy('refuse');
-
-  useEffect(() => {
-    if (isSignedIn(session)) navigation.replace(isAdminAccount(session) ? 'AdminView' : 'Index');
-  }, [session, navigation]);
 
   const startLogin = async () => {
     const result = await attempt.run(username, password);
@@ -56,15 +85,15 @@ export function LoginPage({ navigation }: ScreenProps<'LoginPage'>) {
       return;
     }
     setError(false);
-    navigation.replace('Index');
+    onSignedIn();
   };
 
   return (
     <ImageBackground source={require('../../assets/images/bg_index_new.png')} resizeMode="stretch" style={styles.screen}>
       <KeyboardAvoidingView style={styles.screen} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <Image source={require('../../assets/images/onboarding.png')} style={styles.picture} resizeMode="contain" />
-          <Text style={styles.title}>N A V E L O</Text>
+          <Image source={picture} style={styles.picture} resizeMode="contain" />
+          <Text style={[styles.title, titleStyle]}>{title}</Text>
           {error ? (
             <View style={styles.errorLine} accessibilityRole="alert" testID="login-error">
               <MaterialIcons name="info" size={20} color={ColorConstant.bgListDetail} />
@@ -98,20 +127,31 @@ export function LoginPage({ navigation }: ScreenProps<'LoginPage'>) {
               />
             }
           />
-          <Pressable accessibilityRole="button" accessibilityLabel="MASUK APLIKASI" onPress={startLogin} style={styles.button}>
+          <Pressable accessibilityRole="button" accessibilityLabel={button.label} onPress={startLogin} style={styles.button}>
             {showprogress ? (
               <View style={styles.spinnerTrack}>
                 <ActivityIndicator color={ColorConstant.whiteA700} size={30} testID="login-progress" />
               </View>
             ) : (
-              <View style={styles.buttonLabel}>
-                <Text style={styles.buttonText}>MASUK APLIKASI</Text>
-                <MaterialIcons name="arrow-forward" size={22} color={ColorConstant.whiteA700} />
+              <View style={[styles.buttonLabel, button.iconFirst && styles.iconFirst]}>
+                <Text style={styles.buttonText}>{button.label}</Text>
+                <MaterialIcons name={button.icon} size={22} color={ColorConstant.whiteA700} />
               </View>
             )}
           </Pressable>
         </ScrollView>
       </KeyboardAvoidingView>
+      {onBack ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Kembali"
+          onPress={onBack}
+          hitSlop={8}
+          style={[styles.back, { top: insets.top + 12 }]}
+        >
+          <MaterialIcons name="arrow-back" size={28} color={ColorConstant.whiteA700} />
+        </Pressable>
+      ) : null}
     </ImageBackground>
   );
 }
@@ -149,7 +189,8 @@ const styles = StyleSheet.create({
   screen: { flex: 1, minHeight: '100%', backgroundColor: ColorConstant.darkBlue },
   content: { flexGrow: 1, justifyContent: 'center', padding: 30 },
   picture: { width: 220, height: 173, alignSelf: 'center' },
-  title: { color: ColorConstant.whiteA700, fontSize: 24, textAlign: 'center', fontFamily: nunito('bold'), marginTop: 12, marginBottom: 24 },
+  title: { color: ColorConstant.whiteA700, fontSize: 24, textAlign: 'center', marginTop: 12, marginBottom: 24 },
+  productTitle: { fontFamily: nunito('bold') },
   errorLine: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: 12 },
   errorText: { flex: 1, marginLeft: 6, color: ColorConstant.bgListDetail, fontSize: 14, lineHeight: 21, fontFamily: FontFamily.generalSans },
   field: {
@@ -168,7 +209,9 @@ const styles = StyleSheet.create({
   // The hint is a size smaller than typed text.
   hint: { fontSize: 16 },
   button: { height: 60, borderRadius: 30, backgroundColor: Material.blue, alignItems: 'center', justifyContent: 'center', marginTop: 8 },
-  buttonLabel: { flexDirection: 'row', alignItems: 'center' },
-  buttonText: { color: ColorConstant.whiteA700, fontSize: 16, fontFamily: FontFamily.generalSans, fontWeight: '600', marginRight: 8 },
+  buttonLabel: { flexDirection: 'row', alignItems: 'center', columnGap: 8 },
+  iconFirst: { flexDirection: 'row-reverse' },
+  buttonText: { color: ColorConstant.whiteA700, fontSize: 16, fontFamily: FontFamily.generalSans, fontWeight: '600' },
+  back: { position: 'absolute', left: 16, width: 44, height: 44, borderRadius: 22, backgroundColor: Material.blue, alignItems: 'center', justifyContent: 'center' },
   spinnerTrack: { width: 30, height: 30, borderRadius: 15, backgroundColor: Material.blue },
 });

@@ -18,15 +18,19 @@ export function checkSignInFields(username: string, password: string): string | 
 
 export type SignInResult = { kind: 'signedIn' } | { kind: 'error'; message: string };
 
+/** The two sign-in forms: the sign-in itself and the linking of another account. */
+export type SignInEndpoint = 'loginAuth' | 'loginDoubleAccountAuth';
+
 /** One sign-in attempt: nothing is stored unless the server accepts. */
 export async function signIn(
   deps: { api: Api; session: SessionStore; push: PushPort; device: DevicePort },
   username: string,
   password: string,
+  endpoint: SignInEndpoint = 'loginAuth',
 ): Promise<SignInResult> {
   const fieldError = checkSignInFields(username, password);
   if (fieldError) return { kind: 'error', message: fieldError };
-  const errorText = deps.api.errorText('loginAuth');
+  const errorText = deps.api.errorText(endpoint);
   let token: string | undefined;
   let model: string | undefined;
   try {
@@ -36,7 +40,7 @@ export async function signIn(
     debugLog('Sign-in: device details unavailable', error);
     return { kind: 'error', message: errorText };
   }
-  const outcome = await deps.api.performAction('loginAuth', { token, brandmodel: model, username, password });
+  const outcome = await deps.api.performAction(endpoint, { token, brandmodel: model, username, password });
   switch (outcome.kind) {
     case 'failed':
       return { kind: 'error', message: errorText };

@@ -1,11 +1,9 @@
 import { useCallback, useState } from 'react';
 import type { ReactElement } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { AlertDialog } from './alert_dialog';
+import { TextButton } from './text_button';
 import { useSettings } from '../core/services/services';
-import { Material } from '../core/utils/color_constant';
-import { FontFamily } from '../core/utils/fonts';
 import { openStoreListing } from '../core/version/version_check';
 import { usePlatform } from '../platform/provider';
 
@@ -46,21 +44,3 @@ function UpdatePrompt({ visible, onClose }: { visible: boolean; onClose: () => v
     />
   );
 }
-
-function TextButton({ label, onPress }: { label: string; onPress: () => void }) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      onPress={onPress}
-      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-    >
-      <Text style={styles.label}>{label}</Text>
-    </Pressable>
-  );
-}
-
-const styles = StyleSheet.create({
-  button: { paddingHorizontal: 12, paddingVertical: 10, borderRadius: 4, minWidth: 64, alignItems: 'center' },
-  pressed: { backgroundColor: 'rgba(33, 150, 243, 0.12)' },
-  label: { color: Material.blue, fontSize: 14, fontWeight: '600', fontFamily: FontFamily.generalSans },
-});

@@ -4,11 +4,14 @@ import { CONNECTION_ERROR_TEXT } from './failures';
 import { modelCertificateDetailSchema } from '../../models/certificate_detail';
 import { countBelumTteSchema } from '../../models/count_belum_tte';
 import { disposisiInnerListSchema } from '../../models/disposisi_inner';
+import { doubleAccountListSchema } from '../../models/double_account';
 import { feedbackInnerListSchema } from '../../models/feedback_inner';
 import { fileSuratListSchema } from '../../models/file_surat';
 import { paginateCertificateSchema } from '../../models/paginate_certificate';
+import { paginateFaqSchema } from '../../models/paginate_faq';
 import { paginateSuratMasukSchema } from '../../models/paginate_surat_masuk';
 import { paginateVerifikasiSuratSchema } from '../../models/paginate_verifikasi_surat';
+import { pegawaiSchema } from '../../models/pegawai';
 import { suratMasukDetailSchema } from '../../models/surat_masuk_detail';
 import { tujuanDisposisiListSchema } from '../../models/tujuan_disposisi';
 import { accountRecordSchema, signInRecordSchema } from '../../models/user_record';
@@ -144,6 +147,37 @@ export const endpoints = {
   'getCertificateDetail/': read({ path: ['id_ecertificate'], header: 'none', answer: modelCertificateDetailSchema, checkStatus: true }),
   // The draft letters page and the admin console: where the server's web application lives.
   getUrl: read({ path: [], header: 'accept', answer: webAppUrlSchema, checkStatus: false }),
+  // Settings and linked accounts.
+  'getPegawai/': read({ path: ['pegawai_nip'], header: 'accept', answer: pegawaiSchema, checkStatus: false }),
+  postUbahData: action({
+    fields: ['table', 'where', 'state', 'field', 'fieldlabel', 'value'],
+    accepts: (code) => code === '200',
+    accepted: z.unknown(),
+    errorText: CONNECTION_ERROR_TEXT.default,
+    logAnswer: true,
+  }),
+  getFaq: page({ path: [], item: paginateFaqSchema }),
+  'getMultipleAccount/': read({
+    path: ['token', 'pegawai_id_notif'],
+    header: 'accept',
+    answer: doubleAccountListSchema,
+    checkStatus: false,
+  }),
+  switchAkun: action({
+    fields: ['token', 'nip', 'password'],
+    accepts: notRefused,
+    accepted: z.object({ data: accountRecordSchema }).transform((a) => a.data),
+    errorText: CONNECTION_ERROR_TEXT.switchAkun,
+    // The record it hands over carries the account's password.
+    logAnswer: false,
+  }),
+  loginDoubleAccountAuth: action({
+    fields: ['token', 'brandmodel', 'username', 'password'],
+    accepts: notRefused,
+    accepted: z.object({ data: signInRecordSchema }).transform((a) => a.data),
+    errorText: CONNECTION_ERROR_TEXT.default,
+    logAnswer: true,
+  }),
 } as const;
 
 export type Endpoints = typeof endpoints;

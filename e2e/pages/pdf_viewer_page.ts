@@ -1,0 +1,64 @@
+import type { Download, Locator, Page } from 'playwright-core';
+
+import type { HomePage } from './home_page';
+import { Screen } from './screen';
+
+/** `PDFScreen`: the pages, the progress box, the failure text and the bar's buttons. */
+export class PdfViewerPage extends Screen {
+  readonly pages = this.visible(this.page.getByTestId('pdf-pages'));
+  readonly progress = this.visible(this.page.getByTestId('pdf-progress'));
+  readonly failure = this.visible(this.page.getByTestId('pdf-failure'));
+  readonly previous = this.byLabel('Halaman sebelumnya');
+  readonly next = this.byLabel('Halaman berikutnya');
+
+  /** From the home screen: a letter card, its "Lihat File" sheet, then its file row `row` (from 0). */
+  static async openFromLetter(home: HomePage, card = 0, row = 0): Promise<{ viewer: PdfViewerPage; title: string }> {
+    await home.cards.nth(card).click();
+    await new Screen(home.page).byLabel('Lihat File').click();
+    return PdfViewerPage.openFileRow(home.page, row);
+  }
+
+  /** A row of the open file sheet; resolves with the row's name, the viewer's title. */
+  static async openFileRow(page: Page, row = 0): Promise<{ viewer: PdfViewerPage; title: string }> {
+    const fileRow = new Screen(page).visible(page.getByTestId('file-row')).nth(row);
+    await fileRow.waitFor();
+    // the row's text without its icon (a glyph of the icon font's private-use range)
+    const title = (await fileRow.innerText()).replace(/[\uE000-\uF8FF]/g, '').trim();
+    await fileRow.click();
+    const viewer = new PdfViewerPage(page);
+    await viewer.byLabel('Unduh').waitFor();
+    return { viewer, title };
+  }
+
+  /** The document is shown: the page buttons are there and the first page is drawn. */
+  async waitForDocument(timeout = 15_000): Promise<this> {
+    await this.next.waitFor({ timeout });
+    await this.renderedPage(0).waitFor({ timeout });
+    return this;
+  }
+
+  renderedPage(index: number): Locator {
+    return this.visible(this.page.locator(`[data-testid="pdf-page-${index}"] canvas[data-rendered="true"]`));
+  }
+
+  /** The page in view, from 0, as the scroll position tells. */
+  async currentPage(): Promise<number> {
+    return this.pages.evaluate((el) => Math.round(el.scrollLeft / el.clientWidth));
+  }
+
+  async pageCount(): Promise<number> {
+    return this.visible(this.page.locator('[data-testid^="pdf-page-"]')).count();
+  }
+
+  /** The progress box's text, "42.0 %". */
+  async progressText(): Promise<string> {
+    return (await this.progress.innerText()).trim();
+  }
+
+  /** Presses a bar button that saves a file and resolves with the browser's download. */
+  async saveWith(label: 'Unduh' | 'Bagikan'): Promise<Download> {
+    const [download] = await Promise.all([this.page.waitForEvent('download'), this.byLabel(label).click()]);
+    return download;
+  }
+
+}

@@ -1,0 +1,137 @@
+import assert from 'node:assert/strict';
+import { before, describe, it } from 'node:test';
+
+import type { Browser } from 'playwright-core';
+
+import { AccountPage } from './pages/account_page';
+import { FaqPage } from './pages/faq_page';
+import { ProfilePage } from './pages/profile_page';
+import { QrScanner } from './pages/qr_scanner';
+import { SecurityPage } from './pages/security_page';
+import { SettingsPage } from './pages/settings_page';
+import type { Demo } from './support';
+import { LEVEL_1, shot, signedInHome, useDemo } from './support';
+
+const KADIS_NIP = '197503152000121003';
+const KADIS_TELP = '081234567801';
+
+describe('settings', () => {
+  const fixture = useDemo();
+  let demo: Demo;
+  let browser: Browser;
+  before(() => {
+    demo = fixture.demo();
+    browser = fixture.browser();
+  });
+
+  it('menu, profile, account number, FAQ to its end and the fingerprint switch both ways', async () => {
+    const home = await signedInHome(browser, demo, LEVEL_1);
+    const { page } = home;
+    // The photo's address points back at the origin the app used.
+    const photo = page.waitForRequest(`${demo.baseUrl}/files/foto/kadis.jpg`);
+    await home.choose('Pengaturan');
+
+    // The menu: the header from the server's record, four entries, the version line.
+    const settings = await new SettingsPage(page).waitFor();
+    await settings.header.getByText(KADIS_NIP, { exact: true }).waitFor();
+    await settings.header.getByText(LEVEL_1.nama, { exact: true }).waitFor();
+    assert.equal(await settings.versionLine.innerText(), 'Versi 1.0.0');
+    for (const entry of ['PROFIL', 'AKUN', 'KEMANAN DATA', 'F.A.Q']) await settings.text(entry).waitFor();
+    const [pegawai] = await demo.requests('getPegawai/');
+    assert.equal(pegawai?.url, `/api/getPegawai/${KADIS_NIP}`);
+    await page.waitForTimeout(500);
+    await shot(page, 'settings-menu');
+
+    await settings.backKey();
+    await settings.notice(/tombol kembali handphone di nonaktifkan/).waitFor();
+    await settings.header.waitFor();
+    // The QR button opens the scanner; a cancel writes nothing and leaves the menu as it was.
+    await settings.scanQr.click();
+    const scanner = await new QrScanner(page).waitFor();
+    await scanner.cancel();
+    await scanner.waitUntilClosed();
+    await settings.header.waitFor();
+
+    // The photo opens the viewer; its back control returns to the menu.
+    await photo;
+    await settings.photo.click();
+    await settings.header.waitFor({ state: 'hidden' });
+    await settings.back();
+    await settings.header.waitFor();
+
+    // Profile.
+    await settings.open('PROFIL');
+    const profile = await new ProfilePage(page).waitFor();
+    assert.equal(await profile.value('NIP'), KADIS_NIP);
+    assert.equal(await profile.value('JENIS KELAMIN'), 'Laki-Laki');
+    assert.equal(await profile.value('TEMPAT, TGL LAHIR'), 'Rimbawangi, 15-03-1975');
+    await page.waitForTimeout(300);
+    await shot(page, 'settings-profile');
+    await profile.back();
+
+    // Account data: a refused number keeps the old one; an accepted one shows after the reload.
+    await settings.open('AKUN');
+    const akun = await new AccountPage(page).waitFor();
+    await akun.phoneNumber(KADIS_TELP).waitFor();
+    await akun.text('****************').waitFor();
+    await akun.edit();
+    assert.equal(await akun.field.inputValue(), KADIS_TELP, 'the dialog starts from the server number');
+    await akun.save('0812-345');
+    await akun.notice('Nomor Handphone harus berupa 8 sampai 15 angka').waitFor();
+    await akun.dialog.waitFor({ state: 'detached' });
+    await akun.phoneNumber(KADIS_TELP).waitFor();
+    await akun.edit();
+    await akun.field.fill('085700001111');
+    await page.waitForTimeout(300);
+    await shot(page, 'settings-account-dialog');
+    await akun.save('085700001111');
+    await akun.notice('Nomor Handphone berhasil diubah').waitFor();
+    await akun.phoneNumber('085700001111').waitFor();
+    const saves = await demo.requests('postUbahData');
+    assert.deepEqual(
+      saves.map((s) => s.form.value),
+      ['0812-345', '085700001111'],
+    );
+    await shot(page, 'settings-account-saved');
+    assert.equal(await page.evaluate(() => localStorage.getItem('pegawai_nip')), KADIS_NIP, 'the stored record stays');
+    await akun.back();
+
+    // FAQ: paged to its end by the bare query, one card opened.
+    await settings.open('F.A.Q');
+    const faq = await new FaqPage(page).waitFor();
+    await faq.loadAllPages();
+    assert.equal(await faq.rowSpinner.count(), 0, 'the list completed');
+    assert.equal(await faq.cards.count(), 28);
+    assert.deepEqual(
+      (await demo.requests('getFaq')).map((r) => r.url),
+      ['/api/getFaq', '/api/getFaq?page=2', '/api/getFaq?page=3'],
+    );
+    const question = faq.question('Apa itu Double Akun?');
+    await question.scrollIntoViewIfNeeded();
+    await question.click();
+    await faq.text(/^Double Akun memungkinkan satu ponsel/).waitFor();
+    await page.waitForTimeout(300);
+    await shot(page, 'settings-faq');
+    await faq.back();
+
+    // The fingerprint switch: on, then off again; "Tidak" changes nothing.
+    await settings.open('KEMANAN DATA');
+    const security = await new SecurityPage(page).waitFor();
+    assert.equal(await security.switchShows(), 'off');
+    await security.fingerprintRow.click();
+    await security.dialog.getByText('Apakah anda ingin manyalakan keamanan data ganda dengan biometric (sidik jari) anda?').waitFor();
+    await page.waitForTimeout(300);
+    await shot(page, 'settings-biometric-dialog');
+    await security.dialog.getByRole('button', { name: 'Ya', exact: true }).click();
+    await security.dialog.waitFor({ state: 'detached' });
+    await security.visible(page.getByTestId('biometric-switch-on')).waitFor();
+    assert.equal(await page.evaluate(() => localStorage.getItem('biometric')), 'on');
+    await shot(page, 'settings-security-on');
+    await security.answer('Tidak');
+    assert.equal(await page.evaluate(() => localStorage.getItem('biometric')), 'on');
+    await security.answer('Ya');
+    await security.visible(page.getByTestId('biometric-switch-off')).waitFor();
+    assert.equal(await page.evaluate(() => localStorage.getItem('biometric')), 'off');
+    await page.context().close();
+  });
+});

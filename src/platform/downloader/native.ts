@@ -1,0 +1,48 @@
+import { Directory, File, Paths } from 'expo-file-system';
+import { shareAsync } from 'expo-sharing';
+import { Platform } from 'react-native';
+
+import { assertWebAddress, safeFileName } from '../documents';
+import type { DownloaderPort } from '../ports';
+
+/**
+ * Android: the system download manager, with its notifications, into the
+ * public Download folder. iOS has no public downloads: the file is fetched,
+ * then offered in the share sheet, whose "Save to Files" keeps it.
+ */
+export function createDownloader(): DownloaderPort {
+  return {
+    async download(address, fileName) {
+      assertWebAddress(address);
+      const name = safeFileName(fileName);
+      return Platform.OS === 'android' ? downloadManager(address, name) : saveThroughShareSheet(address, name);
+    },
+  };
+}
+
+async function downloadManager(address: string, name: string): Promise<string> {
+  // loaded here, not at start: only a download needs it
+  const { default: ReactNativeBlobUtil } = await import('react-native-blob-util');
+  const path = `${ReactNativeBlobUtil.fs.dirs.LegacyDownloadDir}/${name}`;
+  const result = await ReactNativeBlobUtil.config({
+    addAndroidDownloads: {
+      useDownloadManager: true,
+      notification: true,
+      mediaScannable: true,
+      title: name,
+      description: 'NAVELO TTE',
+      mime: 'application/pdf',
+      path,
+    },
+  }).fetch('GET', address);
+  return result.path();
+}
+
+async function saveThroughShareSheet(address: string, name: string): Promise<string> {
+  const folder = new Directory(Paths.cache, 'unduhan');
+  folder.create({ intermediates: true, idempotent: true });
+  const file = await File.downloadFileAsync(address, new File(folder, name), { idempotent: true });
+  // the sheet opens without holding up the result: the file is already here
+  void shareAsync(file.uri, { UTI: 'com.adobe.pdf', mimeType: 'application/pdf' }).catch(() => undefined);
+  return file.uri;
+}

@@ -1,0 +1,114 @@
+import { createFakeFileCache } from './fake';
+import { evictions } from './lru';
+import type { CacheEntry } from './lru';
+
+const doc = (n: number) => `https://kantor.test/files/surat/${n}/1.pdf`;
+
+async function openAll(cache: ReturnType<typeof createFakeFileCache>, ...numbers: number[]) {
+  for (const n of numbers) await cache.open(doc(n));
+}
+
+describe('file cache', () => {
+  it('opens a document a second time from the cache, without a request', async () => {
+    const cache = createFakeFileCache();
+    cache.server.put(doc(1), 3);
+    const progress: unknown[] = [];
+    const first = await cache.open(doc(1), (p) => progress.push(p));
+    const second = await cache.open(doc(1), (p) => progress.push(p));
+    expect(cache.server.requests).toEqual([doc(1)]);
+    expect(progress).toEqual([{ received: 2048, total: 2048 }]);
+    expect(cache.pagesOf(second.uri)).toBe(3);
+    expect(second.size).toBe(first.size);
+  });
+
+  it('keeps at most 20 documents, the least recently used going first', async () => {
+    const cache = createFakeFileCache();
+    for (let n = 1; n <= 21; n++) cache.server.put(doc(n), 2);
+    await openAll(cache, ...Array.from({ length: 20 }, (_, i) => i + 1));
+    // document 1 is used again, so document 2 is now the oldest
+    await cache.open(doc(1));
+    await cache.open(doc(21));
+    expect(cache.bodies.size).toBe(20);
+    cache.server.requests.length = 0;
+    await openAll(cache, 1, 3, 21);
+    expect(cache.server.requests).toEqual([]);
+    await cache.open(doc(2));
+    expect(cache.server.requests).toEqual([doc(2)]);
+  });
+
+  it('keeps at most the byte limit, evicting as many old documents as it takes', async () => {
+    const cache = createFakeFileCache({ maxCount: 20, maxBytes: 10_000 });
+    cache.server.put(doc(1), 1, 4000);
+    cache.server.put(doc(2), 1, 4000);
+    cache.server.put(doc(3), 1, 9000);
+    await openAll(cache, 1, 2);
+    expect(cache.bodies.size).toBe(2);
+    await cache.open(doc(3));
+    expect(cache.bodies.size).toBe(1);
+    cache.server.requests.length = 0;
+    await openAll(cache, 3, 2);
+    expect(cache.server.requests).toEqual([doc(2)]);
+  });
+
+  it('keeps the document being opened even when it alone is over the byte limit', async () => {
+    const cache = createFakeFileCache({ maxCount: 20, maxBytes: 1000 });
+    cache.server.put(doc(1), 2, 5000);
+    const opened = await cache.open(doc(1));
+    expect(cache.pagesOf(opened.uri)).toBe(2);
+  });
+
+  it('one download serves two opens of the same address at once', async () => {
+    const cache = createFakeFileCache();
+    cache.server.put(doc(1), 2);
+    const held = cache.server.hold();
+    const seen: string[] = [];
+    const a = cache.open(doc(1), (p) => seen.push(`a ${p.received}/${p.total}`));
+    const b = cache.open(doc(1), (p) => seen.push(`b ${p.received}/${p.total}`));
+    while (cache.server.requests.length === 0) await new Promise((resolve) => setTimeout(resolve, 0));
+    held.progress(1024, 2048);
+    held.finish();
+    await Promise.all([a, b]);
+    expect(cache.server.requests).toEqual([doc(1)]);
+    expect(seen).toEqual(['a 1024/2048', 'b 1024/2048']);
+  });
+
+  it('keeps no failed download, so the next open asks again', async () => {
+    const cache = createFakeFileCache();
+    await expect(cache.open(doc(9))).rejects.toThrow('Dokumen tidak dapat diunduh (HTTP 404)');
+    cache.server.put(doc(9), 2);
+    await cache.open(doc(9));
+    expect(cache.server.requests).toEqual([doc(9), doc(9)]);
+  });
+
+  it('fetches again after forgetting an address, or when the system cleared the file', async () => {
+    const cache = createFakeFileCache();
+    cache.server.put(doc(1), 2);
+    cache.server.put(doc(2), 2);
+    await openAll(cache, 1, 2);
+    await cache.forget(doc(1));
+    cache.bodies.clear();
+    await openAll(cache, 1, 2);
+    expect(cache.server.requests).toEqual([doc(1), doc(2), doc(1), doc(2)]);
+  });
+
+  it.each(['file:///sdcard/Download/x.pdf', 'javascript:alert(1)', 'content://media/1', '//kantor.test/x.pdf', 'surat.pdf'])(
+    'refuses %j without a request',
+    async (address) => {
+      const cache = createFakeFileCache();
+      await expect(cache.open(address)).rejects.toThrow('Alamat dokumen tidak valid');
+      expect(cache.server.requests).toEqual([]);
+    },
+  );
+});
+
+describe('evictions', () => {
+  const entry = (address: string, size: number, usedAt: number): CacheEntry => ({ address, key: address, size, usedAt });
+
+  it.each([
+    ['within both limits', [entry('a', 10, 1), entry('b', 10, 2)], { maxCount: 2, maxBytes: 20 }, []],
+    ['one too many: the oldest use', [entry('a', 1, 3), entry('b', 1, 1), entry('c', 1, 2)], { maxCount: 2, maxBytes: 99 }, ['b']],
+    ['over the bytes: oldest until it fits', [entry('a', 6, 1), entry('b', 6, 2), entry('c', 6, 3)], { maxCount: 9, maxBytes: 7 }, ['a', 'b']],
+  ])('%s', (_case, entries, limits, gone) => {
+    expect(evictions(entries, limits).map((e) => e.address)).toEqual(gone);
+  });
+});

@@ -1,0 +1,74 @@
+import { useMemo, useRef } from 'react';
+import { Linking, StyleSheet, View } from 'react-native';
+import Pdf from 'react-native-pdf';
+import type { PdfRef } from 'react-native-pdf';
+
+import { useCachedDocument } from './use_cached_document';
+import { DOCUMENT_FAILURE, isWebAddress } from '../documents';
+import type { FileCachePort, PdfController, PdfViewProps } from '../ports';
+
+/**
+ * react-native-pdf shows the file cache's local copy, so its own download
+ * (which trusts every certificate by default) never runs, and progress
+ * reports bytes rather than a ratio.
+ */
+export function createNativePdfView(cache: FileCachePort) {
+  return function NativePdfView(props: PdfViewProps) {
+    const { address, onError, onCreated } = props;
+    const doc = useCachedDocument(cache, props);
+    const pdf = useRef<PdfRef>(null);
+    const position = useRef<{ page: number | undefined; count: number | undefined }>({ page: undefined, count: undefined });
+    const created = useRef(false);
+
+    const controller = useMemo<PdfController>(
+      () => ({
+        currentPage: async () => position.current.page,
+        pageCount: async () => position.current.count,
+        goToPage: async (page) => {
+          // the view counts pages from 1
+          pdf.current?.setPage(page + 1);
+        },
+      }),
+      [],
+    );
+
+    if (!doc) return null;
+    return (
+      <View style={styles.fill}>
+        <Pdf
+          ref={pdf}
+          source={{ uri: doc.uri, cache: false }}
+          style={styles.fill}
+          horizontal
+          enablePaging
+          spacing={0}
+          fitPolicy={0}
+          page={1}
+          trustAllCerts={false}
+          enableAnnotationRendering
+          onLoadComplete={(pages) => {
+            position.current = { page: 0, count: pages };
+            if (!created.current) {
+              created.current = true;
+              onCreated(controller);
+            }
+          }}
+          onPageChanged={(page, pages) => {
+            position.current = { page: page - 1, count: pages };
+          }}
+          onError={(error) => {
+            onError(DOCUMENT_FAILURE.unreadable(error instanceof Error ? error.message : String(error)));
+            void cache.forget(address);
+          }}
+          onPressLink={(url) => {
+            if (isWebAddress(url) || url.startsWith('mailto:')) void Linking.openURL(url).catch(() => undefined);
+          }}
+        />
+      </View>
+    );
+  };
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, alignSelf: 'stretch' },
+});

@@ -1,0 +1,288 @@
+import { getDocument, GlobalWorkerOptions, version } from 'pdfjs-dist';
+import type { PDFDocumentLoadingTask, PDFDocumentProxy, PDFPageProxy } from 'pdfjs-dist';
+import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
+import type { CSSProperties } from 'react';
+import { StyleSheet, View } from 'react-native';
+import type { LayoutChangeEvent } from 'react-native';
+
+import { useCachedDocument } from './use_cached_document';
+import { DOCUMENT_FAILURE, isWebAddress } from '../documents';
+import type { FileCachePort, PdfController, PdfViewProps } from '../ports';
+
+/**
+ * The engine's worker and data files are copied into the web build under
+ * /pdfjs/<version>/ (scripts/pdf_engine_files.js), so nothing is fetched
+ * from anywhere but the app's own origin.
+ */
+function engineBase(): string {
+  return `${window.location.origin}/pdfjs/${version}/`;
+}
+
+type Size = { width: number; height: number };
+
+/** Moves the pages without animation; true when that moved anything (and a scrollend will follow). */
+function jump(el: HTMLDivElement, left: number): boolean {
+  if (Math.abs(el.scrollLeft - left) < 1) return false;
+  el.scrollTo({ left, behavior: 'instant' as ScrollBehavior });
+  return true;
+}
+
+/** Pages drawn beside the current one, so a swipe shows a finished page. */
+const AHEAD = 1;
+
+export function createPdfjsView(cache: FileCachePort) {
+  const base = engineBase();
+  GlobalWorkerOptions.workerSrc = `${base}pdf.worker.min.mjs`;
+  const engine = {
+    isEvalSupported: false,
+    cMapUrl: `${base}cmaps/`,
+    cMapPacked: true,
+    standardFontDataUrl: `${base}standard_fonts/`,
+    // the engine's own copies of the standard fonts, so a page looks the same in every browser
+    useSystemFonts: false,
+    wasmUrl: `${base}wasm/`,
+    iccUrl: `${base}iccs/`,
+    enableXfa: false,
+  };
+
+  return function PdfjsView(props: PdfViewProps) {
+    const { address, onError, onCreated } = props;
+    const doc = useCachedDocument(cache, props);
+    const [pdf, setPdf] = useState<PDFDocumentProxy>();
+    const [size, setSize] = useState<Size>();
+    const [current, setCurrent] = useState(0);
+    const scroller = useRef<HTMLDivElement>(null);
+    const position = useRef({ page: 0, count: 0, width: 0 });
+    // the page a finger's swipe started from, and whether the code itself is moving the pages
+    const swipe = useRef<{ from: number } | undefined>(undefined);
+    const moving = useRef(false);
+    const created = useRef(false);
+    const failed = useEffectEvent(onError);
+    const reportCreated = useEffectEvent(onCreated);
+
+    useEffect(() => {
+      if (!doc) return undefined;
+      let live = true;
+      let loading: PDFDocumentLoadingTask | undefined;
+      doc
+        .bytes()
+        .then((data) => {
+          if (!live) return undefined;
+          loading = getDocument({ data, ...engine });
+          return loading.promise;
+        })
+        .then(
+          (proxy) => {
+            if (proxy && live) setPdf(proxy);
+          },
+          (error: unknown) => {
+            if (!live) return;
+            failed(DOCUMENT_FAILURE.unreadable(error instanceof Error ? error.message : String(error)));
+            // an unreadable copy must not be opened again from the cache
+            void cache.forget(address);
+          },
+        );
+      return () => {
+        live = false;
+        // ends the worker's copy of the document too
+        void loading?.destroy();
+        setPdf(undefined);
+      };
+    }, [doc, address]);
+
+    useEffect(() => {
+      if (!pdf || !size || created.current) return;
+      created.current = true;
+      position.current.count = pdf.numPages;
+      const controller: PdfController = {
+        currentPage: async () => (position.current.width > 0 ? position.current.page : undefined),
+        pageCount: async () => position.current.count,
+        goToPage: async (page) => {
+          const el = scroller.current;
+          if (!el || page < 0 || page >= position.current.count) return;
+          moving.current = jump(el, page * position.current.width);
+          position.current.page = page;
+          setCurrent(page);
+        },
+      };
+      reportCreated(controller);
+    }, [pdf, size]);
+
+    // A new width (the phone turned) keeps the page in view.
+    useEffect(() => {
+      if (!size) return;
+      position.current.width = size.width;
+      const el = scroller.current;
+      if (el) moving.current = jump(el, position.current.page * size.width);
+    }, [size]);
+
+    const onLayout = useCallback((event: LayoutChangeEvent) => {
+      const { width, height } = event.nativeEvent.layout;
+      if (width > 0 && height > 0) setSize((old) => (old?.width === width && old.height === height ? old : { width, height }));
+    }, []);
+
+    const onScroll = useCallback(() => {
+      const el = scroller.current;
+      if (!el || position.current.width <= 0) return;
+      if (!moving.current && !swipe.current) swipe.current = { from: position.current.page };
+      const page = Math.round(el.scrollLeft / position.current.width);
+      if (page !== position.current.page) {
+        position.current.page = page;
+        setCurrent(page);
+      }
+    }, []);
+
+    // Snapping stops on every page, but a hard wheel or fling can still carry past
+    // several; a swipe ends at most one page from where it started.
+    useEffect(() => {
+      const el = scroller.current;
+      if (!el) return undefined;
+      const onScrollEnd = () => {
+        const from = swipe.current?.from;
+        swipe.current = undefined;
+        if (moving.current || from === undefined || position.current.width <= 0) {
+          moving.current = false;
+          return;
+        }
+        const landed = Math.round(el.scrollLeft / position.current.width);
+        const allowed = Math.max(from - 1, Math.min(from + 1, landed));
+        if (allowed === landed) return;
+        moving.current = true;
+        el.scrollTo({ left: allowed * position.current.width, behavior: 'smooth' });
+      };
+      el.addEventListener('scrollend', onScrollEnd);
+      return () => el.removeEventListener('scrollend', onScrollEnd);
+    }, [pdf, size]);
+
+    return (
+      <View style={styles.fill} onLayout={onLayout}>
+        {pdf && size ? (
+          <div
+            ref={scroller}
+            onScroll={onScroll}
+            data-testid="pdf-pages"
+            style={{ ...scrollerStyle, width: size.width, height: size.height }}
+          >
+            {Array.from({ length: pdf.numPages }, (_, i) => (
+              <div
+                key={i}
+                role="img"
+                aria-label={`Halaman ${i + 1} dari ${pdf.numPages}`}
+                data-testid={`pdf-page-${i}`}
+                style={{ ...pageCellStyle, width: size.width, height: size.height }}
+              >
+                <PdfPage pdf={pdf} index={i} width={size.width} visible={Math.abs(i - current) <= AHEAD} />
+              </div>
+            ))}
+          </div>
+        ) : null}
+      </View>
+    );
+  };
+}
+
+type Link = { left: number; top: number; width: number; height: number; url: string };
+
+/** One page fitted to the width, drawn once it comes near the view; its web links stay usable. */
+function PdfPage({ pdf, index, width, visible }: { pdf: PDFDocumentProxy; index: number; width: number; visible: boolean }) {
+  const canvas = useRef<HTMLCanvasElement>(null);
+  const [page, setPage] = useState<PDFPageProxy>();
+  const [drawnAt, setDrawnAt] = useState<number>();
+  const [links, setLinks] = useState<Link[]>([]);
+
+  useEffect(() => {
+    if (!visible || page) return undefined;
+    let live = true;
+    pdf.getPage(index + 1).then(
+      (p) => live && setPage(p),
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, [pdf, index, visible, page]);
+
+  useEffect(() => {
+    const el = canvas.current;
+    if (!page || !el || drawnAt === width) return undefined;
+    const ratio = window.devicePixelRatio || 1;
+    const scale = width / page.getViewport({ scale: 1 }).width;
+    const viewport = page.getViewport({ scale: scale * ratio });
+    el.width = Math.floor(viewport.width);
+    el.height = Math.floor(viewport.height);
+    el.style.width = `${width}px`;
+    el.style.height = `${Math.floor(viewport.height / ratio)}px`;
+    const render = page.render({ canvas: el, viewport });
+    let live = true;
+    render.promise.then(
+      () => live && setDrawnAt(width),
+      () => undefined,
+    );
+    const cssViewport = page.getViewport({ scale });
+    page.getAnnotations({ intent: 'display' }).then(
+      (annotations: { subtype?: string; url?: string; rect?: number[] }[]) => {
+        if (!live) return;
+        setLinks(
+          annotations.flatMap((a) => {
+            if (a.subtype !== 'Link' || !a.url || !a.rect || !(isWebAddress(a.url) || a.url.startsWith('mailto:'))) return [];
+            const [x1, y1, x2, y2] = cssViewport.convertToViewportRectangle(a.rect) as number[];
+            if ([x1, y1, x2, y2].some((v) => v === undefined)) return [];
+            const left = Math.min(x1!, x2!);
+            const top = Math.min(y1!, y2!);
+            return [{ left, top, width: Math.abs(x2! - x1!), height: Math.abs(y2! - y1!), url: a.url }];
+          }),
+        );
+      },
+      () => undefined,
+    );
+    return () => {
+      live = false;
+      render.cancel();
+    };
+  }, [page, width, drawnAt]);
+
+  return (
+    <div style={pageStyle}>
+      <canvas ref={canvas} data-rendered={drawnAt === width ? 'true' : 'false'} style={canvasStyle} />
+      {links.map((link, i) => (
+        <a
+          key={i}
+          href={link.url}
+          target="_blank"
+          rel="noopener noreferrer"
+          aria-label={link.url}
+          style={{ position: 'absolute', left: link.left, top: link.top, width: link.width, height: link.height }}
+        />
+      ))}
+    </div>
+  );
+}
+
+const scrollerStyle: CSSProperties = {
+  display: 'flex',
+  flexDirection: 'row',
+  overflowX: 'auto',
+  overflowY: 'hidden',
+  // one page per swipe, however hard the fling
+  scrollSnapType: 'x mandatory',
+  overscrollBehaviorX: 'contain',
+  scrollbarWidth: 'none',
+};
+
+const pageCellStyle: CSSProperties = {
+  flex: '0 0 auto',
+  display: 'flex',
+  flexDirection: 'column',
+  overflowY: 'auto',
+  scrollSnapAlign: 'start',
+  scrollSnapStop: 'always',
+};
+
+// auto margins centre a short page and keep a tall one's top in view
+const pageStyle: CSSProperties = { position: 'relative', margin: 'auto 0', backgroundColor: '#ffffff', boxShadow: '0 1px 3px rgba(0,0,0,0.2)' };
+
+const canvasStyle: CSSProperties = { display: 'block' };
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, alignSelf: 'stretch' },
+});

@@ -1,0 +1,30 @@
+import { SignInForm } from './login';
+import { DOUBLE_LOGIN_TEXT, startLogin } from './login_double_account_logic';
+import { openFreshHome } from './navigation';
+import type { ScreenProps } from './routes';
+import { useApi, useSession } from '../core/services/services';
+import { FontFamily } from '../core/utils/fonts';
+import { usePlatform } from '../platform/provider';
+import { useBackKeyPolicy } from '../utilities/back_key_policy';
+
+/** The sign-in form that links another account to this device and switches to it. */
+export function LoginPageDoubleAccount({ navigation }: ScreenProps<'LoginPageDoubleAccount'>) {
+  const session = useSession();
+  const api = useApi();
+  const { push, device } = usePlatform();
+  useBackKeyPolicy('refuse');
+
+  return (
+    <SignInForm
+      picture={require('../../assets/images/onboarding-2.png')}
+      title={DOUBLE_LOGIN_TEXT.title}
+      titleStyle={TITLE}
+      button={{ label: DOUBLE_LOGIN_TEXT.button, icon: 'add', iconFirst: true }}
+      attempt={(username, password) => startLogin({ api, session, push, device }, username, password)}
+      onSignedIn={() => openFreshHome(navigation)}
+      onBack={() => navigation.pop()}
+    />
+  );
+}
+
+const TITLE = { fontFamily: FontFamily.generalSans, fontWeight: '600' } as const;

@@ -1,0 +1,100 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { ConnectionError } from '../platform/ports';
+import { API, createHarness, currentRoute, LEVEL_1_RECORD, renderApp, waitForRoute } from '../testing/harness';
+import type { Harness } from '../testing/harness';
+import { NIP, OPENED, PEGAWAI } from '../testing/pengaturan';
+
+const ARGS = { nip: NIP, username: LEVEL_1_RECORD.pegawai_username, password: LEVEL_1_RECORD.passhtrue };
+
+async function openMenu(pegawai: Parameters<Harness['platform']['http']['on']>[1] = { json: PEGAWAI }) {
+  const h = await createHarness({ record: LEVEL_1_RECORD });
+  h.platform.http.on('getPegawai/', pegawai).on('getVersion', { json: { status: 'Versi', name: '1.0.0', dbpath: 'x' } });
+  renderApp(h, 'Pengaturan', ARGS);
+  return h;
+}
+
+describe('Pengaturan', () => {
+  it('asks for the record and the version, and shows the header from the server record', async () => {
+    const h = await openMenu({ json: { ...PEGAWAI, pegawai_nama: 'Nama Server', pegawai_nip: '111' } });
+    expect(await screen.findByText('Nama Server', {}, OPENED)).toBeTruthy();
+    expect(screen.getByText('111')).toBeTruthy();
+    expect(await screen.findByText('Versi 1.0.0')).toBeTruthy();
+    const [pegawai] = h.platform.http.sent('getPegawai/');
+    expect(pegawai?.url).toBe(`${API}getPegawai/${NIP}`);
+    expect(pegawai?.headers).toEqual({ accept: 'application/json' });
+    expect(screen.getByText('PENGATURAN')).toBeTruthy();
+  });
+
+  it.each([
+    ['PROFIL', 'Profil lengkap, jabatan, instansi, dll.', 'PengaturanProfil', { nip: NIP }],
+    ['AKUN', 'Username, password, email, dll.', 'PengaturanAkun', { nip: NIP }],
+    ['KEMANAN DATA', 'Keamanan ganda (sidik jari), double akun, dll.', 'PengaturanKeamanan', { nip: NIP }],
+    ['F.A.Q', 'Bantuan untuk penggunaan aplikasi', 'PengaturanFaq', undefined],
+  ] as const)('the entry %j (%j) opens %s', async (title, subtitle, target, params) => {
+    const h = await openMenu();
+    h.platform.http.on('getFaq', { json: { data: [], next_page_url: null } });
+    const entry = await screen.findByText(subtitle, {}, OPENED);
+    expect(screen.getByText(title)).toBeTruthy();
+    fireEvent.press(entry);
+    await waitForRoute(target);
+    expect(currentRoute()?.params).toEqual(params);
+  });
+
+  it('a photo address opens the photo viewer with it', async () => {
+    await openMenu();
+    fireEvent.press(await screen.findByLabelText('Foto profil', {}, OPENED));
+    await waitForRoute('PhotoViewer');
+    expect(currentRoute()?.params).toEqual({ url: PEGAWAI.pegawai_foto });
+  });
+
+  it('"not_foto" shows the built-in picture, which ignores taps', async () => {
+    await openMenu({ json: { ...PEGAWAI, pegawai_foto: 'not_foto' } });
+    fireEvent.press(await screen.findByTestId('avatar-built-in', {}, OPENED));
+    expect(screen.queryByLabelText('Foto profil')).toBeNull();
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(currentRoute()?.name).toBe('Pengaturan');
+  });
+
+  it.each([
+    ['no connection', new ConnectionError('offline')],
+    ['an HTML page', { text: '<html>502</html>', contentType: 'text/html' }],
+    ['JSON null', { status: 404, json: null }],
+  ])('with %s for the record the list stays empty and the version line still shows', async (_name, answer) => {
+    await openMenu(answer);
+    expect(await screen.findByText('Versi 1.0.0', {}, OPENED)).toBeTruthy();
+    await waitFor(() => expect(screen.queryByTestId('pegawai-spinner')).toBeNull());
+    expect(screen.queryByText('PROFIL')).toBeNull();
+    expect(screen.queryByLabelText('Scan QR')).toBeNull();
+  });
+
+  it('shows no version line when the version request fails, and the menu works', async () => {
+    const h = await createHarness({ record: LEVEL_1_RECORD });
+    h.platform.http.on('getPegawai/', { json: PEGAWAI }).on('getVersion', new ConnectionError('offline'));
+    renderApp(h, 'Pengaturan', ARGS);
+    expect(await screen.findByText('PROFIL', {}, OPENED)).toBeTruthy();
+    await waitFor(() => expect(screen.queryByTestId('version-spinner')).toBeNull());
+    expect(screen.queryByTestId('version-line')).toBeNull();
+  });
+
+  it.each([
+    ['a code', { kind: 'scanned', text: 'sesi-77' }, { 'qrcode/sesi-77': { username: ARGS.username, password: ARGS.password } }, 2],
+    ['a cancel', { kind: 'cancelled' }, {}, 1],
+    ['a code that is no key', { kind: 'scanned', text: 'a/b' }, {}, 2],
+  ] as const)('after %s the QR button writes only a good code, and a scan (not a cancel) reads the menu again', async (_name, outcome, written, reads) => {
+    const h = await openMenu();
+    h.platform.qrScanner.queue.push(outcome);
+    fireEvent.press(await screen.findByLabelText('Scan QR', {}, OPENED));
+    await waitFor(() => expect(h.platform.http.sent('getVersion')).toHaveLength(reads));
+    expect(Object.fromEntries([...h.platform.realtimeDatabase.values].map(([k, v]) => [k.replace(/^\//, ''), v]))).toEqual(written);
+    expect(h.platform.http.sent('getPegawai/')).toHaveLength(reads);
+  });
+
+  it('refuses the back key', async () => {
+    const h = await openMenu();
+    await screen.findByLabelText('Scan QR', {}, OPENED);
+    act(() => void h.platform.backKey.press());
+    expect(await screen.findByText(/tombol kembali handphone di nonaktifkan/)).toBeTruthy();
+    expect(currentRoute()?.name).toBe('Pengaturan');
+  });
+});

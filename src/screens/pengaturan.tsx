@@ -1,0 +1,110 @@
+import { useCallback, useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { headerOf, PENGATURAN_ENTRIES, PENGATURAN_TEXT, versionLine } from './pengaturan_logic';
+import type { PengaturanEntry, PengaturanHeader } from './pengaturan_logic';
+import { PegawaiBody, TileRows, usePegawai } from './pengaturan_pegawai';
+import type { ScreenProps } from './routes';
+import { useQrHandover } from './use_qr_handover';
+import { useRead } from '../core/hooks/use_read';
+import { ColorConstant } from '../core/utils/color_constant';
+import { FontFamily } from '../core/utils/fonts';
+import { IconButton } from '../utilities/icon_button';
+import { SpinnerBox } from '../utilities/load_state';
+import { ScreenScaffold } from '../utilities/screen_scaffold';
+import { TileDivider } from '../utilities/setting_tile';
+
+const BUILT_IN_PICTURE = require('../../assets/images/1024.png');
+
+/** The settings menu: the user's header with the QR button, four entries and the version line. */
+export function Pengaturan({ navigation, route }: ScreenProps<'Pengaturan'>) {
+  const { nip, username, password } = route.params;
+  const pegawai = usePegawai(nip);
+  const version = useRead('getVersion', {});
+  const handover = useQrHandover();
+
+  const open = (entry: PengaturanEntry) => {
+    if (entry.target === 'PengaturanFaq') navigation.push('PengaturanFaq');
+    else navigation.push(entry.target, { nip });
+  };
+
+  const scan = async () => {
+    const outcome = await handover.start({ username, password });
+    // After a scan the menu is drawn again, which asks for the record and the version anew.
+    if (outcome && outcome.kind !== 'cancelled') {
+      pegawai.reload();
+      version.reload();
+    }
+  };
+
+  return (
+    <ScreenScaffold title={PENGATURAN_TEXT.title} onBack={() => navigation.pop()} backIcon="arrow" background="gradient">
+      <PegawaiBody load={pegawai}>
+        {(record) => (
+          <>
+            <HeaderRow header={headerOf(record)} onPhoto={(url) => navigation.push('PhotoViewer', { url })} onScan={() => void scan()} />
+            <TileDivider />
+            <TileRows
+              rows={PENGATURAN_ENTRIES.map((entry) => ({
+                key: entry.target,
+                icon: entry.icon,
+                title: entry.title,
+                subtitle: entry.subtitle,
+                onPress: () => open(entry),
+              }))}
+            />
+          </>
+        )}
+      </PegawaiBody>
+      <View style={styles.versionArea}>
+        {version.status === 'loading' ? <SpinnerBox testID="version-spinner" /> : null}
+        {version.status === 'loaded' && version.value ? (
+          <Text style={styles.version} testID="version-line">
+            {versionLine(version.value)}
+          </Text>
+        ) : null}
+      </View>
+    </ScreenScaffold>
+  );
+}
+
+function HeaderRow({ header, onPhoto, onScan }: { header: PengaturanHeader; onPhoto: (url: string) => void; onScan: () => void }) {
+  return (
+    <View style={styles.header} testID="pengaturan-header">
+      <Avatar photo={header.photo} onOpen={onPhoto} />
+      <View style={styles.headerTexts}>
+        <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
+          {header.name}
+        </Text>
+        <Text style={styles.nip} numberOfLines={1} ellipsizeMode="tail">
+          {header.nip}
+        </Text>
+      </View>
+      <IconButton icon="qr-code" label={PENGATURAN_TEXT.scan} color={ColorConstant.darkBlue} size={30} onPress={onScan} />
+    </View>
+  );
+}
+
+/** The user's photo, or the built-in picture; a photo that fails to load gives way to the picture too. */
+function Avatar({ photo, onOpen }: { photo: string | undefined; onOpen: (url: string) => void }) {
+  const [failed, setFailed] = useState<string | undefined>();
+  const onError = useCallback(() => setFailed(photo), [photo]);
+  if (photo === undefined) {
+    return <Image source={BUILT_IN_PICTURE} style={styles.avatar} testID="avatar-built-in" accessibilityIgnoresInvertColors />;
+  }
+  return (
+    <Pressable accessibilityRole="imagebutton" accessibilityLabel={PENGATURAN_TEXT.photo} onPress={() => onOpen(photo)} testID="avatar-photo">
+      <Image source={failed === photo ? BUILT_IN_PICTURE : { uri: photo }} style={styles.avatar} onError={onError} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 14 },
+  avatar: { width: 60, height: 60, borderRadius: 30, backgroundColor: ColorConstant.bluegray50 },
+  headerTexts: { flex: 1, minWidth: 0, marginHorizontal: 14 },
+  name: { fontSize: 16, lineHeight: 22, fontWeight: '600', color: ColorConstant.gray900, fontFamily: FontFamily.generalSans },
+  nip: { fontSize: 14, lineHeight: 20, color: ColorConstant.bluegray400, fontFamily: FontFamily.generalSans },
+  versionArea: { alignItems: 'center', marginBottom: 50, minHeight: 20 },
+  version: { fontWeight: 'bold', fontSize: 14, color: ColorConstant.gray900, fontFamily: FontFamily.generalSans, textAlign: 'center' },
+});

@@ -1,0 +1,92 @@
+import { useState } from 'react';
+
+import { AKUN_TEXT, akunRows, simpanData, splitFieldDescriptor, startValue, TELP_FIELD } from './pengaturan_akun_logic';
+import { PegawaiBody, TileRows, usePegawai } from './pengaturan_pegawai';
+import type { ScreenProps } from './routes';
+import { useTask } from '../core/hooks/use_action';
+import { useApi } from '../core/services/services';
+import { ColorConstant, Material } from '../core/utils/color_constant';
+import { FormDialog } from '../utilities/form_dialog';
+import { IconButton } from '../utilities/icon_button';
+import { useNotice } from '../utilities/message_bar';
+import { ScreenScaffold } from '../utilities/screen_scaffold';
+
+/** The account data, and the one member the user may change on the server: the phone number. */
+export function PengaturanAkun({ navigation, route }: ScreenProps<'PengaturanAkun'>) {
+  const { nip } = route.params;
+  const api = useApi();
+  const notices = useNotice();
+  const pegawai = usePegawai(nip);
+  const [open, setOpen] = useState(false);
+  const [value, setValue] = useState('');
+  const [descriptor, setDescriptor] = useState(TELP_FIELD);
+  const [message, setMessage] = useState<string | undefined>();
+  // One save at a time; "Simpan Data" pressed again while saving does nothing.
+  const save = useTask(() => simpanData(api, nip, descriptor, value));
+
+  const openDialog = () => {
+    setValue(startValue(pegawai.value));
+    setDescriptor(TELP_FIELD);
+    setMessage(undefined);
+    setOpen(true);
+  };
+
+  // However the dialog closes, the record is read again, so the row shows what the server holds.
+  const close = () => {
+    setOpen(false);
+    setValue('');
+    setMessage(undefined);
+    pegawai.reload();
+  };
+
+  const typed = (text: string) => {
+    setValue(text);
+    setMessage(undefined);
+  };
+
+  const simpan = async () => {
+    if (value === '') {
+      notices.error(AKUN_TEXT.empty);
+      setMessage(AKUN_TEXT.empty);
+      return;
+    }
+    const result = await save.run();
+    if (!result) return;
+    if (result.kind === 'saved') notices.info(result.message);
+    else notices.error(result.message);
+    close();
+  };
+
+  return (
+    <ScreenScaffold title={AKUN_TEXT.title} onBack={() => navigation.pop()} backIcon="arrow" background="gradient">
+      <PegawaiBody load={pegawai}>
+        {(record) => (
+          <TileRows
+            rows={akunRows(record).map((row) => ({
+              key: row.key,
+              icon: row.icon,
+              title: row.title,
+              subtitle: row.value,
+              testID: `akun-${row.key}`,
+              trailing: row.editable ? (
+                <IconButton icon="edit" label={AKUN_TEXT.edit} color={ColorConstant.darkBlue} onPress={openDialog} />
+              ) : undefined,
+            }))}
+          />
+        )}
+      </PegawaiBody>
+      <FormDialog
+        visible={open}
+        onDismiss={close}
+        title={splitFieldDescriptor(descriptor).label}
+        fields={[{ key: 'value', value, onChangeText: typed, hint: AKUN_TEXT.hint, keyboardType: 'numeric' }]}
+        message={message}
+        pending={save.pending}
+        pendingText={AKUN_TEXT.saving}
+        start={{ label: AKUN_TEXT.cancel, color: Material.red, onPress: close, testID: 'akun-batal' }}
+        end={{ label: AKUN_TEXT.save, color: Material.blue, onPress: () => void simpan(), testID: 'akun-simpan' }}
+        testID="akun-dialog"
+      />
+    </ScreenScaffold>
+  );
+}

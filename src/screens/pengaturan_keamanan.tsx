@@ -1,0 +1,96 @@
+import { useCallback, useState } from 'react';
+import { Pressable } from 'react-native';
+
+import { biometricSwitch, KEAMANAN_TEXT, savePrefBiometric } from './pengaturan_keamanan_logic';
+import { PegawaiBody, TileRows, usePegawai } from './pengaturan_pegawai';
+import type { ScreenProps } from './routes';
+import { useSession } from '../core/services/services';
+import { ColorConstant, Material } from '../core/utils/color_constant';
+import { AlertDialog } from '../utilities/alert_dialog';
+import { Icon } from '../utilities/icon_button';
+import type { IconName } from '../utilities/icon_button';
+import { ScreenScaffold } from '../utilities/screen_scaffold';
+import { TextButton } from '../utilities/text_button';
+
+/** The fingerprint lock switch and the way to the linked accounts. */
+export function PengaturanKeamanan({ navigation, route }: ScreenProps<'PengaturanKeamanan'>) {
+  const session = useSession();
+  const pegawai = usePegawai(route.params.nip);
+  const [flag, setFlag] = useState(() => session.get('biometric'));
+  const [asking, setAsking] = useState(false);
+  // The question stays as it was asked while the dialog fades out.
+  const [question, setQuestion] = useState('');
+  const lock = biometricSwitch(flag);
+
+  const ask = () => {
+    setQuestion(lock.question);
+    setAsking(true);
+  };
+  const closeDialog = useCallback(() => setAsking(false), []);
+  const ya = () => {
+    setFlag(savePrefBiometric(session, lock.next));
+    setAsking(false);
+    // Drawn anew, the screen asks for the record again.
+    pegawai.reload();
+  };
+
+  return (
+    <ScreenScaffold title={KEAMANAN_TEXT.title} onBack={() => navigation.pop()} backIcon="arrow" background="gradient">
+      <PegawaiBody load={pegawai}>
+        {() => (
+          <TileRows
+            rows={[
+              {
+                key: 'biometric',
+                icon: 'fingerprint',
+                title: KEAMANAN_TEXT.fingerprintTitle,
+                subtitle: KEAMANAN_TEXT.fingerprintSubtitle,
+                toggle: { checked: lock.on },
+                onPress: ask,
+                testID: 'keamanan-biometric',
+                trailing: (
+                  <StateIcon
+                    name={lock.on ? 'toggle-on' : 'toggle-off'}
+                    color={lock.on ? Material.blue : ColorConstant.bluegray400}
+                    testID={lock.on ? 'biometric-switch-on' : 'biometric-switch-off'}
+                  />
+                ),
+              },
+              {
+                key: 'double',
+                icon: 'account-box',
+                title: KEAMANAN_TEXT.doubleTitle,
+                subtitle: KEAMANAN_TEXT.doubleSubtitle,
+                onPress: () => navigation.push('PengaturanKeamananDoubleAccount'),
+                testID: 'keamanan-double',
+                trailing: <StateIcon name="arrow-circle-right" color={ColorConstant.darkBlue} testID="double-arrow" />,
+              },
+            ]}
+          />
+        )}
+      </PegawaiBody>
+      <AlertDialog
+        visible={asking}
+        onDismiss={closeDialog}
+        title={KEAMANAN_TEXT.dialogTitle}
+        content={question}
+        testID="biometric-dialog"
+        actions={
+          <>
+            <TextButton label={KEAMANAN_TEXT.no} onPress={closeDialog} />
+            <TextButton label={KEAMANAN_TEXT.yes} onPress={ya} />
+          </>
+        }
+      />
+    </ScreenScaffold>
+  );
+}
+
+/** The icons at the rows' ends only show state: they take their own taps and do nothing with them. */
+function StateIcon({ name, color, testID }: { name: IconName; color: string; testID: string }) {
+  return (
+    <Pressable onPress={() => undefined} accessible={false} importantForAccessibility="no" testID={testID} hitSlop={4}>
+      <Icon name={name} size={36} color={color} />
+    </Pressable>
+  );
+}

@@ -1,0 +1,130 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useRef, useState } from 'react';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
+import type { ListRenderItem } from 'react-native';
+
+import { openFreshHome } from './navigation';
+import { DOUBLE_AKUN_TEXT, isCurrentAccount, obtainJson, startSwitch } from './pengaturan_keamanan_double_account_logic';
+import type { ScreenProps } from './routes';
+import { useTask } from '../core/hooks/use_action';
+import { useLoad } from '../core/hooks/use_load';
+import { useApi, useSession, useSettings } from '../core/services/services';
+import { ColorConstant } from '../core/utils/color_constant';
+import { FontFamily } from '../core/utils/fonts';
+import type { ModelDoubleAccount } from '../models/double_account';
+import { usePlatform } from '../platform/provider';
+import { Icon, IconButton } from '../utilities/icon_button';
+import { LoadState, SpinnerBox } from '../utilities/load_state';
+import { useNotice } from '../utilities/message_bar';
+import { ScreenScaffold } from '../utilities/screen_scaffold';
+import { SettingTile } from '../utilities/setting_tile';
+
+/** The accounts linked on this device, the one in use marked; a tap on another switches to it. */
+export function PengaturanKeamananDoubleAccount({ navigation }: ScreenProps<'PengaturanKeamananDoubleAccount'>) {
+  const api = useApi();
+  const session = useSession();
+  const { push } = usePlatform();
+  const { accountSwitchPassword } = useSettings();
+  const notices = useNotice();
+  const [currentNip] = useState(() => session.get('pegawai_nip'));
+
+  // Asked for on opening and again on each return to the screen.
+  const [visit, setVisit] = useState(0);
+  const left = useRef(false);
+  useFocusEffect(
+    useCallback(() => {
+      if (left.current) setVisit((n) => n + 1);
+      return () => {
+        left.current = true;
+      };
+    }, []),
+  );
+  const list = useLoad(
+    useCallback(() => obtainJson({ api, session, push }), [api, session, push]),
+    `accounts|${visit}`,
+  );
+
+  // Two answers would each rewrite the stored record, so one switch at a time.
+  const switching = useTask((pegawaiId: string) => startSwitch({ api, session, push, accountSwitchPassword }, pegawaiId));
+
+  const choose = useCallback(
+    async (account: ModelDoubleAccount) => {
+      if (switching.pending) return;
+      if (isCurrentAccount(account, currentNip)) {
+        notices.error(DOUBLE_AKUN_TEXT.current);
+        return;
+      }
+      const result = await switching.run(account.pegawai_id);
+      if (!result) return;
+      if (result.kind === 'refused') notices.error(result.message);
+      if (result.kind !== 'switched') return;
+      notices.info(result.message);
+      openFreshHome(navigation);
+    },
+    [switching, currentNip, notices, navigation],
+  );
+
+  const renderItem = useCallback<ListRenderItem<ModelDoubleAccount>>(
+    ({ item }) => {
+      const current = isCurrentAccount(item, currentNip);
+      return (
+        <SettingTile
+          icon="contact-page"
+          title={item.pegawai_nama}
+          subtitle={`${item.struktur_nama}\n${item.pegawai_id}`}
+          titleStyle={styles.title}
+          subtitleStyle={styles.subtitle}
+          selected={current}
+          onPress={() => void choose(item)}
+          testID={`account-${item.pegawai_id}`}
+          trailing={<Icon name="check-box" size={24} color={current ? ColorConstant.borderUnread : ColorConstant.bluegray400} />}
+        />
+      );
+    },
+    [choose, currentNip],
+  );
+
+  return (
+    <ScreenScaffold
+      title={DOUBLE_AKUN_TEXT.title}
+      onBack={() => navigation.pop()}
+      backIcon="arrow"
+      actions={
+        <IconButton
+          icon="person-add"
+          label={DOUBLE_AKUN_TEXT.add}
+          color={ColorConstant.whiteA700}
+          onPress={() => {
+            if (!switching.pending) navigation.push('LoginPageDoubleAccount');
+          }}
+        />
+      }
+      bodyStyle={styles.body}
+    >
+      <LoadState status={list.status} look="box" failedLook="box" testID="accounts-spinner">
+        {() =>
+          list.value?.kind === 'noToken' ? (
+            <View>
+              <SpinnerBox testID="accounts-spinner" />
+              <Text style={styles.noToken}>{DOUBLE_AKUN_TEXT.noToken}</Text>
+            </View>
+          ) : (
+            <FlatList
+              data={list.value?.accounts ?? []}
+              keyExtractor={(item, index) => `${item.pegawai_id}-${index}`}
+              renderItem={renderItem}
+              testID="account-list"
+            />
+          )
+        }
+      </LoadState>
+    </ScreenScaffold>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { paddingVertical: 10 },
+  title: { fontSize: 16, lineHeight: 24 },
+  subtitle: { fontSize: 14, lineHeight: 21 },
+  noToken: { textAlign: 'center', marginTop: 8, paddingHorizontal: 24, fontSize: 14, color: ColorConstant.bluegray400, fontFamily: FontFamily.generalSans },
+});

@@ -1,0 +1,20 @@
+import { PegawaiBody, TileRows, usePegawai } from './pengaturan_pegawai';
+import { PROFIL_TEXT, profileRows } from './pengaturan_profil_logic';
+import type { ScreenProps } from './routes';
+import { ScreenScaffold } from '../utilities/screen_scaffold';
+
+/** The user's personal and employment data, read-only. */
+export function PengaturanProfil({ navigation, route }: ScreenProps<'PengaturanProfil'>) {
+  const pegawai = usePegawai(route.params.nip);
+  return (
+    <ScreenScaffold title={PROFIL_TEXT.title} onBack={() => navigation.pop()} backIcon="arrow" background="gradient">
+      <PegawaiBody load={pegawai}>
+        {(record) => (
+          <TileRows
+            rows={profileRows(record).map((row, index) => ({ key: String(index), icon: row.icon, title: row.title, subtitle: row.value }))}
+          />
+        )}
+      </PegawaiBody>
+    </ScreenScaffold>
+  );
+}

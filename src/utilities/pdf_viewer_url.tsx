@@ -1,0 +1,160 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import type { ComponentProps, ComponentType } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { IconButton } from './icon_button';
+import { downloadDocument, nextPage, PDF_TEXT, previousPage, progressText, shareDocument } from './pdf_viewer_url_logic';
+import { ScreenScaffold } from './screen_scaffold';
+import { useSettings } from '../core/services/services';
+import { ColorConstant } from '../core/utils/color_constant';
+import { FontFamily } from '../core/utils/fonts';
+import { DOCUMENT_FAILURE, failureText, isWebAddress } from '../platform/documents';
+import type { DownloadProgress, PdfController, PdfViewProps, ShareAnchor } from '../platform/ports';
+import { usePlatform } from '../platform/provider';
+
+export type PDFScreenProps = {
+  route: { params: { url: string; title: string } };
+  navigation: { goBack(): void };
+};
+
+/** A PDF document page by page, with download and share in the bar. The phone's back action leaves it. */
+export function PDFScreen({ route, navigation }: PDFScreenProps) {
+  const { url, title } = route.params;
+  const { pdfView, downloader, share, http } = usePlatform();
+  const { requestTimeoutMs } = useSettings();
+  const loadable = isWebAddress(url);
+  const [PdfView, setPdfView] = useState<ComponentType<PdfViewProps>>();
+  const [progress, setProgress] = useState<DownloadProgress>();
+  const [failure, setFailure] = useState<string | undefined>(loadable ? undefined : DOCUMENT_FAILURE.address);
+  const [controller, setController] = useState<PdfController>();
+  const body = useRef<View>(null);
+
+  useEffect(() => {
+    if (!loadable) return undefined;
+    let live = true;
+    pdfView.load().then(
+      (view) => live && setPdfView(() => view),
+      (error: unknown) => live && setFailure(failureText(error)),
+    );
+    return () => {
+      live = false;
+    };
+  }, [pdfView, loadable]);
+
+  const onCreated = useCallback((created: PdfController) => setController((old) => old ?? created), []);
+
+  const onDownload = () => {
+    void downloadDocument(downloader, url, title);
+  };
+
+  const onShare = () => {
+    void measureAnchor(body.current).then((anchor) => shareDocument({ http, share, timeoutMs: requestTimeoutMs }, url, title, anchor));
+  };
+
+  const turn = async (direction: 'back' | 'forward') => {
+    if (!controller) return;
+    const current = await controller.currentPage();
+    const target = direction === 'back' ? previousPage(current) : nextPage(current, await controller.pageCount());
+    if (target !== undefined) await controller.goToPage(target);
+  };
+
+  return (
+    <ScreenScaffold
+      title={title}
+      onBack={() => navigation.goBack()}
+      backIcon="arrow"
+      backKey="pass"
+      bottomInset={false}
+      actions={
+        <>
+          <IconButton icon="download-for-offline" label={PDF_TEXT.download} color={ColorConstant.whiteA700} onPress={onDownload} />
+          <IconButton icon="share" label={PDF_TEXT.share} color={ColorConstant.whiteA700} onPress={onShare} />
+        </>
+      }
+    >
+      <View ref={body} style={styles.body} collapsable={false} testID="pdf-body">
+        {PdfView && !failure ? (
+          <PdfView address={url} onProgress={setProgress} onError={setFailure} onCreated={onCreated} />
+        ) : null}
+        {failure !== undefined ? (
+          <View style={styles.centre} pointerEvents="box-none">
+            <Text style={styles.failure} accessibilityRole="alert" testID="pdf-failure">
+              {failure}
+            </Text>
+          </View>
+        ) : controller ? (
+          <PageButtons onBack={() => void turn('back')} onForward={() => void turn('forward')} />
+        ) : (
+          <View style={styles.centre} pointerEvents="none">
+            <View style={styles.progressBox} testID="pdf-progress">
+              <ActivityIndicator color={ColorConstant.darkBlue} size="large" />
+              <View style={styles.gap} />
+              <Text style={styles.progressText}>{progressText(progress)}</Text>
+            </View>
+          </View>
+        )}
+      </View>
+    </ScreenScaffold>
+  );
+}
+
+/** The screen's own area, for the share sheet's anchor; without an answer soon, no anchor. */
+function measureAnchor(view: View | null): Promise<ShareAnchor | undefined> {
+  return new Promise((resolve) => {
+    if (!view) return resolve(undefined);
+    const timer = setTimeout(() => resolve(undefined), 200);
+    view.measureInWindow((x, y, width, height) => {
+      clearTimeout(timer);
+      resolve(width > 0 && height > 0 ? { x, y, width, height } : undefined);
+    });
+  });
+}
+
+function PageButtons({ onBack, onForward }: { onBack: () => void; onForward: () => void }) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.pageButtons, { bottom: 24 + insets.bottom }]} pointerEvents="box-none">
+      <RoundButton icon="arrow-back" label={PDF_TEXT.previous} onPress={onBack} />
+      <RoundButton icon="arrow-forward" label={PDF_TEXT.next} onPress={onForward} />
+    </View>
+  );
+}
+
+function RoundButton({ icon, label, onPress }: { icon: ComponentProps<typeof MaterialIcons>['name']; label: string; onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={({ pressed }) => [styles.round, pressed && styles.pressed]}
+    >
+      <MaterialIcons name={icon} size={24} color={ColorConstant.whiteA700} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1, backgroundColor: ColorConstant.bluegray50 },
+  centre: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  progressBox: { width: 100, height: 100, alignItems: 'center', justifyContent: 'center' },
+  gap: { height: 5 },
+  progressText: { fontSize: 14, color: ColorConstant.gray900, fontFamily: FontFamily.generalSans },
+  failure: { fontSize: 16, color: ColorConstant.gray900, fontFamily: FontFamily.generalSans, textAlign: 'center' },
+  pageButtons: { position: 'absolute', left: 0, right: 0, flexDirection: 'row', justifyContent: 'space-evenly' },
+  round: {
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    backgroundColor: ColorConstant.darkBlue,
+    alignItems: 'center',
+    justifyContent: 'center',
+    shadowColor: '#000000',
+    shadowOpacity: 0.25,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 6,
+  },
+  pressed: { opacity: 0.8 },
+});

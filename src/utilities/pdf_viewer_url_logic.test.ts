@@ -1,0 +1,122 @@
+import { downloadDocument, nextPage, previousPage, progressText, shareDocument } from './pdf_viewer_url_logic';
+import { logEntries, resetLogForTesting } from '../core/log/debug_log';
+import { createFakeDownloader } from '../platform/downloader/fake';
+import { createFakeHttp } from '../platform/http/fake';
+import { ConnectionError } from '../platform/ports';
+import { createFakeShare } from '../platform/share/fake';
+
+const DOC = 'https://kantor.test/files/surat/24560/1.pdf';
+const messages = () => logEntries().map((e) => e.message);
+
+beforeEach(() => resetLogForTesting());
+
+describe('progress text', () => {
+  it.each([
+    [{ received: 42, total: 100 }, '42.0 %'],
+    [{ received: 0, total: 100 }, '0.0 %'],
+    [{ received: 100, total: 100 }, '100.0 %'],
+    [{ received: 1, total: 3 }, '33.0 %'],
+    [{ received: 2, total: 3 }, '67.0 %'],
+    [{ received: 999, total: 1000 }, '100.0 %'],
+    [{ received: 5000, total: undefined }, '0.0 %'],
+    [{ received: 150, total: 100 }, '0.0 %'],
+    [{ received: 0, total: 0 }, '0.0 %'],
+    [undefined, '0.0 %'],
+  ])('%j reads %s', (progress, text) => {
+    expect(progressText(progress)).toBe(text);
+  });
+});
+
+describe('page buttons', () => {
+  it.each([
+    ['first page, back', previousPage(0), undefined],
+    ['second page, back', previousPage(1), 0],
+    ['position unknown, back', previousPage(undefined), undefined],
+    ['first of three, forward', nextPage(0, 3), 1],
+    ['last of three, forward', nextPage(2, 3), undefined],
+    ['one-page document, forward', nextPage(0, 1), undefined],
+    ['one-page document, back', previousPage(0), undefined],
+    ['count unknown, forward', nextPage(0, undefined), undefined],
+    ['position unknown, forward', nextPage(undefined, 3), undefined],
+  ])('%s goes to %p', (_case, target, expected) => {
+    expect(target).toBe(expected);
+  });
+});
+
+describe('download', () => {
+  it('hands over the address and the title, and logs the saved path', async () => {
+    const downloader = createFakeDownloader();
+    await downloadDocument(downloader, DOC, 'CONTOH SERTIFIKAT');
+    expect(downloader.downloads).toEqual([{ address: DOC, fileName: 'CONTOH SERTIFIKAT' }]);
+    expect(messages()).toEqual(['FILE DOWNLOADED TO PATH: /storage/emulated/0/Download/CONTOH SERTIFIKAT']);
+  });
+
+  it('logs the downloader failure and nothing else', async () => {
+    const downloader = createFakeDownloader();
+    downloader.failure = 'Download manager not available';
+    await downloadDocument(downloader, DOC, 'Surat.pdf');
+    expect(messages()).toEqual(['DOWNLOAD ERROR: Download manager not available']);
+  });
+
+  it.each(['file:///data/data/id.go.navelo.tte/shared_prefs/x.xml', 'javascript:alert(1)', 'Surat.pdf', ''])(
+    'refuses %j as not a web address, with the log line',
+    async (address) => {
+      const downloader = createFakeDownloader();
+      await downloadDocument(downloader, address, 'Surat');
+      expect(downloader.downloads).toEqual([]);
+      expect(messages()).toEqual(['DOWNLOAD ERROR: Alamat dokumen tidak valid']);
+    },
+  );
+
+  it('names the file after the title without folder separators', async () => {
+    const downloader = createFakeDownloader();
+    await downloadDocument(downloader, DOC, '../../data/Surat: 1/2.pdf');
+    expect(downloader.downloads[0]?.fileName).toBe('_.._data_Surat_ 1_2.pdf');
+  });
+});
+
+describe('share', () => {
+  const setUp = () => ({ http: createFakeHttp(), share: createFakeShare(), timeoutMs: 5000 });
+  const anchor = { x: 0, y: 56, width: 375, height: 756 };
+
+  it('GETs the document whole, with no header, and shares its bytes as "<title>.pdf" with the subject and the address', async () => {
+    const context = setUp();
+    const bytes = new Uint8Array([37, 80, 68, 70, 45]);
+    context.http.on(DOC, { bytes, contentType: 'application/pdf' });
+    await shareDocument(context, DOC, 'CONTOH SERTIFIKAT', anchor);
+    expect(context.http.requests).toEqual([{ method: 'GET', url: DOC, headers: {}, timeoutMs: 5000, maxBodyBytes: null }]);
+    expect(context.share.shared).toEqual([
+      {
+        file: { bytes, fileName: 'CONTOH SERTIFIKAT.pdf', mimeType: 'application/pdf' },
+        subject: 'File ini dibagikan dari Aplikasi NAVELO',
+        body: DOC,
+        anchor,
+      },
+    ]);
+  });
+
+  it('shares an error page as it came, whatever the status', async () => {
+    const context = setUp();
+    context.http.on(DOC, { status: 404, text: '<h1>Not Found</h1>', contentType: 'text/html' });
+    await shareDocument(context, DOC, 'Lampiran.pdf');
+    const [shared] = context.share.shared;
+    expect(new TextDecoder().decode(shared?.file.bytes)).toBe('<h1>Not Found</h1>');
+    // a title that already names a PDF is not given a second ".pdf"
+    expect(shared?.file.fileName).toBe('Lampiran.pdf');
+  });
+
+  it('shares nothing and logs when the GET cannot be made', async () => {
+    const context = setUp();
+    context.http.on(DOC, new ConnectionError('Network request failed'));
+    await shareDocument(context, DOC, 'Surat');
+    expect(context.share.shared).toEqual([]);
+    expect(messages()).toEqual(['Share failed ConnectionError: Network request failed']);
+  });
+
+  it('fetches nothing for an address that is not a web address', async () => {
+    const context = setUp();
+    await shareDocument(context, 'file:///etc/hosts', 'Surat');
+    expect(context.http.requests).toEqual([]);
+    expect(context.share.shared).toEqual([]);
+  });
+});

@@ -1,0 +1,75 @@
+import { debugLog } from '../core/log/debug_log';
+import { isWebAddress, pdfFileName } from '../platform/documents';
+import type { DownloaderPort, DownloadProgress, HttpPort, ShareAnchor, SharePort } from '../platform/ports';
+
+export const PDF_TEXT = {
+  download: 'Unduh',
+  share: 'Bagikan',
+  previous: 'Halaman sebelumnya',
+  next: 'Halaman berikutnya',
+  shareSubject: 'File ini dibagikan dari Aplikasi NAVELO',
+  downloaded: 'FILE DOWNLOADED TO PATH: ',
+  downloadError: 'DOWNLOAD ERROR: ',
+} as const;
+
+/**
+ * "42.0 %": the percentage of the bytes received, rounded to a whole number
+ * and written with one decimal place; 0 while the total is unknown or
+ * smaller than what has arrived.
+ */
+export function progressText(progress: DownloadProgress | undefined): string {
+  const { received = 0, total } = progress ?? {};
+  const percent = total !== undefined && total > 0 && total >= received ? (received / total) * 100 : 0;
+  return `${Math.round(percent).toFixed(1)} %`;
+}
+
+/** The page "arrow_back" goes to, or undefined when it does nothing (first page, position unknown). */
+export function previousPage(current: number | undefined): number | undefined {
+  if (current === undefined) return undefined;
+  return current - 1 >= 0 ? current - 1 : undefined;
+}
+
+/** The page "arrow_forward" goes to, or undefined (last page, position unknown); an unknown count counts as 0. */
+export function nextPage(current: number | undefined, count: number | undefined): number | undefined {
+  if (current === undefined) return undefined;
+  return current + 1 < (count ?? 0) ? current + 1 : undefined;
+}
+
+function messageOf(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** Hands the document to the downloader; only the debug log hears how it ended. */
+export function downloadDocument(downloader: DownloaderPort, address: string, title: string): Promise<void> {
+  return downloader.download(address, title).then(
+    (path) => debugLog(PDF_TEXT.downloaded + path),
+    (error: unknown) => debugLog(PDF_TEXT.downloadError + messageOf(error)),
+  );
+}
+
+/** A document may be larger than the HTTP port's usual cap on answers: this GET takes it whole. */
+const WHOLE_DOCUMENT = { maxBodyBytes: null };
+
+export type ShareContext = { http: HttpPort; share: SharePort; timeoutMs: number };
+
+/**
+ * GETs the document (whatever the status: an error page is shared as it
+ * came) and opens the share sheet with its bytes as "<title>.pdf", the
+ * subject and the address as the body. A failure is only logged.
+ */
+export async function shareDocument({ http, share, timeoutMs }: ShareContext, address: string, title: string, anchor?: ShareAnchor): Promise<void> {
+  if (!isWebAddress(address)) {
+    debugLog('Share failed: not a web address');
+    return;
+  }
+  try {
+    const answer = await http.request({ method: 'GET', url: address, headers: {}, timeoutMs, ...WHOLE_DOCUMENT });
+    await share.shareFile(
+      { bytes: answer.body, fileName: pdfFileName(title), mimeType: 'application/pdf' },
+      { subject: PDF_TEXT.shareSubject, body: address },
+      anchor,
+    );
+  } catch (error) {
+    debugLog('Share failed', error);
+  }
+}

@@ -1,0 +1,53 @@
+import { useState } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { IconButton } from './icon_button';
+import { ScreenScaffold } from './screen_scaffold';
+import { ZoomableImage } from './zoomable_image';
+import { ColorConstant } from '../core/utils/color_constant';
+import { FontFamily } from '../core/utils/fonts';
+import { isWebAddress } from '../platform/documents';
+
+export const PHOTO_TEXT = { failed: 'Foto tidak dapat dimuat' } as const;
+
+export type PhotoViewerProps = {
+  route: { params: { url: string } };
+  navigation: { goBack(): void };
+};
+
+/** One picture full screen, zoomable, under a transparent bar. The phone's back action leaves it. */
+export function PhotoViewer({ route, navigation }: PhotoViewerProps) {
+  const { url } = route.params;
+  const insets = useSafeAreaInsets();
+  const loadable = isWebAddress(url);
+  const [state, setState] = useState<'loading' | 'loaded' | 'failed'>(loadable ? 'loading' : 'failed');
+
+  return (
+    <ScreenScaffold header={<View />} background={ColorConstant.black900} backKey="pass" bottomInset={false} testID="photo-viewer">
+      {loadable ? (
+        <ZoomableImage uri={url} onLoad={() => setState('loaded')} onError={() => setState('failed')} testID="photo" />
+      ) : null}
+      {state === 'loaded' ? null : (
+        <View style={styles.centre} pointerEvents="none">
+          {state === 'loading' ? (
+            <ActivityIndicator color={ColorConstant.whiteA700} size="large" testID="photo-loading" />
+          ) : (
+            <Text style={styles.failed} accessibilityRole="alert">
+              {PHOTO_TEXT.failed}
+            </Text>
+          )}
+        </View>
+      )}
+      <View style={[styles.bar, { paddingTop: insets.top }]} pointerEvents="box-none">
+        <IconButton icon="arrow-back" label="Kembali" color={ColorConstant.whiteA700} onPress={() => navigation.goBack()} />
+      </View>
+    </ScreenScaffold>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  failed: { color: ColorConstant.whiteA700, fontSize: 16, fontFamily: FontFamily.generalSans, textAlign: 'center' },
+  bar: { position: 'absolute', top: 0, left: 0, right: 0, minHeight: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
+});

@@ -1,0 +1,93 @@
+import type { ReactNode } from 'react';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import type { StyleProp, TextStyle } from 'react-native';
+
+import { Icon } from './icon_button';
+import type { IconName } from './icon_button';
+import { ColorConstant } from '../core/utils/color_constant';
+import { FontFamily } from '../core/utils/fonts';
+
+// A browser draws no empty line for a text's final line break; a zero-width character after it keeps the line.
+const WEB_DROPS_LAST_BREAK = Platform.OS === 'web';
+
+export type SettingTileProps = {
+  icon: IconName;
+  title: string;
+  subtitle: string;
+  /** A control at the end of the row; it takes its own taps. */
+  trailing?: ReactNode;
+  /** Without it the row is plain text and ignores taps. */
+  onPress?: () => void;
+  /** A row that toggles something is a switch to screen readers, with its state. */
+  toggle?: { checked: boolean };
+  /** Marks the row chosen among its siblings. */
+  selected?: boolean;
+  titleStyle?: StyleProp<TextStyle>;
+  subtitleStyle?: StyleProp<TextStyle>;
+  testID?: string;
+};
+
+/** One row of the settings screens: an icon, a title and a subtitle (line height 1.3), optionally a control at its end. */
+export function SettingTile({
+  icon,
+  title,
+  subtitle,
+  trailing,
+  onPress,
+  toggle,
+  selected,
+  titleStyle,
+  subtitleStyle,
+  testID,
+}: SettingTileProps) {
+  const content = (
+    <>
+      <View style={styles.leading}>
+        <Icon name={icon} size={24} color={ColorConstant.darkBlue} />
+      </View>
+      <View style={styles.texts}>
+        <Text style={[styles.title, titleStyle]}>{title}</Text>
+        <Text style={[styles.subtitle, subtitleStyle]}>
+          {subtitle}
+          {WEB_DROPS_LAST_BREAK && subtitle.endsWith('\n') ? '\u200b' : null}
+        </Text>
+      </View>
+      {trailing ? <View style={styles.trailing}>{trailing}</View> : null}
+    </>
+  );
+  if (!onPress) {
+    return (
+      <View style={styles.row} testID={testID}>
+        {content}
+      </View>
+    );
+  }
+  return (
+    <Pressable
+      accessibilityRole={toggle ? 'switch' : 'button'}
+      aria-checked={toggle?.checked}
+      aria-selected={selected}
+      onPress={onPress}
+      testID={testID}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+    >
+      {content}
+    </Pressable>
+  );
+}
+
+/** The thin line between two rows. */
+export function TileDivider() {
+  return <View style={styles.divider} />;
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12, minHeight: 56 },
+  pressed: { backgroundColor: 'rgba(4, 16, 102, 0.06)' },
+  leading: { width: 40, alignItems: 'flex-start', justifyContent: 'center' },
+  texts: { flex: 1, minWidth: 0 },
+  title: { fontSize: 16, lineHeight: 22, color: ColorConstant.gray900, fontFamily: FontFamily.generalSans, fontWeight: '500' },
+  subtitle: { fontSize: 14, lineHeight: 18.2, color: ColorConstant.bluegray400, fontFamily: FontFamily.generalSans },
+  trailing: { marginLeft: 8, alignItems: 'center', justifyContent: 'center' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: ColorConstant.bluegray100, marginHorizontal: 16 },
+});

@@ -1,0 +1,24 @@
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { Material } from '../core/utils/color_constant';
+import { FontFamily } from '../core/utils/fonts';
+
+/** A flat button of the platform's alert dialogs: a blue label, no fill. */
+export function TextButton({ label, onPress, testID }: { label: string; onPress: () => void; testID?: string }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={onPress}
+      testID={testID}
+      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+    >
+      <Text style={styles.label}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { paddingHorizontal: 12, paddingVertical: 10, borderRadius: 4, minWidth: 64, alignItems: 'center' },
+  pressed: { backgroundColor: 'rgba(33, 150, 243, 0.12)' },
+  label: { color: Material.blue, fontSize: 14, fontWeight: '600', fontFamily: FontFamily.generalSans },
+});
