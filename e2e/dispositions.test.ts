@@ -49,6 +49,7 @@ describe('dispositions', () => {
     await page.getByRole('button', { name: 'Kirim Balasan' }).click();
     await history.cardWith('KEPALA BIDANG INFORMASI DAN KOMUNIKASI PUBLIK', reply).waitFor();
     await history.cardWith('KEPALA BIDANG INFORMASI DAN KOMUNIKASI PUBLIK', reply).getByText(reply).scrollIntoViewIfNeeded();
+    await history.replyDialog.waitFor({ state: 'hidden' });
     assert.equal(await countOf(demo, 'postFeedback'), 1);
     assert.equal(await countOf(demo, 'getDisposisiInner/'), 2, 'the fresh history read the list anew');
     await shot(page, 'disposisi-history-after-reply');
