@@ -45,11 +45,10 @@ describe('settings', () => {
     await settings.backKey();
     await settings.notice(/tombol kembali handphone di nonaktifkan/).waitFor();
     await settings.header.waitFor();
-    // The QR button opens the scanner; a cancel writes nothing and leaves the menu as it was.
+    // The QR button opens the scanner; this browser has no camera, so it closes again and the menu stays.
+    // (The admin suite scans a real code through the same handover.)
     await settings.scanQr.click();
-    const scanner = await new QrScanner(page).waitFor();
-    await scanner.cancel();
-    await scanner.waitUntilClosed();
+    await new QrScanner(page).waitUntilClosed();
     await settings.header.waitFor();
 
     // The photo opens the viewer; its back control returns to the menu.
