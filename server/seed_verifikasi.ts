@@ -3,17 +3,11 @@
  * verification and signature, and the particulars every letter awaiting a
  * signature shows in its verification detail. Deterministic: no clock.
  */
+import type { SignatureRequest } from './seed';
 import { akhirPekan, awalHari, bulanRomawi, tahun, wib } from './tanggal';
 
-/** The shape of a signature request in the main seed. */
-export interface VerificationRequest {
-  surat_id: string;
-  opd: string;
-  nomor: string;
-  perihal: string;
-  tanggal: Date;
-  signed: boolean;
-}
+/** A signature request of the main seed. */
+export type VerificationRequest = SignatureRequest;
 
 export interface Invitation {
   acara: string;

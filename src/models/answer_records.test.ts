@@ -7,6 +7,7 @@ import { paginateCertificateSchema } from './paginate_certificate';
 import { paginateVerifikasiSuratSchema } from './paginate_verifikasi_surat';
 import { modelTujuanDisposisiSchema, tujuanDisposisiListSchema } from './tujuan_disposisi';
 import { modelVerifikasiSuratDetailSchema, verifikasiSuratTujuanSchema } from './verifikasi_surat_detail';
+import { CERTIFICATE_DETAIL, VERIFICATION_DETAIL } from '../testing/verification_records';
 
 const DISPOSISI = {
   disposisi_id: '5101',
@@ -16,43 +17,6 @@ const DISPOSISI = {
   disposisi_isi: 'Hadiri',
   struktur_nama: 'Sekretaris Dinas',
   allow_or_deny: 'allowfeedback',
-};
-
-const VERIFIKASI_DETAIL = {
-  arsip_id: '70410',
-  arsip_surat: '30410',
-  arsip_keterangan: 'Surat Keluar',
-  arsip_terkirim: '18 Desember 2026 14:20',
-  arsip_diterima: '18 Desember 2026 14:27',
-  arsip_status: '0',
-  arsip_dispo: '0',
-  arsip_dispoopd: '0',
-  arsip_dispoopd_label: '-',
-  surat_nomor: '555/140/DISKOMINFO/XII/2026',
-  surat_perihal: 'Permohonan Alokasi Bandwidth',
-  pengirim_surat_label: 'Dinas Komunikasi dan Informatika',
-  tipe_id: '1',
-  tipe_nama: 'Surat Biasa',
-  undangan_perihal: '-',
-  undangan_tempat: '-',
-  undangan_tgl: '-',
-  undangan_keterangan: '-',
-  struktur_nama: '-',
-  surat_tgl: '18 Desember 2026',
-};
-
-const CERTIFICATE_DETAIL = {
-  id_ecertificate: '7301',
-  title_ecertificate: 'Sertifikat Peserta',
-  path_ecertificate: 'storage/ecertificate/2026/12/',
-  file_ecertificate: 'sertifikat_7301',
-  instansi_ecertificate: 'Dinas Kesehatan',
-  tte_ecertificate: 'belum',
-  struktur_nama: 'Kepala Dinas',
-  struktur_ecertificate: '101',
-  tgl_ecertificate: '15 Desember 2026',
-  url_file: 'https://kantor.test/files/sertifikat/7301.pdf',
-  url_file_signed: '',
 };
 
 /** The record with one key null, one key missing and one key a number, for every key. */
@@ -70,7 +34,7 @@ function brokenCopies(record: Record<string, string>) {
 describe.each<[string, z.ZodType, Record<string, string>, string[]]>([
   ['ModelDisposisiInner', modelDisposisiInnerSchema, DISPOSISI, ['disposisi_struktur']],
   ['ModelFeedbackInner', modelFeedbackInnerSchema, { feedback_tgl: '18 Desember 2026 16:05', feedback_isi: 'Siap' }, []],
-  ['ModelVerifikasiSuratDetail', modelVerifikasiSuratDetailSchema, VERIFIKASI_DETAIL, ['arsip_dispo', 'arsip_dispoopd', 'arsip_dispoopd_label']],
+  ['ModelVerifikasiSuratDetail', modelVerifikasiSuratDetailSchema, VERIFICATION_DETAIL, ['arsip_dispo', 'arsip_dispoopd', 'arsip_dispoopd_label']],
   ['ModelCertificateDetail', modelCertificateDetailSchema, CERTIFICATE_DETAIL, ['path_ecertificate', 'struktur_ecertificate']],
 ])('%s', (_name, schema, record, dropped) => {
   it('reads the record and keeps every key but the dropped ones, in order', () => {

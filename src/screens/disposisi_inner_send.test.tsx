@@ -1,25 +1,16 @@
 import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import type { DisposisiArgs } from './routes';
 import { logEntries } from '../core/log/debug_log';
 import { navigationRef } from '../my_app';
 import type { FakeAnswer } from '../platform/http/fake';
 import { ConnectionError } from '../platform/ports';
+import { DISPOSISI_ARGS } from '../testing/disposisi_args';
 import { API, createHarness, LEVEL_1_RECORD, renderApp } from '../testing/harness';
 import type { Harness } from '../testing/harness';
 import { held } from '../testing/held';
 
-const ARGS: DisposisiArgs = {
-  arsipSurat: '24553',
-  arsipId: '90998',
-  nip: LEVEL_1_RECORD.pegawai_nip,
-  suratNomor: '005/301/SETDA/XII/2026',
-  suratPerihal: 'Undangan Rapat Koordinasi',
-  struktur: '101',
-  strukturLevel: '1',
-  opd: '12',
-};
+const ARGS = DISPOSISI_ARGS;
 
 const tujuan = (id: string, pegawai: string, nama: string, isChecked = false) => ({
   struktur_id: id,
