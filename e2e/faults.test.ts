@@ -232,7 +232,7 @@ describe('fault table', () => {
     it('then signs in', async () => {
       await signIn(page, LEVEL_1.username, LEVEL_1.password);
       await cards(page).first().waitFor({ timeout: 10_000 });
-      await page.getByTestId('count-ring').getByText('7').waitFor();
+      await page.getByTestId('count-ring').getByText('27').waitFor();
     });
   });
 
@@ -249,7 +249,7 @@ describe('fault table', () => {
   async function homeLoaded(after: number) {
     await until('the list request', async () => (await listRequests()) > after);
     await cards(page).first().waitFor();
-    await page.getByTestId('count-ring').getByText('7', { exact: true }).waitFor();
+    await page.getByTestId('count-ring').getByText('27', { exact: true }).waitFor();
     await page.getByText(BAD, { exact: false }).filter({ visible: true }).waitFor({ state: 'detached' }).catch(() => undefined);
     assert.equal(await page.getByText(BAD, { exact: false }).filter({ visible: true }).count(), 0);
   }

@@ -21,7 +21,7 @@ describe('home screen', () => {
   it('shows the count ring and the first page, loads later pages once each, searches and signs out', async () => {
     const home = await signedInHome(browser, demo);
     const { page } = home;
-    await home.countRing.getByText('7').waitFor();
+    await home.countRing.getByText('27').waitFor();
     await page.waitForTimeout(600);
     await shot(page, 'home-first-page');
     assert.deepEqual(await pagesRequested(demo), ['1']);

@@ -221,7 +221,7 @@ describe('getSuratMasukSearch', () => {
 
 describe('getCountBelumTTE', () => {
   it.each([
-    ['12', 7],
+    ['12', 27],
     ['18', 2],
     ['99', 0],
   ])('counts the unsigned letters of unit %s as a JSON number', async (opd, count) => {

@@ -7,10 +7,15 @@
  * instance (and each reset) starts from the same state. Everything is
  * deterministic: no clock, no randomness.
  */
+import { createCertificateSeed } from './seed_certificate';
+import type { Certificate } from './seed_certificate';
 import { createDetailSeed } from './seed_detail';
 import type { DetailSeed } from './seed_detail';
+import { createDisposisiSeed } from './seed_disposisi';
+import type { DisposisiSeed } from './seed_disposisi';
 import { createPengaturanSeed } from './seed_pengaturan';
 import type { PengaturanSeed } from './seed_pengaturan';
+import { verificationFiles, verificationRequests } from './seed_verifikasi';
 import { createDraftSeed } from './seed_webpages';
 import type { DraftLetter } from './seed_webpages';
 import { akhirPekan, awalHari, bulanRomawi, tahun, wib } from './tanggal';
@@ -93,6 +98,8 @@ export interface SeedData {
   letters: Letter[];
   inbox: InboxEntry[];
   signatureRequests: SignatureRequest[];
+  disposisi: DisposisiSeed;
+  certificates: Certificate[];
   /** the letter details, their files and signing states (seed_detail.ts) */
   detail: DetailSeed;
   /** the web application's draft letters */
@@ -458,14 +465,19 @@ export function createSeed(options: SeedOptions = {}): SeedData {
 
   const units = UNITS.map((u) => ({ ...u }));
   const accounts = ACCOUNTS.map((a) => ({ ...a }));
+  const toSign = [...signatureRequests, ...verificationRequests()];
+  const detail = createDetailSeed({ letters, inbox, accounts, units });
+  Object.assign(detail.files, verificationFiles(toSign));
   return {
     pemerintah: PEMERINTAH,
     units,
     accounts,
     letters,
     inbox,
-    signatureRequests,
-    detail: createDetailSeed({ letters, inbox, accounts, units }),
+    signatureRequests: toSign,
+    disposisi: createDisposisiSeed(letters.map((l) => l.surat_id)),
+    certificates: createCertificateSeed(),
+    detail,
     drafts: createDraftSeed(),
     pengaturan: createPengaturanSeed(),
   };

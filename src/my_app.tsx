@@ -2,9 +2,9 @@ import { createNavigationContainerRef, DefaultTheme, NavigationContainer } from 
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
-import { lazy, Suspense, useEffect } from 'react';
+import { useEffect } from 'react';
 import type { ComponentType } from 'react';
-import { Dimensions, Platform as RNPlatform, StyleSheet, View } from 'react-native';
+import { Dimensions, Platform as RNPlatform } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { Metrics } from 'react-native-safe-area-context';
 
@@ -14,12 +14,31 @@ import { ServicesProvider } from './core/services/services';
 import type { Services } from './core/services/services';
 import { ColorConstant } from './core/utils/color_constant';
 import { setTopPaddingSource } from './core/utils/math_utils';
+import { AdminView } from './screens/admin_view';
 import { FingerprintAuth } from './screens/biometric';
+import { DetailCertificate } from './screens/detil_certificate';
+import { DetailSuratMasuk } from './screens/detil_surat_masuk';
+import { DetailVerifikasiSurat } from './screens/detil_verifikasi_surat';
+import { DisposisiInner } from './screens/disposisi_inner';
+import { DisposisiInnerSend } from './screens/disposisi_inner_send';
+import { DraftSurat } from './screens/draft_surat';
+import { Ecertificate } from './screens/e_certificate';
 import { Index } from './screens/home';
 import { LoginPage } from './screens/login';
-import { PlaceholderScreen } from './screens/placeholder';
-import type { RootStackParamList, RouteName, ScreenProps } from './screens/routes';
+import { LoginPageDoubleAccount } from './screens/login_double_account';
+import { Pengaturan } from './screens/pengaturan';
+import { PengaturanAkun } from './screens/pengaturan_akun';
+import { PengaturanFaq } from './screens/pengaturan_faq';
+import { PengaturanKeamanan } from './screens/pengaturan_keamanan';
+import { PengaturanKeamananDoubleAccount } from './screens/pengaturan_keamanan_double_account';
+import { PengaturanProfil } from './screens/pengaturan_profil';
+import type { RootStackParamList, RouteName } from './screens/routes';
+import { ScanSurat } from './screens/scan_surat';
+import { Search } from './screens/search';
+import { VerifikasiSurat } from './screens/verifikasi_surat';
 import { NoticeHost } from './utilities/message_bar';
+import { PDFScreen } from './utilities/pdf_viewer_url';
+import { PhotoViewer } from './utilities/photo_viewer';
 
 export { APP_TITLE };
 
@@ -28,37 +47,6 @@ export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
 const theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: ColorConstant.whiteModify } };
 
-function placeholder(title: string) {
-  return function Placeholder({ navigation }: ScreenProps<keyof RootStackParamList>) {
-    return <PlaceholderScreen title={title} onBack={() => navigation.goBack()} />;
-  };
-}
-
-/**
- * A screen registered by its loader. Its code is part of the app chunk (see
- * babel.config.js) and is taken at once, so it shows without a loading frame;
- * on a slow load the screen's background holds its place.
- */
-function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
-  let loaded: ComponentType<P> | undefined;
-  const pending = load().then((component) => (loaded = component));
-  // A screen that fails to load fails when it is opened (through React.lazy), not at start-up.
-  pending.catch(() => undefined);
-  // A settled load is handed over at once, so React.lazy does not suspend for it.
-  const Lazy = lazy(() =>
-    (loaded
-      ? { then: (resolve: (module: { default: ComponentType<P> }) => void) => resolve({ default: loaded as ComponentType<P> }) }
-      : pending.then((component) => ({ default: component }))) as Promise<{ default: ComponentType<P> }>,
-  );
-  return function LazyScreen(props: P) {
-    return (
-      <Suspense fallback={<View style={styles.loadingScreen} />}>
-        <Lazy {...props} />
-      </Suspense>
-    );
-  };
-}
-
 type ScreenEntry = [RouteName, ComponentType<never>, NativeStackNavigationOptions['animation']?];
 
 /** Every screen of the app; the first screen and the replacements of a launch fade in. */
@@ -66,29 +54,29 @@ const SCREENS: ScreenEntry[] = [
   ['FingerprintAuth', FingerprintAuth, 'none'],
   ['Index', Index, 'fade'],
   ['LoginPage', LoginPage, 'fade'],
-  ['AdminView', lazyScreen(() => import('./screens/admin_view').then((m) => m.AdminView)), 'fade'],
-  ['Search', lazyScreen(() => import('./screens/search').then((m) => m.Search))],
-  ['DetailSuratMasuk', lazyScreen(() => import('./screens/detil_surat_masuk').then((m) => m.DetailSuratMasuk))],
-  ['PDFScreen', lazyScreen(() => import('./utilities/pdf_viewer_url').then((m) => m.PDFScreen))],
-  ['PhotoViewer', lazyScreen(() => import('./utilities/photo_viewer').then((m) => m.PhotoViewer))],
-  ['DisposisiInner', placeholder('DISPOSISI')],
-  ['DisposisiInnerSend', placeholder('PILIH TUJUAN DISPOSISI')],
-  ['VerifikasiSurat', placeholder('VERIFIKASI SURAT')],
-  ['DetailVerifikasiSurat', placeholder('DETAIL VERIFIKASI SURAT')],
-  ['Ecertificate', placeholder('E-CERTIFICATE')],
-  ['DetailCertificate', placeholder('DETAIL E-CERTIFICATE')],
-  ['ScanSurat', lazyScreen(() => import('./screens/scan_surat').then((m) => m.ScanSurat))],
-  ['DraftSurat', lazyScreen(() => import('./screens/draft_surat').then((m) => m.DraftSurat))],
-  ['Pengaturan', lazyScreen(() => import('./screens/pengaturan').then((m) => m.Pengaturan))],
-  ['PengaturanProfil', lazyScreen(() => import('./screens/pengaturan_profil').then((m) => m.PengaturanProfil))],
-  ['PengaturanAkun', lazyScreen(() => import('./screens/pengaturan_akun').then((m) => m.PengaturanAkun))],
-  ['PengaturanKeamanan', lazyScreen(() => import('./screens/pengaturan_keamanan').then((m) => m.PengaturanKeamanan))],
-  ['PengaturanFaq', lazyScreen(() => import('./screens/pengaturan_faq').then((m) => m.PengaturanFaq))],
+  ['AdminView', AdminView, 'fade'],
+  ['Search', Search],
+  ['DetailSuratMasuk', DetailSuratMasuk],
+  ['PDFScreen', PDFScreen],
+  ['PhotoViewer', PhotoViewer],
+  ['DisposisiInner', DisposisiInner],
+  ['DisposisiInnerSend', DisposisiInnerSend],
+  ['VerifikasiSurat', VerifikasiSurat],
+  ['DetailVerifikasiSurat', DetailVerifikasiSurat],
+  ['Ecertificate', Ecertificate],
+  ['DetailCertificate', DetailCertificate],
+  ['ScanSurat', ScanSurat],
+  ['DraftSurat', DraftSurat],
+  ['Pengaturan', Pengaturan],
+  ['PengaturanProfil', PengaturanProfil],
+  ['PengaturanAkun', PengaturanAkun],
+  ['PengaturanKeamanan', PengaturanKeamanan],
+  ['PengaturanFaq', PengaturanFaq],
   [
     'PengaturanKeamananDoubleAccount',
-    lazyScreen(() => import('./screens/pengaturan_keamanan_double_account').then((m) => m.PengaturanKeamananDoubleAccount)),
+    PengaturanKeamananDoubleAccount,
   ],
-  ['LoginPageDoubleAccount', lazyScreen(() => import('./screens/login_double_account').then((m) => m.LoginPageDoubleAccount))],
+  ['LoginPageDoubleAccount', LoginPageDoubleAccount],
 ];
 
 /**
@@ -160,7 +148,3 @@ export function MyApp({ services, initialRoute = 'FingerprintAuth', initialParam
     </SafeAreaProvider>
   );
 }
-
-const styles = StyleSheet.create({
-  loadingScreen: { flex: 1, backgroundColor: ColorConstant.whiteModify },
-});

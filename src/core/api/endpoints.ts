@@ -1,14 +1,21 @@
 import { z } from 'zod';
 
 import { CONNECTION_ERROR_TEXT } from './failures';
+import { modelCertificateDetailSchema } from '../../models/certificate_detail';
 import { countBelumTteSchema } from '../../models/count_belum_tte';
+import { disposisiInnerListSchema } from '../../models/disposisi_inner';
 import { doubleAccountListSchema } from '../../models/double_account';
+import { feedbackInnerListSchema } from '../../models/feedback_inner';
 import { fileSuratListSchema } from '../../models/file_surat';
+import { paginateCertificateSchema } from '../../models/paginate_certificate';
 import { paginateFaqSchema } from '../../models/paginate_faq';
 import { paginateSuratMasukSchema } from '../../models/paginate_surat_masuk';
+import { paginateVerifikasiSuratSchema } from '../../models/paginate_verifikasi_surat';
 import { pegawaiSchema } from '../../models/pegawai';
 import { suratMasukDetailSchema } from '../../models/surat_masuk_detail';
+import { tujuanDisposisiListSchema } from '../../models/tujuan_disposisi';
 import { accountRecordSchema, signInRecordSchema } from '../../models/user_record';
+import { modelVerifikasiSuratDetailSchema, verifikasiSuratTujuanSchema } from '../../models/verifikasi_surat_detail';
 import { versionSchema } from '../../models/version';
 import { webAppUrlSchema } from '../../models/web_app_url';
 
@@ -68,6 +75,8 @@ function page<const P extends readonly string[], T>(def: Omit<PageEndpoint<P, T>
 }
 
 const LETTER_LIST_PATH = ['pegawai_opd', 'pegawai_struktur', 'pegawai_struktur_level'] as const;
+/** Who may forward which letter: the check and the recipient list share it. */
+const DISPOSITION_TARGET_PATH = ['pegawai_opd', 'pegawai_struktur', 'pegawai_struktur_level', 'arsip_surat'] as const;
 
 /** Every endpoint the app calls: path values, form fields and answer shape. */
 export const endpoints = {
@@ -105,6 +114,37 @@ export const endpoints = {
   postTTEAsmanan: signing(['surat_id', 'pin', 'nip', 'opd', 'arsip_id']),
   postTTE: signing(['surat_id', 'pin', 'nip']),
   postTTECertificate: signing(['idcert', 'pin', 'nip']),
+
+  // Dispositions, letters awaiting verification, e-certificates.
+  'getDisposisiInner/': read({
+    path: ['pegawai_nip', 'arsip_surat', 'pegawai_struktur'],
+    header: 'none',
+    answer: disposisiInnerListSchema,
+    checkStatus: false,
+  }),
+  // The decision "an integer above 0" is the screen's; the answer is any JSON.
+  'getTujuanDisposisiCek/': read({ path: DISPOSITION_TARGET_PATH, header: 'Accept', answer: z.unknown(), checkStatus: false }),
+  'getFeedbackInner/': read({ path: ['disposisi_id'], header: 'none', answer: feedbackInnerListSchema, checkStatus: false }),
+  'getTujuanDisposisi/': read({ path: DISPOSITION_TARGET_PATH, header: 'none', answer: tujuanDisposisiListSchema, checkStatus: false }),
+  postFeedback: action({
+    fields: ['disposisi', 'struktur', 'isi'],
+    accepts: notRefused,
+    accepted: z.unknown(),
+    errorText: CONNECTION_ERROR_TEXT.default,
+    logAnswer: true,
+  }),
+  postDisposisi: action({
+    fields: ['nip', 'tujuan', 'surat', 'isi', 'opd', 'arsip', 'level'],
+    accepts: notRefused,
+    accepted: z.unknown(),
+    errorText: CONNECTION_ERROR_TEXT.default,
+    logAnswer: true,
+  }),
+  'getVerifikasiSurat/': page({ path: ['pegawai_opd'], item: paginateVerifikasiSuratSchema }),
+  'getVerifikasiSuratDetail/': read({ path: ['surat_id'], header: 'none', answer: modelVerifikasiSuratDetailSchema, checkStatus: true }),
+  'getVerifikasiSuratTujuanRaw/': read({ path: ['surat_id'], header: 'Accept', answer: verifikasiSuratTujuanSchema, checkStatus: false }),
+  'getCertificate/': page({ path: ['pegawai_struktur'], item: paginateCertificateSchema }),
+  'getCertificateDetail/': read({ path: ['id_ecertificate'], header: 'none', answer: modelCertificateDetailSchema, checkStatus: true }),
   // The draft letters page and the admin console: where the server's web application lives.
   getUrl: read({ path: [], header: 'accept', answer: webAppUrlSchema, checkStatus: false }),
   // Settings and linked accounts.

@@ -1,0 +1,90 @@
+import assert from 'node:assert/strict';
+import { before, describe, it } from 'node:test';
+
+import type { Browser } from 'playwright-core';
+
+import { DisposisiInnerPage } from './pages/disposisi_inner_page';
+import { DisposisiInnerSendPage } from './pages/disposisi_inner_send_page';
+import type { Demo } from './support';
+import { shot, signedInHome, useDemo } from './support';
+
+/** The second newest letter of the head's inbox, forwarded to two posts already. */
+const FORWARDED_LETTER = 90998;
+
+const countOf = async (demo: Demo, endpoint: string) => (await demo.requests(endpoint)).length;
+
+describe('dispositions', () => {
+  const fixture = useDemo();
+  let demo: Demo;
+  let browser: Browser;
+  before(() => {
+    demo = fixture.demo();
+    browser = fixture.browser();
+  });
+
+  it('opens a letter\'s history, replies to a disposition and forwards the letter to two posts', async () => {
+    const home = await signedInHome(browser, demo);
+    const { page } = home;
+    await home.card(FORWARDED_LETTER).click();
+    await home.visible(page.getByRole('button', { name: 'Disposisi', exact: true })).click();
+
+    const history = await new DisposisiInnerPage(page).waitFor('SEKRETARIS DINAS KOMUNIKASI DAN INFORMATIKA');
+    await history.text('Siap, kami hadiri bersama Kasubbag Umum dan Kepegawaian.').waitFor();
+    await history.addButton.waitFor();
+    await page.waitForTimeout(400);
+    await shot(page, 'disposisi-history');
+    // One request of each per opening: the history, the check, one feedback list per card.
+    assert.deepEqual(
+      [await countOf(demo, 'getDisposisiInner/'), await countOf(demo, 'getTujuanDisposisiCek/'), await countOf(demo, 'getFeedbackInner/')],
+      [1, 1, 2],
+    );
+
+    // Reply: the fresh history shows it; back shows the earlier history without it.
+    const reply = 'Materi publikasi kami siapkan hari ini.';
+    const toIkp = history.cardWith('KEPALA BIDANG INFORMASI DAN KOMUNIKASI PUBLIK', 'Siapkan materi publikasi');
+    await toIkp.getByRole('button', { name: 'Balas Disposisi' }).click();
+    await history.replyField.fill(reply);
+    await page.waitForTimeout(300);
+    await shot(page, 'disposisi-reply-dialog');
+    await page.getByRole('button', { name: 'Kirim Balasan' }).click();
+    await history.cardWith('KEPALA BIDANG INFORMASI DAN KOMUNIKASI PUBLIK', reply).waitFor();
+    await history.cardWith('KEPALA BIDANG INFORMASI DAN KOMUNIKASI PUBLIK', reply).getByText(reply).scrollIntoViewIfNeeded();
+    await history.replyDialog.waitFor({ state: 'hidden' });
+    assert.equal(await countOf(demo, 'postFeedback'), 1);
+    assert.equal(await countOf(demo, 'getDisposisiInner/'), 2, 'the fresh history read the list anew');
+    await shot(page, 'disposisi-history-after-reply');
+
+    await history.back();
+    await history.text('Siap, kami hadiri bersama Kasubbag Umum dan Kepegawaian.').waitFor();
+    assert.equal(await history.text(reply).count(), 0, 'the earlier history is as it was');
+
+    // Forward the letter to two posts, ticked in this order.
+    const checksBefore = await countOf(demo, 'getTujuanDisposisi/');
+    await history.addButton.click();
+    const send = await new DisposisiInnerSendPage(page).waitFor();
+    await send.tick('130');
+    await send.tick('110');
+    await send.tick('120');
+    await send.tick('120');
+    const isi = 'Kaji kebutuhan jaringan dan keamanannya, laporkan Senin.';
+    await send.field.fill(isi);
+    assert.deepEqual([await send.checked('130'), await send.checked('110'), await send.checked('120')], [true, true, false]);
+    await shot(page, 'disposisi-send');
+    await send.sendButton.click();
+
+    await history.cardWith('KEPALA BIDANG PERSANDIAN DAN STATISTIK', isi).waitFor();
+    await history.cardWith('KEPALA BIDANG APLIKASI INFORMATIKA', isi).scrollIntoViewIfNeeded();
+    await page.waitForTimeout(400);
+    await shot(page, 'disposisi-history-after-send');
+    const sent = await demo.requests('postDisposisi');
+    assert.equal(sent.length, 1);
+    assert.equal(sent[0]?.form.tujuan, '[130, 110]');
+    assert.equal(sent[0]?.form.isi, isi);
+    assert.equal((await countOf(demo, 'getTujuanDisposisi/')) - checksBefore, 1, 'ticks cost no recipient request');
+
+    // Back from the fresh history: the earlier one, without the new dispositions.
+    await history.back();
+    await history.text('Siap, kami hadiri bersama Kasubbag Umum dan Kepegawaian.').waitFor();
+    assert.equal(await history.cardWith('KEPALA BIDANG PERSANDIAN DAN STATISTIK', isi).count(), 0);
+  });
+});

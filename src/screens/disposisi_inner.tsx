@@ -1,0 +1,103 @@
+import { useCallback, useMemo } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { DisposisiInnerItemWidget } from './disposisi_inner_item_widget';
+import { DISPOSISI_TEXT, historyPath, mayAddDisposition, targetPath, upper } from './disposisi_inner_logic';
+import type { ScreenProps } from './routes';
+import { useRead } from '../core/hooks/use_read';
+import { ColorConstant, Material } from '../core/utils/color_constant';
+import { FontFamily } from '../core/utils/fonts';
+import { getFontSize, getHorizontalSize, getVerticalSize } from '../core/utils/math_utils';
+import { LoadState } from '../utilities/load_state';
+import { ScreenScaffold } from '../utilities/screen_scaffold';
+
+const LIGHT_BLUE = '#03A9F4';
+
+/**
+ * A letter's disposition history, each disposition with its feedback. The
+ * history and the check are read once per opening (and on "Coba lagi").
+ */
+export function DisposisiInner({ navigation, route }: ScreenProps<'DisposisiInner'>) {
+  const args = route.params;
+  const insets = useSafeAreaInsets();
+  const history = useRead('getDisposisiInner/', useMemo(() => historyPath(args), [args]));
+  const check = useRead('getTujuanDisposisiCek/', useMemo(() => targetPath(args), [args]));
+
+  const openFresh = useCallback(() => navigation.push('DisposisiInner', args), [navigation, args]);
+  const retry = useCallback(() => {
+    history.reload();
+    // A check that failed too gets its second chance with the list.
+    if (check.status === 'failed') check.reload();
+  }, [history, check]);
+
+  return (
+    <ScreenScaffold
+      title={upper(args.suratPerihal)}
+      onBack={() => navigation.pop()}
+      background={ColorConstant.bgListDetail}
+      bottomInset={false}
+      testID="disposisi-inner"
+    >
+      <View style={styles.chip}>
+        <Text style={styles.chipText}>{DISPOSISI_TEXT.numberChip + args.suratNomor}</Text>
+      </View>
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.content} testID="disposisi-history">
+        <LoadState status={history.status} look="box" onRetry={retry} testID="history-spinner">
+          {() => (
+            <View style={styles.cards}>
+              {history.value?.map((item) => (
+                <DisposisiInnerItemWidget key={item.disposisi_id} item={item} args={args} onReplied={openFresh} />
+              ))}
+            </View>
+          )}
+        </LoadState>
+        <View style={styles.bottomSpace} />
+      </ScrollView>
+      <View style={[styles.bottomBar, { paddingBottom: 16 + insets.bottom }]}>
+        <LoadState status={check.status} look="box" failedLook="empty" testID="check-spinner">
+          {() =>
+            mayAddDisposition(check.value) ? (
+              <Pressable
+                accessibilityRole="button"
+                onPress={() => navigation.push('DisposisiInnerSend', args)}
+                style={({ pressed }) => [styles.addButton, addButtonSize(), pressed && styles.pressed]}
+              >
+                <Text style={[styles.addLabel, { fontSize: getFontSize(14) }]}>{DISPOSISI_TEXT.add}</Text>
+              </Pressable>
+            ) : null
+          }
+        </LoadState>
+      </View>
+    </ScreenScaffold>
+  );
+}
+
+const addButtonSize = () => ({
+  width: getHorizontalSize(263),
+  height: getVerticalSize(40),
+  borderRadius: getHorizontalSize(8),
+  marginTop: getVerticalSize(16),
+});
+
+const styles = StyleSheet.create({
+  chip: {
+    alignSelf: 'flex-start',
+    marginHorizontal: 10,
+    marginTop: 10,
+    marginBottom: 6,
+    backgroundColor: LIGHT_BLUE,
+    borderRadius: 16,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+  },
+  chipText: { color: ColorConstant.whiteA700, fontSize: 14, fontFamily: FontFamily.generalSans },
+  scroll: { flex: 1 },
+  content: { paddingHorizontal: 10, paddingTop: 4 },
+  cards: { rowGap: 10 },
+  bottomSpace: { height: 72 },
+  bottomBar: { backgroundColor: ColorConstant.whiteA700, alignItems: 'center' },
+  addButton: { backgroundColor: Material.blue, alignItems: 'center', justifyContent: 'center' },
+  pressed: { opacity: 0.85 },
+  addLabel: { color: ColorConstant.whiteA700, fontWeight: '500', textAlign: 'center', fontFamily: FontFamily.generalSans },
+});

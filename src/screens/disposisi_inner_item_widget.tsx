@@ -1,0 +1,133 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useCallback, useState } from 'react';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { DISPOSISI_TEXT, dispositionReaction, offersReply, statusMark, upper } from './disposisi_inner_logic';
+import { DisposisiItemFeedback } from './disposisi_item_feedback';
+import type { DisposisiArgs } from './routes';
+import { useAction } from '../core/hooks/use_action';
+import { ColorConstant, Material } from '../core/utils/color_constant';
+import { FontFamily } from '../core/utils/fonts';
+import { getHorizontalSize } from '../core/utils/math_utils';
+import type { ModelDisposisiInner } from '../models/disposisi_inner';
+import { FormDialog } from '../utilities/form_dialog';
+import { useNotice } from '../utilities/message_bar';
+
+type Props = {
+  item: ModelDisposisiInner;
+  args: DisposisiArgs;
+  /** An accepted reply: a fresh history goes on top. */
+  onReplied: () => void;
+};
+
+/** One disposition as a chat bubble, its reply button and dialog, and its feedback beneath. */
+export function DisposisiInnerItemWidget({ item, args, onReplied }: Props) {
+  const { width } = useWindowDimensions();
+  const mark = statusMark(item.disposisi_status);
+  const [dialogOpen, setDialogOpen] = useState(false);
+  const [replyText, setReplyText] = useState('');
+  const reply = useAction('postFeedback');
+  const notices = useNotice();
+
+  const displayTextInputDialog = useCallback(() => {
+    setReplyText('');
+    setDialogOpen(true);
+  }, []);
+
+  const cancel = useCallback(() => {
+    setReplyText('');
+    setDialogOpen(false);
+  }, []);
+
+  const send = useCallback(async () => {
+    // The text goes as typed, an empty one too; the server decides.
+    const outcome = await reply.run({ disposisi: item.disposisi_id, struktur: args.struktur, isi: replyText });
+    if (!outcome) return;
+    const reaction = dispositionReaction(outcome);
+    if (reaction.kind === 'fresh') {
+      setDialogOpen(false);
+      onReplied();
+    } else if (reaction.kind === 'message') {
+      notices.plain(reaction.text);
+    }
+  }, [reply, item.disposisi_id, args.struktur, replyText, onReplied, notices]);
+
+  return (
+    <View style={[styles.bubble, { borderWidth: getHorizontalSize(1) }]} testID={`disposisi-card-${item.disposisi_id}`}>
+      <Text style={[styles.heading, { maxWidth: width * 0.75 }]}>{upper(item.struktur_nama)}</Text>
+      <Text style={styles.isi}>{item.disposisi_isi}</Text>
+      <View style={styles.dateLine}>
+        <MaterialIcons name="send-time-extension" size={16} color={ColorConstant.black900} />
+        <Text style={styles.date}>{item.disposisi_tgl_diterima}</Text>
+        <View
+          accessible
+          accessibilityLabel={mark.filled ? 'Sudah ditindaklanjuti' : 'Belum ditindaklanjuti'}
+          testID={`status-${mark.filled ? 'filled' : 'outline'}`}
+        >
+          <MaterialIcons name={mark.icon} size={18} color={mark.filled ? Material.blue : ColorConstant.bluegray400} />
+        </View>
+      </View>
+      <View style={styles.beforeReply} />
+      {offersReply(item.allow_or_deny) ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={DISPOSISI_TEXT.reply}
+          onPress={displayTextInputDialog}
+          style={({ pressed }) => [styles.replyButton, pressed && styles.pressed]}
+        >
+          <Text style={styles.replyLabel}>{DISPOSISI_TEXT.reply}</Text>
+          <MaterialIcons name="reply" size={16} color={ColorConstant.black900} />
+        </Pressable>
+      ) : null}
+      <View style={styles.feedback}>
+        <DisposisiItemFeedback disposisiId={item.disposisi_id} />
+      </View>
+      <FormDialog
+        visible={dialogOpen}
+        onDismiss={() => setDialogOpen(false)}
+        title={DISPOSISI_TEXT.replyTitle}
+        fields={[
+          { key: 'isi', value: replyText, onChangeText: setReplyText, hint: DISPOSISI_TEXT.replyHint, multilineKeyboard: true },
+        ]}
+        pending={reply.pending}
+        start={{ label: DISPOSISI_TEXT.cancel, onPress: cancel, color: Material.redAccent }}
+        end={{ label: DISPOSISI_TEXT.sendReply, onPress: () => void send(), color: Material.blue }}
+        testID="reply-dialog"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bubble: {
+    backgroundColor: ColorConstant.whiteA700,
+    borderColor: ColorConstant.gray200,
+    borderTopLeftRadius: 12,
+    borderTopRightRadius: 12,
+    borderBottomRightRadius: 12,
+    borderBottomLeftRadius: 3,
+    boxShadow: '2px 2px 5px 1px rgba(0, 0, 0, 0.12)',
+    padding: 10,
+  },
+  heading: { color: ColorConstant.black900, fontSize: 16, fontWeight: 'bold', fontFamily: FontFamily.generalSans },
+  isi: { marginTop: 10, marginBottom: 5, fontSize: 16, lineHeight: 24, color: ColorConstant.gray900, fontFamily: FontFamily.generalSans },
+  dateLine: { flexDirection: 'row', alignItems: 'center' },
+  date: { flex: 1, marginLeft: 10, color: ColorConstant.black900, fontSize: 14, fontWeight: '200', fontFamily: FontFamily.generalSans },
+  beforeReply: { height: 20 },
+  replyButton: {
+    alignSelf: 'flex-end',
+    flexDirection: 'row',
+    alignItems: 'center',
+    columnGap: 6,
+    backgroundColor: ColorConstant.whiteA700,
+    borderColor: Material.blue,
+    borderWidth: 1,
+    borderRadius: 999,
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+    minHeight: 40,
+  },
+  pressed: { opacity: 0.7 },
+  replyLabel: { color: ColorConstant.black900, fontSize: 14, fontWeight: '300', fontFamily: FontFamily.generalSans },
+  feedback: { marginTop: 10 },
+});

@@ -1,0 +1,67 @@
+import type { DisposisiArgs } from './routes';
+import type { ActionOutcome } from '../core/api/failures';
+import { CONNECTION_ERROR_TEXT } from '../core/api/failures';
+
+export const DISPOSISI_TEXT = {
+  numberChip: 'Nomor: ',
+  add: 'Tambah Disposisi',
+  reply: 'Balas Disposisi',
+  replyTitle: 'Balasan Disposisi',
+  replyHint: 'Masukkan balasan anda disini',
+  cancel: 'Batal',
+  sendReply: 'Kirim Balasan',
+  sendTitle: 'PILIH TUJUAN DISPOSISI',
+  instructionHint: 'Isi disposisi disini',
+  send: 'Kirim Disposisi',
+} as const;
+
+/** The title and the card headings are shown in upper case. */
+export const upper = (text: string) => text.toUpperCase();
+
+export type StatusMark = { icon: 'check-circle' | 'check-circle-outline'; filled: boolean };
+
+/** "1" is the filled blue mark; any other value the grey outline. */
+export function statusMark(disposisiStatus: string): StatusMark {
+  return disposisiStatus === '1' ? { icon: 'check-circle', filled: true } : { icon: 'check-circle-outline', filled: false };
+}
+
+/** Only "allowfeedback" offers the reply button. */
+export const offersReply = (allowOrDeny: string) => allowOrDeny === 'allowfeedback';
+
+/** "Tambah Disposisi" shows for a JSON integer above 0 only: not for 0, a negative, a fraction or a string. */
+export function mayAddDisposition(checkAnswer: unknown): boolean {
+  return typeof checkAnswer === 'number' && Number.isInteger(checkAnswer) && checkAnswer > 0;
+}
+
+export const historyPath = (args: DisposisiArgs) => ({
+  pegawai_nip: args.nip,
+  arsip_surat: args.arsipSurat,
+  pegawai_struktur: args.struktur,
+});
+
+/** The check and the recipient list ask with the same four values. */
+export const targetPath = (args: DisposisiArgs) => ({
+  pegawai_opd: args.opd,
+  pegawai_struktur: args.struktur,
+  pegawai_struktur_level: args.strukturLevel,
+  arsip_surat: args.arsipSurat,
+});
+
+/** What the user sees after a reply or a send. */
+export type DispositionReaction =
+  | { kind: 'fresh' }
+  /** A plain message bar; the screen (and an open dialog) stays as it was. */
+  | { kind: 'message'; text: string }
+  /** A failed exchange: logged by the request frame, nothing shown. */
+  | { kind: 'nothing' };
+
+export function dispositionReaction(outcome: ActionOutcome<unknown>): DispositionReaction {
+  switch (outcome.kind) {
+    case 'accepted':
+      return { kind: 'fresh' };
+    case 'refused':
+      return { kind: 'message', text: outcome.message };
+    case 'failed':
+      return outcome.failure.kind === 'status' ? { kind: 'message', text: CONNECTION_ERROR_TEXT.default } : { kind: 'nothing' };
+  }
+}

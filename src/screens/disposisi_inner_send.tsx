@@ -1,0 +1,178 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { memo, useCallback, useMemo, useRef, useState } from 'react';
+import { ActivityIndicator, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { DISPOSISI_TEXT, dispositionReaction, targetPath } from './disposisi_inner_logic';
+import { oncategoryselected, sendFields } from './disposisi_inner_send_logic';
+import type { ScreenProps } from './routes';
+import { useAction } from '../core/hooks/use_action';
+import { useLoad } from '../core/hooks/use_load';
+import { debugLog } from '../core/log/debug_log';
+import { useApi } from '../core/services/services';
+import { ColorConstant, Material } from '../core/utils/color_constant';
+import { FontFamily } from '../core/utils/fonts';
+import type { ModelTujuanDisposisi } from '../models/tujuan_disposisi';
+import { LoadState } from '../utilities/load_state';
+import { useNotice } from '../utilities/message_bar';
+import { ScreenScaffold } from '../utilities/screen_scaffold';
+
+const GREY = '#9E9E9E';
+
+/**
+ * Forwarding a letter: tick the recipient posts, write the instruction, send.
+ * The recipient list is read once per opening (and on "Coba lagi"); ticking
+ * and typing cost no request.
+ */
+export function DisposisiInnerSend({ navigation, route }: ScreenProps<'DisposisiInnerSend'>) {
+  const args = route.params;
+  const api = useApi();
+  const notices = useNotice();
+  const [selected, setSelected] = useState<string[]>([]);
+  const [isi, setIsi] = useState('');
+  const scroll = useRef<ScrollView>(null);
+  const userScrolled = useRef(false);
+
+  const path = useMemo(() => targetPath(args), [args]);
+  const recipients = useLoad(
+    useCallback(async () => {
+      const outcome = await api.read('getTujuanDisposisi/', path);
+      if (outcome.ok) debugLog('getTujuanDisposisi/ answered', outcome.value);
+      return outcome;
+    }, [api, path]),
+    JSON.stringify(path),
+  );
+
+  const toggle = useCallback((strukturId: string, checked: boolean) => {
+    setSelected((current) => oncategoryselected(current, checked, strukturId));
+  }, []);
+
+  const postDisposisi = useAction('postDisposisi');
+  const send = useCallback(async () => {
+    // Nothing is checked first: the server answers for an empty choice or text.
+    const outcome = await postDisposisi.run(sendFields(args, selected, isi));
+    if (!outcome) return;
+    const reaction = dispositionReaction(outcome);
+    if (reaction.kind === 'fresh') navigation.replace('DisposisiInner', args);
+    else if (reaction.kind === 'message') notices.plain(reaction.text);
+  }, [postDisposisi, args, selected, isi, navigation, notices]);
+
+  return (
+    <ScreenScaffold
+      title={DISPOSISI_TEXT.sendTitle}
+      onBack={() => navigation.pop()}
+      background={ColorConstant.bgListDetail}
+      testID="disposisi-send"
+    >
+      <KeyboardAvoidingView style={styles.flex} behavior={Platform.OS === 'web' ? undefined : 'padding'}>
+        <ScrollView
+          ref={scroll}
+          style={styles.flex}
+          contentContainerStyle={styles.column}
+          keyboardShouldPersistTaps="handled"
+          onScrollBeginDrag={() => {
+            userScrolled.current = true;
+          }}
+          // The column starts at its bottom end, with the field and the button in view.
+          onContentSizeChange={() => {
+            if (!userScrolled.current) scroll.current?.scrollToEnd({ animated: false });
+          }}
+          testID="tujuan-column"
+        >
+          <View style={styles.list}>
+            <LoadState status={recipients.status} look="box" onRetry={recipients.reload} testID="tujuan-spinner">
+              {() => recipients.value?.map((r) => <TujuanRow key={r.struktur_id} tujuan={r} checked={selected.includes(r.struktur_id)} onToggle={toggle} />)}
+            </LoadState>
+          </View>
+          <TextInput
+            style={styles.field}
+            value={isi}
+            onChangeText={setIsi}
+            placeholder={DISPOSISI_TEXT.instructionHint}
+            placeholderTextColor={GREY}
+            accessibilityLabel={DISPOSISI_TEXT.instructionHint}
+            multiline
+            numberOfLines={3}
+          />
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={DISPOSISI_TEXT.send}
+            aria-busy={postDisposisi.pending}
+            onPress={() => void send()}
+            style={({ pressed }) => [styles.sendButton, pressed && styles.pressed]}
+            testID="send-disposisi"
+          >
+            {postDisposisi.pending ? (
+              <View style={styles.progress} testID="send-progress">
+                <ActivityIndicator color={Material.blueAccent} size={30} />
+              </View>
+            ) : (
+              <Text style={styles.sendLabel}>{DISPOSISI_TEXT.send}</Text>
+            )}
+          </Pressable>
+        </ScrollView>
+      </KeyboardAvoidingView>
+    </ScreenScaffold>
+  );
+}
+
+type RowProps = { tujuan: ModelTujuanDisposisi; checked: boolean; onToggle: (strukturId: string, checked: boolean) => void };
+
+/** A compact tick row: the post's holder over the post's name. */
+const TujuanRow = memo(function TujuanRow({ tujuan, checked, onToggle }: RowProps) {
+  return (
+    <Pressable
+      accessibilityRole="checkbox"
+      aria-checked={checked}
+      onPress={() => onToggle(tujuan.struktur_id, !checked)}
+      style={({ pressed }) => [styles.row, pressed && styles.rowPressed]}
+      testID={`tujuan-${tujuan.struktur_id}`}
+    >
+      <MaterialIcons name={checked ? 'check-box' : 'check-box-outline-blank'} size={24} color={checked ? Material.blue : ColorConstant.bluegray400} />
+      <View style={styles.rowTexts}>
+        <Text style={styles.pegawai}>{tujuan.struktur_pegawai}</Text>
+        <Text style={styles.nama}>{tujuan.struktur_nama}</Text>
+      </View>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  flex: { flex: 1 },
+  column: { flexGrow: 1, justifyContent: 'flex-end' },
+  list: { marginHorizontal: 5, marginVertical: 10 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 6, minHeight: 48 },
+  rowPressed: { backgroundColor: 'rgba(0, 0, 0, 0.05)' },
+  rowTexts: { flex: 1, marginLeft: 16 },
+  pegawai: { fontSize: 15, color: ColorConstant.gray900, fontFamily: FontFamily.generalSans },
+  nama: { fontSize: 13, color: ColorConstant.bluegray400, fontFamily: FontFamily.generalSans, marginTop: 2 },
+  field: {
+    margin: 10,
+    paddingHorizontal: 25,
+    paddingVertical: 18,
+    backgroundColor: ColorConstant.bluegray50,
+    borderColor: GREY,
+    borderWidth: 1,
+    borderRadius: 30,
+    fontSize: 16,
+    lineHeight: 22,
+    maxHeight: 18 * 2 + 22 * 3,
+    color: 'rgba(0, 0, 0, 0.87)',
+    fontFamily: FontFamily.generalSans,
+    textAlignVertical: 'top',
+    // its own grey outline stays whether focused or not
+    outlineStyle: 'solid',
+    outlineWidth: 0,
+  },
+  sendButton: {
+    marginHorizontal: 10,
+    marginBottom: 10,
+    height: 60,
+    borderRadius: 30,
+    backgroundColor: Material.blue,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { opacity: 0.85 },
+  progress: { width: 30, height: 30, borderRadius: 15, borderWidth: 3, borderColor: Material.blue, alignItems: 'center', justifyContent: 'center' },
+  sendLabel: { color: ColorConstant.whiteA700, fontSize: 16, textAlign: 'center', fontFamily: FontFamily.generalSans },
+});

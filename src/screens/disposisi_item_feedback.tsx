@@ -1,0 +1,47 @@
+import { useMemo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useRead } from '../core/hooks/use_read';
+import { ColorConstant } from '../core/utils/color_constant';
+import { FontFamily } from '../core/utils/fonts';
+import { getHorizontalSize } from '../core/utils/math_utils';
+import type { ModelFeedbackInner } from '../models/feedback_inner';
+import { LoadState } from '../utilities/load_state';
+
+/** The feedback under one disposition, read once when its card appears (and on "Coba lagi"). */
+export function DisposisiItemFeedback({ disposisiId }: { disposisiId: string }) {
+  const values = useMemo(() => ({ disposisi_id: disposisiId }), [disposisiId]);
+  const feedback = useRead('getFeedbackInner/', values);
+  return (
+    <View style={styles.list} testID={`feedback-${disposisiId}`}>
+      <LoadState status={feedback.status} look="box" onRetry={feedback.reload} testID={`feedback-spinner-${disposisiId}`}>
+        {() => feedback.value?.map((entry, i) => <FeedbackBubble key={i} entry={entry} />)}
+      </LoadState>
+    </View>
+  );
+}
+
+function FeedbackBubble({ entry }: { entry: ModelFeedbackInner }) {
+  return (
+    <View style={[styles.bubble, { borderWidth: getHorizontalSize(1) }]}>
+      <Text style={styles.isi}>{entry.feedback_isi}</Text>
+      <Text style={styles.tgl}>{`\n${entry.feedback_tgl}`}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { marginLeft: 100 },
+  bubble: {
+    marginTop: 10,
+    padding: 10,
+    backgroundColor: ColorConstant.bluegray50,
+    borderColor: ColorConstant.gray200,
+    borderTopLeftRadius: 12,
+    borderTopRightRadius: 12,
+    borderBottomLeftRadius: 12,
+    borderBottomRightRadius: 0,
+  },
+  isi: { fontSize: 14, color: ColorConstant.gray900, fontFamily: FontFamily.generalSans },
+  tgl: { fontSize: 12, textAlign: 'right', color: ColorConstant.bluegray400, fontFamily: FontFamily.generalSans },
+});

@@ -1,0 +1,44 @@
+import { useCallback, useMemo } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { openFreshHome } from './navigation';
+import type { ScreenProps } from './routes';
+import { suratIdOf, VERIFIKASI_TEXT, verifikasiSuratMember } from './verifikasi_surat_logic';
+import { PagedList } from '../core/api/paged_list_view';
+import { usePagedList } from '../core/api/use_paged_list';
+import { useApi } from '../core/services/services';
+import type { PaginateVerifikasiSurat } from '../models/paginate_verifikasi_surat';
+import { ListCardVerifikasiSurat } from '../utilities/list_card_verifikasi_surat';
+import { ScreenScaffold } from '../utilities/screen_scaffold';
+
+/** The unit's letters that wait for the user's verification, page by page. */
+export function VerifikasiSurat({ navigation, route }: ScreenProps<'VerifikasiSurat'>) {
+  const api = useApi();
+  const { opd } = route.params;
+  const member = useMemo(() => verifikasiSuratMember(api, opd), [api, opd]);
+  const list = usePagedList(member);
+  const openLetter = useCallback(
+    (item: PaginateVerifikasiSurat) => navigation.push('DetailVerifikasiSurat', { suratId: item.surat_id }),
+    [navigation],
+  );
+  const renderCard = useCallback((item: PaginateVerifikasiSurat) => <ListCardVerifikasiSurat item={item} onPress={openLetter} />, [openLetter]);
+
+  return (
+    <ScreenScaffold title={VERIFIKASI_TEXT.title} onBack={() => openFreshHome(navigation)} testID="verifikasi-surat">
+      <PagedList
+        list={list}
+        keyOf={suratIdOf}
+        renderCard={renderCard}
+        header={<></>}
+        emptyText={VERIFIKASI_TEXT.empty}
+        rowMargin={10}
+        testID="verification-list"
+        contentStyle={styles.content}
+      />
+    </ScreenScaffold>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: 16 },
+});

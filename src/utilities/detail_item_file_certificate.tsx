@@ -1,0 +1,44 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { certificateFiles } from './detail_item_file_certificate_logic';
+import { ColorConstant } from '../core/utils/color_constant';
+import { FontFamily } from '../core/utils/fonts';
+
+type Props = {
+  urlFile: string;
+  urlFileSigned: string;
+  fileEcertificate: string;
+  tteEcertificate: string;
+  /** A tapped file opens in the document viewer, titled with its shown name. */
+  onOpen: (url: string, title: string) => void;
+};
+
+/** The certificate's PDF files, one per line. */
+export function DetailItemFileCertificate({ urlFile, urlFileSigned, fileEcertificate, tteEcertificate, onOpen }: Props) {
+  return (
+    <View style={styles.list} testID="certificate-files">
+      {certificateFiles(urlFile, urlFileSigned, fileEcertificate, tteEcertificate).map((file) => (
+        <Pressable
+          key={file.url + file.name}
+          accessibilityRole="button"
+          onPress={() => onOpen(file.url, file.name)}
+          testID={`certificate-file-${file.icon}`}
+          style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+        >
+          <MaterialIcons name={file.icon} size={22} color={ColorConstant.darkBlue} />
+          <Text style={styles.name} testID="certificate-file-name">
+            {file.name}
+          </Text>
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { margin: 10, rowGap: 2 },
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 48, paddingHorizontal: 8 },
+  pressed: { backgroundColor: 'rgba(0, 0, 0, 0.05)' },
+  name: { flex: 1, marginLeft: 16, fontSize: 14, color: ColorConstant.gray900, fontFamily: FontFamily.generalSans },
+});

@@ -1,0 +1,52 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { ColorConstant } from '../core/utils/color_constant';
+import { FontFamily } from '../core/utils/fonts';
+import { getHorizontalSize, getVerticalSize } from '../core/utils/math_utils';
+import type { PaginateVerifikasiSurat } from '../models/paginate_verifikasi_surat';
+
+type Props = {
+  item: PaginateVerifikasiSurat;
+  /** One handler for all cards, so a card's props stay equal between redraws. */
+  onPress: (item: PaginateVerifikasiSurat) => void;
+};
+
+/** The card of one letter awaiting verification. */
+function ListCardVerifikasiSuratView({ item, onPress }: Props) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      testID={`verification-card-${item.surat_id}`}
+      onPress={() => onPress(item)}
+      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+    >
+      <View style={styles.firstLine}>
+        <Text numberOfLines={1} ellipsizeMode="tail" style={styles.nomor}>
+          {item.surat_nomor.toUpperCase()}
+        </Text>
+        <MaterialIcons name="arrow-circle-right" size={22} color={ColorConstant.bluegray100} />
+      </View>
+      <Text style={styles.perihal}>{item.surat_perihal.toUpperCase()}</Text>
+      <Text style={styles.tanggal}>{item.surat_tgl}</Text>
+    </Pressable>
+  );
+}
+
+export const ListCardVerifikasiSurat = memo(ListCardVerifikasiSuratView);
+
+const styles = StyleSheet.create({
+  card: {
+    marginVertical: getVerticalSize(9),
+    padding: 15,
+    backgroundColor: ColorConstant.whiteA700,
+    borderRadius: getHorizontalSize(12),
+    boxShadow: '2px 2px 5px 1px rgba(0, 0, 0, 0.12)',
+  },
+  pressed: { opacity: 0.85 },
+  firstLine: { flexDirection: 'row', alignItems: 'center', marginBottom: 5 },
+  nomor: { flex: 1, fontSize: 14, fontWeight: '500', color: ColorConstant.darkBlue, fontFamily: FontFamily.generalSans, marginRight: 8 },
+  perihal: { fontSize: 14, lineHeight: 21, color: ColorConstant.bluegray400, fontFamily: FontFamily.generalSans, marginBottom: 9 },
+  tanggal: { alignSelf: 'flex-end', fontSize: 12, color: ColorConstant.bluegray400, fontFamily: FontFamily.generalSans },
+});

@@ -1,0 +1,70 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { ColorConstant } from '../core/utils/color_constant';
+import { FontFamily } from '../core/utils/fonts';
+import { getHorizontalSize, getVerticalSize } from '../core/utils/math_utils';
+import { isUnsigned } from '../models/paginate_certificate';
+import type { PaginateCertificate } from '../models/paginate_certificate';
+
+type Props = {
+  item: PaginateCertificate;
+  /** One handler for all cards, so a card's props stay equal between redraws. */
+  onPress: (item: PaginateCertificate) => void;
+};
+
+/** The colours of a card: the unread look for a certificate that waits for its signature. */
+export function certificateCardLook(status: string) {
+  const unsigned = isUnsigned(status);
+  return {
+    highlighted: unsigned,
+    background: unsigned ? ColorConstant.bgUnread : ColorConstant.whiteA700,
+    border: unsigned ? ColorConstant.borderUnread : ColorConstant.whiteA700,
+    status: unsigned ? ColorConstant.nomorUnread : ColorConstant.darkBlue,
+    arrow: unsigned ? ColorConstant.nomorUnread : ColorConstant.bluegray100,
+    title: unsigned ? ColorConstant.titleUnread : ColorConstant.gray900,
+    titleWeight: unsigned ? ('500' as const) : ('normal' as const),
+  };
+}
+
+/** The card of one certificate, in four lines. */
+function ListCardCertificateView({ item, onPress }: Props) {
+  const look = certificateCardLook(item.tte_ecertificate);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      testID={`certificate-card-${item.id_ecertificate}`}
+      onPress={() => onPress(item)}
+      style={({ pressed }) => [styles.card, { backgroundColor: look.background, borderColor: look.border }, pressed && styles.pressed]}
+    >
+      <View style={styles.firstLine}>
+        <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.status, { color: look.status }]}>
+          {item.tte_ecertificate.toUpperCase()}
+        </Text>
+        <MaterialIcons name="arrow-circle-right" size={22} color={look.arrow} />
+      </View>
+      <Text style={[styles.title, { color: look.title, fontWeight: look.titleWeight }]}>{item.title_ecertificate.toUpperCase()}</Text>
+      <Text style={styles.instansi}>{item.instansi_ecertificate.toUpperCase()}</Text>
+      <Text style={styles.tanggal}>{item.tgl_ecertificate}</Text>
+    </Pressable>
+  );
+}
+
+export const ListCardCertificate = memo(ListCardCertificateView);
+
+const styles = StyleSheet.create({
+  card: {
+    marginVertical: getVerticalSize(9),
+    padding: 15,
+    borderWidth: 1,
+    borderRadius: getHorizontalSize(12),
+    boxShadow: '2px 2px 5px 1px rgba(0, 0, 0, 0.12)',
+  },
+  pressed: { opacity: 0.85 },
+  firstLine: { flexDirection: 'row', alignItems: 'center', marginBottom: 5 },
+  status: { flex: 1, fontSize: 14, fontWeight: '500', fontFamily: FontFamily.generalSans, marginRight: 8 },
+  title: { fontSize: 16, lineHeight: 24, fontFamily: FontFamily.generalSans, marginBottom: 6 },
+  instansi: { fontSize: 14, lineHeight: 21, color: ColorConstant.bluegray400, fontFamily: FontFamily.generalSans, marginBottom: 9 },
+  tanggal: { alignSelf: 'flex-end', fontSize: 12, color: ColorConstant.bluegray400, fontFamily: FontFamily.generalSans },
+});
