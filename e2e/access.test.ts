@@ -94,11 +94,11 @@ describe('keyboard, screen readers and fit in the browser', () => {
 
     const home = await new HomePage(page).waitFor();
     await home.waitForCards();
-    await home.countRing.getByText('7').waitFor();
+    await home.countRing.getByText('27', { exact: true }).waitFor();
     await page.waitForTimeout(600);
     await expectFits(page, 'the home screen');
     note(await expectAccessible(page, 'the home screen'));
-    assert.equal(await page.getByRole('img', { name: '7', exact: true }).count(), 1, 'the ring is named by its count');
+    assert.equal(await page.getByRole('img', { name: '27', exact: true }).count(), 1, 'the ring is named by its count');
     assert.equal(await home.visible(page.getByRole('img', { name: 'NAVELO' })).count(), 1, 'the logo is announced once');
     const card = home.cards.first();
     const name = (await card.getAttribute('aria-label')) ?? '';

@@ -30,14 +30,15 @@ describe('verification and certificates', () => {
     await shot(page, 'verifikasi-surat');
     assert.equal(await list.cards.count(), 9, 'the tenth card waits behind the row spinner');
 
+    const [first] = await list.cardIds();
     await list.loadAllPages();
     assert.equal(await list.rowSpinner.count(), 0, 'the list completed');
-    assert.equal(await list.cards.count(), 27);
-    assert.deepEqual(await pagesRequested(demo, 'getVerifikasiSurat/'), ['1', '2', '3']);
     await shot(page, 'verifikasi-surat-end');
+    assert.equal((await list.allCardIds()).length, 27);
+    assert.deepEqual(await pagesRequested(demo, 'getVerifikasiSurat/'), ['1', '2', '3']);
 
     // Sign the newest letter: a fresh list opens above the detail, without it.
-    const [first] = await list.cardIds();
+    await list.scrollToTop();
     await list.card(first ?? '').click();
     const detail = await new VerificationDetailPage(page).waitForRows();
     await detail.text('DETAIL VERIFIKASI SURAT').waitFor();
@@ -57,7 +58,9 @@ describe('verification and certificates', () => {
     const fresh = await new VerifikasiSuratPage(page).waitFor();
     assert.equal(await fresh.card(first ?? '').count(), 0, 'the signed letter left the list');
     await fresh.loadAllPages();
-    assert.equal(await fresh.cards.count(), 26);
+    const left = await fresh.allCardIds();
+    assert.equal(left.length, 26);
+    assert.ok(!left.includes(first ?? ''), 'the signed letter is not further down either');
     assert.deepEqual(
       (await demo.requests('postTTE')).map((r) => r.form.surat_id),
       [first, first],

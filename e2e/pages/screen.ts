@@ -21,6 +21,33 @@ export async function loadListToEnd(page: Page, list: Locator, rowSpinner: Locat
 }
 
 /**
+ * The test ids of every card of a windowed list, top to bottom: it draws only
+ * the rows near what shows, so the list is walked a screen at a time.
+ */
+export async function listCardIds(page: Page, list: Locator, cards: Locator): Promise<string[]> {
+  const seen: string[] = [];
+  const collect = async () => {
+    for (const id of await cards.evaluateAll((els) => els.map((el) => el.getAttribute('data-testid') ?? ''))) {
+      if (!seen.includes(id)) seen.push(id);
+    }
+  };
+  await list.evaluate((el) => {
+    el.scrollTop = 0;
+  });
+  for (let i = 0; i < 200; i++) {
+    await page.waitForTimeout(150);
+    await collect();
+    const atEnd = await list.evaluate((el) => {
+      const end = el.scrollTop >= el.scrollHeight - el.clientHeight - 1;
+      el.scrollTop += el.clientHeight * 0.7;
+      return end;
+    });
+    if (atEnd) break;
+  }
+  return seen;
+}
+
+/**
  * What every page object shares. Screens beneath the current one stay in the
  * DOM, hidden, so lookups by label or text keep to what is visible.
  */

@@ -1,6 +1,6 @@
 import type { Locator } from 'playwright-core';
 
-import { Screen } from './screen';
+import { listCardIds, loadListToEnd, Screen } from './screen';
 
 /** `VerifikasiSurat`: the letters awaiting the user's verification. */
 export class VerifikasiSuratPage extends Screen {
@@ -18,22 +18,32 @@ export class VerifikasiSuratPage extends Screen {
     return this.visible(this.page.getByTestId(`verification-card-${suratId}`));
   }
 
+  async scrollToTop(): Promise<void> {
+    await this.list.evaluate((el) => {
+      el.scrollTop = 0;
+    });
+    await this.page.waitForTimeout(200);
+  }
+
   async scrollToEnd(): Promise<void> {
     await this.list.evaluate((el) => {
       el.scrollTop = el.scrollHeight;
     });
   }
 
-  /** Scrolls to the end until the last row shows its card, at most `pages` times. */
+  /** Scrolls to the end until the last row shows its card. */
   async loadAllPages(pages = 10): Promise<void> {
-    for (let i = 0; i < pages && (await this.rowSpinner.count()) > 0; i++) {
-      await this.scrollToEnd();
-      await this.page.waitForTimeout(400);
-    }
+    await loadListToEnd(this.page, this.list, this.rowSpinner, pages);
   }
 
+  /** The letters of the cards drawn now. */
   async cardIds(): Promise<string[]> {
     const ids = await this.cards.evaluateAll((els) => els.map((el) => el.getAttribute('data-testid') ?? ''));
     return ids.map((id) => id.replace('verification-card-', ''));
+  }
+
+  /** The letters of every card of the list, drawn or not. */
+  async allCardIds(): Promise<string[]> {
+    return (await listCardIds(this.page, this.list, this.cards)).map((id) => id.replace('verification-card-', ''));
   }
 }
