@@ -101,9 +101,11 @@ describe('settings', () => {
     const faq = await new FaqPage(page).waitFor();
     await faq.loadAllPages();
     assert.equal(await faq.rowSpinner.count(), 0, 'the list completed');
-    // The list is windowed, so the last entry's card stands for the whole list having arrived.
-    const lastQuestion = createFaqSeed().at(-1)!.question;
-    await faq.text(lastQuestion).waitFor();
+    // The list is windowed, so its cards are counted by walking it.
+    const entries = createFaqSeed();
+    assert.equal((await faq.allCardIds()).length, entries.length);
+    await faq.scrollToEnd();
+    await faq.text(entries.at(-1)!.question).waitFor();
     assert.deepEqual(
       (await demo.requests('getFaq')).map((r) => r.url),
       ['/api/getFaq', '/api/getFaq?page=2', '/api/getFaq?page=3'],

@@ -1,6 +1,6 @@
 import type { Locator } from 'playwright-core';
 
-import { loadListToEnd, Screen } from './screen';
+import { listCardIds, loadListToEnd, Screen } from './screen';
 
 /** `PengaturanFaq`. */
 export class FaqPage extends Screen {
@@ -16,6 +16,17 @@ export class FaqPage extends Screen {
   /** Scrolls to the end until the last card shows. */
   async loadAllPages(pages = 10): Promise<void> {
     await loadListToEnd(this.page, this.list, this.rowSpinner, pages);
+  }
+
+  async scrollToEnd(): Promise<void> {
+    await this.list.evaluate((el) => {
+      el.scrollTop = el.scrollHeight;
+    });
+  }
+
+  /** Every card of the list, drawn or not. */
+  async allCardIds(): Promise<string[]> {
+    return listCardIds(this.page, this.list, this.cards);
   }
 
   question(text: string): Locator {

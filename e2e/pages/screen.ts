@@ -11,12 +11,18 @@ export async function loadListToEnd(page: Page, list: Locator, rowSpinner: Locat
       el.scrollTop = el.scrollHeight;
     });
   const atEnd = () => list.evaluate((el) => el.scrollTop >= el.scrollHeight - el.clientHeight - 1);
+  // Rows near the end may still be on their way after a scroll, so the end counts once it holds twice.
+  const done = async () => (await rowSpinner.count()) === 0 && (await atEnd());
   for (let i = 0; i < pages * 4; i++) {
     await toEnd();
     await page.waitForTimeout(300);
     await toEnd();
     await page.waitForTimeout(100);
-    if ((await rowSpinner.count()) === 0 && (await atEnd())) return;
+    if (!(await done())) continue;
+    await page.waitForTimeout(500);
+    await toEnd();
+    await page.waitForTimeout(200);
+    if (await done()) return;
   }
 }
 
