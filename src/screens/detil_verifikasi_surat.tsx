@@ -1,6 +1,4 @@
 import { useCallback, useMemo, useState } from 'react';
-import { ScrollView, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { DetailItemFileSurat } from './detail_item_file_surat';
 import { DETAIL_TEXT } from './detil_surat_masuk_logic';
@@ -9,14 +7,9 @@ import { useSigning } from './pin_signing';
 import type { ScreenProps } from './routes';
 import { useRead } from '../core/hooks/use_read';
 import { useSession } from '../core/services/services';
-import { ColorConstant, Material } from '../core/utils/color_constant';
 import { ActionItemList } from '../utilities/action_item';
 import { BottomSheet } from '../utilities/bottom_sheet';
-import { DetailCard, DetailHeader, DetailPillButton, detailStyles } from '../utilities/detail_frame';
-import { LoadState } from '../utilities/load_state';
-import { ScreenScaffold } from '../utilities/screen_scaffold';
-
-const INDIGO = '#3F51B5';
+import { DetailButtonColor, DetailCard, DetailPillButton, DetailScreen } from '../utilities/detail_frame';
 
 /**
  * One letter awaiting the user's verification: its particulars, its files and
@@ -26,7 +19,6 @@ const INDIGO = '#3F51B5';
 export function DetailVerifikasiSurat({ navigation, route }: ScreenProps<'DetailVerifikasiSurat'>) {
   const { suratId } = route.params;
   const session = useSession();
-  const insets = useSafeAreaInsets();
   const [copies] = useState(() => ({ nip: session.get('pegawai_nip'), opd: session.get('pegawai_opd') }));
   const values = useMemo(() => ({ surat_id: suratId }), [suratId]);
   const detail = useRead('getVerifikasiSuratDetail/', values);
@@ -40,43 +32,41 @@ export function DetailVerifikasiSurat({ navigation, route }: ScreenProps<'Detail
   }, [detail, recipients]);
 
   return (
-    <View style={detailStyles.screen} testID="detail-verifikasi-surat">
-      <ScreenScaffold
-        header={<DetailHeader title={DETAIL_VERIFIKASI_TEXT.title} onBack={() => navigation.pop()} />}
-        background={ColorConstant.darkBlue}
-        bottomInset={false}
-      >
-        <View style={[detailStyles.body, detail.status === 'failed' && detailStyles.failed]}>
-          <LoadState status={detail.status} onRetry={retry}>
-            {() =>
-              detail.value ? (
-                <DetailCard
-                  heading={detail.value.pengirim_surat_label}
-                  date={detail.value.surat_tgl}
-                  testID="detail-card"
-                  buttons={
-                    <>
-                      <DetailPillButton label={DETAIL_VERIFIKASI_TEXT.sign} icon="verified" color={Material.blue} onPress={_inputPIN} style={detailStyles.halfButton} />
-                      <DetailPillButton label={DETAIL_VERIFIKASI_TEXT.files} icon="file-open" color={INDIGO} onPress={() => setSheetOpen(true)} style={detailStyles.halfButton} />
-                    </>
-                  }
-                >
-                  <ScrollView style={detailStyles.rows} contentContainerStyle={{ paddingBottom: insets.bottom + 10 }}>
-                    <ActionItemList
-                      rows={itemVerifikasiSuratRows(detail.value, recipients.status === 'loaded' ? recipients.value : undefined)}
-                      testID="detail-rows"
-                    />
-                  </ScrollView>
-                </DetailCard>
-              ) : null
+    <DetailScreen
+      title={DETAIL_VERIFIKASI_TEXT.title}
+      onBack={() => navigation.pop()}
+      status={detail.status}
+      onRetry={retry}
+      testID="detail-verifikasi-surat"
+      overlay={
+        <>
+          <BottomSheet visible={sheetOpen} onClose={() => setSheetOpen(false)} title={DETAIL_TEXT.sheetTitle} testID="file-sheet">
+            {detail.value ? <DetailItemFileSurat arsipSurat={detail.value.arsip_surat} /> : null}
+          </BottomSheet>
+          {dialog}
+        </>
+      }
+    >
+      {() =>
+        detail.value ? (
+          <DetailCard
+            heading={detail.value.pengirim_surat_label}
+            lines={[{ icon: 'send-time-extension', text: detail.value.surat_tgl, testID: 'detail-date' }]}
+            buttons={
+              <>
+                <DetailPillButton label={DETAIL_VERIFIKASI_TEXT.sign} icon="verified" color={DetailButtonColor.action} onPress={_inputPIN} />
+                <DetailPillButton label={DETAIL_VERIFIKASI_TEXT.files} icon="file-open" color={DetailButtonColor.files} onPress={() => setSheetOpen(true)} />
+              </>
             }
-          </LoadState>
-        </View>
-      </ScreenScaffold>
-      <BottomSheet visible={sheetOpen} onClose={() => setSheetOpen(false)} title={DETAIL_TEXT.sheetTitle} testID="file-sheet">
-        {detail.value ? <DetailItemFileSurat arsipSurat={detail.value.arsip_surat} /> : null}
-      </BottomSheet>
-      {dialog}
-    </View>
+            rows={
+              <ActionItemList
+                rows={itemVerifikasiSuratRows(detail.value, recipients.status === 'loaded' ? recipients.value : undefined)}
+                testID="detail-rows"
+              />
+            }
+          />
+        ) : null
+      }
+    </DetailScreen>
   );
 }

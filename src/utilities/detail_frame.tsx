@@ -1,16 +1,63 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Icon, IconButton } from './icon_button';
 import type { IconName } from './icon_button';
-import { ColorConstant } from '../core/utils/color_constant';
+import { LoadState } from './load_state';
+import { ScreenScaffold } from './screen_scaffold';
+import type { LoadStatus } from '../core/hooks/use_load';
+import { ColorConstant, Material } from '../core/utils/color_constant';
 import { FontFamily } from '../core/utils/fonts';
 import { getHorizontalSize } from '../core/utils/math_utils';
 
-/** The dark header of a detail screen: the back chevron and the title; shown while the detail loads too. */
-export function DetailHeader({ title, onBack }: { title: string; onBack: () => void }) {
+/** The "Lihat File" buttons' colour. */
+export const INDIGO = '#3F51B5';
+
+/** The colours of the detail screens' buttons: blue for actions, indigo for the files. */
+export const DetailButtonColor = { action: Material.blue, files: INDIGO } as const;
+
+/**
+ * A detail screen of the letters, verifications and certificates: the dark
+ * header with its back button, shown while the detail loads and after it
+ * failed too (with "Coba lagi"), then the detail's card. Sheets and dialogs
+ * go in `overlay`, above everything.
+ */
+export function DetailScreen({
+  title,
+  onBack,
+  status,
+  onRetry,
+  testID,
+  overlay,
+  children,
+}: {
+  title: string;
+  onBack: () => void;
+  status: LoadStatus;
+  onRetry: () => void;
+  testID: string;
+  overlay?: ReactNode;
+  /** The loaded detail's card. */
+  children: () => ReactNode;
+}) {
+  return (
+    <View style={styles.screen} testID={testID}>
+      <ScreenScaffold header={<DetailHeader title={title} onBack={onBack} />} background={ColorConstant.darkBlue} bottomInset={false}>
+        <View style={[styles.body, status === 'failed' && styles.failed]}>
+          <LoadState status={status} onRetry={onRetry}>
+            {children}
+          </LoadState>
+        </View>
+      </ScreenScaffold>
+      {overlay}
+    </View>
+  );
+}
+
+/** The back chevron at the left and the title at the right. */
+function DetailHeader({ title, onBack }: { title: string; onBack: () => void }) {
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.header, { paddingTop: insets.top + 8 }]}>
@@ -22,45 +69,73 @@ export function DetailHeader({ title, onBack }: { title: string; onBack: () => v
   );
 }
 
-/** The white card under the header: heading, date line, buttons, then a scrolling area of rows. */
-export function DetailCard({ heading, date, buttons, children, testID }: { heading: string; date: string; buttons: ReactNode; children: ReactNode; testID?: string }) {
+export type DetailInfoLine = { icon: IconName; text: string; testID: string };
+
+/**
+ * The white card under the header: the heading in upper case, its info lines
+ * (date, status), a row of buttons of equal width, anything under that row,
+ * then the rows in a scrolling area.
+ */
+export function DetailCard({
+  heading,
+  lines,
+  buttons,
+  belowButtons,
+  rows,
+}: {
+  heading: string;
+  lines: readonly DetailInfoLine[];
+  buttons: ReactNode;
+  belowButtons?: ReactNode;
+  rows: ReactNode;
+}) {
+  const insets = useSafeAreaInsets();
   return (
-    <View style={styles.card} testID={testID}>
+    <View style={styles.card} testID="detail-card">
       <View style={styles.upper}>
         <Text style={styles.heading}>{heading.toUpperCase()}</Text>
-        <View style={styles.infoLine}>
-          <Icon name="send-time-extension" size={14} color={ColorConstant.bluegray400} />
-          <Text style={styles.infoText} testID="detail-date">
-            {date}
-          </Text>
-        </View>
+        {lines.map((line) => (
+          <View key={line.testID} style={styles.infoLine}>
+            <Icon name={line.icon} size={14} color={ColorConstant.bluegray400} />
+            <Text style={styles.infoText} numberOfLines={1} ellipsizeMode="tail" testID={line.testID}>
+              {line.text}
+            </Text>
+          </View>
+        ))}
         <View style={styles.buttonRow}>{buttons}</View>
+        {belowButtons}
       </View>
-      {children}
+      <ScrollView style={styles.rows} contentContainerStyle={{ paddingBottom: insets.bottom + 10 }} testID="detail-scroll">
+        {rows}
+      </ScrollView>
     </View>
   );
 }
 
-/** A rounded pill of a detail card: an icon before its label, white on its colour. */
+/** A rounded pill of a detail card: an icon before its label, white on its colour; `wide` stands alone across the card. */
 export function DetailPillButton({
   label,
   icon,
   color,
   onPress,
-  style,
+  wide = false,
+  testID,
 }: {
   label: string;
   icon: IconName;
   color: string;
   onPress: () => void;
-  style?: StyleProp<ViewStyle>;
+  wide?: boolean;
+  testID?: string;
 }) {
+  const shape: StyleProp<ViewStyle> = wide ? styles.wideButton : styles.rowButton;
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}
-      style={({ pressed }) => [styles.pill, { backgroundColor: color }, style, pressed && styles.pressed]}
+      testID={testID}
+      style={({ pressed }) => [styles.pill, { backgroundColor: color }, shape, pressed && styles.pressed]}
     >
       <Icon name={icon} size={16} color={ColorConstant.whiteA700} />
       <Text style={styles.pillLabel} numberOfLines={1}>
@@ -70,15 +145,10 @@ export function DetailPillButton({
   );
 }
 
-export const detailStyles = StyleSheet.create({
+const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: ColorConstant.darkBlue },
   body: { flex: 1 },
   failed: { backgroundColor: ColorConstant.bgListDetail },
-  rows: { flex: 1, backgroundColor: ColorConstant.bgListDetail },
-  halfButton: { flex: 1 },
-});
-
-const styles = StyleSheet.create({
   header: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -100,6 +170,8 @@ const styles = StyleSheet.create({
   infoLine: { flexDirection: 'row', alignItems: 'center', marginBottom: 6 },
   infoText: { flex: 1, marginLeft: 6, color: ColorConstant.bluegray400, fontSize: 14, fontFamily: FontFamily.generalSans },
   buttonRow: { flexDirection: 'row', justifyContent: 'center', columnGap: 8, marginTop: 10 },
+  rowButton: { flex: 1 },
+  wideButton: { marginTop: 8, alignSelf: 'stretch' },
   pill: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -112,4 +184,5 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.8 },
   pillLabel: { marginLeft: 6, color: ColorConstant.whiteA700, fontSize: 14, fontWeight: '600', fontFamily: FontFamily.generalSans },
+  rows: { flex: 1, backgroundColor: ColorConstant.bgListDetail },
 });
