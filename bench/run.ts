@@ -64,7 +64,8 @@ const isScript = (p: string) => p.endsWith('.js');
 const within = (times: number[], from: number, to: number) => times.filter((t) => t >= from && t < to).length;
 
 async function newPhone(browser: Browser): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2 });
+  // The probes are evaluated scripts, which the app's Content-Security-Policy refuses.
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, bypassCSP: true });
   await context.addInitScript({ content: PROBE_SCRIPT });
   const page = await context.newPage();
   return { context, page };
