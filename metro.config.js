@@ -34,17 +34,18 @@ const UNUSED_MODULES = [
 const UNUSED_STAND_IN = path.join(__dirname, 'metro', 'unused_module.js');
 
 /**
- * The web build takes the WOFF2 copies of the fonts (scripts/web_fonts.ts),
- * a third of the TrueType files' size; phones keep the TrueType files.
+ * The web build takes the WOFF2 subsets of the fonts and the icons' glyph map
+ * of just the names the code uses (scripts/web_fonts.ts); phones keep the
+ * packages' files.
  */
 const WEB_FONTS_DIR = path.join(__dirname, 'assets', 'fonts', 'web');
-const WEB_FONTS = Object.keys(require('./assets/fonts/web/sources.json')).map((source) => [
+const WEB_COPIES = Object.keys(require('./assets/fonts/web/sources.json').digests).map((source) => [
   path.join('node_modules', ...source.split('/')),
   path.join(WEB_FONTS_DIR, path.basename(source).replace(/\.ttf$/, '.woff2')),
 ]);
 
-function webFont(filePath) {
-  return WEB_FONTS.find(([source]) => filePath.endsWith(source))?.[1];
+function webCopy(filePath) {
+  return WEB_COPIES.find(([source]) => filePath.endsWith(source))?.[1];
 }
 
 const config = getDefaultConfig(__dirname);
@@ -56,8 +57,12 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     return { type: 'sourceFile', filePath: UNUSED_STAND_IN };
   }
   if (platform === 'web' && resolution.type === 'assetFiles' && resolution.filePaths.length === 1) {
-    const woff2 = webFont(resolution.filePaths[0]);
+    const woff2 = webCopy(resolution.filePaths[0]);
     if (woff2) return { type: 'assetFiles', filePaths: [woff2] };
+  }
+  if (platform === 'web' && resolution.type === 'sourceFile') {
+    const glyphMap = webCopy(resolution.filePath);
+    if (glyphMap) return { type: 'sourceFile', filePath: glyphMap };
   }
   return resolution;
 };
