@@ -32,7 +32,6 @@ export const SOURCES_FILE = join(WEB_FONTS_DIR, 'sources.json');
 export const ICON_FONT = '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf';
 export const TEXT_FONTS = [
   '@expo-google-fonts/nunito/400Regular/Nunito_400Regular.ttf',
-  '@expo-google-fonts/nunito/600SemiBold/Nunito_600SemiBold.ttf',
   '@expo-google-fonts/nunito/700Bold/Nunito_700Bold.ttf',
 ];
 /** The fonts the app loads, as paths inside node_modules. */

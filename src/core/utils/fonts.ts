@@ -1,6 +1,5 @@
 // Per-weight imports keep the other faces out of the bundle.
 import { Nunito_400Regular } from '@expo-google-fonts/nunito/400Regular';
-import { Nunito_600SemiBold } from '@expo-google-fonts/nunito/600SemiBold';
 import { Nunito_700Bold } from '@expo-google-fonts/nunito/700Bold';
 import { Platform } from 'react-native';
 
@@ -15,9 +14,9 @@ export const FontFamily = {
   sfProText: Platform.select({ web: webStack('SF Pro Text'), ios: 'System', default: undefined }),
 } as const;
 
-/** Nunito ships per weight; pick the face instead of a fontWeight. */
-export function nunito(weight: 'regular' | 'semiBold' | 'bold' = 'regular'): string {
-  return weight === 'bold' ? 'Nunito_700Bold' : weight === 'semiBold' ? 'Nunito_600SemiBold' : 'Nunito_400Regular';
+/** Nunito ships per weight; pick the face instead of a fontWeight. Only the faces the texts use are loaded. */
+export function nunito(weight: 'regular' | 'bold' = 'regular'): string {
+  return weight === 'bold' ? 'Nunito_700Bold' : 'Nunito_400Regular';
 }
 
-export const fontsToLoad = { Nunito_400Regular, Nunito_600SemiBold, Nunito_700Bold };
+export const fontsToLoad = { Nunito_400Regular, Nunito_700Bold };
