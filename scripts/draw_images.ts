@@ -112,7 +112,7 @@ interface Picture {
   height: number;
   transparent: boolean;
   svg: string;
-  /** Full-screen backgrounds: soft gradients that lossy WebP keeps at a fraction of a PNG's size. */
+  /** Full-screen backgrounds and the sign-in picture: soft shapes that lossy WebP keeps at a fraction of a PNG's size. */
   webp?: { quality: number };
 }
 
@@ -303,15 +303,16 @@ function onboarding(): Picture {
     <circle cx="150" cy="44" r="17" fill="none" stroke="${C.white}" stroke-width="3"/>
     <path d="M142.5 44.5 L148 50 L158 39.5" fill="none" stroke="${C.white}" stroke-width="3.6" stroke-linecap="round" stroke-linejoin="round"/>`;
   return {
-    file: join(IMAGES, 'onboarding.png'),
+    file: join(IMAGES, 'onboarding.webp'),
     width: 660,
     height: 520,
     transparent: true,
+    webp: { quality: 0.9 },
     svg: svgDoc(660, 520, '0 0 220 173.333', body),
   };
 }
 
-/** The linking form's picture: two account cards joined by a link, 220 wide like onboarding.png. */
+/** The linking form's picture: two account cards joined by a link, 220 wide like onboarding.webp. */
 function onboardingDouble(): Picture {
   const card = (x: number, y: number, rot: number, id: string, accent: string) => `
     <g transform="rotate(${rot} ${x + 34} ${y + 46})">

@@ -41,7 +41,7 @@ export function LoginPage({ navigation }: ScreenProps<'LoginPage'>) {
 
   return (
     <SignInForm
-      picture={require('../../assets/images/onboarding.png')}
+      picture={require('../../assets/images/onboarding.webp')}
       title="N A V E L O"
       titleStyle={styles.productTitle}
       button={{ label: 'MASUK APLIKASI', icon: 'arrow-forward' }}
