@@ -72,18 +72,21 @@ async function newPhone(browser: Browser): Promise<{ context: BrowserContext; pa
 }
 
 type StartFigures = { jsGz: number; fcp: number; bytes: number; commits: number; framesPerSecond: number };
+type Load = { path: string; bytes: number };
 
 /** Everything up to the first screen and the loads it starts. */
-function startFigures(probe: ProbeReadout, shownAt: number): StartFigures {
+function startFigures(probe: ProbeReadout, shownAt: number): StartFigures & { loads: Load[] } {
   const fcp = probe.fcp ?? Number.NaN;
   const jsGz = probe.resources.filter((r) => isScript(r.path) && r.startTime < fcp).reduce((sum, r) => sum + gzippedSize(r.path), 0);
-  const bytes = probe.documentBytes + probe.resources.filter((r) => r.startTime <= shownAt + QUIET_MS).reduce((sum, r) => sum + r.transferSize, 0);
+  const loads = probe.resources.filter((r) => r.startTime <= shownAt + QUIET_MS).map((r) => ({ path: r.path, bytes: r.transferSize }));
+  const bytes = probe.documentBytes + loads.reduce((sum, r) => sum + r.bytes, 0);
   // The splash's 3 seconds run from the first commit (the frame that shows it), which may come before the paint.
   const splashFrom = Math.min(probe.commits[0] ?? fcp, fcp);
   return {
     jsGz,
     fcp,
     bytes,
+    loads,
     commits: within(probe.commits, splashFrom, splashFrom + SPLASH_MS),
     framesPerSecond: (within(probe.frames, splashFrom, splashFrom + SPLASH_MS) * 1000) / SPLASH_MS,
   };
@@ -119,7 +122,7 @@ async function scriptSeconds(cdp: { send(method: 'Performance.getMetrics'): Prom
   return metrics.find((m) => m.name === 'ScriptDuration')?.value ?? 0;
 }
 
-async function appRun(browser: Browser, baseUrl: string, control: Control): Promise<StartFigures & ListFigures> {
+async function appRun(browser: Browser, baseUrl: string, control: Control): Promise<StartFigures & ListFigures & { loads: Load[] }> {
   const { context, page } = await newPhone(browser);
   await page.goto(`${baseUrl}/`);
   await page.waitForFunction(markWhenShown('N A V E L O', 'signIn'), undefined, { polling: 'raf', timeout: 20_000 });
@@ -222,7 +225,7 @@ async function main(): Promise<void> {
   });
 
   const blanks: StartFigures[] = [];
-  const apps: (StartFigures & ListFigures)[] = [];
+  const apps: (StartFigures & ListFigures & { loads: Load[] })[] = [];
   try {
     for (let i = 1; i <= RUNS; i++) {
       process.stdout.write(`▶ Run ${i} of ${RUNS}\n`);
@@ -262,6 +265,9 @@ async function main(): Promise<void> {
     [`script time appending page ${LIST_PAGES}`, ms(script(LIST_PAGES)), '—', `${ratio(script(LIST_PAGES), script(2))} of page 2`],
     [`each of ${LIST_PAGES} pages requested once`, onceEach ? 'yes' : `no: ${apps.map((r) => r.requested.join(',')).join(' / ')}`, '—', '—'],
   ];
+  const lastLoads = [...apps[apps.length - 1]!.loads].sort((a, b) => b.bytes - a.bytes);
+  const loadLines = lastLoads.map((l) => `  ${kb(l.bytes).padStart(8)}  ${l.path}`).join('\n');
+  process.stdout.write(`\nLoaded before the sign-in screen (last run, as transferred):\n${loadLines}\n`);
   process.stdout.write(`\nMedians of ${RUNS} runs, Chromium at 375 x 812, ${LIST_LETTERS} demo letters:\n\n${table(rows)}\n`);
 }
 

@@ -1,12 +1,6 @@
 import { z } from 'zod';
 
-/** The text form of any JSON value; a missing member reads as "null". */
-export function textOf(value: unknown): string {
-  if (value === undefined || value === null) return 'null';
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return JSON.stringify(value);
-}
+import { textOf } from './record_rules';
 
 /** A member that accepts any value and keeps its text form. */
 export const anyValue = () => z.unknown().optional().transform(textOf);

@@ -12,9 +12,3 @@ export const paginateCertificateSchema = z.object({
 });
 
 export type PaginateCertificate = z.infer<typeof paginateCertificateSchema>;
-
-/** A certificate waits for its signature exactly when its status is "belum". */
-export const isUnsigned = (status: string) => status === 'belum';
-
-/** Signed exactly when "sudah"; any third value reads as not signed. */
-export const isSigned = (status: string) => status === 'sudah';

@@ -15,5 +15,3 @@ export const paginateSuratMasukSchema = z.object({
 });
 
 export type PaginateSuratMasuk = z.infer<typeof paginateSuratMasukSchema>;
-
-export const isUnread = (item: PaginateSuratMasuk) => item.arsip_status === '1';

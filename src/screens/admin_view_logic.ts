@@ -5,7 +5,7 @@ import type { LoadResult } from '../core/hooks/use_load';
 import { debugLog } from '../core/log/debug_log';
 import type { SessionReader } from '../core/session/session_store';
 import { checkVersion, installedVersion } from '../core/version/version_check';
-import { textOf } from '../models/any_value';
+import { textOf } from '../models/record_rules';
 import type { AppInfoPort, FilePickerPort, WebViewMessage } from '../platform/ports';
 
 export const ADMIN_VIEW_TEXT = { clearCache: 'Hapus cache', pdfTitle: 'File Surat' } as const;

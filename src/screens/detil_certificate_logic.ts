@@ -1,5 +1,5 @@
 import type { ModelCertificateDetail } from '../models/certificate_detail';
-import { isSigned, isUnsigned } from '../models/paginate_certificate';
+import { isSigned, isUnsigned } from '../models/record_rules';
 import type { ActionRow } from '../utilities/action_item';
 
 export const DETAIL_CERTIFICATE_TEXT = {

@@ -2,7 +2,6 @@ import type { RootStackParamList } from './routes';
 import { nextPageRules } from '../core/api/paged_list';
 import type { PagedListMember } from '../core/api/paged_list';
 import type { Api } from '../core/api/request_frame';
-import { paginateCertificateSchema } from '../models/paginate_certificate';
 import type { PaginateCertificate } from '../models/paginate_certificate';
 
 export const ECERTIFICATE_TEXT = {
@@ -17,7 +16,7 @@ export function certificateMember(api: Api, struktur: string): PagedListMember<P
   return {
     first: api.address('getCertificate/', { pegawai_struktur: struktur }),
     next: nextPageRules.asGiven,
-    item: paginateCertificateSchema,
+    item: (checks) => checks.paginateCertificateSchema,
   };
 }
 

@@ -6,9 +6,8 @@ import { debugLog } from '../core/log/debug_log';
 import { isAdminAccount, isSignedIn } from '../core/session/session_store';
 import type { SessionStore } from '../core/session/session_store';
 import { checkVersion, installedVersion } from '../core/version/version_check';
-import { paginateSuratMasukSchema } from '../models/paginate_surat_masuk';
 import type { PaginateSuratMasuk } from '../models/paginate_surat_masuk';
-import { recordFromAccount } from '../models/user_record';
+import { recordFromAccount } from '../models/record_rules';
 import type { AppInfoPort, PushPort } from '../platform/ports';
 
 export const HOME_TEXT = {
@@ -70,7 +69,7 @@ export function suratMasukMember(api: Api, copies: HomeCopies): PagedListMember<
       pegawai_struktur_level: copies.strukturLevel ?? '0',
     }),
     next: nextPageRules.asGiven,
-    item: paginateSuratMasukSchema,
+    item: (checks) => checks.paginateSuratMasukSchema,
   };
 }
 

@@ -1,7 +1,7 @@
 import type { Api } from '../core/api/request_frame';
 import { debugLog } from '../core/log/debug_log';
 import type { SessionStore } from '../core/session/session_store';
-import { recordFromSignIn } from '../models/user_record';
+import { recordFromSignIn } from '../models/record_rules';
 import type { DevicePort, PushPort } from '../platform/ports';
 
 export const SIGN_IN_TEXT = {

@@ -1,7 +1,6 @@
 import { nextPageRules } from '../core/api/paged_list';
 import type { PagedListMember } from '../core/api/paged_list';
 import type { Api } from '../core/api/request_frame';
-import { paginateFaqSchema } from '../models/paginate_faq';
 import type { PaginateFaq } from '../models/paginate_faq';
 
 export const FAQ_TEXT = { title: 'F.A.Q', empty: 'Tidak ada f.a.q' } as const;
@@ -9,7 +8,7 @@ export const FAQ_TEXT = { title: 'F.A.Q', empty: 'Tidak ada f.a.q' } as const;
 /** The server names further pages by a bare query ("?page=2") that goes behind the list's own address, unchecked. */
 export function faqMember(api: Api): PagedListMember<PaginateFaq> {
   const first = api.address('getFaq', {});
-  return { first, next: nextPageRules.after(first), item: paginateFaqSchema };
+  return { first, next: nextPageRules.after(first), item: (checks) => checks.paginateFaqSchema };
 }
 
 /**

@@ -4,7 +4,7 @@ import type { LoadResult } from '../core/hooks/use_load';
 import { debugLog, registerSecret } from '../core/log/debug_log';
 import type { SessionStore } from '../core/session/session_store';
 import type { ModelDoubleAccount } from '../models/double_account';
-import { recordFromAccount } from '../models/user_record';
+import { recordFromAccount } from '../models/record_rules';
 import type { PushPort } from '../platform/ports';
 
 export const DOUBLE_AKUN_TEXT = {

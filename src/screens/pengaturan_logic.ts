@@ -1,5 +1,5 @@
-import { textOf } from '../models/any_value';
 import type { Pegawai } from '../models/pegawai';
+import { textOf } from '../models/record_rules';
 import type { VersionAnswer } from '../models/version';
 import type { IconName } from '../utilities/icon_button';
 

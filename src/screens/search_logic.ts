@@ -4,7 +4,6 @@ import { nextPageRules } from '../core/api/paged_list';
 import type { PagedListMember } from '../core/api/paged_list';
 import type { Api } from '../core/api/request_frame';
 import { debugLog } from '../core/log/debug_log';
-import { paginateSuratMasukSchema } from '../models/paginate_surat_masuk';
 import type { PaginateSuratMasuk } from '../models/paginate_surat_masuk';
 
 export const SEARCH_TEXT = { title: 'PENCARIAN SURAT', heading: 'Hasil pencarian: ', empty: 'Tidak surat yang dicari' } as const;
@@ -28,6 +27,6 @@ export function searchMember(api: Api, args: RootStackParamList['Search']): Page
       debugLog(`Next search page: ${address}`);
       return address;
     },
-    item: paginateSuratMasukSchema,
+    item: (checks) => checks.paginateSuratMasukSchema,
   };
 }

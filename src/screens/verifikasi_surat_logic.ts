@@ -1,7 +1,6 @@
 import { nextPageRules } from '../core/api/paged_list';
 import type { PagedListMember } from '../core/api/paged_list';
 import type { Api } from '../core/api/request_frame';
-import { paginateVerifikasiSuratSchema } from '../models/paginate_verifikasi_surat';
 import type { PaginateVerifikasiSurat } from '../models/paginate_verifikasi_surat';
 
 export const VERIFIKASI_TEXT = {
@@ -14,7 +13,7 @@ export function verifikasiSuratMember(api: Api, opd: string): PagedListMember<Pa
   return {
     first: api.address('getVerifikasiSurat/', { pegawai_opd: opd }),
     next: nextPageRules.asGiven,
-    item: paginateVerifikasiSuratSchema,
+    item: (checks) => checks.paginateVerifikasiSuratSchema,
   };
 }
 

@@ -5,8 +5,8 @@ import { Icon } from './icon_button';
 import { ColorConstant } from '../core/utils/color_constant';
 import { FontFamily } from '../core/utils/fonts';
 import { getHorizontalSize, getVerticalSize } from '../core/utils/math_utils';
-import { isUnread } from '../models/paginate_surat_masuk';
 import type { PaginateSuratMasuk } from '../models/paginate_surat_masuk';
+import { isUnread } from '../models/record_rules';
 
 type Props = {
   item: PaginateSuratMasuk;

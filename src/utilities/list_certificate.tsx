@@ -5,8 +5,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ColorConstant } from '../core/utils/color_constant';
 import { FontFamily } from '../core/utils/fonts';
 import { getHorizontalSize, getVerticalSize } from '../core/utils/math_utils';
-import { isUnsigned } from '../models/paginate_certificate';
 import type { PaginateCertificate } from '../models/paginate_certificate';
+import { isUnsigned } from '../models/record_rules';
 
 type Props = {
   item: PaginateCertificate;

@@ -1,23 +1,10 @@
-import { z } from 'zod';
+import type { z } from 'zod';
 
+import type * as Checks from './answer_checks';
 import { CONNECTION_ERROR_TEXT } from './failures';
-import { modelCertificateDetailSchema } from '../../models/certificate_detail';
-import { countBelumTteSchema } from '../../models/count_belum_tte';
-import { disposisiInnerListSchema } from '../../models/disposisi_inner';
-import { doubleAccountListSchema } from '../../models/double_account';
-import { feedbackInnerListSchema } from '../../models/feedback_inner';
-import { fileSuratListSchema } from '../../models/file_surat';
-import { paginateCertificateSchema } from '../../models/paginate_certificate';
-import { paginateFaqSchema } from '../../models/paginate_faq';
-import { paginateSuratMasukSchema } from '../../models/paginate_surat_masuk';
-import { paginateVerifikasiSuratSchema } from '../../models/paginate_verifikasi_surat';
-import { pegawaiSchema } from '../../models/pegawai';
-import { suratMasukDetailSchema } from '../../models/surat_masuk_detail';
-import { tujuanDisposisiListSchema } from '../../models/tujuan_disposisi';
-import { accountRecordSchema, signInRecordSchema } from '../../models/user_record';
-import { modelVerifikasiSuratDetailSchema, verifikasiSuratTujuanSchema } from '../../models/verifikasi_surat_detail';
-import { versionSchema } from '../../models/version';
-import { webAppUrlSchema } from '../../models/web_app_url';
+
+/** The loaded answer checks, handed to the endpoints' pickers. */
+export type AnswerChecks = typeof Checks;
 
 /** JSON reads spell their one header two ways; "none" reads send no header. */
 export type ReadHeader = 'none' | 'Accept' | 'accept';
@@ -28,7 +15,7 @@ export type ActionEndpoint<F extends readonly string[], T> = {
   /** Whether the envelope's "code" means the server accepted. */
   accepts: (code: string) => boolean;
   /** What an accepted envelope must hold; the value handed to the screen. */
-  accepted: z.ZodType<T>;
+  accepted: (checks: AnswerChecks) => z.ZodType<T>;
   errorText: string;
   /** Answers that carry a password stay out of the debug log. */
   logAnswer: boolean;
@@ -38,7 +25,7 @@ export type ReadEndpoint<P extends readonly string[], T> = {
   kind: 'read';
   path: P;
   header: ReadHeader;
-  answer: z.ZodType<T>;
+  answer: (checks: AnswerChecks) => z.ZodType<T>;
   /** Details fail on a status other than 200; other reads parse whatever came. */
   checkStatus: boolean;
 };
@@ -53,7 +40,7 @@ export type SigningEndpoint<F extends readonly string[]> = {
 export type PageEndpoint<P extends readonly string[], T> = {
   kind: 'page';
   path: P;
-  item: z.ZodType<T>;
+  item: (checks: AnswerChecks) => z.ZodType<T>;
 };
 
 const notRefused = (code: string) => code !== '201';
@@ -83,33 +70,30 @@ export const endpoints = {
   loginAuth: action({
     fields: ['token', 'brandmodel', 'username', 'password'],
     accepts: notRefused,
-    accepted: z.object({ data: signInRecordSchema }).transform((a) => a.data),
+    accepted: (c) => c.signInAnswer,
     errorText: CONNECTION_ERROR_TEXT.default,
     logAnswer: true,
   }),
   logoutAuth: action({
     fields: ['token', 'id_notif', 'nip'],
     accepts: notRefused,
-    accepted: z.union([
-      z.object({ message: z.literal('singlenotif') }).transform(() => ({ next: 'signIn' as const })),
-      z.object({ data: accountRecordSchema }).transform((a) => ({ next: 'account' as const, record: a.data })),
-    ]),
+    accepted: (c) => c.signOutAnswer,
     errorText: CONNECTION_ERROR_TEXT.logoutAuth,
     logAnswer: false,
   }),
-  'getCountBelumTTE/': read({ path: ['pegawai_opd'], header: 'Accept', answer: countBelumTteSchema, checkStatus: false }),
-  getVersion: read({ path: [], header: 'accept', answer: versionSchema, checkStatus: false }),
-  'getSuratMasuk/': page({ path: LETTER_LIST_PATH, item: paginateSuratMasukSchema }),
-  'getSuratMasukSearch/': page({ path: LETTER_LIST_PATH, item: paginateSuratMasukSchema }),
+  'getCountBelumTTE/': read({ path: ['pegawai_opd'], header: 'Accept', answer: (c) => c.countBelumTteSchema, checkStatus: false }),
+  getVersion: read({ path: [], header: 'accept', answer: (c) => c.versionSchema, checkStatus: false }),
+  'getSuratMasuk/': page({ path: LETTER_LIST_PATH, item: (c) => c.paginateSuratMasukSchema }),
+  'getSuratMasukSearch/': page({ path: LETTER_LIST_PATH, item: (c) => c.paginateSuratMasukSchema }),
 
   // The letter detail, its files and the four signatures.
   'getSuratMasukDetail/': read({
     path: ['arsip_id', 'pegawai_struktur', 'pegawai_system'],
     header: 'none',
-    answer: suratMasukDetailSchema,
+    answer: (c) => c.suratMasukDetailSchema,
     checkStatus: true,
   }),
-  'getSuratFile/': read({ path: ['arsip_surat'], header: 'none', answer: fileSuratListSchema, checkStatus: false }),
+  'getSuratFile/': read({ path: ['arsip_surat'], header: 'none', answer: (c) => c.fileSuratListSchema, checkStatus: false }),
   postTTE11: signing(['surat_id', 'pin', 'nip']),
   postTTEAsmanan: signing(['surat_id', 'pin', 'nip', 'opd', 'arsip_id']),
   postTTE: signing(['surat_id', 'pin', 'nip']),
@@ -119,54 +103,54 @@ export const endpoints = {
   'getDisposisiInner/': read({
     path: ['pegawai_nip', 'arsip_surat', 'pegawai_struktur'],
     header: 'none',
-    answer: disposisiInnerListSchema,
+    answer: (c) => c.disposisiInnerListSchema,
     checkStatus: false,
   }),
   // The decision "an integer above 0" is the screen's; the answer is any JSON.
-  'getTujuanDisposisiCek/': read({ path: DISPOSITION_TARGET_PATH, header: 'Accept', answer: z.unknown(), checkStatus: false }),
-  'getFeedbackInner/': read({ path: ['disposisi_id'], header: 'none', answer: feedbackInnerListSchema, checkStatus: false }),
-  'getTujuanDisposisi/': read({ path: DISPOSITION_TARGET_PATH, header: 'none', answer: tujuanDisposisiListSchema, checkStatus: false }),
+  'getTujuanDisposisiCek/': read({ path: DISPOSITION_TARGET_PATH, header: 'Accept', answer: (c) => c.anyAnswer, checkStatus: false }),
+  'getFeedbackInner/': read({ path: ['disposisi_id'], header: 'none', answer: (c) => c.feedbackInnerListSchema, checkStatus: false }),
+  'getTujuanDisposisi/': read({ path: DISPOSITION_TARGET_PATH, header: 'none', answer: (c) => c.tujuanDisposisiListSchema, checkStatus: false }),
   postFeedback: action({
     fields: ['disposisi', 'struktur', 'isi'],
     accepts: notRefused,
-    accepted: z.unknown(),
+    accepted: (c) => c.anyAnswer,
     errorText: CONNECTION_ERROR_TEXT.default,
     logAnswer: true,
   }),
   postDisposisi: action({
     fields: ['nip', 'tujuan', 'surat', 'isi', 'opd', 'arsip', 'level'],
     accepts: notRefused,
-    accepted: z.unknown(),
+    accepted: (c) => c.anyAnswer,
     errorText: CONNECTION_ERROR_TEXT.default,
     logAnswer: true,
   }),
-  'getVerifikasiSurat/': page({ path: ['pegawai_opd'], item: paginateVerifikasiSuratSchema }),
-  'getVerifikasiSuratDetail/': read({ path: ['surat_id'], header: 'none', answer: modelVerifikasiSuratDetailSchema, checkStatus: true }),
-  'getVerifikasiSuratTujuanRaw/': read({ path: ['surat_id'], header: 'Accept', answer: verifikasiSuratTujuanSchema, checkStatus: false }),
-  'getCertificate/': page({ path: ['pegawai_struktur'], item: paginateCertificateSchema }),
-  'getCertificateDetail/': read({ path: ['id_ecertificate'], header: 'none', answer: modelCertificateDetailSchema, checkStatus: true }),
+  'getVerifikasiSurat/': page({ path: ['pegawai_opd'], item: (c) => c.paginateVerifikasiSuratSchema }),
+  'getVerifikasiSuratDetail/': read({ path: ['surat_id'], header: 'none', answer: (c) => c.modelVerifikasiSuratDetailSchema, checkStatus: true }),
+  'getVerifikasiSuratTujuanRaw/': read({ path: ['surat_id'], header: 'Accept', answer: (c) => c.verifikasiSuratTujuanSchema, checkStatus: false }),
+  'getCertificate/': page({ path: ['pegawai_struktur'], item: (c) => c.paginateCertificateSchema }),
+  'getCertificateDetail/': read({ path: ['id_ecertificate'], header: 'none', answer: (c) => c.modelCertificateDetailSchema, checkStatus: true }),
   // The draft letters page and the admin console: where the server's web application lives.
-  getUrl: read({ path: [], header: 'accept', answer: webAppUrlSchema, checkStatus: false }),
+  getUrl: read({ path: [], header: 'accept', answer: (c) => c.webAppUrlSchema, checkStatus: false }),
   // Settings and linked accounts.
-  'getPegawai/': read({ path: ['pegawai_nip'], header: 'accept', answer: pegawaiSchema, checkStatus: false }),
+  'getPegawai/': read({ path: ['pegawai_nip'], header: 'accept', answer: (c) => c.pegawaiSchema, checkStatus: false }),
   postUbahData: action({
     fields: ['table', 'where', 'state', 'field', 'fieldlabel', 'value'],
     accepts: (code) => code === '200',
-    accepted: z.unknown(),
+    accepted: (c) => c.anyAnswer,
     errorText: CONNECTION_ERROR_TEXT.default,
     logAnswer: true,
   }),
-  getFaq: page({ path: [], item: paginateFaqSchema }),
+  getFaq: page({ path: [], item: (c) => c.paginateFaqSchema }),
   'getMultipleAccount/': read({
     path: ['token', 'pegawai_id_notif'],
     header: 'accept',
-    answer: doubleAccountListSchema,
+    answer: (c) => c.doubleAccountListSchema,
     checkStatus: false,
   }),
   switchAkun: action({
     fields: ['token', 'nip', 'password'],
     accepts: notRefused,
-    accepted: z.object({ data: accountRecordSchema }).transform((a) => a.data),
+    accepted: (c) => c.accountAnswer,
     errorText: CONNECTION_ERROR_TEXT.switchAkun,
     // The record it hands over carries the account's password.
     logAnswer: false,
@@ -174,7 +158,7 @@ export const endpoints = {
   loginDoubleAccountAuth: action({
     fields: ['token', 'brandmodel', 'username', 'password'],
     accepts: notRefused,
-    accepted: z.object({ data: signInRecordSchema }).transform((a) => a.data),
+    accepted: (c) => c.signInAnswer,
     errorText: CONNECTION_ERROR_TEXT.default,
     logAnswer: true,
   }),

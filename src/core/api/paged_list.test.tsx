@@ -18,7 +18,7 @@ const FIRST = `${API}getSuratMasuk/12/101/1`;
 const P2 = `${FIRST}?page=2`;
 const P3 = `${FIRST}?page=3`;
 
-const MEMBER: PagedListMember<PaginateSuratMasuk> = { first: FIRST, next: nextPageRules.asGiven, item: paginateSuratMasukSchema };
+const MEMBER: PagedListMember<PaginateSuratMasuk> = { first: FIRST, next: nextPageRules.asGiven, item: (checks) => checks.paginateSuratMasukSchema };
 
 function ListHost() {
   const list = usePagedList(MEMBER);

@@ -1,6 +1,4 @@
-import type { z } from 'zod';
-
-import type { Page } from './request_frame';
+import type { Page, PageRules } from './request_frame';
 
 /** How one list screen reaches its pages. */
 export type PagedListMember<T> = {
@@ -8,8 +6,8 @@ export type PagedListMember<T> = {
   first: string;
   /** The next page's address, built from a page's "next_page_url". */
   next: (nextPageUrl: string) => string;
-  /** One element of a page's "data". */
-  item: z.ZodType<T>;
+  /** The check of one element of a page's "data", picked once the answer checks have loaded. */
+  item: PageRules<T>['item'];
 };
 
 /** The ways the members turn "next_page_url" into an address. */

@@ -147,7 +147,7 @@ describe('properties', () => {
         const api = createApi(http, { apiBaseUrl: BASE, requestTimeoutMs: 1000 });
         let state: PagedListState<{ arsip_id: string }> | undefined;
         const list = createPagedListController(
-          { first: `${BASE}page`, next: (u) => u, item: paginateSuratMasukSchema },
+          { first: `${BASE}page`, next: (u) => u, item: (checks) => checks.paginateSuratMasukSchema },
           api.readPage,
           (s) => (state = s),
         );

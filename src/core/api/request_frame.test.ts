@@ -142,7 +142,7 @@ describe('reads', () => {
 });
 
 describe('pages', () => {
-  const rules = { item: z.object({ id: z.string() }), next: (url: string) => url };
+  const rules = { item: () => z.object({ id: z.string() }), next: (url: string) => url };
 
   it('fails on a status other than 200 and sends no headers', async () => {
     const { http, api } = setup();
@@ -179,13 +179,13 @@ describe('redirects', () => {
     expect(await api.performAction('loginAuth', loginFields)).toEqual({ kind: 'failed', failure: { kind: 'status', status } });
     // getVersion otherwise parses its body whatever the status.
     expect(await api.read('getVersion', {})).toEqual({ ok: false, failure: { kind: 'status', status } });
-    const page = await api.readPage(`${BASE}getSuratMasuk/1/2/3`, { item: z.unknown(), next: (u) => u });
+    const page = await api.readPage(`${BASE}getSuratMasuk/1/2/3`, { item: () => z.unknown(), next: (u) => u });
     expect(page.failure).toEqual({ kind: 'status', status });
   });
 });
 
 describe('next pages', () => {
-  const rules = { item: z.object({ id: z.string() }), next: (url: string) => url };
+  const rules = { item: () => z.object({ id: z.string() }), next: (url: string) => url };
   const answerWith = (next: string) => ({ json: { data: [{ id: 'a' }], next_page_url: next } });
 
   it.each([
@@ -244,7 +244,7 @@ describe('addresses from stored values', () => {
     expect(new URL(`${BASE}getCountBelumTTE/${written}`).pathname).not.toBe(`/api/getCountBelumTTE/${written}`);
     http.on('getCountBelumTTE/', { json: { count: 1 } });
     expect(await api.read('getCountBelumTTE/', { pegawai_opd: value })).toMatchObject({ ok: false, failure: { kind: 'unreadable' } });
-    const page = await api.readPage(`${BASE}getSuratMasuk/12/${written}/2`, { item: z.unknown(), next: (u) => u });
+    const page = await api.readPage(`${BASE}getSuratMasuk/12/${written}/2`, { item: () => z.unknown(), next: (u) => u });
     expect(page.failure).toMatchObject({ kind: 'unreadable' });
     expect(http.requests).toHaveLength(0);
   });
@@ -302,5 +302,32 @@ describe('secrets in the log', () => {
     // Any field named like a password or PIN is registered before sending.
     await api.performAction('loginAuth', { ...loginFields, password: '909090' });
     expect(logEntries().map((e) => e.message).join('\n')).not.toContain('909090');
+  });
+});
+
+describe('answer checks loaded with the first request', () => {
+  afterEach(() => {
+    jest.dontMock('./answer_checks');
+    jest.resetModules();
+  });
+
+  it('a load that fails fails that request as a connection failure, and the next request loads them again', async () => {
+    let loads = 0;
+    jest.resetModules();
+    jest.doMock('./answer_checks', () => {
+      loads += 1;
+      if (loads === 1) throw new Error('chunk did not arrive');
+      return jest.requireActual('./answer_checks');
+    });
+    const frame = jest.requireActual<typeof import('./request_frame')>('./request_frame');
+    const http = createFakeHttp();
+    const api = frame.createApi(http, { apiBaseUrl: BASE, requestTimeoutMs: 60000 });
+    http.on('getVersion', { json: { name: '2.0.1', status: 'Versi' } });
+
+    expect(await api.read('getVersion', {})).toMatchObject({ ok: false, failure: { kind: 'connection' } });
+    expect(await api.read('getVersion', {})).toMatchObject({ ok: true });
+    // The request itself was sent both times: only the check was missing.
+    expect(http.requests).toHaveLength(2);
+    expect(loads).toBe(2);
   });
 });

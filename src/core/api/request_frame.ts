@@ -1,10 +1,11 @@
-import { z } from 'zod';
+import type { z } from 'zod';
 
 import { decodeBody } from './decode';
 import { endpoints } from './endpoints';
 import type {
   AcceptedOf,
   ActionName,
+  AnswerChecks,
   AnswerOf,
   EndpointName,
   FieldsOf,
@@ -30,26 +31,32 @@ const READ_HEADERS: Record<ReadHeader, Record<string, string>> = {
   accept: { accept: 'application/json' },
 };
 
-const envelopeSchema = z.object({ code: z.string(), message: z.string() });
+let checksLoad: Promise<AnswerChecks> | undefined;
 
-const pageSchema = z.object({ data: z.array(z.unknown()), next_page_url: z.string().nullable() });
+/**
+ * The answer checks, loaded once with the first request that needs them. A
+ * load that fails (the chunk did not arrive) fails that request as a
+ * connection failure and is tried again by the next one.
+ */
+function answerChecks(): Promise<AnswerChecks> {
+  checksLoad ??= import('./answer_checks').catch((error: unknown) => {
+    checksLoad = undefined;
+    throw new ConnectionError(`answer checks did not load: ${error instanceof Error ? error.message : String(error)}`);
+  });
+  return checksLoad;
+}
 
 /** One page: its items, and the address of the next page (null on the last one). */
 export type Page<T> = { items: T[]; next: string | null; failure?: Failure };
 
 /** What a page read needs of its list: how to read an item and how to build the next address. */
-export type PageRules<T> = { item: z.ZodType<T>; next: (nextPageUrl: string) => string };
+export type PageRules<T> = { item: (checks: AnswerChecks) => z.ZodType<T>; next: (nextPageUrl: string) => string };
 
 export type ApiConfig = { apiBaseUrl: string; requestTimeoutMs: number };
-
-function zodReason(error: z.ZodError): string {
-  return error.issues.map((i) => `${i.path.join('.') || '(answer)'}: ${i.message}`).join('; ');
-}
 
 /** Anything that goes wrong once an answer has arrived makes it unreadable, whatever was thrown. */
 function failureOf(error: unknown): Failure {
   if (error instanceof ConnectionError) return { kind: 'connection', reason: error.message, timedOut: error.timedOut };
-  if (error instanceof z.ZodError) return { kind: 'unreadable', reason: zodReason(error) };
   if (error instanceof Unreadable || error instanceof AnswerTooLarge) return { kind: 'unreadable', reason: error.message };
   return { kind: 'unreadable', reason: error instanceof Error ? `${error.name}: ${error.message}` : String(error) };
 }
@@ -71,6 +78,12 @@ export function nextPageAddress(apiBaseUrl: string, address: string): string | u
     url = new URL(`https:${url.href.slice('http:'.length)}`);
   }
   return url.origin === api.origin ? url.href : undefined;
+}
+
+/** The answer, once it has come; a failed load of the checks waits for it and is seen when they are needed. */
+function settledBeside<T>(checking: Promise<unknown>, answer: Promise<T>): Promise<T> {
+  checking.catch(() => undefined);
+  return answer;
 }
 
 /** The request frame: every call to the office server goes through here. */
@@ -119,7 +132,8 @@ export function createApi(http: HttpPort, config: ApiConfig) {
       return { kind: 'failed', failure: form.failure };
     }
     try {
-      const answer = await send({ method: 'POST', url: config.apiBaseUrl + name, headers: ACTION_HEADERS, body: encodeForm(form.ordered) });
+      const checking = answerChecks();
+      const answer = await settledBeside(checking, send({ method: 'POST', url: config.apiBaseUrl + name, headers: ACTION_HEADERS, body: encodeForm(form.ordered) }));
       const text = isRedirectStatus(answer.status) ? '' : textOf(answer);
       if (endpoint.logAnswer) debugLog(`${name} answered ${answer.status}: ${text}`);
       if (answer.status !== 200) {
@@ -128,9 +142,10 @@ export function createApi(http: HttpPort, config: ApiConfig) {
         return { kind: 'failed', failure };
       }
       const json = parseJson(text);
-      const envelope = envelopeSchema.parse(json);
+      const checks = await checking;
+      const envelope = checks.check(checks.envelope, json);
       if (!endpoint.accepts(envelope.code)) return { kind: 'refused', message: envelope.message };
-      const value = (endpoint.accepted as z.ZodType<AcceptedOf<N>>).parse(json);
+      const value = checks.check((endpoint.accepted as (c: AnswerChecks) => z.ZodType<AcceptedOf<N>>)(checks), json);
       return { kind: 'accepted', message: envelope.message, value };
     } catch (error) {
       const failure = failureOf(error);
@@ -151,12 +166,15 @@ export function createApi(http: HttpPort, config: ApiConfig) {
     const form = formOf(name, fields);
     if ('failure' in form) return failed(name, form.failure);
     try {
-      const answer = await send({ method: 'POST', url: config.apiBaseUrl + name, headers: ACTION_HEADERS, body: encodeForm(form.ordered) });
+      const checking = answerChecks();
+      const answer = await settledBeside(checking, send({ method: 'POST', url: config.apiBaseUrl + name, headers: ACTION_HEADERS, body: encodeForm(form.ordered) }));
       if (isRedirectStatus(answer.status)) return failed(name, { kind: 'status', status: answer.status });
       const text = textOf(answer);
       debugLog(`${name} answered ${answer.status}: ${text}`);
       if (answer.status !== 200) return failed(name, { kind: 'status', status: answer.status });
-      return { kind: 'answered', text: z.string().parse(parseJson(text)) };
+      const json = parseJson(text);
+      const checks = await checking;
+      return { kind: 'answered', text: checks.check(checks.signingText, json) };
     } catch (error) {
       return failed(name, failureOf(error));
     }
@@ -165,12 +183,15 @@ export function createApi(http: HttpPort, config: ApiConfig) {
   async function read<N extends ReadName>(name: N, values: Record<PathOf<N>, string>): Promise<ReadOutcome<AnswerOf<N>>> {
     const endpoint = endpoints[name];
     try {
-      const answer = await send({ method: 'GET', url: address(name, values), headers: READ_HEADERS[endpoint.header] });
+      const checking = answerChecks();
+      const answer = await settledBeside(checking, send({ method: 'GET', url: address(name, values), headers: READ_HEADERS[endpoint.header] }));
       // Reads that parse whatever came still stop at a redirect: its body is not the answer.
       if ((endpoint.checkStatus && answer.status !== 200) || isRedirectStatus(answer.status)) {
         return fail(name, { kind: 'status', status: answer.status });
       }
-      const value = (endpoint.answer as z.ZodType<AnswerOf<N>>).parse(parseJson(textOf(answer)));
+      const json = parseJson(textOf(answer));
+      const checks = await checking;
+      const value = checks.check((endpoint.answer as (c: AnswerChecks) => z.ZodType<AnswerOf<N>>)(checks), json);
       return { ok: true, value };
     } catch (error) {
       return fail(name, failureOf(error));
@@ -186,16 +207,20 @@ export function createApi(http: HttpPort, config: ApiConfig) {
     const items: T[] = [];
     let next: string | null = null;
     try {
-      const answer = await send({ method: 'GET', url, headers: {} });
+      const checking = answerChecks();
+      const answer = await settledBeside(checking, send({ method: 'GET', url, headers: {} }));
       if (answer.status !== 200) return logged({ items, next, failure: { kind: 'status', status: answer.status } });
-      const frame = pageSchema.parse(parseJson(textOf(answer)));
+      const json = parseJson(textOf(answer));
+      const checks = await checking;
+      const frame = checks.check(checks.pageFrame, json);
       if (frame.next_page_url !== null) {
         const built = rules.next(frame.next_page_url);
         const followable = nextPageAddress(config.apiBaseUrl, built);
         if (followable === undefined) throw new Unreadable(`next page on another host refused: ${built}`);
         next = followable;
       }
-      for (const element of frame.data) items.push(rules.item.parse(element));
+      const item = rules.item(checks);
+      for (const element of frame.data) items.push(checks.check(item, element));
       return { items, next };
     } catch (error) {
       return logged({ items, next, failure: failureOf(error) });
