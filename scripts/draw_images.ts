@@ -114,10 +114,12 @@ interface Picture {
   svg: string;
   /** Full-screen backgrounds and the sign-in picture: soft shapes that lossy WebP keeps at a fraction of a PNG's size. */
   webp?: { quality: number };
+  /** Also written as this ICO file, the PNG inside it as it is (browsers and Windows read PNG entries). */
+  ico?: string;
 }
 
 // A phone screen at 2x: the gradients and soft shapes of the backgrounds look the same at 3x.
-const BACKGROUND = { width: 750, height: 1624, webp: { quality: 0.95 } } as const;
+const BACKGROUND = { width: 750, height: 1624, webp: { quality: 0.85 } } as const;
 
 function svgDoc(w: number, h: number, vb: string, body: string): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="${vb}">${body}</svg>`;
@@ -139,6 +141,11 @@ function logoWhite(): Picture {
     transparent: true,
     svg: svgDoc(480, 300, '0 0 160 100', logoWhiteBody('lw')),
   };
+}
+
+/** The same logo for the browser's splash, where it loads before the first screen. */
+function logoWhiteWeb(): Picture {
+  return { ...logoWhite(), file: join(IMAGES, 'logo_navelo.webp'), webp: { quality: 0.9 } };
 }
 
 /** Coloured horizontal logo, 3.2 : 1. Logical box 120 x 37.5. */
@@ -307,7 +314,7 @@ function onboarding(): Picture {
     width: 660,
     height: 520,
     transparent: true,
-    webp: { quality: 0.9 },
+    webp: { quality: 0.8 },
     svg: svgDoc(660, 520, '0 0 220 173.333', body),
   };
 }
@@ -608,6 +615,8 @@ function adaptiveIcon(): Picture {
 function favicon(): Picture {
   return {
     file: join(ASSETS, 'favicon.png'),
+    // The web export takes public/favicon.ico as it is instead of building a larger one of bitmaps.
+    ico: join(ROOT, 'public', 'favicon.ico'),
     width: 48,
     height: 48,
     transparent: true,
@@ -660,6 +669,23 @@ function fitText(): void {
   }
 }
 
+/** An ICO file of one PNG entry. */
+function icoOf(png: Buffer, width: number, height: number): Buffer {
+  const header = Buffer.alloc(6 + 16);
+  header.writeUInt16LE(0, 0);
+  header.writeUInt16LE(1, 2); // an icon
+  header.writeUInt16LE(1, 4); // one entry
+  header.writeUInt8(width >= 256 ? 0 : width, 6);
+  header.writeUInt8(height >= 256 ? 0 : height, 7);
+  header.writeUInt8(0, 8); // no palette
+  header.writeUInt8(0, 9);
+  header.writeUInt16LE(1, 10); // colour planes
+  header.writeUInt16LE(32, 12); // bits per pixel
+  header.writeUInt32LE(png.length, 14);
+  header.writeUInt32LE(header.length, 18);
+  return Buffer.concat([header, png]);
+}
+
 /** Chromium's own WebP encoder, through a canvas. */
 async function toWebp(tab: Page, png: Buffer, quality: number): Promise<Buffer> {
   const dataUrl = await tab.evaluate(
@@ -682,6 +708,7 @@ async function toWebp(tab: Page, png: Buffer, quality: number): Promise<Buffer> 
 async function main(only: string[]): Promise<void> {
   const all = [
     logoWhite(),
+    logoWhiteWeb(),
     logoColor(),
     onboarding(),
     onboardingDouble(),
@@ -719,6 +746,7 @@ async function main(only: string[]): Promise<void> {
         clip: { x: 0, y: 0, width: p.width, height: p.height },
       });
       writeFileSync(p.file, p.webp ? await toWebp(tab, png, p.webp.quality) : png);
+      if (p.ico) writeFileSync(p.ico, icoOf(png, p.width, p.height));
       console.log(`${p.width}x${p.height}  ${p.file.slice(ROOT.length + 1)}`);
     }
   } finally {

@@ -2,7 +2,7 @@ import { createNavigationContainerRef, DefaultTheme, NavigationContainer } from 
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import type { ComponentType } from 'react';
 import { Dimensions, Platform as RNPlatform } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -10,35 +10,18 @@ import type { Metrics } from 'react-native-safe-area-context';
 
 import { APP_TITLE } from './app_title';
 import { ConnectivityProvider } from './core/services/connectivity';
-import { ServicesProvider } from './core/services/services';
+import { setLaterScreensLoader } from './core/services/later_screens';
+import { ServicesProvider, useSession } from './core/services/services';
 import type { Services } from './core/services/services';
 import { ColorConstant } from './core/utils/color_constant';
 import { setTopPaddingSource } from './core/utils/math_utils';
-import { AdminView } from './screens/admin_view';
+import type * as LaterScreensModule from './later_screens';
 import { FingerprintAuth } from './screens/biometric';
-import { DetailCertificate } from './screens/detil_certificate';
-import { DetailSuratMasuk } from './screens/detil_surat_masuk';
-import { DetailVerifikasiSurat } from './screens/detil_verifikasi_surat';
-import { DisposisiInner } from './screens/disposisi_inner';
-import { DisposisiInnerSend } from './screens/disposisi_inner_send';
-import { DraftSurat } from './screens/draft_surat';
-import { Ecertificate } from './screens/e_certificate';
-import { Index } from './screens/home';
+import { IndexLeaving, opensHome } from './screens/home_opening';
 import { LoginPage } from './screens/login';
-import { LoginPageDoubleAccount } from './screens/login_double_account';
-import { Pengaturan } from './screens/pengaturan';
-import { PengaturanAkun } from './screens/pengaturan_akun';
-import { PengaturanFaq } from './screens/pengaturan_faq';
-import { PengaturanKeamanan } from './screens/pengaturan_keamanan';
-import { PengaturanKeamananDoubleAccount } from './screens/pengaturan_keamanan_double_account';
-import { PengaturanProfil } from './screens/pengaturan_profil';
-import type { RootStackParamList, RouteName } from './screens/routes';
-import { ScanSurat } from './screens/scan_surat';
-import { Search } from './screens/search';
-import { VerifikasiSurat } from './screens/verifikasi_surat';
+import type { RootStackParamList, RouteName, ScreenProps } from './screens/routes';
+import { LoadState } from './utilities/load_state';
 import { NoticeHost } from './utilities/message_bar';
-import { PDFScreen } from './utilities/pdf_viewer_url';
-import { PhotoViewer } from './utilities/photo_viewer';
 
 export { APP_TITLE };
 
@@ -47,36 +30,101 @@ export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
 const theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: ColorConstant.whiteModify } };
 
+type LaterScreens = typeof LaterScreensModule;
+
+const importLaterScreens = () => import('./later_screens');
+let laterImport: () => Promise<LaterScreens> = importLaterScreens;
+let laterScreens: LaterScreens | undefined;
+let laterLoad: Promise<LaterScreens> | undefined;
+
+/** Tests start from a launch in which the chunk has not come, and say how it comes. */
+export function resetLaterScreensForTesting(load: () => Promise<LaterScreens> = importLaterScreens): void {
+  laterImport = load;
+  laterScreens = undefined;
+  laterLoad = undefined;
+}
+
+/** Loads the screens behind the sign-in once; a failed load is tried again by the next call. */
+export function loadLaterScreens(): Promise<LaterScreens> {
+  laterLoad ??= laterImport().then(
+    (screens) => (laterScreens = screens),
+    (error: unknown) => {
+      laterLoad = undefined;
+      throw error;
+    },
+  );
+  return laterLoad;
+}
+setLaterScreensLoader(loadLaterScreens);
+
+/**
+ * A screen of the later chunk. Once the chunk is there it draws at once;
+ * before, the loading view holds its place, and a chunk that did not arrive
+ * offers "Coba lagi".
+ */
+function laterScreen<K extends keyof LaterScreens>(name: K): ComponentType<never> {
+  return function LaterScreen(props: object) {
+    const [screens, setScreens] = useState(laterScreens);
+    const [failed, setFailed] = useState(false);
+    useEffect(() => {
+      if (screens || failed) return undefined;
+      let live = true;
+      loadLaterScreens().then(
+        (loaded) => live && setScreens(loaded),
+        () => live && setFailed(true),
+      );
+      return () => {
+        live = false;
+      };
+    }, [screens, failed]);
+    const Screen = screens?.[name] as ComponentType<object> | undefined;
+    return (
+      <LoadState status={Screen ? 'loaded' : failed ? 'failed' : 'loading'} onRetry={() => setFailed(false)}>
+        {() => (Screen ? <Screen {...props} /> : null)}
+      </LoadState>
+    );
+  } as ComponentType<never>;
+}
+
+const HomeScreen = laterScreen('Index') as ComponentType<ScreenProps<'Index'>>;
+
+/** The home route decides once, as it opens, whether it draws the home screen or only moves on. */
+function IndexRoute(props: ScreenProps<'Index'>) {
+  const session = useSession();
+  const [home] = useState(() => opensHome(session));
+  return home ? <HomeScreen {...props} /> : <IndexLeaving {...props} />;
+}
+
 type ScreenEntry = [RouteName, ComponentType<never>, NativeStackNavigationOptions['animation']?];
 
 /** Every screen of the app; the first screen and the replacements of a launch fade in. */
 const SCREENS: ScreenEntry[] = [
   ['FingerprintAuth', FingerprintAuth, 'none'],
-  ['Index', Index, 'fade'],
+  ['Index', IndexRoute, 'fade'],
   ['LoginPage', LoginPage, 'fade'],
-  ['AdminView', AdminView, 'fade'],
-  ['Search', Search],
-  ['DetailSuratMasuk', DetailSuratMasuk],
-  ['PDFScreen', PDFScreen],
-  ['PhotoViewer', PhotoViewer],
-  ['DisposisiInner', DisposisiInner],
-  ['DisposisiInnerSend', DisposisiInnerSend],
-  ['VerifikasiSurat', VerifikasiSurat],
-  ['DetailVerifikasiSurat', DetailVerifikasiSurat],
-  ['Ecertificate', Ecertificate],
-  ['DetailCertificate', DetailCertificate],
-  ['ScanSurat', ScanSurat],
-  ['DraftSurat', DraftSurat],
-  ['Pengaturan', Pengaturan],
-  ['PengaturanProfil', PengaturanProfil],
-  ['PengaturanAkun', PengaturanAkun],
-  ['PengaturanKeamanan', PengaturanKeamanan],
-  ['PengaturanFaq', PengaturanFaq],
+  ['AdminView', laterScreen('AdminView'), 'fade'],
+  ['Search', laterScreen('Search')],
+  ['DetailSuratMasuk', laterScreen('DetailSuratMasuk')],
+  ['PDFScreen', laterScreen('PDFScreen')],
+  ['PhotoViewer', laterScreen('PhotoViewer')],
+  ['DisposisiInner', laterScreen('DisposisiInner')],
+  ['DisposisiInnerSend', laterScreen('DisposisiInnerSend')],
+  ['VerifikasiSurat', laterScreen('VerifikasiSurat')],
+  ['DetailVerifikasiSurat', laterScreen('DetailVerifikasiSurat')],
+  ['Ecertificate', laterScreen('Ecertificate')],
+  ['DetailCertificate', laterScreen('DetailCertificate')],
+  ['ScanSurat', laterScreen('ScanSurat')],
+  ['DraftSurat', laterScreen('DraftSurat')],
+  ['Pengaturan', laterScreen('Pengaturan')],
+  ['PengaturanProfil', laterScreen('PengaturanProfil')],
+  ['PengaturanAkun', laterScreen('PengaturanAkun')],
+  ['PengaturanKeamanan', laterScreen('PengaturanKeamanan')],
+  ['PengaturanFaq', laterScreen('PengaturanFaq')],
   [
     'PengaturanKeamananDoubleAccount',
-    PengaturanKeamananDoubleAccount,
+    laterScreen('PengaturanKeamananDoubleAccount'),
   ],
-  ['LoginPageDoubleAccount', LoginPageDoubleAccount],
+  ['LoginPageDoubleAccount', laterScreen('LoginPageDoubleAccount')],
 ];
 
 /**

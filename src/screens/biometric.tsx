@@ -5,7 +5,9 @@ import { decideStart, START_DECISION_DELAY_MS, unlock } from './biometric_logic'
 import type { ScreenProps } from './routes';
 import { useTask } from '../core/hooks/use_action';
 import { pause, useLoad } from '../core/hooks/use_load';
+import { preloadLaterScreens } from '../core/services/later_screens';
 import { useSession } from '../core/services/services';
+import { isSignedIn } from '../core/session/session_store';
 import { ColorConstant, Material } from '../core/utils/color_constant';
 import { nunito } from '../core/utils/fonts';
 import { usePlatform } from '../platform/provider';
@@ -21,6 +23,10 @@ export function FingerprintAuth({ navigation }: ScreenProps<'FingerprintAuth'>) 
   const session = useSession();
   const { localAuth } = usePlatform();
   useBackKeyPolicy('refuse');
+  // With a user signed in, the home screen (or the console) follows the splash: its code loads while the splash plays.
+  useEffect(() => {
+    if (isSignedIn(session)) preloadLaterScreens();
+  }, [session]);
 
   // Runs once, 4 s after the gate opened; the first screen is replaced at most once.
   const decision = useLoad(

@@ -162,7 +162,7 @@ describe('the file sheet', () => {
 
     // Back on the detail, the back key still closes the sheet first.
     act(() => void h.platform.backKey.press());
-    await waitFor(() => expect(screen.queryByText('Lihat File Surat')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('Lihat File Surat')).not.toBeOnTheScreen());
     expect(screen.queryByText(/tombol kembali handphone/)).toBeNull();
   });
 
@@ -170,7 +170,7 @@ describe('the file sheet', () => {
     const h = await openSheet();
     await screen.findByText('Lampiran.pdf');
     fireEvent.press(screen.getByTestId('file-sheet-barrier', { includeHiddenElements: true }));
-    await waitFor(() => expect(screen.queryByText('Lihat File Surat')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('Lihat File Surat')).not.toBeOnTheScreen());
     press('Lihat File');
     expect(await screen.findByText('Lampiran.pdf')).toBeTruthy();
     expect(h.platform.http.sent('getSuratFile/')).toHaveLength(2);

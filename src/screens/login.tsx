@@ -19,6 +19,7 @@ import { signIn } from './login_logic';
 import type { SignInResult } from './login_logic';
 import type { ScreenProps } from './routes';
 import { useTask } from '../core/hooks/use_action';
+import { preloadLaterScreens } from '../core/services/later_screens';
 import { useApi, useSession } from '../core/services/services';
 import { isAdminAccount, isSignedIn } from '../core/session/session_store';
 import { ColorConstant, Material } from '../core/utils/color_constant';
@@ -78,6 +79,8 @@ export function SignInForm({ picture, title, titleStyle, button, attempt: tryOnc
   const passwordField = useRef<TextInput>(null);
 
   const startLogin = async () => {
+    // What follows a sign-in loads beside the request.
+    preloadLaterScreens();
     const result = await attempt.run(username, password);
     if (!result) return;
     if (result.kind === 'error') {

@@ -5,7 +5,7 @@ import { resetLogForTesting } from '../core/log/debug_log';
 import type { Services } from '../core/services/services';
 import type { UserRecord } from '../core/session/session_store';
 import { setScreenForTesting } from '../core/utils/math_utils';
-import { MyApp, navigationRef } from '../my_app';
+import { loadLaterScreens, MyApp, navigationRef } from '../my_app';
 import { createFakePlatform } from '../platform/fake';
 import type { FakePlatform } from '../platform/fake';
 import type { RootStackParamList, RouteName } from '../screens/routes';
@@ -44,7 +44,9 @@ export type Harness = { platform: FakePlatform; services: Services };
  * Services on fakes, started the way a launch starts them. `record` is
  * stored beforehand, as a previous run would have left it.
  */
-export async function createHarness(options: { record?: UserRecord; biometric?: 'on' | 'off' } = {}): Promise<Harness> {
+export async function createHarness(
+  options: { record?: UserRecord; biometric?: 'on' | 'off'; laterScreens?: 'loaded' | 'not yet' } = {},
+): Promise<Harness> {
   resetLogForTesting();
   setScreenForTesting({ width: 375, height: 812 });
   const platform = createFakePlatform();
@@ -57,6 +59,8 @@ export async function createHarness(options: { record?: UserRecord; biometric?: 
   }
   const settings = buildSettings({}, TEST_ORIGIN);
   const services = await startServices(platform, settings);
+  // The later screens' chunk has arrived, as it usually has once a screen opens.
+  if (options.laterScreens !== 'not yet') await loadLaterScreens();
   return { platform, services };
 }
 

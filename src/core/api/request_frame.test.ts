@@ -319,7 +319,7 @@ describe('answer checks loaded with the first request', () => {
       if (loads === 1) throw new Error('chunk did not arrive');
       return jest.requireActual('./answer_checks');
     });
-    const frame = jest.requireActual<typeof import('./request_frame')>('./request_frame');
+    const frame = jest.requireActual<{ createApi: typeof createApi }>('./request_frame');
     const http = createFakeHttp();
     const api = frame.createApi(http, { apiBaseUrl: BASE, requestTimeoutMs: 60000 });
     http.on('getVersion', { json: { name: '2.0.1', status: 'Versi' } });

@@ -11,7 +11,7 @@ import type { RaindropInterval } from './staggered_raindrop_animation';
 export type { AnimationScreenProps } from './animation_screen';
 
 // A plain image element: its arrival changes no React state during the animation.
-const logo = Asset.fromModule(require('../../../assets/images/logo_navelo.png')).uri;
+const logo = Asset.fromModule(require('../../../assets/images/logo_navelo.webp')).uri;
 
 const DROP_REFERENCE_SIDE = 20;
 const LOGO_WIDTH = 160;

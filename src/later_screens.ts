@@ -1,0 +1,22 @@
+// The screens behind the sign-in: one chunk, loaded when first needed (see my_app.tsx).
+export { AdminView } from './screens/admin_view';
+export { DetailCertificate } from './screens/detil_certificate';
+export { DetailSuratMasuk } from './screens/detil_surat_masuk';
+export { DetailVerifikasiSurat } from './screens/detil_verifikasi_surat';
+export { DisposisiInner } from './screens/disposisi_inner';
+export { DisposisiInnerSend } from './screens/disposisi_inner_send';
+export { DraftSurat } from './screens/draft_surat';
+export { Ecertificate } from './screens/e_certificate';
+export { LoginPageDoubleAccount } from './screens/login_double_account';
+export { Index } from './screens/home';
+export { Pengaturan } from './screens/pengaturan';
+export { PengaturanAkun } from './screens/pengaturan_akun';
+export { PengaturanFaq } from './screens/pengaturan_faq';
+export { PengaturanKeamanan } from './screens/pengaturan_keamanan';
+export { PengaturanKeamananDoubleAccount } from './screens/pengaturan_keamanan_double_account';
+export { PengaturanProfil } from './screens/pengaturan_profil';
+export { ScanSurat } from './screens/scan_surat';
+export { Search } from './screens/search';
+export { VerifikasiSurat } from './screens/verifikasi_surat';
+export { PDFScreen } from './utilities/pdf_viewer_url';
+export { PhotoViewer } from './utilities/photo_viewer';

@@ -1,0 +1,48 @@
+import { useCallback, useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { getPref } from './home_logic';
+import type { ScreenProps } from './routes';
+import { useLoad } from '../core/hooks/use_load';
+import { preloadLaterScreens } from '../core/services/later_screens';
+import { useApi, useSession } from '../core/services/services';
+import { isAdminAccount, isSignedIn } from '../core/session/session_store';
+import type { SessionStore } from '../core/session/session_store';
+import { ColorConstant } from '../core/utils/color_constant';
+import { usePlatform } from '../platform/provider';
+import { useBackKeyPolicy } from '../utilities/back_key_policy';
+
+/** Whether the home route draws the home screen: a user is signed in, and not an administrative one. */
+export function opensHome(session: SessionStore): boolean {
+  return isSignedIn(session) && !isAdminAccount(session);
+}
+
+/**
+ * The home route of a launch without a user, or with an administrative one:
+ * it runs the home screen's opening and moves on, so it needs none of the
+ * home screen's own code, which comes with the later screens.
+ */
+export function IndexLeaving({ navigation }: ScreenProps<'Index'>) {
+  const session = useSession();
+  const api = useApi();
+  const { appInfo } = usePlatform();
+  useBackKeyPolicy('exit');
+
+  const opening = useLoad(
+    useCallback(async () => ({ ok: true as const, value: await getPref({ api, session, appInfo }) }), [api, session, appInfo]),
+    'opening',
+  ).value;
+  useEffect(() => {
+    if (opening?.kind === 'signIn') navigation.replace('LoginPage');
+    else if (opening?.kind === 'admin') {
+      preloadLaterScreens();
+      navigation.replace('AdminView');
+    }
+  }, [opening, navigation]);
+
+  return <View style={styles.screen} testID="home-leaving" />;
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: ColorConstant.whiteModify },
+});
