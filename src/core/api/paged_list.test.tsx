@@ -6,7 +6,6 @@ import { nextPageRules } from './paged_list';
 import type { PagedListMember } from './paged_list';
 import { PagedList } from './paged_list_view';
 import { usePagedList } from './use_paged_list';
-import { paginateSuratMasukSchema } from '../../models/paginate_surat_masuk';
 import type { PaginateSuratMasuk } from '../../models/paginate_surat_masuk';
 import type { FakeAnswer } from '../../platform/http/fake';
 import { API, createHarness } from '../../testing/harness';
