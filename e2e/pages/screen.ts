@@ -40,15 +40,20 @@ export async function listCardIds(page: Page, list: Locator, cards: Locator): Pr
   await list.evaluate((el) => {
     el.scrollTop = 0;
   });
-  for (let i = 0; i < 200; i++) {
-    await page.waitForTimeout(150);
-    await collect();
-    const atEnd = await list.evaluate((el) => {
+  const step = () =>
+    list.evaluate((el) => {
       const end = el.scrollTop >= el.scrollHeight - el.clientHeight - 1;
       el.scrollTop += el.clientHeight * 0.7;
       return end;
     });
-    if (atEnd) break;
+  for (let i = 0; i < 200; i++) {
+    await page.waitForTimeout(150);
+    await collect();
+    if (!(await step())) continue;
+    // On a busy machine the list may not have laid out its full height yet: the end counts once it holds twice.
+    await page.waitForTimeout(400);
+    await collect();
+    if (await step()) break;
   }
   return seen;
 }
