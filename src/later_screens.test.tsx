@@ -32,13 +32,14 @@ describe('screens of the later chunk', () => {
     const { loads } = await openBeforeTheChunk('arrives');
     expect(screen.queryByText('F.A.Q')).toBeNull();
     expect(await screen.findByText('F.A.Q')).toBeTruthy();
+    expect(await screen.findByText('Pertanyaan 1?')).toBeTruthy();
     expect(loads()).toBe(1);
   });
 
   it('a chunk that did not come offers "Coba lagi", which loads it again', async () => {
     const { h, loads } = await openBeforeTheChunk('fails once');
     fireEvent.press(await screen.findByText('Coba lagi'));
-    expect(await screen.findByText('F.A.Q')).toBeTruthy();
+    expect(await screen.findByText('Pertanyaan 1?')).toBeTruthy();
     await waitFor(() => expect(h.platform.http.sent('getFaq')).toHaveLength(1));
     expect(loads()).toBe(2);
   });

@@ -155,6 +155,8 @@ describe('AdminView', () => {
     await post(view, 'https://kantor.test/web/2026/admin/panduan.pdf');
     await waitForRoute('PDFScreen');
     expect(currentRoute()?.params).toEqual({ url: 'https://kantor.test/web/2026/admin/panduan.pdf', title: 'File Surat' });
+    // The demo file is not on the fake server: the viewer settles on its failure.
+    expect(await screen.findByText(/Dokumen tidak dapat diunduh/)).toBeTruthy();
     act(() => fireEvent.press(screen.getByLabelText('Kembali')));
     await waitForRoute('AdminView');
 

@@ -28,7 +28,8 @@ async function openKeamanan(flag: string | undefined) {
 }
 
 const stored = async (h: Harness) => {
-  await h.services.session.flush();
+  // The screen reads again as the write settles; that redraw belongs to the test's act.
+  await act(() => h.services.session.flush());
   return h.platform.preferences.values.get('biometric');
 };
 

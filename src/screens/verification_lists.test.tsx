@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { navigationRef } from '../my_app';
 import { API, createHarness, currentRoute, LEVEL_1_RECORD, renderApp, TEST_ORIGIN, waitForRoute } from '../testing/harness';
@@ -56,7 +56,7 @@ describe('VerifikasiSurat', () => {
     fireEvent.press(card);
     await waitForRoute('DetailVerifikasiSurat');
     expect(currentRoute()?.params).toEqual({ suratId: '30407' });
-    navigationRef.goBack();
+    act(() => navigationRef.goBack());
     await waitForRoute('VerifikasiSurat');
 
     fireEvent.press(screen.getAllByLabelText('Kembali').at(-1)!);

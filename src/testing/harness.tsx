@@ -1,4 +1,4 @@
-import { render, waitFor } from '@testing-library/react-native';
+import { act, render, waitFor } from '@testing-library/react-native';
 
 import { buildSettings } from '../core/config/settings';
 import { resetLogForTesting } from '../core/log/debug_log';
@@ -79,4 +79,6 @@ export function currentRoute() {
 
 export async function waitForRoute(name: RouteName) {
   await waitFor(() => expect(currentRoute()?.name).toBe(name));
+  // What the new screen starts as it opens (its first reads, a viewer's download) settles inside the test's act.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 }

@@ -12,8 +12,8 @@ async function openViewer(url = DOC, title = TITLE, pages = 3): Promise<Harness>
   const h = await createHarness();
   h.platform.fileCache.server.put(DOC, pages);
   renderApp(h, 'PDFScreen', { url, title });
-  // the viewer's code arrives a moment after the screen
-  await act(async () => undefined);
+  // the viewer's code and the cache's first answer arrive a moment after the screen
+  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
   return h;
 }
 
