@@ -46,14 +46,12 @@ export async function listCardIds(page: Page, list: Locator, cards: Locator): Pr
       el.scrollTop += el.clientHeight * 0.7;
       return end;
     });
-  for (let i = 0; i < 200; i++) {
-    await page.waitForTimeout(150);
+  // On a busy machine the list may not have laid out its full height yet: the end counts once it has held for five looks.
+  let atEndFor = 0;
+  for (let i = 0; i < 300 && atEndFor < 5; i++) {
+    await page.waitForTimeout(atEndFor > 0 ? 250 : 150);
     await collect();
-    if (!(await step())) continue;
-    // On a busy machine the list may not have laid out its full height yet: the end counts once it holds twice.
-    await page.waitForTimeout(400);
-    await collect();
-    if (await step()) break;
+    atEndFor = (await step()) ? atEndFor + 1 : 0;
   }
   return seen;
 }
