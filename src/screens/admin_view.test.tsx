@@ -100,6 +100,8 @@ describe('AdminView', () => {
       .on('getUrl', options.getUrl ?? { json: { url_tahun: WEB_APP } })
       .on('getVersion', { json: { name: options.version ?? '1.0.0', status: 'Versi', dbpath: options.dbpath ?? 'navelo2026' } });
     renderApp(h, 'AdminView');
+    // The opening's first answers and the web view's code settle inside act.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
     return h;
   }
 
@@ -108,8 +110,12 @@ describe('AdminView', () => {
     return h.platform.webView.current()!;
   };
 
+  // What a message opens (a viewer and its download, a new web view) settles inside the same act.
   const post = async (view: FakeWebViewInstance, data: unknown) => {
-    await act(async () => view.props.onMessage?.(fromConsole(data)));
+    await act(async () => {
+      view.props.onMessage?.(fromConsole(data));
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
   };
 
   it('reads getUrl, then getVersion, and loads the console address behind the loading view', async () => {
@@ -247,11 +253,14 @@ describe('AdminView', () => {
     });
     const list = screen.UNSAFE_getByType(ScrollView);
     await act(async () => list.props.refreshControl.props.onRefresh());
-    await act(() => new Promise((resolve) => setTimeout(resolve, REFRESH_PAUSE_MS + 100)));
+    // The refresh's run starts after its pause and shows its web view.
+    await waitFor(() => expect(h.platform.webView.current()?.props.url.startsWith(WEB_APP)).toBe(true), { timeout: REFRESH_PAUSE_MS + 3000 });
     const view = await consoleView(h);
     expect(view.props.url.startsWith(WEB_APP)).toBe(true);
-    first.release();
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    await act(async () => {
+      first.release();
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    });
     expect(h.platform.webView.views).toHaveLength(1);
     expect(h.platform.webView.current()?.props.url.startsWith(WEB_APP)).toBe(true);
   });
