@@ -2,9 +2,10 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { RefreshControl, StyleSheet, View } from 'react-native';
 
 import { HomeHeader } from './home_header';
-import { arsipIdOf, getPref, HOME_TEXT, letterDetailParams, searchTarget, signOutOfApp, suratMasukMember } from './home_logic';
+import { arsipIdOf, HOME_TEXT, letterDetailParams, searchTarget, signOutOfApp, suratMasukMember } from './home_logic';
 import { HomeMenu } from './home_menu';
 import type { HomeMenuEntry } from './home_menu';
+import { opensHome, useHomeOpening } from './home_opening';
 import { VerificationCard } from './home_verification_card';
 import { openFreshHome } from './navigation';
 import type { ScreenProps } from './routes';
@@ -12,14 +13,11 @@ import { SignOutDialog } from './sign_out_dialog';
 import { PagedList } from '../core/api/paged_list_view';
 import { usePagedList } from '../core/api/use_paged_list';
 import { useTask } from '../core/hooks/use_action';
-import { useLoad } from '../core/hooks/use_load';
 import { useConnectivityStatus } from '../core/services/connectivity';
 import { useApi, useSession } from '../core/services/services';
-import { isAdminAccount, isSignedIn } from '../core/session/session_store';
 import { ColorConstant } from '../core/utils/color_constant';
 import type { PaginateSuratMasuk } from '../models/paginate_surat_masuk';
 import { usePlatform } from '../platform/provider';
-import { useBackKeyPolicy } from '../utilities/back_key_policy';
 import { ListCardSurat } from '../utilities/list_card_surat';
 import { useNotice } from '../utilities/message_bar';
 import { useUpdatePrompt } from '../utilities/update_prompt';
@@ -30,7 +28,7 @@ const REFRESH_PAUSE_MS = 2000;
 export function Index({ navigation }: ScreenProps<'Index'>) {
   const session = useSession();
   const api = useApi();
-  const { appInfo, push } = usePlatform();
+  const { push } = usePlatform();
   const notices = useNotice();
   const offline = useConnectivityStatus() === 'disconnected';
   const { _updatingVersion, updatePrompt } = useUpdatePrompt();
@@ -39,18 +37,12 @@ export function Index({ navigation }: ScreenProps<'Index'>) {
   const [menuOpen, setMenuOpen] = useState(false);
   const [signOutOpen, setSignOutOpen] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
-  useBackKeyPolicy('exit');
 
-  const opening = useLoad(
-    useCallback(async () => ({ ok: true as const, value: await getPref({ api, session, appInfo }) }), [api, session, appInfo]),
-    'opening',
-  ).value;
+  const opening = useHomeOpening(navigation);
   useEffect(() => {
-    if (opening?.kind === 'signIn') navigation.replace('LoginPage');
-    else if (opening?.kind === 'admin') navigation.replace('AdminView');
     // The prompt opens over the screen; the list does not wait for it.
-    else if (opening?.kind === 'loaded' && opening.updateDue) _updatingVersion();
-  }, [opening, navigation, _updatingVersion]);
+    if (opening?.kind === 'loaded' && opening.updateDue) _updatingVersion();
+  }, [opening, _updatingVersion]);
   const loaded = opening?.kind === 'loaded' ? opening : undefined;
 
   const copies = loaded?.copies;
@@ -140,7 +132,7 @@ export function Index({ navigation }: ScreenProps<'Index'>) {
   );
 
   // A launch without a user (or an administrative one) moves on at once; the home chrome never flashes up for it.
-  if (!isSignedIn(session) || isAdminAccount(session)) return <View style={styles.screen} testID="home-leaving" />;
+  if (!opensHome(session)) return <View style={styles.screen} testID="home-leaving" />;
 
   return (
     <View style={styles.screen}>

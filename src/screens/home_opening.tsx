@@ -2,6 +2,7 @@ import { useCallback, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { getPref } from './home_logic';
+import type { Opening } from './home_logic';
 import type { ScreenProps } from './routes';
 import { useLoad } from '../core/hooks/use_load';
 import { preloadLaterScreens } from '../core/services/later_screens';
@@ -18,11 +19,11 @@ export function opensHome(session: SessionStore): boolean {
 }
 
 /**
- * The home route of a launch without a user, or with an administrative one:
- * it runs the home screen's opening and moves on, so it needs none of the
- * home screen's own code, which comes with the later screens.
+ * The home route's opening, run once as it opens: a launch without a user
+ * goes on to the sign-in screen, an administrative one to the console; for
+ * anyone else it hands over what the home screen needs.
  */
-export function IndexLeaving({ navigation }: ScreenProps<'Index'>) {
+export function useHomeOpening(navigation: ScreenProps<'Index'>['navigation']): Opening | undefined {
   const session = useSession();
   const api = useApi();
   const { appInfo } = usePlatform();
@@ -39,7 +40,16 @@ export function IndexLeaving({ navigation }: ScreenProps<'Index'>) {
       navigation.replace('AdminView');
     }
   }, [opening, navigation]);
+  return opening;
+}
 
+/**
+ * The home route of a launch without a user, or with an administrative one:
+ * it runs the home screen's opening and moves on, so it needs none of the
+ * home screen's own code, which comes with the later screens.
+ */
+export function IndexLeaving({ navigation }: ScreenProps<'Index'>) {
+  useHomeOpening(navigation);
   return <View style={styles.screen} testID="home-leaving" />;
 }
 
