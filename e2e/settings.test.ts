@@ -138,4 +138,21 @@ describe('settings', () => {
     assert.equal(await page.evaluate(() => localStorage.getItem('biometric')), 'off');
     await page.context().close();
   });
+
+  it('fills and pages the FAQ on a page that the browser never grants idle time', async () => {
+    const home = await signedInHome(browser, demo, LEVEL_1, { neverIdle: true });
+    const { page } = home;
+    await home.choose('Pengaturan');
+    const settings = await new SettingsPage(page).waitFor();
+    await settings.open('F.A.Q');
+    const faq = await new FaqPage(page).waitFor();
+    // The first page is taller than the screen once its rows beyond the first few are drawn.
+    await page.waitForFunction(() => {
+      const list = Array.from(document.querySelectorAll('[data-testid="faq-list"]')).find((el) => el.getClientRects().length > 0);
+      return !!list && list.scrollHeight > list.clientHeight;
+    });
+    await faq.loadAllPages();
+    assert.equal((await faq.allCardIds()).length, createFaqSeed().length);
+    await page.context().close();
+  });
 });

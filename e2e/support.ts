@@ -109,9 +109,13 @@ function assertStarted(): never {
   throw new Error('the demo server and browser start before the tests');
 }
 
-/** A fresh phone: its own storage, the phone's viewport (and a touch screen when asked). */
-export async function openApp(browser: Browser, demo: Demo, { touch = false }: { touch?: boolean } = {}): Promise<Page> {
+/** How a phone differs from the usual one: a touch screen; a page so busy that the browser never grants it idle time. */
+export type PhoneOptions = { touch?: boolean; neverIdle?: boolean };
+
+/** A fresh phone: its own storage, the phone's viewport (and what `options` ask for). */
+export async function openApp(browser: Browser, demo: Demo, { touch = false, neverIdle = false }: PhoneOptions = {}): Promise<Page> {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, hasTouch: touch });
+  if (neverIdle) await context.addInitScript('window.requestIdleCallback = () => 0; window.cancelIdleCallback = () => undefined;');
   const page = await context.newPage();
   page.on('pageerror', (error) => console.error(`page error: ${error.message}`));
   await page.goto(demo.baseUrl);
@@ -124,7 +128,7 @@ export async function shot(page: Page, name: string): Promise<void> {
 }
 
 /** A fresh phone at the sign-in screen, past the splash and the gate. */
-export async function launch(browser: Browser, demo: Demo, options: { touch?: boolean } = {}): Promise<SignInPage> {
+export async function launch(browser: Browser, demo: Demo, options: PhoneOptions = {}): Promise<SignInPage> {
   return new SignInPage(await openApp(browser, demo, options)).waitFor();
 }
 
@@ -133,7 +137,7 @@ export async function signedInHome(
   browser: Browser,
   demo: Demo,
   account: DemoAccountRow = LEVEL_1,
-  options: { touch?: boolean } = {},
+  options: PhoneOptions = {},
 ): Promise<HomePage> {
   const signInPage = await launch(browser, demo, options);
   const home = await signInPage.signInToHome(account.username, account.password);

@@ -32,8 +32,27 @@ export async function loadListToEnd(page: Page, list: Locator, rowSpinner: Locat
  */
 export async function listCardIds(page: Page, list: Locator, cards: Locator): Promise<string[]> {
   const seen: string[] = [];
+  // On a busy machine the list draws its rows some time after a scroll: a look
+  // counts only once a card crosses the middle of what shows (a band wider than the gap between cards).
+  const drawnLook = async () => {
+    for (let wait = 0; wait < 100; wait++) {
+      const box = await list.boundingBox();
+      const ids = await cards.evaluateAll(
+        (els, view) =>
+          els.map((el) => {
+            const r = el.getBoundingClientRect();
+            const middle = view ? view.y + view.height / 2 : NaN;
+            return { id: el.getAttribute('data-testid') ?? '', inView: r.bottom > middle - 20 && r.top < middle + 20 };
+          }),
+        box,
+      );
+      if (ids.some((c) => c.inView)) return ids.map((c) => c.id);
+      await page.waitForTimeout(100);
+    }
+    throw new Error('the list drew no card across the middle of what shows');
+  };
   const collect = async () => {
-    for (const id of await cards.evaluateAll((els) => els.map((el) => el.getAttribute('data-testid') ?? ''))) {
+    for (const id of await drawnLook()) {
       if (!seen.includes(id)) seen.push(id);
     }
   };
@@ -46,7 +65,7 @@ export async function listCardIds(page: Page, list: Locator, cards: Locator): Pr
       el.scrollTop += el.clientHeight * 0.7;
       return end;
     });
-  // On a busy machine the list may not have laid out its full height yet: the end counts once it has held for five looks.
+  // The list may not have laid out its full height yet either: the end counts once it has held for five looks.
   let atEndFor = 0;
   for (let i = 0; i < 300 && atEndFor < 5; i++) {
     await page.waitForTimeout(atEndFor > 0 ? 250 : 150);
