@@ -50,7 +50,11 @@ describe('settings', () => {
     // (The admin suite scans a real code through the same handover.)
     await settings.scanQr.click();
     await new QrScanner(page).waitUntilClosed();
+    // A scan that ends without a code draws the menu again, which asks for the record anew.
+    for (let i = 0; i < 100 && (await demo.requests('getPegawai/')).length < 2; i++) await page.waitForTimeout(100);
+    assert.equal((await demo.requests('getPegawai/')).length, 2, 'the menu asked for the record again');
     await settings.header.waitFor();
+    await settings.versionLine.waitFor();
 
     // The photo opens the viewer; its back control returns to the menu.
     await photo;
