@@ -54,21 +54,28 @@ describe('keyboard, screen readers and fit in the browser', () => {
     const page = await openApp(browser, demo);
     await page.getByTestId('splash-logo').waitFor({ timeout: LAUNCH_TIMEOUT_MS });
     note(await expectAccessible(page, 'the splash'));
-    await page.waitForFunction(
-      () => getComputedStyle(document.querySelector('[data-testid="splash-hole"]')!).width === `${10 * 375}px`,
-      undefined,
+    // The splash has run its course in the browser's own animations: hole ten widths across, drop and logo
+    // gone; the start view under it, its picture with the logo, fills the window. The gate moves on a second
+    // later, so the page takes that look itself at the frame the hole is full.
+    const look = await page.waitForFunction(
+      (full) => {
+        const [hole, drop, logo] = ['splash-hole', 'splash-drop', 'splash-logo'].map((id) => {
+          const el = document.querySelector(`[data-testid="${id}"]`);
+          return el ? getComputedStyle(el) : undefined;
+        });
+        if (hole?.width !== full) return false;
+        const picture = document.querySelector('[data-testid="loading-first"] img')?.getBoundingClientRect();
+        return {
+          finished: [hole.width, drop?.opacity, logo?.opacity],
+          start: picture && [picture.x, picture.y, picture.width, picture.height],
+        };
+      },
+      `${10 * 375}px`,
       { timeout: LAUNCH_TIMEOUT_MS },
     );
-    // The splash has run its course in the browser's own animations: hole ten widths across, drop and logo gone.
-    const finished = await page.evaluate(() =>
-      [['splash-hole', 'width'], ['splash-drop', 'opacity'], ['splash-logo', 'opacity']].map(([id, key]) =>
-        getComputedStyle(document.querySelector(`[data-testid="${id}"]`)!).getPropertyValue(key!),
-      ),
-    );
+    const { finished, start } = (await look.jsonValue()) as { finished: string[]; start?: number[] };
     assert.deepEqual(finished, [`${10 * 375}px`, '0', '0']);
-    // The start view after the splash: its picture, logo included, fills the window.
-    const start = await page.getByTestId('loading-first').locator('img').boundingBox();
-    assert.deepEqual([start?.x, start?.y, start?.width, start?.height], [0, 0, 375, 812], 'the start view fills the window');
+    assert.deepEqual(start, [0, 0, 375, 812], 'the start view fills the window');
 
     const signIn = await new SignInPage(page).waitFor();
     await expectFits(page, 'the sign-in screen');

@@ -89,9 +89,7 @@ describe('admin console', () => {
     assert.equal(await page.getByTestId('qr-scanner').count(), 0, '"QRCODE" is not the scan command');
 
     // "qrcode": the camera reads the web page's code and the page signs in as this account.
-    await admin.press('Scan QR Code');
-    const scanner = await new QrScanner(page).waitFor();
-    await scanner.waitUntilClosed();
+    await new QrScanner(page).opensAndCloses(() => admin.press('Scan QR Code'));
     const greeting = await qrPage.waitForSignIn();
     assert.match(greeting, new RegExp(ADMIN.nama.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')));
     await shot(qrPage.page, 'qr-sign-in-web-page-signed-in');

@@ -70,9 +70,7 @@ describe('document scan and draft letters page', () => {
     release();
     await passed;
     await page.unroute('**/*.wasm', holdWasm);
-    await scan.scanButton.click();
-    await scanner.waitFor();
-    await scanner.waitUntilClosed();
+    await scanner.opensAndCloses(() => scan.scanButton.click());
     await scan.showButton.click();
     const verification = scan.frame();
     await verification.getByText('Dokumen terverifikasi').waitFor();
@@ -91,9 +89,7 @@ describe('document scan and draft letters page', () => {
     );
 
     // A later scan changes nothing on screen.
-    await scan.scanButton.click();
-    await scanner.waitFor();
-    await scanner.waitUntilClosed();
+    await scanner.opensAndCloses(() => scan.scanButton.click());
     assert.equal(await scan.showButton.count(), 0);
     assert.equal(await verification.getByTestId('surat-id').textContent(), LETTER.surat_id);
 

@@ -9,6 +9,33 @@ export class QrScanner extends Screen {
     return this;
   }
 
+  /**
+   * Runs `open` and waits until the scanner has shown and gone again. A code in
+   * view may be read in its first frames, too soon to be seen shown, so the
+   * page itself counts each time the scanner joins the document.
+   */
+  async opensAndCloses(open: () => Promise<void>, timeout = 15_000): Promise<void> {
+    const count = () => this.page.evaluate(() => (window as unknown as { qrScannerShown?: number }).qrScannerShown ?? 0);
+    await this.page.evaluate(() => {
+      const counted = window as unknown as { qrScannerShown?: number };
+      if (counted.qrScannerShown !== undefined) return;
+      counted.qrScannerShown = 0;
+      new MutationObserver((changes) => {
+        for (const change of changes) {
+          for (const node of Array.from(change.addedNodes)) {
+            if (node instanceof Element && (node.matches('[data-testid="qr-scanner"]') || node.querySelector('[data-testid="qr-scanner"]'))) {
+              counted.qrScannerShown = (counted.qrScannerShown ?? 0) + 1;
+            }
+          }
+        }
+      }).observe(document.body, { childList: true, subtree: true });
+    });
+    const before = await count();
+    await open();
+    await this.page.waitForFunction((shown) => ((window as unknown as { qrScannerShown?: number }).qrScannerShown ?? 0) > shown, before, { timeout });
+    await this.waitUntilClosed(timeout);
+  }
+
   /** Gone again: a code was read, or the scan was cancelled. */
   async waitUntilClosed(timeout = 15_000): Promise<void> {
     await this.root.waitFor({ state: 'detached', timeout });
