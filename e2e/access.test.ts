@@ -53,11 +53,10 @@ describe('keyboard, screen readers and fit in the browser', () => {
   it('signs in and works the home screen by keyboard, with names a screen reader can use', async () => {
     const page = await openApp(browser, demo);
     await page.getByTestId('splash-logo').waitFor({ timeout: LAUNCH_TIMEOUT_MS });
-    note(await expectAccessible(page, 'the splash'));
     // The splash has run its course in the browser's own animations: hole ten widths across, drop and logo
     // gone; the start view under it, its picture with the logo, fills the window. The gate moves on a second
     // later, so the page takes that look itself at the frame the hole is full.
-    const look = await page.waitForFunction(
+    const look = page.waitForFunction(
       (full) => {
         const [hole, drop, logo] = ['splash-hole', 'splash-drop', 'splash-logo'].map((id) => {
           const el = document.querySelector(`[data-testid="${id}"]`);
@@ -73,7 +72,10 @@ describe('keyboard, screen readers and fit in the browser', () => {
       `${10 * 375}px`,
       { timeout: LAUNCH_TIMEOUT_MS },
     );
-    const { finished, start } = (await look.jsonValue()) as { finished: string[]; start?: number[] };
+    look.catch(() => undefined); // awaited below; a failed check first must not leave it unhandled
+    // The look is being watched for while the splash is checked, which can take longer than the splash lasts.
+    note(await expectAccessible(page, 'the splash'));
+    const { finished, start } = (await (await look).jsonValue()) as { finished: string[]; start?: number[] };
     assert.deepEqual(finished, [`${10 * 375}px`, '0', '0']);
     assert.deepEqual(start, [0, 0, 375, 812], 'the start view fills the window');
 
