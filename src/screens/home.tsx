@@ -131,7 +131,7 @@ export function Index({ navigation }: ScreenProps<'Index'>) {
     </>
   );
 
-  // A launch without a user (or an administrative one) moves on at once; the home chrome never flashes up for it.
+  // The route draws this screen only for a signed-in user; once signed out here, nothing of theirs draws while the app moves on.
   if (!opensHome(session)) return <View style={styles.screen} testID="home-leaving" />;
 
   return (

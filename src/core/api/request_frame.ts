@@ -80,18 +80,18 @@ export function nextPageAddress(apiBaseUrl: string, address: string): string | u
   return url.origin === api.origin ? url.href : undefined;
 }
 
-/** The answer, once it has come; a failed load of the checks waits for it and is seen when they are needed. */
-function settledBeside<T>(checking: Promise<unknown>, answer: Promise<T>): Promise<T> {
-  checking.catch(() => undefined);
-  return answer;
-}
-
 /** The request frame: every call to the office server goes through here. */
 export function createApi(http: HttpPort, config: ApiConfig) {
-  const send = (request: Omit<HttpRequest, 'timeoutMs'>): Promise<HttpResponse> => {
+  /**
+   * Sends a request while the answer checks load beside it. A failed load
+   * waits for the answer and is seen when the checks are needed.
+   */
+  const send = async (request: Omit<HttpRequest, 'timeoutMs'>): Promise<{ answer: HttpResponse; checks: Promise<AnswerChecks> }> => {
     // "%2E%2E" is as much a parent segment to URL parsers as "..": such an address would reach another path.
-    if (hasDotSegment(request.url)) return Promise.reject(new Unreadable(`address with a dot segment: ${request.url}`));
-    return http.request({ ...request, timeoutMs: config.requestTimeoutMs });
+    if (hasDotSegment(request.url)) throw new Unreadable(`address with a dot segment: ${request.url}`);
+    const checks = answerChecks();
+    checks.catch(() => undefined);
+    return { answer: await http.request({ ...request, timeoutMs: config.requestTimeoutMs }), checks };
   };
 
   const textOf = (answer: HttpResponse) => decodeBody(answer.body, answer.headers['content-type']);
@@ -132,8 +132,7 @@ export function createApi(http: HttpPort, config: ApiConfig) {
       return { kind: 'failed', failure: form.failure };
     }
     try {
-      const checking = answerChecks();
-      const answer = await settledBeside(checking, send({ method: 'POST', url: config.apiBaseUrl + name, headers: ACTION_HEADERS, body: encodeForm(form.ordered) }));
+      const { answer, checks: checking } = await send({ method: 'POST', url: config.apiBaseUrl + name, headers: ACTION_HEADERS, body: encodeForm(form.ordered) });
       const text = isRedirectStatus(answer.status) ? '' : textOf(answer);
       if (endpoint.logAnswer) debugLog(`${name} answered ${answer.status}: ${text}`);
       if (answer.status !== 200) {
@@ -166,8 +165,7 @@ export function createApi(http: HttpPort, config: ApiConfig) {
     const form = formOf(name, fields);
     if ('failure' in form) return failed(name, form.failure);
     try {
-      const checking = answerChecks();
-      const answer = await settledBeside(checking, send({ method: 'POST', url: config.apiBaseUrl + name, headers: ACTION_HEADERS, body: encodeForm(form.ordered) }));
+      const { answer, checks: checking } = await send({ method: 'POST', url: config.apiBaseUrl + name, headers: ACTION_HEADERS, body: encodeForm(form.ordered) });
       if (isRedirectStatus(answer.status)) return failed(name, { kind: 'status', status: answer.status });
       const text = textOf(answer);
       debugLog(`${name} answered ${answer.status}: ${text}`);
@@ -183,8 +181,7 @@ export function createApi(http: HttpPort, config: ApiConfig) {
   async function read<N extends ReadName>(name: N, values: Record<PathOf<N>, string>): Promise<ReadOutcome<AnswerOf<N>>> {
     const endpoint = endpoints[name];
     try {
-      const checking = answerChecks();
-      const answer = await settledBeside(checking, send({ method: 'GET', url: address(name, values), headers: READ_HEADERS[endpoint.header] }));
+      const { answer, checks: checking } = await send({ method: 'GET', url: address(name, values), headers: READ_HEADERS[endpoint.header] });
       // Reads that parse whatever came still stop at a redirect: its body is not the answer.
       if ((endpoint.checkStatus && answer.status !== 200) || isRedirectStatus(answer.status)) {
         return fail(name, { kind: 'status', status: answer.status });
@@ -207,8 +204,7 @@ export function createApi(http: HttpPort, config: ApiConfig) {
     const items: T[] = [];
     let next: string | null = null;
     try {
-      const checking = answerChecks();
-      const answer = await settledBeside(checking, send({ method: 'GET', url, headers: {} }));
+      const { answer, checks: checking } = await send({ method: 'GET', url, headers: {} });
       if (answer.status !== 200) return logged({ items, next, failure: { kind: 'status', status: answer.status } });
       const json = parseJson(textOf(answer));
       const checks = await checking;
