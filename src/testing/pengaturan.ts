@@ -1,4 +1,4 @@
-import { LEVEL_1_RECORD } from './harness';
+import { LEVEL_1_RECORD } from './records';
 
 /** The employee record of the level-1 account, as "getPegawai/" answers it. */
 export const PEGAWAI = {

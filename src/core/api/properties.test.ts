@@ -20,11 +20,14 @@ import { versionSchema } from '../../models/version';
 import { createFakeHttp } from '../../platform/http/fake';
 import type { FakeAnswer } from '../../platform/http/fake';
 import { ConnectionError } from '../../platform/ports';
+import { loadAnswerChecks, loadBeforeTests } from '../../testing/load_on_demand';
 import { resetLogForTesting } from '../log/debug_log';
 
 const SEED = Number(process.env.FC_SEED ?? 20261221);
 const RUNS = 3000;
 const params = { seed: SEED, numRuns: RUNS };
+
+loadBeforeTests(loadAnswerChecks);
 
 const BASE = 'https://kantor.test/api/';
 

@@ -4,7 +4,10 @@ import { endpoints } from './endpoints';
 import { createApi } from './request_frame';
 import { createFakeHttp } from '../../platform/http/fake';
 import { AnswerTooLarge, ConnectionError, MAX_ANSWER_BYTES } from '../../platform/ports';
+import { loadAnswerChecks, loadBeforeTests } from '../../testing/load_on_demand';
 import { logEntries, resetLogForTesting } from '../log/debug_log';
+
+loadBeforeTests(loadAnswerChecks);
 
 const BASE = 'https://kantor.test/api/';
 

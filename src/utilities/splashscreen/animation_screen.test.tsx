@@ -5,6 +5,9 @@ import { AnimationScreen } from './animation_screen';
 import * as painters from './hole_painter';
 import { holePath, ringPath } from './hole_painter';
 import { raindropValues } from './staggered_raindrop_animation';
+import { loadBeforeTests, loadNativeParts } from '../../testing/load_on_demand';
+
+loadBeforeTests(loadNativeParts);
 
 const COLOR = '#041066';
 const { width: W, height: H } = Dimensions.get('window');
