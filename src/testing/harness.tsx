@@ -1,4 +1,4 @@
-import { act, render, waitFor } from '@testing-library/react-native';
+import { act, cleanup, render, waitFor } from '@testing-library/react-native';
 
 import { buildSettings } from '../core/config/settings';
 import { resetLogForTesting } from '../core/log/debug_log';
@@ -20,11 +20,22 @@ export { ADMIN_RECORD, LEVEL_1_RECORD };
 
 export type Harness = { platform: FakePlatform; services: Services };
 
-// Every suite on the harness draws screens of both on-demand chunks.
-loadBeforeTests(() => {
+// Every suite on the harness draws screens of both on-demand chunks, and what a first drawing loads besides.
+loadBeforeTests(async () => {
   loadNativeParts();
-  return Promise.all([loadLaterScreens(), loadAnswerChecks()]);
+  await Promise.all([loadLaterScreens(), loadAnswerChecks()]);
+  await drawOnce();
 });
+
+/** The app drawn once, at a screen that reads a list, and taken down again. */
+async function drawOnce() {
+  const h = await createHarness({ record: LEVEL_1_RECORD });
+  h.platform.http.on('getFaq', { json: { data: [{ question: '?', answer: '.' }], next_page_url: null } });
+  renderApp(h, 'PengaturanFaq');
+  await waitFor(() => expect(h.platform.http.sent('getFaq')).toHaveLength(1));
+  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+  cleanup();
+}
 
 /**
  * Services on fakes, started the way a launch starts them. `record` is

@@ -37,9 +37,11 @@ const DRAWN_WITH = [
   'RefreshControl',
   'ScrollView',
   'Share',
+  'StatusBar',
   'StyleSheet',
   'Text',
   'TextInput',
+  'useWindowDimensions',
   'View',
 ] as const;
 
