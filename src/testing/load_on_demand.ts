@@ -49,4 +49,7 @@ export function loadNativeParts(): void {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const parts: Record<string, unknown> = require('react-native');
   for (const name of DRAWN_WITH) void parts[name];
+  // Animated's components load on first use as well.
+  const animated = parts.Animated as Record<string, unknown>;
+  for (const name of ['View', 'Text', 'Image', 'ScrollView']) void animated[name];
 }
