@@ -27,13 +27,16 @@ loadBeforeTests(async () => {
   await drawOnce();
 });
 
-/** The app drawn once, at a screen that reads a list, and taken down again. */
+/** The app drawn once, at a screen that reads a list, with a notice (the refused back key) on its way in, and taken down again. */
 async function drawOnce() {
   const h = await createHarness({ record: LEVEL_1_RECORD });
   h.platform.http.on('getFaq', { json: { data: [{ question: '?', answer: '.' }], next_page_url: null } });
   renderApp(h, 'PengaturanFaq');
   await waitFor(() => expect(h.platform.http.sent('getFaq')).toHaveLength(1));
-  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+  await act(async () => {
+    h.platform.backKey.press();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
   cleanup();
 }
 
