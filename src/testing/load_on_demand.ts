@@ -1,3 +1,6 @@
+import { act, cleanup, render } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+
 /**
  * What the app loads on demand the first time costs seconds on a cold cache
  * and a busy machine: the screens behind the sign-in, the answer checks with
@@ -52,4 +55,14 @@ export function loadNativeParts(): void {
   // Animated's components load on first use as well.
   const animated = parts.Animated as Record<string, unknown>;
   for (const name of ['View', 'Text', 'Image', 'ScrollView']) void animated[name];
+}
+
+/** A suite that draws a piece of its own draws it once before its tests (what its first drawing loads), and takes it down again. */
+export function drawBeforeTests(element: () => ReactElement): void {
+  loadBeforeTests(async () => {
+    loadNativeParts();
+    render(element());
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    cleanup();
+  });
 }
