@@ -332,5 +332,6 @@ describe('answer checks loaded with the first request', () => {
     // The request itself was sent both times: only the check was missing.
     expect(http.requests).toHaveLength(2);
     expect(loads).toBe(2);
-  });
+    // The frame and the schema library are loaded afresh inside this test.
+  }, 30_000);
 });
