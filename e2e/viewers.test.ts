@@ -1,42 +1,41 @@
 import assert from 'node:assert/strict';
-import { before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import type { Browser } from 'playwright-core';
 
 import { PdfViewerPage } from './pages/pdf_viewer_page';
-import type { Demo } from './support';
 import { shot, signedInHome, useDemo } from './support';
 
 const PROGRESS = /^\d{1,3}\.0 %$/;
 
 describe('document viewer', () => {
-  const fixture = useDemo();
-  let demo: Demo;
-  let browser: Browser;
-  before(() => {
-    demo = fixture.demo();
-    browser = fixture.browser();
-  });
+  const { demo, browser } = useDemo();
 
   it('streams a letter file with progress, pages it at both ends, downloads it and opens it again from the cache', async () => {
     const home = await signedInHome(browser, demo);
     const { page } = home;
     await demo.fileFault({ slowMs: 3000 });
+    // Every text the progress box shows, recorded by the page as it changes.
+    await page.evaluate(() => {
+      const texts: string[] = [];
+      Object.assign(window, { progressTexts: texts });
+      new MutationObserver(() => {
+        const box = document.querySelector<HTMLElement>('[data-testid="pdf-progress"]');
+        const text = box?.innerText.trim();
+        if (text && texts.at(-1) !== text) texts.push(text);
+      }).observe(document, { subtree: true, childList: true, characterData: true });
+    });
+    const progressTexts = () => page.evaluate(() => (window as unknown as { progressTexts: string[] }).progressTexts.slice());
 
     const { viewer, title } = await PdfViewerPage.openFromLetter(home);
-    await viewer.progress.waitFor();
     // the slow answer shows its way up, not only 0 and 100
-    const seen = new Set<string>();
-    while ((await viewer.progress.count()) > 0) {
-      const text = await viewer.progressText().catch(() => '');
-      if (text && !seen.has(text) && text !== '0.0 %' && seen.size === 1) await shot(page, 'pdf-viewer-progress');
-      if (text) seen.add(text);
-      await page.waitForTimeout(100);
-    }
-    assert.ok([...seen].every((t) => PROGRESS.test(t)), `progress texts read like "42.0 %": ${[...seen].join(', ')}`);
+    await page.waitForFunction(() => (window as unknown as { progressTexts: string[] }).progressTexts.some((t) => t !== '0.0 %'));
+    await shot(page, 'pdf-viewer-progress');
+    await viewer.progress.waitFor({ state: 'detached' });
+    const seen = await progressTexts();
+    assert.ok(seen.every((t) => PROGRESS.test(t)), `progress texts read like "42.0 %": ${seen.join(', ')}`);
     assert.ok(
-      [...seen].some((t) => t !== '0.0 %' && t !== '100.0 %'),
-      `a percentage between 0 and 100 showed: ${[...seen].join(', ')}`,
+      seen.some((t) => t !== '0.0 %' && t !== '100.0 %'),
+      `a percentage between 0 and 100 showed: ${seen.join(', ')}`,
     );
     await viewer.waitForDocument();
     await shot(page, 'pdf-viewer-first-page');
