@@ -198,12 +198,17 @@ function assertStarted(): never {
   throw new Error('the demo server and browser start before the tests');
 }
 
-/** How a phone differs from the usual one: a touch screen; a page so busy that the browser never grants it idle time. */
-export type PhoneOptions = { touch?: boolean; neverIdle?: boolean };
+/**
+ * How a phone differs from the usual one: a touch screen; a page so busy that
+ * the browser never grants it idle time; another window size (a desktop browser).
+ */
+export type PhoneOptions = { touch?: boolean; neverIdle?: boolean; window?: { width: number; height: number } };
+
+export const PHONE_WINDOW = { width: 375, height: 812 };
 
 /** A fresh phone: its own storage, the phone's viewport (and what `options` ask for). */
-export async function openApp(browser: Phones, demo: Demo, { touch = false, neverIdle = false }: PhoneOptions = {}): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, hasTouch: touch });
+export async function openApp(browser: Phones, demo: Demo, { touch = false, neverIdle = false, window = PHONE_WINDOW }: PhoneOptions = {}): Promise<Page> {
+  const context = await browser.newContext({ viewport: window, deviceScaleFactor: 2, hasTouch: touch });
   if (neverIdle) await context.addInitScript('window.requestIdleCallback = () => 0; window.cancelIdleCallback = () => undefined;');
   const page = await context.newPage();
   await page.goto(demo.baseUrl);

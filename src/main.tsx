@@ -9,6 +9,7 @@ import { ColorConstant } from './core/utils/color_constant';
 import { fontsToLoad } from './core/utils/fonts';
 import { installFocusRings } from './utilities/focus_ring';
 import { LoadingFirst } from './utilities/loading';
+import { installPhoneColumn } from './utilities/phone_column';
 import { AnimationScreen } from './utilities/splashscreen/animation_screen';
 import { splashStarted } from './utilities/splashscreen/splash_clock';
 
@@ -65,6 +66,7 @@ function FirstFrame() {
 
 export function startApp() {
   installFocusRings();
+  installPhoneColumn();
   return Root;
 }
 
