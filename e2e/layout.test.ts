@@ -4,8 +4,9 @@ import { describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { PdfViewerPage } from './pages/pdf_viewer_page';
-import { PHONE_WINDOW, shot, signedInHome, useDemo } from './support';
+import { LEVEL_1, PHONE_WINDOW, shot, signedInHome, useDemo } from './support';
 import { still } from './waits';
+import { DEMO_ACCOUNTS } from '../server/seed';
 import { ColorConstant } from '../src/core/utils/color_constant';
 import { PHONE_COLUMN } from '../src/core/utils/phone_column';
 
@@ -50,7 +51,7 @@ async function assertButtonsBesideThePage(page: Page, where: string) {
   }
 }
 
-describe('window sizes', () => {
+describe('window sizes and faces', () => {
   const { demo, browser } = useDemo();
 
   it('in a desktop window draws a centred phone column on the dark page colour, with its dialogs and notices inside', async () => {
@@ -100,5 +101,31 @@ describe('window sizes', () => {
     await PdfViewerPage.openFromLetter(home);
     await assertButtonsBesideThePage(page, 'a phone window');
     await page.context().close();
+  });
+
+  it('draws "Verifikasi Surat" whole, in the shipped face, on every level-1 home in a phone window', async () => {
+    const levelOne = DEMO_ACCOUNTS.filter((account) => account.level === '1');
+    assert.ok(levelOne.includes(LEVEL_1));
+    for (const account of levelOne) {
+      const home = await signedInHome(browser, demo, account);
+      const { page } = home;
+      const title = home.verificationCard.getByText('Verifikasi Surat', { exact: true });
+      await title.waitFor();
+      await page.evaluate(() => document.fonts.ready);
+      const faces = await page.evaluate(() => {
+        const loaded: string[] = [];
+        document.fonts.forEach((face) => {
+          if (face.status === 'loaded') loaded.push(`${face.family.replace(/"/g, '')} ${face.weight}`);
+        });
+        return loaded;
+      });
+      assert.ok(faces.includes('DM Sans 600'), `the title's face has loaded: ${faces.join(', ')}`);
+      assert.ok(faces.includes('Inter 600'), `the pill's face has loaded: ${faces.join(', ')}`);
+      const fit = await title.evaluate((el) => ({ needs: el.scrollWidth, has: el.clientWidth, family: getComputedStyle(el).fontFamily }));
+      assert.ok(fit.needs <= fit.has, `"Verifikasi Surat" needs ${fit.needs} px and has ${fit.has} (${fit.family})`);
+      await still(page);
+      await shot(page, `verification-card-${account.username}`);
+      await page.context().close();
+    }
   });
 });
