@@ -52,12 +52,30 @@ export interface RealtimeDatabasePort {
 
 export type BiometricResult = { success: true } | { success: false; error: string };
 
+/**
+ * Whether the unlock can succeed here: "ready" needs biometric hardware and
+ * a biometric of the level the unlock asks for, enrolled.
+ */
+export type BiometricReadiness = 'ready' | 'not_enrolled' | 'no_hardware';
+
+/** Where the user mends a biometric problem: enrolling one, or the device's security after a lock-out. */
+export type BiometricSettings = 'enrol' | 'security';
+
 export interface LocalAuthPort {
+  /** false where the platform has no local authentication at all (the browser). */
+  readonly available: boolean;
   /** Whether the device supports local authentication at all. */
   isSupported(): Promise<boolean>;
   hasHardware(): Promise<boolean>;
   enrolledKinds(): Promise<string[]>;
+  readiness(): Promise<BiometricReadiness>;
+  /**
+   * The biometric prompt, biometrics only. A prompt the system cancelled
+   * because the app left the foreground is asked again once it is back.
+   */
   authenticate(reason: string): Promise<BiometricResult>;
+  /** Opens the device's settings for the problem; false when none could be opened. */
+  openSettings(problem: BiometricSettings): Promise<boolean>;
 }
 
 export type HttpRequest = {
