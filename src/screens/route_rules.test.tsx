@@ -72,7 +72,7 @@ const EXPECTED: Record<BackRule, { handled: boolean; notice: boolean; exited: nu
 
 /** What the navigator handed the native screen: whether iOS's edge swipe may pop it. */
 function swipeBack(): boolean[] {
-  const screens = screen.UNSAFE_root.findAll((node) => node.type === 'RNSScreen');
+  const screens = screen.UNSAFE_root.findAll((node) => (node.type as unknown) === 'RNSScreen');
   return [...new Set(screens.map((node) => node.props.gestureEnabled as boolean))];
 }
 
