@@ -309,8 +309,12 @@ export type ShareAnchor = { x: number; y: number; width: number; height: number 
 export type SharedFile = { bytes: Uint8Array; fileName: string; mimeType: string };
 
 export interface SharePort {
-  /** Opens the share sheet with one file; settles once the sheet has been handed the file. */
-  shareFile(file: SharedFile, text: { subject: string; body: string }, anchor?: ShareAnchor): Promise<void>;
+  /**
+   * Opens the share sheet with one file, the subject and the body text (the
+   * chooser titled `title` where the platform titles it); settles once the
+   * sheet has been handed the file.
+   */
+  shareFile(file: SharedFile, text: { subject: string; body: string; title?: string }, anchor?: ShareAnchor): Promise<void>;
 }
 
 export type Platform = {

@@ -13,23 +13,7 @@ jest.mock('react-native-blob-util', () => ({
   default: { fs: { dirs: { LegacyDownloadDir: '/storage/emulated/0/Download' } }, config: jest.fn() },
 }));
 jest.mock('expo-sharing', () => ({ shareAsync: jest.fn(async () => undefined) }));
-jest.mock('expo-file-system', () => {
-  class Directory {
-    uri: string;
-    constructor(...parts: (string | { uri: string })[]) {
-      this.uri = parts.map((p) => (typeof p === 'string' ? p : p.uri)).join('/');
-    }
-    create() {}
-  }
-  class File {
-    uri: string;
-    constructor(folder: { uri: string }, name: string) {
-      this.uri = `${folder.uri}/${name}`;
-    }
-    static downloadFileAsync = jest.fn(async (_url: string, to: File) => to);
-  }
-  return { Directory, File, Paths: { cache: 'file:///cache' } };
-});
+jest.mock('expo-file-system', () => jest.requireActual('../../testing/expo_file_system_mock'));
 
 const ADDRESS = 'https://kantor.test/files/surat/24560/1.pdf';
 const blobUtil = jest.mocked(ReactNativeBlobUtil);
