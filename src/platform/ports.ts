@@ -43,6 +43,8 @@ export interface PushPort {
   requestPermission(): Promise<boolean>;
   /** The device's push token; undefined until the service has registered the device. */
   getToken(): Promise<string | undefined>;
+  /** The token as soon as there is one; undefined when the service has not registered the device within `timeoutMs`. */
+  waitForToken(timeoutMs: number): Promise<string | undefined>;
 }
 
 export interface RealtimeDatabasePort {

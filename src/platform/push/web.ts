@@ -24,5 +24,7 @@ export function createPush(preferences: PreferencesPort): PushPort {
     },
     requestPermission: async () => false,
     getToken: async () => (token ? await token : undefined),
+    // The id is made at start-up, so there is nothing to wait for.
+    waitForToken: async () => (token ? await token : undefined),
   };
 }
