@@ -2,7 +2,7 @@ import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import type { ConfigContext, ExpoConfig } from 'expo/config';
-import { withDangerousMod } from 'expo/config-plugins';
+import { withAndroidManifest, withDangerousMod } from 'expo/config-plugins';
 import type { ConfigPlugin } from 'expo/config-plugins';
 
 // `darkBlue` of src/core/utils/color_constant.ts; the config loader reads no TypeScript of the app.
@@ -65,8 +65,26 @@ const LEGACY_SPLASH = {
   splash: { image: './assets/images/logo_navelo.png', resizeMode: 'contain', backgroundColor: DARK_BLUE },
 };
 
+/** The settings screens the biometric unlock offers for a missing enrolment or a lock-out. */
+const BIOMETRIC_SETTINGS_ACTIONS = ['android.settings.BIOMETRIC_ENROLL', 'android.settings.FINGERPRINT_ENROLL', 'android.settings.SECURITY_SETTINGS'];
+
+/**
+ * From Android 11 an app sees only the activities it declares it looks for;
+ * without these the settings screens would not resolve and the app's own
+ * settings page would open instead.
+ */
+const withBiometricSettingsQueries: ConfigPlugin = (config) =>
+  withAndroidManifest(config, (modConfig) => {
+    const manifest = modConfig.modResults.manifest;
+    manifest.queries = [
+      ...(manifest.queries ?? []),
+      { intent: BIOMETRIC_SETTINGS_ACTIONS.map((action) => ({ action: [{ $: { 'android:name': action } }] })) },
+    ];
+    return modConfig;
+  });
+
 export default ({ config }: ConfigContext): ExpoConfig =>
-  withLoopbackCleartextInDebug({
+  withBiometricSettingsQueries(withLoopbackCleartextInDebug({
     ...config,
     name: 'NAVELO TTE',
     slug: 'navelo-tte',
@@ -113,4 +131,4 @@ export default ({ config }: ConfigContext): ExpoConfig =>
     ],
     icon: './assets/icon.png',
     ...LEGACY_SPLASH,
-  });
+  }));

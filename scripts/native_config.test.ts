@@ -90,6 +90,13 @@ describe('Android', () => {
     assert.ok(!blocked.includes(P('POST_NOTIFICATIONS')));
   });
 
+  it('may look for the settings screens that the biometric unlock offers', () => {
+    const queries = [...manifest().matchAll(/<queries>([\s\S]*?)<\/queries>/g)].map(([, body]) => body).join('');
+    for (const action of ['BIOMETRIC_ENROLL', 'FINGERPRINT_ENROLL', 'SECURITY_SETTINGS']) {
+      assert.match(queries, new RegExp(`<action android:name="android\\.settings\\.${action}"/>`), action);
+    }
+  });
+
   it('opens the app for its scheme and is built under its package id', () => {
     assert.match(manifest(), /<data android:scheme="navelotte"\/>/);
     assert.match(read(release, 'android/app/build.gradle'), /applicationId ['"]id\.go\.navelo\.tte['"]/);
