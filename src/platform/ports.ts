@@ -22,6 +22,11 @@ export interface PreferencesPort {
   getItem(key: string): Promise<string | null>;
   setItem(key: string, value: string): Promise<void>;
   removeItem(key: string): Promise<void>;
+  /**
+   * Why values are held in memory only, for this session, once the store
+   * turned out unusable (a browser that refuses localStorage); else undefined.
+   */
+  memoryOnly?(): string | undefined;
 }
 
 /** The platform's protected credential storage (encrypted at rest). */
