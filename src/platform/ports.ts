@@ -184,7 +184,10 @@ export type WebViewMessage = {
   data: unknown;
   /** The origin of the page that posted it ("null" when unknown). */
   origin: string;
-  /** False when another window or frame posted it. */
+  /**
+   * False when another window or frame posted it; on the phone also for a
+   * message without the key of the page load it claims to come from.
+   */
   fromPage: boolean;
 };
 
