@@ -11,8 +11,8 @@ const DESIGN_HEIGHT = 812;
 type ScreenSize = { width: number; height: number };
 
 /** The width the app draws in: the phone column in a wide browser window, else the whole window. */
-export function appWidth(windowWidth: number): number {
-  return Platform.OS === 'web' && windowWidth > PHONE_COLUMN.above ? PHONE_COLUMN.width : windowWidth;
+export function appWidth(windowWidth: number, os: string = Platform.OS): number {
+  return os === 'web' && windowWidth > PHONE_COLUMN.above ? PHONE_COLUMN.width : windowWidth;
 }
 
 /** The window as the app sees it, for layouts that measure it: the column in a wide browser window. */
