@@ -155,7 +155,7 @@ export function useDemo(options: DemoOptions = {}): { demo: Demo; browser: Phone
   after(async () => {
     await browser?.close();
     await demo?.close();
-    expectedErrors = [];
+    // The last test's declarations still hold for what it caused that arrived late.
     failOnUndeclared('after the last test');
   });
   const started = <T>(value: T | undefined): T => value ?? assertStarted();
