@@ -107,6 +107,7 @@ export function Index({ navigation }: ScreenProps<'Index'>) {
         return;
       case 'account':
         openFreshHome(navigation);
+        notices.info(HOME_TEXT.nowSignedInAs + result.name);
         return;
       case 'failed':
         return;
