@@ -6,6 +6,7 @@ import type { ConsoleCommand } from './admin_view_logic';
 import { CLEAR_CACHE_TEXT } from './draft_surat_logic';
 import { QR_HANDOVER_TEXT } from './qr_handover';
 import { logEntries } from '../core/log/debug_log';
+import { DOCUMENT_FAILURE } from '../platform/documents';
 import { SESSION_KEYS } from '../core/session/session_store';
 import { createFakeFilePicker } from '../platform/file_picker/fake';
 import type { FilePickOutcome, WebViewMessage } from '../platform/ports';
@@ -27,12 +28,14 @@ describe('console messages', () => {
     ['"clearcacheact"', fromConsole('clearcacheact'), 'clearCache', undefined],
     ['an https address', fromConsole('https://kantor.test/berkas/a.pdf'), 'pdf', 'https://kantor.test/berkas/a.pdf'],
     ['an http address on another host', fromConsole('http://arsip.example/surat.pdf'), 'pdf', 'http://arsip.example/surat.pdf'],
-    ['"QRCODE": not the command, and no address', fromConsole('QRCODE'), 'ignored', undefined],
-    ['"qrcode " with a blank', fromConsole('qrcode '), 'ignored', undefined],
+    // Anything else is a document, for the viewer to load or refuse.
+    ['"QRCODE": not the command', fromConsole('QRCODE'), 'pdf', 'QRCODE'],
+    ['"qrcode " with a blank', fromConsole('qrcode '), 'pdf', 'qrcode '],
     ['an https address that says QRCODE', fromConsole('https://kantor.test/QRCODE'), 'pdf', 'https://kantor.test/QRCODE'],
-    ['a file: address', fromConsole('file:///sdcard/Download/a.pdf'), 'ignored', undefined],
-    ['a javascript: address', fromConsole('javascript:alert(1)'), 'ignored', undefined],
-    ['a relative address', fromConsole('/berkas/a.pdf'), 'ignored', undefined],
+    ['a file: address', fromConsole('file:///sdcard/Download/a.pdf'), 'pdf', 'file:///sdcard/Download/a.pdf'],
+    ['a javascript: address', fromConsole('javascript:alert(1)'), 'pdf', 'javascript:alert(1)'],
+    ['a relative address', fromConsole('/berkas/a.pdf'), 'pdf', '/berkas/a.pdf'],
+    ['the empty text', fromConsole(''), 'pdf', ''],
     ['something that is not a text', fromConsole({ url: 'https://kantor.test/a.pdf' }), 'ignored', undefined],
     ['a command from another origin', { data: 'qrcode', origin: 'https://jahat.example', fromPage: true }, 'ignored', undefined],
     ['a command from the same host on another port', { data: 'qrcode', origin: 'https://kantor.test:8443', fromPage: true }, 'ignored', undefined],
@@ -166,10 +169,22 @@ describe('AdminView', () => {
     act(() => fireEvent.press(screen.getByLabelText('Kembali')));
     await waitForRoute('AdminView');
 
+    // Not the command: a document, which the viewer refuses without a request.
+    const sent = h.platform.http.requests.length;
+    const fetched = h.platform.fileCache.server.requests.length;
     await post(view, 'QRCODE');
-    await act(async () => view.props.onMessage?.({ data: 'doubleaccountact', origin: 'https://jahat.example', fromPage: true }));
-    expect(currentRoute()?.name).toBe('AdminView');
+    await waitForRoute('PDFScreen');
+    expect(currentRoute()?.params).toEqual({ url: 'QRCODE', title: 'File Surat' });
+    expect(await screen.findByText(DOCUMENT_FAILURE.address)).toBeTruthy();
+    expect(h.platform.http.requests).toHaveLength(sent);
+    expect(h.platform.fileCache.server.requests).toHaveLength(fetched);
     expect(h.platform.qrScanner.scans).toHaveLength(0);
+    act(() => fireEvent.press(screen.getByLabelText('Kembali')));
+    await waitForRoute('AdminView');
+
+    await act(async () => view.props.onMessage?.({ data: 'doubleaccountact', origin: 'https://jahat.example', fromPage: true }));
+    await act(async () => view.props.onMessage?.({ data: 'file:///sdcard/a.pdf', origin: 'https://jahat.example', fromPage: true }));
+    expect(currentRoute()?.name).toBe('AdminView');
     const ignored = logEntries().filter((e) => e.message.startsWith('Console message ignored'));
     expect(ignored).toHaveLength(2);
   });
