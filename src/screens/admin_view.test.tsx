@@ -6,9 +6,10 @@ import type { ConsoleCommand } from './admin_view_logic';
 import { CLEAR_CACHE_TEXT } from './draft_surat_logic';
 import { QR_HANDOVER_TEXT } from './qr_handover';
 import { logEntries } from '../core/log/debug_log';
-import { DOCUMENT_FAILURE } from '../platform/documents';
 import { SESSION_KEYS } from '../core/session/session_store';
+import { DOCUMENT_FAILURE } from '../platform/documents';
 import { createFakeFilePicker } from '../platform/file_picker/fake';
+import type { FakeAnswer } from '../platform/http/fake';
 import type { FilePickOutcome, WebViewMessage } from '../platform/ports';
 import { ConnectionError } from '../platform/ports';
 import type { FakeWebViewInstance } from '../platform/web_view/fake';
@@ -97,10 +98,10 @@ const deferred = (): Deferred => {
 };
 
 describe('AdminView', () => {
-  async function openConsole(options: { version?: string; dbpath?: string; getUrl?: Parameters<Harness['platform']['http']['on']>[1] } = {}) {
+  async function openConsole(options: { version?: string; dbpath?: string; getUrl?: FakeAnswer[] } = {}) {
     const h = await createHarness({ record: ADMIN_RECORD });
     h.platform.http
-      .on('getUrl', options.getUrl ?? { json: { url_tahun: WEB_APP } })
+      .on('getUrl', ...(options.getUrl ?? [{ json: { url_tahun: WEB_APP } }]))
       .on('getVersion', { json: { name: options.version ?? '1.0.0', status: 'Versi', dbpath: options.dbpath ?? 'navelo2026' } });
     renderApp(h, 'AdminView');
     // The opening's first answers and the web view's code settle inside act.
@@ -142,15 +143,20 @@ describe('AdminView', () => {
     expect(await screen.findByText(UPDATE_PROMPT_TEXT.title)).toBeTruthy();
   });
 
-  it.each([
+  it.each<[string, FakeAnswer]>([
     ['a failed getUrl', new ConnectionError('offline')],
     ['a getUrl answer that is not JSON', { text: 'Bad gateway' }],
-  ])('after %s no web view is made and the loading view stays', async (_name, getUrl) => {
-    const h = await openConsole({ getUrl });
-    await act(() => new Promise((resolve) => setTimeout(resolve, 30)));
+  ])('after %s no web view is made and the loading view stays, with "Coba lagi", which runs the opening again', async (_name, getUrl) => {
+    const h = await openConsole({ getUrl: [getUrl, { json: { url_tahun: WEB_APP } }] });
+    await screen.findByText('Coba lagi');
     expect(h.platform.webView.views).toHaveLength(0);
     expect(h.platform.http.sent('getVersion')).toHaveLength(0);
     expect(screen.getByText('loading .. 0%')).toBeTruthy();
+    fireEvent.press(screen.getByText('Coba lagi'));
+    const view = await consoleView(h);
+    expect(view.props.url).toBe(`${WEB_APP}login/admin/android/admin/AdminRahasia/navelo2026`);
+    expect(screen.queryByText('Coba lagi')).toBeNull();
+    expect(h.platform.http.sent('getUrl')).toHaveLength(2);
   });
 
   it('pushes the linked accounts and the PDF viewer, and ignores what is not the console\'s', async () => {
@@ -195,6 +201,7 @@ describe('AdminView', () => {
     h.platform.qrScanner.queue.push({ kind: 'scanned', text: 'kode-123' }, { kind: 'scanned', text: 'kode/../semua' });
     await post(view, 'qrcode');
     await waitFor(() => expect(h.platform.realtimeDatabase.values.get('/qrcode/kode-123')).toEqual({ username: 'admin', password: 'AdminRahasia' }));
+    expect(await screen.findByTestId('notice-info')).toHaveTextContent(QR_HANDOVER_TEXT.handedOver);
     await post(view, 'qrcode');
     expect(await screen.findByText(QR_HANDOVER_TEXT.unknownCode)).toBeTruthy();
     expect([...h.platform.realtimeDatabase.values.keys()]).toEqual(['/qrcode/kode-123']);
@@ -236,7 +243,7 @@ describe('AdminView', () => {
 
   it('the back key steps back in the page, closes the app on its first page, and waits for a page', async () => {
     const getUrl = deferred();
-    const h = await openConsole({ getUrl: () => getUrl.promise.then(() => ({ json: { url_tahun: WEB_APP } })) });
+    const h = await openConsole({ getUrl: [() => getUrl.promise.then(() => ({ json: { url_tahun: WEB_APP } }))] });
     act(() => {
       h.platform.backKey.press();
     });
@@ -260,11 +267,13 @@ describe('AdminView', () => {
     const first = deferred();
     let reads = 0;
     const h = await openConsole({
-      getUrl: () => {
-        reads += 1;
-        // The first run's getUrl hangs until after the refresh's run is done.
-        return reads === 1 ? first.promise.then(() => ({ json: { url_tahun: 'https://lama.test/' } })) : { json: { url_tahun: WEB_APP } };
-      },
+      getUrl: [
+        () => {
+          reads += 1;
+          // The first run's getUrl hangs until after the refresh's run is done.
+          return reads === 1 ? first.promise.then(() => ({ json: { url_tahun: 'https://lama.test/' } })) : { json: { url_tahun: WEB_APP } };
+        },
+      ],
     });
     const list = screen.UNSAFE_getByType(ScrollView);
     await act(async () => list.props.refreshControl.props.onRefresh());
