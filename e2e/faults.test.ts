@@ -350,6 +350,29 @@ describe('fault table', () => {
     });
   }
 
+  it('a first page whose next page is on another host: its own letters show, the list ends there, the other host is never asked', async () => {
+    const foreign = JSON.parse(page1('NO/ASING/2026')) as { data: Record<string, unknown>[] };
+    const items = [1, 2, 3].map((n) => ({ ...foreign.data[0], arsip_id: 9100 + n, surat_nomor: `NO/ASING/${n}` }));
+    const before = await storage(page);
+    const now = await listRequests();
+    await demo.fault({ endpoint: 'getSuratMasuk/', body: JSON.stringify({ data: items, next_page_url: `${other.origin}/api/getSuratMasuk/12/101/1?page=2` }) });
+    try {
+      await pullToRefresh(page);
+      // All three cards: the last row holds no spinner, since the list is complete.
+      await page.getByText('NO/ASING/3', { exact: true }).filter({ visible: true }).waitFor();
+      assert.equal(await page.getByTestId('row-spinner').filter({ visible: true }).count(), 0, 'no spinner in the last row');
+      await page.getByTestId('letter-list').filter({ visible: true }).evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      assert.equal(await listRequests(), now + 1, 'no further page was asked for');
+    } finally {
+      await demo.clearFaults();
+    }
+    assert.deepEqual(other.seen, [], 'nothing reached the other host');
+    assert.deepEqual(await storage(page), before);
+    const after = await listRequests();
+    await pullToRefresh(page);
+    await homeLoaded(after);
+  });
+
   describe('search', () => {
     const KEYWORD = 'Kopi';
     const RESULT = 'Undangan Pembukaan Festival Kopi & Café Rimbawangi 2026';
