@@ -86,6 +86,14 @@ describe('the console address', () => {
     const address = consoleAddress(WEB_APP, { username: 'admin/x?', password: 'p#%w' }, 'navelo2026');
     expect(address).toBe(`${WEB_APP}login/admin/android/admin%2Fx%3F/p%23%25w/navelo2026`);
   });
+
+  it.each([
+    ['a user name ".."', { username: '..', password: 'admin2026' }, 'navelo2026'],
+    ['a password "."', { username: 'admin', password: '.' }, 'navelo2026'],
+    ['a "dbpath" that climbs', { username: 'admin', password: 'admin2026' }, '../../x'],
+  ])('builds no address for %s', (_name, credentials, dbpath) => {
+    expect(consoleAddress(WEB_APP, credentials, dbpath)).toBeUndefined();
+  });
 });
 
 type Deferred = { promise: Promise<unknown>; release: () => void };
@@ -157,6 +165,12 @@ describe('AdminView', () => {
     expect(view.props.url).toBe(`${WEB_APP}login/admin/android/admin/AdminRahasia/navelo2026`);
     expect(screen.queryByText('Coba lagi')).toBeNull();
     expect(h.platform.http.sent('getUrl')).toHaveLength(2);
+  });
+
+  it('makes no web view when the address would climb out of the console (a "dbpath" of "..")', async () => {
+    const h = await openConsole({ dbpath: '..' });
+    await waitFor(() => expect(logEntries().map((e) => e.message)).toContain('Console: a stored value cannot stand as one segment of the page address'));
+    expect(h.platform.webView.views).toHaveLength(0);
   });
 
   it('pushes the linked accounts and the PDF viewer, and ignores what is not the console\'s', async () => {
