@@ -14,7 +14,7 @@ import type { Browser, Locator, Page } from 'playwright-core';
 
 import { SignInPage } from './pages/sign_in_page';
 import type { Demo } from './support';
-import { LAUNCH_TIMEOUT_MS, LEVEL_1, shot, useDemo } from './support';
+import { ADMIN, LAUNCH_TIMEOUT_MS, LEVEL_1, shot, useDemo } from './support';
 
 const signIn = (page: Page, username: string, password: string) => new SignInPage(page).signIn(username, password);
 
@@ -684,6 +684,41 @@ describe('fault table', () => {
             await dialog().waitFor({ state: 'detached' });
           },
         });
+      });
+    }
+  });
+
+  // The sign-out rows left the phone at the sign-in screen; the console's opening reads once it signs in.
+  describe('console opening', () => {
+    const consoleFrame = () => page.frameLocator('iframe[data-testid="admin-console"]');
+    for (const name of ['status 500', 'a dropped connection', 'an HTML body'] as const) {
+      // "getUrl" parses the body a 500 comes with, so the console opens.
+      const fails = name !== 'status 500';
+      it(`getUrl, ${name}: ${fails ? 'the loading view with "Coba lagi", which opens the console' : 'the console'}`, async () => {
+        await demo.fault(faultOf(name, 'getUrl', other.origin, ''));
+        try {
+          await signIn(page, ADMIN.username, ADMIN.password);
+          if (fails) {
+            await retryButton().waitFor({ timeout: LAUNCH_TIMEOUT_MS });
+            await page.getByText('loading .. 0%').waitFor();
+            assert.equal(await page.locator('iframe[data-testid="admin-console"]').count(), 0, 'no console page');
+            if (name === 'a dropped connection') await shot(page, 'fault-console-opening');
+          }
+        } finally {
+          await demo.clearFaults();
+        }
+        const stored = await storage(page);
+        if (fails) {
+          await markDocument();
+          await retryButton().click();
+        }
+        await consoleFrame().getByText('Perintah aplikasi').waitFor({ timeout: LAUNCH_TIMEOUT_MS });
+        await page.getByTestId('loading-view').waitFor({ state: 'detached' });
+        if (fails) await sameDocument();
+        assert.deepEqual(await storage(page), stored, 'storage is unchanged');
+        assert.deepEqual(other.seen, [], 'nothing reached the other host');
+        await consoleFrame().getByRole('link', { name: 'Keluar dari konsol' }).click();
+        await page.getByRole('button', { name: 'MASUK APLIKASI' }).waitFor();
       });
     }
   });
