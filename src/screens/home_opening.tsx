@@ -21,18 +21,20 @@ export function opensHome(session: SessionStore): boolean {
 /**
  * The home route's opening, run once as it opens: a launch without a user
  * goes on to the sign-in screen, an administrative one to the console; for
- * anyone else it hands over what the home screen needs.
+ * anyone else it hands over what the home screen needs, and `retry` runs it
+ * again after its reads failed.
  */
-export function useHomeOpening(navigation: ScreenProps<'Index'>['navigation']): Opening | undefined {
+export function useHomeOpening(navigation: ScreenProps<'Index'>['navigation']): { opening: Opening | undefined; retry: () => void } {
   const session = useSession();
   const api = useApi();
   const { appInfo } = usePlatform();
   useBackKeyPolicy('exit');
 
-  const opening = useLoad(
+  const load = useLoad(
     useCallback(async () => ({ ok: true as const, value: await getPref({ api, session, appInfo }) }), [api, session, appInfo]),
     'opening',
-  ).value;
+  );
+  const opening = load.value;
   useEffect(() => {
     if (opening?.kind === 'signIn') navigation.replace('LoginPage');
     else if (opening?.kind === 'admin') {
@@ -40,7 +42,7 @@ export function useHomeOpening(navigation: ScreenProps<'Index'>['navigation']): 
       navigation.replace('AdminView');
     }
   }, [opening, navigation]);
-  return opening;
+  return { opening, retry: load.reload };
 }
 
 /**

@@ -199,7 +199,8 @@ export function createApi(http: HttpPort, config: ApiConfig) {
   /**
    * One page of a paged list. The next address is read before the items, so a
    * page whose items fail still reports where the next page is and the items
-   * that came before the bad one. A next address on another host fails the page.
+   * that came before the bad one. A next address on another host is never
+   * asked: the page keeps its items and is the list's last.
    */
   async function readPage<T>(url: string, rules: PageRules<T>): Promise<Page<T>> {
     const items: T[] = [];
@@ -213,8 +214,9 @@ export function createApi(http: HttpPort, config: ApiConfig) {
       if (frame.next_page_url !== null) {
         const built = rules.next(frame.next_page_url);
         const followable = nextPageAddress(config.apiBaseUrl, built);
-        if (followable === undefined) throw new Unreadable(`next page on another host refused: ${built}`);
-        next = followable;
+        // This page's own items still count; the list just ends with them.
+        if (followable === undefined) debugLog(`page ${url}: the next page is on another host, so the list ends here: ${built}`);
+        next = followable ?? null;
       }
       const item = rules.item(checks);
       for (const element of frame.data) items.push(checks.check(item, element));
