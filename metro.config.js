@@ -4,6 +4,7 @@ const path = require('node:path');
 
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { withEntryAlone } = require('./metro/entry_alone');
 const { copyPdfEngineFiles } = require('./scripts/pdf_engine_files');
 
 /**
@@ -74,6 +75,9 @@ const [defaultStore] = config.cacheStores;
 config.cacheStores = [new defaultStore.constructor({ root: path.join(__dirname, 'node_modules', '.cache', 'metro') })];
 // The web QR decoder's wasm is an asset of the build, served from the app's own origin.
 config.resolver.assetExts = [...config.resolver.assetExts, 'wasm'];
+
+// The web page loads the entry bundle alone; the chunk of shared modules comes with the first import().
+config.serializer.customSerializer = withEntryAlone(config.serializer.customSerializer);
 
 // The web PDF viewer's worker and data files, served from the app's own origin.
 copyPdfEngineFiles(__dirname);
