@@ -33,6 +33,8 @@ export function ensureDependencies() {
 export function exportWeb(outputDir = 'dist') {
   run('Exporting the web app', 'npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir]);
   run('Content-Security-Policy in the exported page', 'npx', ['tsx', 'scripts/web_policy.ts', outputDir]);
+  // Last, once the page is final: the copies must hold what is served.
+  run('Compressed copies of the web export', 'npx', ['tsx', 'scripts/precompress.ts', outputDir]);
 }
 
 /** A Chromium binary: CHROME_PATH, or the first of the usual names on PATH. */
