@@ -55,15 +55,24 @@ function keepEntryAlone(output, graph) {
   return output;
 }
 
+function parsedArtifacts(text) {
+  try {
+    const parsed = JSON.parse(text);
+    return Array.isArray(parsed?.artifacts) ? parsed : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 /** Wraps Metro's serializer as Expo configures it; its marks stay on the wrapper. */
 function withEntryAlone(serializer) {
   if (!serializer) return serializer;
   const wrapped = async (entryPoint, preModules, graph, options) => {
     const output = await serializer(entryPoint, preModules, graph, options);
-    if (typeof output === 'string' && output.startsWith('{"artifacts":')) {
-      return JSON.stringify(keepEntryAlone(JSON.parse(output), graph));
-    }
-    return keepEntryAlone(output, graph);
+    if (typeof output !== 'string') return keepEntryAlone(output, graph);
+    // The export's artifacts may come as JSON text; the dev server's bundles are code.
+    const artifacts = output.startsWith('{') ? parsedArtifacts(output) : undefined;
+    return artifacts ? JSON.stringify(keepEntryAlone(artifacts, graph)) : output;
   };
   return Object.assign(wrapped, serializer);
 }
