@@ -1,4 +1,4 @@
-import { useCallback, useEffect } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { decideStart, START_DECISION_DELAY_MS, unlock } from './biometric_logic';
@@ -17,7 +17,7 @@ import { Icon } from '../utilities/icon_button';
 import { LoadingFirst } from '../utilities/loading';
 import { Picture } from '../utilities/picture';
 import { AnimationScreen } from '../utilities/splashscreen/animation_screen';
-import { splashProgress } from '../utilities/splashscreen/splash_clock';
+import { splashProgress, takeLaunchHeadStart } from '../utilities/splashscreen/splash_clock';
 
 /** The first screen: the start gate under the splash overlay. */
 export function FingerprintAuth({ navigation }: StartScreenProps<'FingerprintAuth'>) {
@@ -29,14 +29,15 @@ export function FingerprintAuth({ navigation }: StartScreenProps<'FingerprintAut
     if (isSignedIn(session)) preloadLaterScreens();
   }, [session]);
 
-  // Runs once, 4 s after the gate opened; the first screen is replaced at most once.
+  // Runs once, 4 s after the gate opened (at the launch's first frame, which drew its view); the first screen is replaced at most once.
+  const [headStart] = useState(takeLaunchHeadStart);
   const decision = useLoad(
     useCallback(
       async (signal: AbortSignal) => {
-        await pause(START_DECISION_DELAY_MS, signal);
+        await pause(Math.max(0, START_DECISION_DELAY_MS - headStart), signal);
         return { ok: true as const, value: await decideStart(session, localAuth) };
       },
-      [session, localAuth],
+      [session, localAuth, headStart],
     ),
     'start',
   ).value;
