@@ -10,6 +10,7 @@ import path from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
+import { headerPolicy } from '../../src/core/config/content_security_policy';
 import { API_PREFIX } from '../endpoints';
 import { RTDB_PREFIX } from './rtdb';
 import { TEST_PREFIX } from './test_control';
@@ -19,12 +20,14 @@ export const NOT_BUILT_HINT = 'web app not built: run npm start\n';
 /**
  * What each file of the web build is sent with, by its name. The page is
  * asked for again every time (a stale one would point at bundles that no
- * longer exist) and carries the Content-Security-Policy; bundles, fonts and
- * pictures whose names carry a digest of their content never change, so a
- * browser keeps them for a year without asking.
+ * longer exist), carries the Content-Security-Policy and is framed by no
+ * one; bundles, fonts and pictures whose names carry a digest of their
+ * content never change, so a browser keeps them for a year without asking.
  */
 export function webFileHeaders(fileName: string, policy: string): Record<string, string> {
-  if (fileName === 'index.html') return { 'cache-control': 'no-cache', 'content-security-policy': policy };
+  if (fileName === 'index.html') {
+    return { 'cache-control': 'no-cache', 'content-security-policy': headerPolicy(policy), 'x-frame-options': 'DENY' };
+  }
   if (CONTENT_DIGEST.test(fileName)) return { 'cache-control': 'public, max-age=31536000, immutable' };
   return {};
 }
