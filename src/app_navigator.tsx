@@ -6,6 +6,7 @@ import type { ComponentType, Ref } from 'react';
 
 import { APP_TITLE } from './app_title';
 import { ColorConstant } from './core/utils/color_constant';
+import { routeOptions } from './screens/route_rules';
 import type { RootStackParamList, RouteName } from './screens/routes';
 import { FocusEffectContext } from './utilities/screen_focus';
 
@@ -38,7 +39,7 @@ export function AppNavigator({ screens, navigationRef, initialRoute, initialPara
               key={name}
               name={name}
               component={component as ComponentType<object>}
-              options={animation ? { animation } : undefined}
+              options={routeOptions(name, animation)}
               initialParams={name === initialRoute ? initialParams : undefined}
             />
           ))}

@@ -32,19 +32,23 @@ type Navigator = NavigationContainerRef<RootStackParamList>;
  * call goes to the navigator once it is mounted, and is dropped before.
  */
 function forwardingNavigationRef(): NavigationContainerRefWithCurrent<RootStackParamList> {
-  let current: Navigator | null = null;
-  return new Proxy({} as NavigationContainerRefWithCurrent<RootStackParamList>, {
+  // A ref object of its own ("current"), as React's ref handling checks for one.
+  const holder: { current: Navigator | null } = { current: null };
+  return new Proxy(holder as unknown as NavigationContainerRefWithCurrent<RootStackParamList>, {
     get: (_target, key) => {
-      if (key === 'current') return current;
-      if (key === 'isReady') return () => current?.isReady() ?? false;
+      if (key === 'current') return holder.current;
+      if (key === 'isReady') return () => holder.current?.isReady() ?? false;
+      // The object's own workings (hasOwnProperty, symbols) stay its own.
+      if (typeof key === 'symbol' || key in Object.prototype) return Reflect.get(holder, key);
       return (...args: unknown[]) => {
+        const current = holder.current;
         const method = current?.[key as keyof Navigator] as ((...values: unknown[]) => unknown) | undefined;
         return method?.apply(current, args);
       };
     },
     set: (_target, key, value: Navigator | null) => {
       if (key !== 'current') return false;
-      current = value;
+      holder.current = value;
       return true;
     },
   });
