@@ -1,5 +1,4 @@
-import type { z } from 'zod';
-
+import type { AnswerSchema } from './answer_checks';
 import { decodeBody } from './decode';
 import { endpoints } from './endpoints';
 import type {
@@ -50,7 +49,7 @@ function answerChecks(): Promise<AnswerChecks> {
 export type Page<T> = { items: T[]; next: string | null; failure?: Failure };
 
 /** What a page read needs of its list: how to read an item and how to build the next address. */
-export type PageRules<T> = { item: (checks: AnswerChecks) => z.ZodType<T>; next: (nextPageUrl: string) => string };
+export type PageRules<T> = { item: (checks: AnswerChecks) => AnswerSchema<T>; next: (nextPageUrl: string) => string };
 
 export type ApiConfig = { apiBaseUrl: string; requestTimeoutMs: number };
 
@@ -145,7 +144,7 @@ export function createApi(http: HttpPort, config: ApiConfig) {
       const checks = await checking;
       const envelope = checks.check(checks.envelope, json);
       if (!endpoint.accepts(envelope.code)) return { kind: 'refused', message: envelope.message };
-      const value = checks.check((endpoint.accepted as (c: AnswerChecks) => z.ZodType<AcceptedOf<N>>)(checks), json);
+      const value = checks.check((endpoint.accepted as (c: AnswerChecks) => AnswerSchema<AcceptedOf<N>>)(checks), json);
       return { kind: 'accepted', message: envelope.message, value };
     } catch (error) {
       const failure = failureOf(error);
@@ -189,7 +188,7 @@ export function createApi(http: HttpPort, config: ApiConfig) {
       }
       const json = parseJson(textOf(answer));
       const checks = await checking;
-      const value = checks.check((endpoint.answer as (c: AnswerChecks) => z.ZodType<AnswerOf<N>>)(checks), json);
+      const value = checks.check((endpoint.answer as (c: AnswerChecks) => AnswerSchema<AnswerOf<N>>)(checks), json);
       return { ok: true, value };
     } catch (error) {
       return fail(name, failureOf(error));
