@@ -7,6 +7,7 @@ import { DraftSuratPage } from './pages/draft_surat_page';
 import { QrScanner } from './pages/qr_scanner';
 import { ScanSuratPage } from './pages/scan_surat_page';
 import { fakeCameraArgs, writeQrVideo } from './qr_video';
+import type { Phones } from './support';
 import { expectConsoleErrors, launchBrowser, shot, signedInHome, useDemo } from './support';
 import { still } from './waits';
 import { createSeed } from '../server/seed';
@@ -17,7 +18,7 @@ const BACK_KEY_NOTICE = 'Maaf, fitur tombol kembali handphone di nonaktifkan di 
 const LETTER = createSeed().letters[0]!;
 
 describe('document scan and draft letters page', () => {
-  const { demo } = useDemo();
+  const { demo, browser } = useDemo();
   let camera: Browser;
   before(async () => {
     // A camera that shows the letter's QR code.
@@ -136,4 +137,31 @@ describe('document scan and draft letters page', () => {
     await draft.frame().getByTestId('draft-signed-out').waitFor();
     await page.context().close();
   });
+
+  // The browser's own camera answers: no device at all, or a device whose permission is refused (no prompt is answered).
+  const CAMERA_FAULTS: [string, () => Promise<Phones>, string][] = [
+    ['without a camera', async () => browser, 'Kamera tidak tersedia'],
+    ['with the camera refused', () => launchBrowser(['--use-fake-device-for-media-stream']), 'Izin kamera ditolak'],
+  ];
+  for (const [name, browserOf, says] of CAMERA_FAULTS) {
+    it(`${name} the scan says "${says}", offers nothing to show and asks the server for nothing`, async () => {
+      const phones = await browserOf();
+      const home = await signedInHome(phones, demo);
+      const { page } = home;
+      const asked: string[] = [];
+      page.on('request', (request) => asked.push(request.url()));
+      await home.byLabel('Scan QR').click();
+      const scan = await new ScanSuratPage(page).waitFor();
+      await new QrScanner(page).opensAndCloses(() => scan.scanButton.click());
+      await scan.cameraProblem.getByText(says, { exact: true }).waitFor();
+      assert.equal(await scan.showButton.count(), 0, 'no "Tampilkan data" for an error');
+      assert.equal(await scan.illustration.count(), 0);
+      assert.equal(await scan.text('Buka Pengaturan').count(), 0, 'a browser has no app settings to offer');
+      assert.equal(await page.getByText(/Unknown error|Requested device|Permission denied/).count(), 0, 'the browser\'s words stay in the log');
+      assert.deepEqual(asked.filter((a) => a.includes('view_verify_api')), [], 'no verification page was asked for');
+      await shot(page, `scan-surat-${says === 'Kamera tidak tersedia' ? 'no-camera' : 'camera-refused'}`);
+      await page.context().close();
+      if (phones !== browser) await (phones as Browser).close();
+    });
+  }
 });
