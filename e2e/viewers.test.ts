@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-
 import { PdfViewerPage } from './pages/pdf_viewer_page';
 import { shot, signedInHome, useDemo } from './support';
+import { still, until } from './waits';
 
 const PROGRESS = /^\d{1,3}\.0 %$/;
 
@@ -43,19 +43,23 @@ describe('document viewer', () => {
     const count = await viewer.pageCount();
     assert.ok(count >= 2 && count <= 4, `a letter file has 2 to 4 pages, got ${count}`);
     assert.equal(await viewer.currentPage(), 0, 'the view opens at the first page');
+    // A press asks the view for its page before it turns, so the turn comes a moment after the click.
+    const turnsTo = (index: number) => until(page, `page ${index} in view`, async () => (await viewer.currentPage()) === index);
     await viewer.previous.click();
+    await still(page);
     assert.equal(await viewer.currentPage(), 0, 'back at the first page does nothing');
     for (let i = 1; i < count; i++) {
       await viewer.next.click();
-      assert.equal(await viewer.currentPage(), i);
+      await turnsTo(i);
     }
     await viewer.renderedPage(count - 1).waitFor();
     await viewer.next.click();
+    await still(page);
     assert.equal(await viewer.currentPage(), count - 1, 'forward at the last page does nothing');
     await shot(page, 'pdf-viewer-last-page');
     for (let i = count - 2; i >= 0; i--) {
       await viewer.previous.click();
-      assert.equal(await viewer.currentPage(), i);
+      await turnsTo(i);
     }
 
     const download = await viewer.saveWith('Unduh');
