@@ -123,7 +123,7 @@ function measureAnchor(view: View | null): Promise<ShareAnchor | undefined> {
 function PageButtons({ shown, onBack, onForward }: { shown: boolean; onBack: () => void; onForward: () => void }) {
   const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.pageButtons, { paddingBottom: 12 + insets.bottom }]} testID="pdf-page-buttons">
+    <View style={[styles.pageButtons, { paddingBottom: 12 + insets.bottom }]} testID="pdf-turns">
       {shown ? (
         <>
           <RoundButton icon="arrow-back" label={PDF_TEXT.previous} onPress={onBack} />
