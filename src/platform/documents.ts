@@ -14,8 +14,24 @@ export const DOCUMENT_FAILURE = {
   address: 'Alamat dokumen tidak valid',
   status: (status: number) => `Dokumen tidak dapat diunduh (HTTP ${status})`,
   connection: (detail: string) => `Dokumen tidak dapat diunduh: ${detail}`,
+  tooLarge: (maxBytes: number) => `Dokumen tidak dapat diunduh: lebih besar dari ${sizeText(maxBytes)}`,
+  stalled: (idleMs: number) => `Dokumen tidak dapat diunduh: tidak ada data selama ${Math.round(idleMs / 1000)} detik`,
   unreadable: (detail: string) => `Dokumen tidak dapat dibuka: ${detail}`,
 } as const;
+
+/** "512 B", "12.3 KB", "100 MB": one decimal, none when it is whole. */
+export function sizeText(bytes: number): string {
+  const units = ['KB', 'MB', 'GB'];
+  if (bytes < 1024) return `${bytes} B`;
+  let value = bytes / 1024;
+  let unit = 0;
+  while (value >= 1024 && unit < units.length - 1) {
+    value /= 1024;
+    unit += 1;
+  }
+  const rounded = Math.round(value * 10) / 10;
+  return `${Number.isInteger(rounded) ? rounded.toFixed(0) : rounded.toFixed(1)} ${units[unit]}`;
+}
 
 /** A failure whose message is what the user reads. */
 export class DocumentError extends Error {

@@ -38,7 +38,7 @@ describe('PDFScreen', () => {
     act(() => held.progress(42, 100));
     expect(screen.getByText('42.0 %')).toBeTruthy();
     act(() => held.progress(4096));
-    expect(screen.getByText('0.0 %')).toBeTruthy();
+    expect(screen.getByText('4 KB')).toBeTruthy();
     expect(screen.queryByLabelText('Halaman berikutnya')).toBeNull();
     await act(async () => held.finish());
     expect(await screen.findByLabelText('Halaman berikutnya')).toBeTruthy();
