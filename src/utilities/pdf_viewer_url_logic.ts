@@ -25,6 +25,16 @@ export function progressText(progress: DownloadProgress | undefined): string {
   return received > 0 ? sizeText(received) : '0.0 %';
 }
 
+/** 50000 as "50.000", as Indonesian writes it. */
+function grouped(value: number): string {
+  return String(Math.trunc(value)).replace(/\B(?=(\d{3})+(?!\d))/g, '.');
+}
+
+/** The notice over a document that has more pages than the viewer offers. */
+export function pageLimitText(total: number, shown: number): string {
+  return `Dokumen ini berisi ${grouped(total)} halaman; yang ditampilkan hanya ${grouped(shown)} halaman pertama.`;
+}
+
 /** The page "arrow_back" goes to, or undefined when it does nothing (first page, position unknown). */
 export function previousPage(current: number | undefined): number | undefined {
   if (current === undefined) return undefined;
