@@ -12,6 +12,8 @@ import { gzipSync } from 'node:zlib';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { chromium } from 'playwright-core';
 
+import { pdfRows } from './pdf';
+import type { PdfBenchRow } from './pdf';
 import { markWhenShown, PROBE_SCRIPT, READ_PROBE } from './probe';
 import type { ProbeReadout } from './probe';
 import type { HomePage } from '../e2e/pages/home_page';
@@ -226,12 +228,14 @@ async function main(): Promise<void> {
 
   const blanks: StartFigures[] = [];
   const apps: (StartFigures & ListFigures & { loads: Load[] })[] = [];
+  let pdf: PdfBenchRow[] = [];
   try {
     for (let i = 1; i <= RUNS; i++) {
       process.stdout.write(`▶ Run ${i} of ${RUNS}\n`);
       blanks.push(await blankRun(browser, baseUrl));
       apps.push(await appRun(browser, baseUrl, control));
     }
+    pdf = await pdfRows({ browser, baseUrl, outDir, runs: RUNS, newPhone });
   } finally {
     await browser.close();
     await server.close();
@@ -264,6 +268,7 @@ async function main(): Promise<void> {
     ['script time appending page 2', ms(script(2)), '—', '—'],
     [`script time appending page ${LIST_PAGES}`, ms(script(LIST_PAGES)), '—', `${ratio(script(LIST_PAGES), script(2))} of page 2`],
     [`each of ${LIST_PAGES} pages requested once`, onceEach ? 'yes' : `no: ${apps.map((r) => r.requested.join(',')).join(' / ')}`, '—', '—'],
+    ...pdf,
   ];
   const lastLoads = [...apps[apps.length - 1]!.loads].sort((a, b) => b.bytes - a.bytes);
   const loadLines = lastLoads.map((l) => `  ${kb(l.bytes).padStart(8)}  ${l.path}`).join('\n');
