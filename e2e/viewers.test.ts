@@ -51,6 +51,17 @@ describe('document viewer', () => {
   it('streams a letter file with progress, pages it at both ends, downloads it and opens it again from the cache', async () => {
     const home = await signedInHome(browser, demo);
     const { page } = home;
+    // counts the engine's workers: the engine arrives with the file sheet, after this
+    await page.evaluate(`(() => {
+      const Original = window.Worker;
+      window.__pdfWorkers = 0;
+      window.Worker = class extends Original {
+        constructor(url, options) {
+          super(url, options);
+          if (String(url).includes('pdf.worker')) window.__pdfWorkers += 1;
+        }
+      };
+    })()`);
     await demo.fileFault({ slowMs: 3000 });
 
     const { viewer, title } = await PdfViewerPage.openFromLetter(home);
@@ -98,6 +109,7 @@ describe('document viewer', () => {
     await again.waitForDocument();
     const paths = (await demo.fileRequests()).map((r) => r.path);
     assert.equal(paths.length, 1, `two opens and a download, one file request: ${paths.join(', ')}`);
+    assert.equal(await page.evaluate('window.__pdfWorkers'), 1, 'one engine worker serves both opens');
     assert.match(paths[0] ?? '', /^\/files\/surat\/[^/]+\/1\.pdf$/);
 
     // share: without the Web Share API for files, the browser downloads "<title>.pdf"
