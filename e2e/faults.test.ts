@@ -465,6 +465,29 @@ describe('fault table', () => {
     await context.close();
   });
 
+  it('where localStorage throws the app starts and signs in, keeping the record for the session only', async () => {
+    const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
+    // As a page framed by another origin sees it with third-party storage blocked.
+    await context.addInitScript(() => {
+      Object.defineProperty(window, 'localStorage', {
+        get() {
+          throw new DOMException('The operation is insecure.', 'SecurityError');
+        },
+      });
+    });
+    const fresh = await context.newPage();
+    const errors: string[] = [];
+    fresh.on('pageerror', (error) => errors.push(error.message));
+    await fresh.goto(demo.baseUrl);
+    await fresh.getByText('N A V E L O').waitFor({ timeout: LAUNCH_TIMEOUT_MS });
+    await signIn(fresh, LEVEL_1.username, LEVEL_1.password);
+    await cards(fresh).first().waitFor({ timeout: 10_000 });
+    await fresh.reload();
+    await fresh.getByText('N A V E L O').waitFor({ timeout: LAUNCH_TIMEOUT_MS });
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
   it('raised no Content-Security-Policy violation on the way', () => {
     assert.deepEqual(policyViolations, []);
   });

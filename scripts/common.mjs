@@ -30,9 +30,11 @@ export function ensureDependencies() {
   run('Installing dependencies', 'npm', existsSync(lock) ? ['ci', '--no-audit', '--no-fund'] : ['install', '--no-audit', '--no-fund']);
 }
 
-export function exportWeb(outputDir = 'dist') {
-  run('Exporting the web app', 'npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir]);
-  run('Content-Security-Policy in the exported page', 'npx', ['tsx', 'scripts/web_policy.ts', outputDir]);
+/** `development`: Expo's development build (`expo export --dev`), under the policy it needs. */
+export function exportWeb(outputDir = 'dist', { development = false } = {}) {
+  const dev = development ? ['--dev'] : [];
+  run(development ? 'Exporting the web app (development build)' : 'Exporting the web app', 'npx', ['expo', 'export', ...dev, '--platform', 'web', '--output-dir', outputDir]);
+  run('Content-Security-Policy in the exported page', 'npx', ['tsx', 'scripts/web_policy.ts', ...dev, outputDir]);
 }
 
 /** A Chromium binary: CHROME_PATH, or the first of the usual names on PATH. */

@@ -2,6 +2,9 @@
  * The demo office server: the REST API the app talks to, a stand-in for the
  * realtime database, and the web build of the app, all on one origin.
  */
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+
 import fastifyFormbody from '@fastify/formbody';
 import Fastify from 'fastify';
 import type { FastifyInstance } from 'fastify';
@@ -24,7 +27,7 @@ import { registerWebRoutes } from './routes/web';
 import { registerWebPageRoutes } from './routes/web_pages';
 import { createState } from './state';
 import type { ServerContext } from './state';
-import { contentSecurityPolicy, policyOriginsFromEnv } from '../src/core/config/content_security_policy';
+import { contentSecurityPolicy, DEVELOPMENT_EXPORT_MARKER, policyOriginsFromEnv } from '../src/core/config/content_security_policy';
 
 export const DEFAULT_ACCOUNT_SWITCH_PASSWORD = 'navelodemoakun';
 
@@ -69,6 +72,12 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   registerWebPageRoutes(app, api, ctx);
   registerFileRoutes(app, ctx);
   if (options.testControl) registerTestControlRoutes(app, api, ctx);
-  registerWebRoutes(app, options.staticDir, options.contentSecurityPolicy ?? contentSecurityPolicy(policyOriginsFromEnv(process.env)));
+  registerWebRoutes(app, options.staticDir, options.contentSecurityPolicy ?? exportPolicy(options.staticDir));
   return app;
+}
+
+/** The policy of the build settings in the environment, for the kind of export being served. */
+function exportPolicy(staticDir: string | undefined): string {
+  const development = staticDir !== undefined && existsSync(path.join(staticDir, DEVELOPMENT_EXPORT_MARKER));
+  return contentSecurityPolicy(policyOriginsFromEnv(process.env), { development });
 }

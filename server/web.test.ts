@@ -8,6 +8,7 @@ import type { FastifyInstance } from 'fastify';
 import { buildServer } from './app';
 import { NOT_BUILT_HINT } from './routes/web';
 import { serverForTest } from './testing';
+import { DEVELOPMENT_EXPORT_MARKER } from '../src/core/config/content_security_policy';
 
 const INDEX = '<!DOCTYPE html><title>NAVELO TTE</title><div id="root"></div>';
 const BUNDLE = 'console.log("app")';
@@ -41,15 +42,34 @@ describe('web app', () => {
     });
   });
 
-  it.each(['/', '/index.html', '/beranda'])('sends the web build\'s Content-Security-Policy with the page at %s', async (url) => {
+  it.each(['/', '/index.html', '/beranda'])('sends the web build\'s Content-Security-Policy with the page at %s, framed by no one', async (url) => {
     await withServer({ staticDir: dir, contentSecurityPolicy: "default-src 'self'" }, async (app) => {
       const res = await app.inject({ method: 'GET', url });
-      expect(res.headers['content-security-policy']).toBe("default-src 'self'");
+      expect(res.headers['content-security-policy']).toBe("default-src 'self'; frame-ancestors 'none'");
+      expect(res.headers['x-frame-options']).toBe('DENY');
     });
     await withServer({ staticDir: dir }, async (app) => {
       const res = await app.inject({ method: 'GET', url });
-      expect(res.headers['content-security-policy']).toMatch(/script-src 'self' 'wasm-unsafe-eval'.*object-src 'none'; base-uri 'none'/);
+      expect(res.headers['content-security-policy']).toMatch(/script-src 'self' 'wasm-unsafe-eval'.*object-src 'none'; base-uri 'none'; frame-ancestors 'none'$/);
     });
+  });
+
+  it('lets a development export evaluate its chunks, and only that export', async () => {
+    const development = mkdtempSync(path.join(tmpdir(), 'navelo-web-dev-'));
+    try {
+      writeFileSync(path.join(development, 'index.html'), INDEX);
+      writeFileSync(path.join(development, DEVELOPMENT_EXPORT_MARKER), 'dev');
+      await withServer({ staticDir: development }, async (app) => {
+        const res = await app.inject({ method: 'GET', url: '/' });
+        expect(res.headers['content-security-policy']).toContain("script-src 'self' 'unsafe-eval' 'wasm-unsafe-eval';");
+      });
+      await withServer({ staticDir: dir }, async (app) => {
+        const res = await app.inject({ method: 'GET', url: '/' });
+        expect(res.headers['content-security-policy']).not.toContain("'unsafe-eval'");
+      });
+    } finally {
+      rmSync(development, { recursive: true, force: true });
+    }
   });
 
   it('serves the bundle files as they are', async () => {

@@ -9,6 +9,7 @@ import path from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
+import { headerPolicy } from '../../src/core/config/content_security_policy';
 import { API_PREFIX } from '../endpoints';
 import { RTDB_PREFIX } from './rtdb';
 import { TEST_PREFIX } from './test_control';
@@ -18,8 +19,9 @@ export const NOT_BUILT_HINT = 'web app not built: run npm start\n';
 // a stale index.html would point at script bundles that no longer exist
 const noStore = (reply: FastifyReply) => reply.header('cache-control', 'no-store');
 
-/** The app's page: never cached, and under the web build's Content-Security-Policy. */
-const appPage = (reply: FastifyReply, policy: string) => noStore(reply).header('content-security-policy', policy);
+/** The app's page: never cached, under the web build's Content-Security-Policy, and framed by no one. */
+const appPage = (reply: FastifyReply, policy: string) =>
+  noStore(reply).header('content-security-policy', headerPolicy(policy)).header('x-frame-options', 'DENY');
 
 function isAppRoute(url: string): boolean {
   const pathname = url.split('?')[0] ?? '';

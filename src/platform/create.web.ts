@@ -26,10 +26,11 @@ export function createPlatform(settings: PlatformConfig): Platform {
   const preferences = createPreferences();
   const backKey = createBackKey();
   const fileCache = createFileCache();
+  const secureStore = createSecureStore();
   return {
     preferences,
-    secureStore: createSecureStore(),
-    push: createPush(preferences),
+    secureStore,
+    push: createPush(preferences, secureStore),
     realtimeDatabase: createRealtimeDatabase(http, settings.requestTimeoutMs),
     localAuth: createLocalAuth(),
     http,

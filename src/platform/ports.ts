@@ -22,6 +22,11 @@ export interface PreferencesPort {
   getItem(key: string): Promise<string | null>;
   setItem(key: string, value: string): Promise<void>;
   removeItem(key: string): Promise<void>;
+  /**
+   * Why values are held in memory only, for this session, once the store
+   * turned out unusable (a browser that refuses localStorage); else undefined.
+   */
+  memoryOnly?(): string | undefined;
 }
 
 /** The platform's protected credential storage (encrypted at rest). */
@@ -179,7 +184,10 @@ export type WebViewMessage = {
   data: unknown;
   /** The origin of the page that posted it ("null" when unknown). */
   origin: string;
-  /** False when another window or frame posted it. */
+  /**
+   * False when another window or frame posted it; on the phone also for a
+   * message without the key of the page load it claims to come from.
+   */
   fromPage: boolean;
 };
 

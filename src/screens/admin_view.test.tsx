@@ -82,6 +82,14 @@ describe('the console address', () => {
     const address = consoleAddress(WEB_APP, { username: 'admin/x?', password: 'p#%w' }, 'navelo2026');
     expect(address).toBe(`${WEB_APP}login/admin/android/admin%2Fx%3F/p%23%25w/navelo2026`);
   });
+
+  it.each([
+    ['a user name ".."', { username: '..', password: 'admin2026' }, 'navelo2026'],
+    ['a password "."', { username: 'admin', password: '.' }, 'navelo2026'],
+    ['a "dbpath" that climbs', { username: 'admin', password: 'admin2026' }, '../../x'],
+  ])('builds no address for %s', (_name, credentials, dbpath) => {
+    expect(consoleAddress(WEB_APP, credentials, dbpath)).toBeUndefined();
+  });
 });
 
 type Deferred = { promise: Promise<unknown>; release: () => void };
@@ -148,6 +156,12 @@ describe('AdminView', () => {
     expect(h.platform.webView.views).toHaveLength(0);
     expect(h.platform.http.sent('getVersion')).toHaveLength(0);
     expect(screen.getByText('loading .. 0%')).toBeTruthy();
+  });
+
+  it('makes no web view when the address would climb out of the console (a "dbpath" of "..")', async () => {
+    const h = await openConsole({ dbpath: '..' });
+    await waitFor(() => expect(logEntries().map((e) => e.message)).toContain('Console: a stored value cannot stand as one segment of the page address'));
+    expect(h.platform.webView.views).toHaveLength(0);
   });
 
   it('pushes the linked accounts and the PDF viewer, and ignores what is not the console\'s', async () => {

@@ -1,4 +1,4 @@
-import { pathSegment, storedCredentials } from './draft_surat_logic';
+import { pathSegment, sendableAddress, storedCredentials, UNSENDABLE_ADDRESS } from './draft_surat_logic';
 import type { Credentials } from './qr_handover';
 import type { Api } from '../core/api/request_frame';
 import type { LoadResult } from '../core/hooks/use_load';
@@ -27,9 +27,13 @@ export type ConsoleRun = {
   updateDue: boolean;
 };
 
-/** The web application's admin sign-in address; "dbpath" goes in as the server gave it. */
-export function consoleAddress(urlTahun: string, credentials: Credentials, dbpath: unknown): string {
-  return `${urlTahun}login/admin/android/${pathSegment(credentials.username)}/${pathSegment(credentials.password)}/${textOf(dbpath)}`;
+/**
+ * The web application's admin sign-in address; "dbpath" goes in as the
+ * server gave it. Undefined when it cannot be sent as built (a dot segment
+ * from the pair or from "dbpath").
+ */
+export function consoleAddress(urlTahun: string, credentials: Credentials, dbpath: unknown): string | undefined {
+  return sendableAddress(`${urlTahun}login/admin/android/${pathSegment(credentials.username)}/${pathSegment(credentials.password)}/${textOf(dbpath)}`);
 }
 
 /** Scheme, host and port of an http or https address; nothing for any other text. */
@@ -55,10 +59,15 @@ export async function adminOpening(deps: { api: Api; session: SessionReader; app
   const version = await checkVersion(deps.api, installed);
   if (!version.ok) return { ok: false, failure: { kind: 'unreadable', reason: 'the version request failed' } };
   const credentials = storedCredentials(deps.session);
+  const address = consoleAddress(url.value.url_tahun, credentials, version.answer.dbpath);
+  if (address === undefined) {
+    debugLog(`Console: ${UNSENDABLE_ADDRESS.reason}`);
+    return { ok: false, failure: UNSENDABLE_ADDRESS };
+  }
   return {
     ok: true,
     value: {
-      address: consoleAddress(url.value.url_tahun, credentials, version.answer.dbpath),
+      address,
       origin: webOrigin(url.value.url_tahun),
       credentials,
       updateDue: version.updateDue,

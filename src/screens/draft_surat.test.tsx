@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { CLEAR_CACHE_TEXT, draftPageAddress, storedCredentials } from './draft_surat_logic';
+import { logEntries } from '../core/log/debug_log';
 import { navigationRef } from '../my_app';
 import { ConnectionError } from '../platform/ports';
 import { API, createHarness, currentRoute, LEVEL_1_RECORD, renderApp, waitForRoute } from '../testing/harness';
@@ -22,13 +23,27 @@ describe('the draft page address', () => {
     ['"?" and "#"', 'siapa?', 'pass#word?x=1'],
     ['"%"', '100%', '%2F%'],
     ['blanks and non-ASCII', 'Sri Wahyuni', 'kata sandi ünï'],
+    ['dots that are not a dot segment', '...', '%2E'],
   ])('%s: each value arrives as one unchanged segment', (_name, username, password) => {
-    const address = draftPageAddress(WEB_APP, { username, password });
+    const address = draftPageAddress(WEB_APP, { username, password }) ?? '';
     expect(address.startsWith(`${WEB_APP}mobile/login/act/qrscanner/`)).toBe(true);
     const url = new URL(address);
     expect(url.search).toBe('');
     expect(url.hash).toBe('');
     expect(segmentsAfter(address, `${WEB_APP}mobile/login/act/qrscanner/`)).toEqual([username, password]);
+  });
+
+  it('sends a lone surrogate as U+FFFD instead of throwing', () => {
+    const address = draftPageAddress(WEB_APP, { username: 'budi\ud800', password: 'x' }) ?? '';
+    expect(segmentsAfter(address, `${WEB_APP}mobile/login/act/qrscanner/`)).toEqual(['budi\ufffd', 'x']);
+  });
+
+  it.each([
+    ['a user name ".."', '..', 'kadis2026'],
+    ['a password "."', 'kadis.kominfo', '.'],
+    ['a password ".."', 'kadis.kominfo', '..'],
+  ])('builds no address for %s, which a URL parser would fold into another path', (_name, username, password) => {
+    expect(draftPageAddress(WEB_APP, { username, password })).toBeUndefined();
   });
 
   it('reads a missing stored value as the text "null"', () => {
@@ -81,6 +96,18 @@ describe('DraftSurat', () => {
     await act(() => new Promise((resolve) => setTimeout(resolve, 30)));
     expect(h.platform.webView.views).toHaveLength(0);
     expect(screen.getByText('loading .. 0%')).toBeTruthy();
+  });
+
+  it('opens no page when the stored user name is ".."', async () => {
+    const h = await createHarness({ record: { ...LEVEL_1_RECORD, pegawai_username: '..' } });
+    h.platform.http.on('getUrl', { json: { url_tahun: WEB_APP } });
+    renderApp(h, 'Index');
+    await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+    act(() => navigationRef.navigate('DraftSurat'));
+    await screen.findByText('DRAFT SURAT');
+    await waitFor(() => expect(h.platform.http.sent('getUrl')).toHaveLength(1));
+    await waitFor(() => expect(logEntries().map((e) => e.message)).toContain('Draft page: a stored value cannot stand as one segment of the page address'));
+    expect(h.platform.webView.views).toHaveLength(0);
   });
 
   it('clears cache, storage and cookies, telling whether there were cookies', async () => {

@@ -1,3 +1,5 @@
+import type { Failure } from '../core/api/failures';
+import { encodeSegment, hasDotSegment } from '../core/api/form';
 import type { Api } from '../core/api/request_frame';
 import type { LoadResult } from '../core/hooks/use_load';
 import { debugLog } from '../core/log/debug_log';
@@ -17,26 +19,48 @@ export const CLEAR_CACHE_TEXT = {
   noCookies: 'There are no cookies.',
 } as const;
 
-/** A stored value as one path segment: "/", "?", "#", "%" and the like are percent-encoded. */
-export function pathSegment(value: string): string {
-  return encodeURIComponent(value);
+/**
+ * A stored value as one path segment, by the request frame's rule: "/", "?",
+ * "#", "%" and the like percent-encoded, a lone surrogate sent as U+FFFD.
+ */
+export const pathSegment = encodeSegment;
+
+/**
+ * The page address as built, or undefined when the web view would not keep
+ * it: a "." or ".." segment (a user name or password that is only dots,
+ * escaped or not) is folded away by every URL parser, and the page would open
+ * at another path carrying the rest of the pair.
+ */
+export function sendableAddress(address: string): string | undefined {
+  return hasDotSegment(address) ? undefined : address;
 }
+
+/** Why an opening stops short of a page whose address cannot be sent as built. */
+export const UNSENDABLE_ADDRESS = {
+  kind: 'unreadable',
+  reason: 'a stored value cannot stand as one segment of the page address',
+} as const satisfies Failure;
 
 /** The stored user name and password as texts; a missing one reads as "null". */
 export function storedCredentials(session: SessionReader): { username: string; password: string } {
   return { username: textOf(session.get('pegawai_username')), password: textOf(session.get('passhtrue')) };
 }
 
-/** The web application's mobile sign-in page for the stored pair. */
-export function draftPageAddress(urlTahun: string, credentials: { username: string; password: string }): string {
-  return `${urlTahun}mobile/login/act/qrscanner/${pathSegment(credentials.username)}/${pathSegment(credentials.password)}`;
+/** The web application's mobile sign-in page for the stored pair; undefined when it cannot be sent as built. */
+export function draftPageAddress(urlTahun: string, credentials: { username: string; password: string }): string | undefined {
+  return sendableAddress(`${urlTahun}mobile/login/act/qrscanner/${pathSegment(credentials.username)}/${pathSegment(credentials.password)}`);
 }
 
-/** "getUrl", then the page address; a failed read leaves the screen without a page. */
+/** "getUrl", then the page address; a failed read, or a pair that cannot be sent, leaves the screen without a page. */
 export async function draftSuratOpening(api: Api, session: SessionReader): Promise<LoadResult<string>> {
   const url = await api.read('getUrl', {});
   if (!url.ok) return url;
-  return { ok: true, value: draftPageAddress(url.value.url_tahun, storedCredentials(session)) };
+  const address = draftPageAddress(url.value.url_tahun, storedCredentials(session));
+  if (address === undefined) {
+    debugLog(`Draft page: ${UNSENDABLE_ADDRESS.reason}`);
+    return { ok: false, failure: UNSENDABLE_ADDRESS };
+  }
+  return { ok: true, value: address };
 }
 
 /**

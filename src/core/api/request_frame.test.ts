@@ -303,6 +303,18 @@ describe('secrets in the log', () => {
     await api.performAction('loginAuth', { ...loginFields, password: '909090' });
     expect(logEntries().map((e) => e.message).join('\n')).not.toContain('909090');
   });
+
+  it('masks the push token, sent as a field or as a path value', async () => {
+    const { http, api } = setup();
+    const token = '6f1d2c3b-push-id';
+    http.on('loginAuth', { json: { code: '201', message: `perangkat ${token} tidak dikenal` } });
+    await api.performAction('loginAuth', { ...loginFields, token });
+    // A dot segment fails before sending, and its failure names the address.
+    await api.read('getMultipleAccount/', { token, pegawai_id_notif: '..' });
+    const log = logEntries().map((e) => e.message).join('\n');
+    expect(log).toContain('getMultipleAccount/: unreadable answer: address with a dot segment');
+    expect(log).not.toContain(token);
+  });
 });
 
 describe('answer checks loaded with the first request', () => {

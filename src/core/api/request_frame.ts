@@ -96,9 +96,10 @@ export function createApi(http: HttpPort, config: ApiConfig) {
 
   const textOf = (answer: HttpResponse) => decodeBody(answer.body, answer.headers['content-type']);
 
-  /** apiBaseUrl + name + values joined by "/"; each value stays one path segment. */
+  /** apiBaseUrl + name + values joined by "/"; each value stays one path segment, a secret one registered with the log. */
   function address<N extends ReadName | PageName>(name: N, values: Record<PathOf<N>, string>): string {
     const path = endpoints[name].path as readonly PathOf<N>[];
+    for (const key of path) if (isSecretField(key)) registerSecret(values[key]);
     return config.apiBaseUrl + name + path.map((key) => encodeSegment(values[key])).join('/');
   }
 

@@ -11,8 +11,10 @@ export type PolicyOrigins = {
   api: string;
   /** `webBaseUrl`: the server's web site (verification view, example certificate, pictures). */
   web: string;
-  /** `webAppOrigin`: the server's web application, the only page the app frames. */
+  /** `webAppOrigin`: the server's web application (draft letters, admin console), framed. */
   webApp: string;
+  /** `docCheckSiteUrl`: the document-check site, which the scan screen's frame may show. */
+  docCheck: string;
   /** `realtimeDatabaseUrl`. */
   realtimeDatabase: string;
 };
@@ -33,34 +35,51 @@ export function policyOriginsFromEnv(env: Partial<Record<string, string | undefi
     api: policyOrigin(env.EXPO_PUBLIC_API_BASE_URL),
     web,
     webApp,
+    docCheck: policyOrigin(env.EXPO_PUBLIC_DOC_CHECK_SITE_URL),
     realtimeDatabase: policyOrigin(env.EXPO_PUBLIC_REALTIME_DATABASE_URL),
   };
 }
 
 const sources = (...list: string[]) => [...new Set(list)].join(' ');
 
+/** How the exported app was built: a development export evaluates its later chunks as text. */
+export type PolicyBuild = { development?: boolean };
+
+/** Written beside a development export's page, so the server sends that build's policy. */
+export const DEVELOPMENT_EXPORT_MARKER = 'development-export.txt';
+
 /**
  * Scripts, workers and wasm only from the app's own origin ('wasm-unsafe-eval'
- * lets the QR decoder compile its module, nothing else); styles inline, as
- * react-native-web writes them; connections to the API, the web site and the
- * realtime database; frames from the web application only; no plugins and no
- * <base>. A new kind of source goes into its directive here, nowhere else.
+ * lets the QR decoder compile its module, nothing else; a development export
+ * also needs 'unsafe-eval', since Metro's development runtime loads every
+ * later chunk with eval); styles inline, as react-native-web writes them;
+ * connections to the API, the web site and the realtime database; frames of
+ * the web application, the web site (the verification view) and the
+ * document-check site only; no plugins and no <base>. A new kind of source
+ * goes into its directive here, nowhere else.
  */
-export function contentSecurityPolicy(origins: PolicyOrigins): string {
+export function contentSecurityPolicy(origins: PolicyOrigins, build: PolicyBuild = {}): string {
   const directives: [string, string][] = [
     ['default-src', SELF],
-    ['script-src', sources(SELF, "'wasm-unsafe-eval'")],
+    ['script-src', build.development ? sources(SELF, "'unsafe-eval'", "'wasm-unsafe-eval'") : sources(SELF, "'wasm-unsafe-eval'")],
     ['style-src', sources(SELF, "'unsafe-inline'")],
     ['img-src', sources(SELF, 'data:', 'blob:', origins.api, origins.web)],
     ['font-src', sources(SELF, 'data:')],
     ['connect-src', sources(SELF, origins.api, origins.web, origins.realtimeDatabase)],
-    ['frame-src', sources(origins.webApp)],
+    ['frame-src', sources(origins.webApp, origins.web, origins.docCheck)],
     ['worker-src', sources(SELF, 'blob:')],
     ['object-src', "'none'"],
     ['base-uri', "'none'"],
   ];
   return directives.map(([name, value]) => `${name} ${value}`).join('; ');
 }
+
+/**
+ * The policy as a response header: no page may frame the app, which is never
+ * framed itself (it frames the office's pages, not its own). Browsers ignore
+ * frame-ancestors in a meta tag, so only the header carries it.
+ */
+export const headerPolicy = (policy: string) => `${policy}; frame-ancestors 'none'`;
 
 const escapeAttribute = (text: string) => text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
 

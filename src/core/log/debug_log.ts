@@ -28,13 +28,16 @@ function defaultSink(): ((entry: LogEntry) => void) | undefined {
   return undefined;
 }
 
-/** Values that must never appear in the log (the stored password, a typed PIN). */
+/** Values that must never appear in the log (the stored password, a typed PIN, the push token). */
 export function registerSecret(value: string | undefined | null): void {
   if (value) secrets.add(value);
 }
 
-/** Form fields whose values are secrets: every password and PIN field. */
-export const isSecretField = (name: string) => /pass|(^|_)pin($|_)/i.test(name);
+/**
+ * Fields and path values that are secrets: every password and PIN, and the
+ * push token, which with a NIP lists and switches the linked accounts.
+ */
+export const isSecretField = (name: string) => /pass|(^|_)pin($|_)|^token$/i.test(name);
 
 const hex4 = (unit: number) => unit.toString(16).padStart(4, '0');
 

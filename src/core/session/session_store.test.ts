@@ -91,7 +91,7 @@ describe('SessionStore', () => {
   });
 });
 
-describe('protected storage that cannot be used', () => {
+describe('storage that cannot be used', () => {
   it('opens the record without its password when the protected store cannot be read', async () => {
     resetLogForTesting();
     const secureStore = createFakeSecureStore();
@@ -104,18 +104,23 @@ describe('protected storage that cannot be used', () => {
     expect(logEntries().some((e) => e.message.includes('keystore locked'))).toBe(true);
   });
 
-  it('says once in the log that the password lives in memory only', async () => {
+  it.each([
+    ['protected store', 'secure', 'Error: IndexedDB is not available', 'the password is kept in memory'],
+    ['preferences', 'preferences', 'SecurityError: The operation is insecure.', 'the user record is kept in memory'],
+  ] as const)('says once in the log that the %s lives in memory only', async (_name, which, why, line) => {
     resetLogForTesting();
     let reason: string | undefined;
-    const secureStore = { ...createFakeSecureStore(), memoryOnly: () => reason };
-    const store = await SessionStore.open(createFakePreferences(), secureStore);
-    reason = 'Error: IndexedDB is not available';
+    const secureStore = { ...createFakeSecureStore(), memoryOnly: () => (which === 'secure' ? reason : undefined) };
+    const preferences = { ...createFakePreferences(), memoryOnly: () => (which === 'preferences' ? reason : undefined) };
+    const store = await SessionStore.open(preferences, secureStore);
+    reason = why;
     store.savePref(LEVEL_1_RECORD);
     store.savePref(OTHER);
     await store.flush();
     const notes = logEntries().filter((e) => e.message.includes('kept in memory for this session only'));
     expect(notes).toHaveLength(1);
-    expect(notes[0]?.message).toContain('IndexedDB is not available');
+    expect(notes[0]?.message).toContain(why);
+    expect(notes[0]?.message).toContain(line);
     expect(store.get('passhtrue')).toBe(OTHER.passhtrue);
   });
 });

@@ -45,7 +45,7 @@ export const isBiometricLockOn = (s: SessionReader) => {
 export class SessionStore implements SessionReader {
   private readonly values = new Map<SessionKey, string>();
   private pending: Promise<void> = Promise.resolve();
-  private memoryOnlyLogged = false;
+  private readonly memoryOnlyLogged = new Set<'preferences' | 'secure'>();
 
   private constructor(
     private readonly preferences: PreferencesPort,
@@ -81,11 +81,15 @@ export class SessionStore implements SessionReader {
     }
   }
 
+  /** Says once per store when it fell back to memory (a browser without IndexedDB or localStorage). */
   private noteMemoryOnly(): void {
-    const reason = this.secure.memoryOnly?.();
-    if (reason === undefined || this.memoryOnlyLogged) return;
-    this.memoryOnlyLogged = true;
-    debugLog(`Protected storage unavailable (${reason}): the password is kept in memory for this session only`);
+    const note = (store: 'preferences' | 'secure', reason: string | undefined, line: (reason: string) => string) => {
+      if (reason === undefined || this.memoryOnlyLogged.has(store)) return;
+      this.memoryOnlyLogged.add(store);
+      debugLog(line(reason));
+    };
+    note('secure', this.secure.memoryOnly?.(), (r) => `Protected storage unavailable (${r}): the password is kept in memory for this session only`);
+    note('preferences', this.preferences.memoryOnly?.(), (r) => `Preferences storage unavailable (${r}): the user record is kept in memory for this session only`);
   }
 
   get(key: SessionKey): string | undefined {

@@ -29,12 +29,11 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 describe('connectivity checker', () => {
-  it('asks with a short HEAD of its own, and re-tests every 10 seconds', async () => {
+  it('asks with a HEAD of its own, and re-tests every 10 seconds', async () => {
     const { seen, heads, stop } = setup({ status: 200 });
     await flush();
     expect(heads()).toHaveLength(1);
     expect(heads()[0]).toMatchObject({ method: 'HEAD', url: ROOT, timeoutMs: CHECK_TIMEOUT_MS });
-    expect(CHECK_TIMEOUT_MS).toBeLessThanOrEqual(5000);
     await jest.advanceTimersByTimeAsync(RETEST_MS * 3);
     expect(heads()).toHaveLength(4);
     expect(seen).toEqual(['connected']);
@@ -88,6 +87,46 @@ describe('connectivity checker', () => {
     fail(new ConnectionError('late', true));
     await check;
     expect(seen).toEqual(['connected']);
+  });
+
+  /** A HEAD that the fake answers after `ms` of fake time, or fails as the port would past its time limit. */
+  const slowHead = (ms: number) => (request: { timeoutMs: number }) =>
+    new Promise<FakeAnswer>((resolve) =>
+      setTimeout(() => resolve(ms > request.timeoutMs ? new ConnectionError('late', true) : { status: 204 }), Math.min(ms, request.timeoutMs)),
+    );
+
+  it.each([
+    ['after the letters have loaded', 3],
+    ['with nothing else going on', 0],
+  ])('waits for a HEAD that takes 8 s %s, and stays connected', async (_name, pages) => {
+    const { http, seen, checker } = setup(slowHead(8000));
+    http.on('getSuratMasuk/', { json: { data: [], next_page_url: null } });
+    const app = checker.watching(http);
+    for (let second = 0; second < 60; second++) {
+      if (second < pages) await app.request({ method: 'GET', url: `${ROOT}getSuratMasuk/12/34/1`, headers: {}, timeoutMs: 60000 });
+      await jest.advanceTimersByTimeAsync(1000);
+    }
+    expect(seen).not.toContain('disconnected');
+  });
+
+  it('counts a HEAD with no answer within its limit as offline when nothing else answered', async () => {
+    const { seen } = setup(slowHead(CHECK_TIMEOUT_MS + 5000));
+    await jest.advanceTimersByTimeAsync(CHECK_TIMEOUT_MS - 1000);
+    expect(seen).toEqual([]);
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(seen).toEqual(['disconnected']);
+  });
+
+  it('checks at once when the network fails a request of the app', async () => {
+    const { http, heads, seen, checker } = setup({ status: 200 }, new ConnectionError('Network request failed'));
+    http.on('getSuratMasuk/', new ConnectionError('Network request failed'));
+    await flush();
+    expect(heads()).toHaveLength(1);
+    const app = checker.watching(http);
+    await expect(app.request({ method: 'GET', url: `${ROOT}getSuratMasuk/12/34/1`, headers: {}, timeoutMs: 60000 })).rejects.toThrow(ConnectionError);
+    await flush();
+    expect(heads()).toHaveLength(2);
+    expect(seen).toEqual(['connected', 'disconnected']);
   });
 
   it('reports a link that goes down at once, without asking, and checks again when it comes back', async () => {

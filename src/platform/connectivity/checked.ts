@@ -2,8 +2,13 @@ import { ConnectionError } from '../ports';
 import type { ConnectivityPort, ConnectivityStatus, HttpPort } from '../ports';
 
 export const RETEST_MS = 10_000;
-/** Short, so a dead link shows soon; the check is its own request, never queued behind a slow answer. */
-export const CHECK_TIMEOUT_MS = 5_000;
+/**
+ * How long the check waits for any answer before it counts as none. A slow
+ * answer is not a lost connection (a busy server, a proxy that holds HEADs),
+ * so this is long; a link that is down shows at once through the link events,
+ * and a request the network refuses fails the check at once.
+ */
+export const CHECK_TIMEOUT_MS = 30_000;
 
 export type CheckedConnectivityOptions = {
   /** The port the check itself uses. */
@@ -24,11 +29,12 @@ export type CheckedConnectivity = ConnectivityPort & {
 };
 
 /**
- * The connectivity checker: a HEAD request of its own, with its own short
- * time limit, one at a time, every 10 seconds while anyone listens. Only a
- * request that gets no answer at all counts as offline; any status, even an
- * error page, means the server is there. An answer to any other request of
- * the app while a check runs also proves the connection.
+ * The connectivity checker: a HEAD request of its own, with its own time
+ * limit, one at a time, every 10 seconds while anyone listens. Offline means
+ * the network failed the request (refused, unreachable) or no answer came
+ * within the limit, and no other request of the app got an answer meanwhile;
+ * any status, even an error page, means the server is there. A request of
+ * the app that the network fails starts a check at once.
  */
 export function createCheckedConnectivity(options: CheckedConnectivityOptions): CheckedConnectivity {
   const { http, url, linkEvents, retestMs = RETEST_MS, timeoutMs = CHECK_TIMEOUT_MS } = options;
@@ -98,7 +104,13 @@ export function createCheckedConnectivity(options: CheckedConnectivityOptions): 
     watching(inner) {
       return {
         async request(request) {
-          const answer = await inner.request(request);
+          let answer;
+          try {
+            answer = await inner.request(request);
+          } catch (error) {
+            if (error instanceof ConnectionError && listeners.size > 0) void check();
+            throw error;
+          }
           answers++;
           report('connected');
           return answer;

@@ -1,4 +1,4 @@
-import type { PreferencesPort, PushPort } from '../ports';
+import type { PreferencesPort, PushPort, SecureStorePort } from '../ports';
 
 const INSTALLATION_KEY = 'push_installation_id';
 
@@ -8,21 +8,38 @@ function randomId(): string {
   return [...bytes].map((b) => b.toString(16).padStart(2, '0')).join('');
 }
 
+/**
+ * The id in the protected store. With the stored NIP it lists the linked
+ * accounts and switches between them, so it is kept like the password: a
+ * copy left in plain preferences by an earlier version moves over and goes.
+ */
+async function installationId(preferences: PreferencesPort, secure: SecureStorePort): Promise<string> {
+  const kept = await secure.getItem(INSTALLATION_KEY);
+  const plain = await preferences.getItem(INSTALLATION_KEY);
+  const id = kept ?? plain ?? randomId();
+  if (kept === null) await secure.setItem(INSTALLATION_KEY, id);
+  if (plain !== null) await preferences.removeItem(INSTALLATION_KEY);
+  return id;
+}
+
 /** Browsers get no push here; a random installation id stands in for the device token. */
-export function createPush(preferences: PreferencesPort): PushPort {
+export function createPush(preferences: PreferencesPort, secure: SecureStorePort): PushPort {
+  let initialized = false;
   let token: Promise<string> | undefined;
+  // A failed read is tried again by the next caller rather than kept.
+  const load = () =>
+    (token ??= installationId(preferences, secure).catch((error: unknown) => {
+      token = undefined;
+      throw error;
+    }));
   return {
     setLogLevelVerbose: () => undefined,
     initialize: () => {
-      token ??= (async () => {
-        const stored = await preferences.getItem(INSTALLATION_KEY);
-        if (stored) return stored;
-        const created = randomId();
-        await preferences.setItem(INSTALLATION_KEY, created);
-        return created;
-      })();
+      initialized = true;
+      // The callers that ask for the token see a failure; the start does not wait for it.
+      load().catch(() => undefined);
     },
     requestPermission: async () => false,
-    getToken: async () => (token ? await token : undefined),
+    getToken: async () => (initialized ? await load() : undefined),
   };
 }

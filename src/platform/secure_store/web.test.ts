@@ -1,7 +1,8 @@
 import { webcrypto } from 'node:crypto';
 
-import { createSealedStore, withMemoryFallback } from './web';
+import { createSealedStore } from './web';
 import type { SealedRecords, SealedValue } from './web';
+import { withMemoryFallback } from '../memory_fallback';
 
 function memoryRecords() {
   const values = new Map<string, SealedValue>();
@@ -17,6 +18,10 @@ function memoryRecords() {
     },
     delete: async (name) => {
       values.delete(name);
+    },
+    dropAll: async () => {
+      key = undefined;
+      values.clear();
     },
   };
   return { records, values, key: () => key };
@@ -56,6 +61,63 @@ describe('sealed store on the web', () => {
     await store.setItem('a', 'satu');
     memory.values.set('a', { ...memory.values.get('a')!, data: new Uint8Array(32).buffer });
     expect(await store.getItem('a')).toBeNull();
+  });
+});
+
+describe('removal at sign-out', () => {
+  /** A store whose first `failures` deletes throw, as a busy or broken IndexedDB does. */
+  function failingDeletes(failures: number) {
+    const memory = memoryRecords();
+    let left = failures;
+    const remove = memory.records.delete;
+    memory.records.delete = async (name) => {
+      if (left-- > 0) throw new DOMException('The transaction was aborted', 'AbortError');
+      await remove(name);
+    };
+    return memory;
+  }
+
+  it('tries a failed delete again', async () => {
+    const memory = failingDeletes(1);
+    const store = createSealedStore(memory.records, subtle, random);
+    await store.setItem('passhtrue', 'Rahasia#2026');
+    await store.setItem('push_installation_id', 'id-1');
+    await store.removeItem('passhtrue');
+    expect(memory.values.has('passhtrue')).toBe(false);
+    expect(await createSealedStore(memory.records, subtle, random).getItem('push_installation_id')).toBe('id-1');
+  });
+
+  it('drops the key and every sealed value when the delete keeps failing, and seals later writes under a new key', async () => {
+    const memory = failingDeletes(Infinity);
+    const store = createSealedStore(memory.records, subtle, random);
+    await store.setItem('passhtrue', 'Rahasia#2026');
+    const oldKey = memory.key();
+    const sealed = memory.values.get('passhtrue')!;
+    await store.removeItem('passhtrue');
+    expect(memory.key()).toBeUndefined();
+    // a copy taken before the drop no longer opens: its key is gone
+    memory.values.set('passhtrue', sealed);
+    expect(await createSealedStore(memory.records, subtle, random).getItem('passhtrue')).toBeNull();
+    await store.setItem('passhtrue', 'Baru#1');
+    expect(memory.key()).not.toBe(oldKey);
+    expect(await createSealedStore(memory.records, subtle, random).getItem('passhtrue')).toBe('Baru#1');
+  });
+
+  it('still removes from the store after it fell back to memory', async () => {
+    const memory = memoryRecords();
+    const sealedStore = createSealedStore(memory.records, subtle, random);
+    await sealedStore.setItem('passhtrue', 'Rahasia#2026');
+    const put = memory.records.put;
+    memory.records.put = async () => {
+      throw new DOMException('The operation failed', 'InvalidStateError');
+    };
+    const store = withMemoryFallback(() => sealedStore);
+    await store.setItem('pegawai_x', 'satu');
+    expect(store.memoryOnly()).toMatch(/InvalidStateError/);
+    memory.records.put = put;
+    await store.removeItem('passhtrue');
+    expect(memory.values.has('passhtrue')).toBe(false);
+    expect(await store.getItem('passhtrue')).toBeNull();
   });
 });
 

@@ -1,3 +1,4 @@
+import { withMemoryFallback } from '../memory_fallback';
 import type { SecureStorePort } from '../ports';
 
 /**
@@ -13,7 +14,12 @@ export interface SealedRecords {
   get(name: string): Promise<SealedValue | undefined>;
   put(name: string, value: SealedValue): Promise<void>;
   delete(name: string): Promise<void>;
+  /** Drops the key and every sealed value, so nothing stored can be opened again. */
+  dropAll(): Promise<void>;
 }
+
+/** Attempts at deleting one value before the whole store goes instead. */
+const DELETE_ATTEMPTS = 2;
 
 export function createSealedStore(records: SealedRecords, subtle: SubtleCrypto, random: Crypto): SecureStorePort {
   let keyPromise: Promise<CryptoKey> | undefined;
@@ -44,8 +50,22 @@ export function createSealedStore(records: SealedRecords, subtle: SubtleCrypto, 
       const data = await subtle.encrypt({ name: 'AES-GCM', iv }, await key(), new TextEncoder().encode(value));
       await records.put(name, { iv, data });
     },
+    /**
+     * A value that cannot be deleted must not outlive a sign-out: after a
+     * second failure the key and every sealed value go, and a later write
+     * seals under a new key. Throws only when even that failed.
+     */
     async removeItem(name) {
-      await records.delete(name);
+      for (let attempt = 1; ; attempt++) {
+        try {
+          await records.delete(name);
+          return;
+        } catch {
+          if (attempt >= DELETE_ATTEMPTS) break;
+        }
+      }
+      keyPromise = undefined;
+      await records.dropAll();
     },
   };
 }
@@ -54,6 +74,15 @@ const DB_NAME = 'navelo-secure';
 const KEYS = 'keys';
 const VALUES = 'values';
 
+/** A deletion that other tabs hold up still happens once they close; the sign-out need not wait for it. */
+function deleted(request: IDBOpenDBRequest): Promise<void> {
+  return new Promise((resolve, reject) => {
+    request.onsuccess = () => resolve();
+    request.onblocked = () => resolve();
+    request.onerror = () => reject(request.error ?? new Error('IndexedDB could not delete the store'));
+  });
+}
+
 function openDb(): Promise<IDBDatabase> {
   return new Promise((resolve, reject) => {
     const request = indexedDB.open(DB_NAME, 1);
@@ -61,7 +90,11 @@ function openDb(): Promise<IDBDatabase> {
       request.result.createObjectStore(KEYS);
       request.result.createObjectStore(VALUES);
     };
-    request.onsuccess = () => resolve(request.result);
+    request.onsuccess = () => {
+      // Another tab dropping the store must not wait for this one.
+      request.result.onversionchange = () => request.result.close();
+      resolve(request.result);
+    };
     request.onerror = () => reject(request.error ?? new Error('IndexedDB unavailable'));
   });
 }
@@ -89,48 +122,23 @@ export function indexedDbRecords(): SealedRecords {
     delete: async (name) => {
       await run(await db(), VALUES, 'readwrite', (s) => s.delete(name));
     },
-  };
-}
-
-const describe = (error: unknown) => (error instanceof Error ? `${error.name}: ${error.message}` : String(error));
-
-/**
- * The sealed store while it works; from its first failure on (no IndexedDB
- * in some private windows, no Web Crypto outside a secure context) the values
- * live in memory for the rest of the session, so the app still starts and
- * signs in, only without keeping the password across reloads.
- */
-export function withMemoryFallback(open: () => SecureStorePort): SecureStorePort {
-  const memory = new Map<string, string>();
-  let reason: string | undefined;
-  let sealed: SecureStorePort | undefined;
-  const attempt = async <T>(op: (store: SecureStorePort) => Promise<T>, fallback: () => T): Promise<T> => {
-    if (reason === undefined) {
+    // Without the key nothing sealed opens, so it goes first; the whole database if the stores will not clear.
+    dropAll: async () => {
       try {
-        sealed ??= open();
-        return await op(sealed);
-      } catch (error) {
-        reason = describe(error);
+        const open = await db();
+        await run(open, KEYS, 'readwrite', (s) => s.clear());
+        await run(open, VALUES, 'readwrite', (s) => s.clear());
+      } catch {
+        const open = await dbPromise?.catch(() => undefined);
+        open?.close();
+        dbPromise = undefined;
+        await deleted(indexedDB.deleteDatabase(DB_NAME));
       }
-    }
-    return fallback();
-  };
-  return {
-    getItem: (name) => attempt((s) => s.getItem(name), () => memory.get(name) ?? null),
-    setItem: (name, value) =>
-      attempt(
-        (s) => s.setItem(name, value),
-        () => void memory.set(name, value),
-      ),
-    removeItem: (name) =>
-      attempt(
-        (s) => s.removeItem(name),
-        () => void memory.delete(name),
-      ),
-    memoryOnly: () => reason,
+    },
   };
 }
 
+/** Without IndexedDB or Web Crypto the password lives in memory for the session (`memoryOnly` says why). */
 export function createSecureStore(): SecureStorePort {
   return withMemoryFallback(() => {
     if (typeof indexedDB === 'undefined') throw new Error('IndexedDB is not available');

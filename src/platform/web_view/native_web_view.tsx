@@ -1,17 +1,21 @@
+import { getRandomBytes } from 'expo-crypto';
 import { File } from 'expo-file-system';
-import { useImperativeHandle, useMemo, useRef } from 'react';
+import { useImperativeHandle, useMemo, useRef, useState } from 'react';
 import type { Ref } from 'react';
 import { StyleSheet } from 'react-native';
 import { WebView } from 'react-native-webview';
 import type { WebViewMessageEvent } from 'react-native-webview';
 
-import { bridgeScript, giveFilesScript, originOf, readBridgeMessage } from './native_bridge';
+import { bridgeScript, giveFilesScript, originOf, PageKeys, readBridgeMessage } from './native_bridge';
 import type { WebViewHandle, WebViewProps } from '../ports';
 
 /** Only web addresses load inside; anything else (intent:, file:, ...) goes to the system. */
 const WEB_ONLY = ['http://*', 'https://*'];
 
 const CLEAR_LOCAL_STORAGE = 'try { window.localStorage.clear(); } catch (e) {} true;';
+
+/** 128 bits from the system's secure random source, as hex. */
+const freshKey = () => Array.from(getRandomBytes(16), (byte) => byte.toString(16).padStart(2, '0')).join('');
 
 /** react-native-webview with JavaScript on, a transparent background and the app's bridge script. */
 export function NativeWebView({
@@ -27,7 +31,10 @@ export function NativeWebView({
 }: WebViewProps & { ref?: Ref<WebViewHandle> }) {
   const web = useRef<WebView>(null);
   const canGoBack = useRef(false);
-  const script = useMemo(() => bridgeScript(channel), [channel]);
+  const [keys] = useState(() => new PageKeys(freshKey));
+  // Each new key goes into the script for the next page load.
+  const [nextKey, setNextKey] = useState(() => keys.next);
+  const script = useMemo(() => bridgeScript(channel, nextKey), [channel, nextKey]);
 
   useImperativeHandle(
     ref,
@@ -52,11 +59,26 @@ export function NativeWebView({
     web.current?.injectJavaScript(giveFilesScript(id, files));
   };
 
+  /**
+   * Only the page that said hello with an offered key is heard; anything else
+   * (another frame, a page without this load's key, an old key) goes to the
+   * screen as a message from elsewhere, which it ignores and logs.
+   */
   const onBridge = (event: WebViewMessageEvent) => {
     const message = readBridgeMessage(event.nativeEvent.data);
+    const origin = originOf(event.nativeEvent.url);
+    if (message.kind === 'hello') {
+      if (keys.hello(message.key)) setNextKey(keys.next);
+      else onMessage?.({ data: undefined, origin, fromPage: false });
+      return;
+    }
+    if (message.kind === 'other' || !keys.accepts(message.key)) {
+      onMessage?.({ data: message.kind === 'channel' ? message.message : undefined, origin, fromPage: false });
+      return;
+    }
     if (message.kind === 'channel') {
-      onMessage?.({ data: message.message, origin: originOf(event.nativeEvent.url), fromPage: true });
-    } else if (message.kind === 'files') {
+      onMessage?.({ data: message.message, origin, fromPage: true });
+    } else {
       // A file that cannot be read leaves the input as a cancelled choice would.
       giveFiles(message.id, message.accept).catch((error: unknown) => console.warn('File selection failed', error));
     }
@@ -76,6 +98,10 @@ export function NativeWebView({
       style={styles.transparent}
       containerStyle={styles.transparent}
       onMessage={onBridge}
+      onLoadStart={() => {
+        keys.loadStarted();
+        setNextKey(keys.next);
+      }}
       onLoadProgress={(event) => {
         canGoBack.current = event.nativeEvent.canGoBack;
         onProgress?.(Math.round(event.nativeEvent.progress * 100));
