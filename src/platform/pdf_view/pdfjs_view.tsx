@@ -66,7 +66,8 @@ export function createPdfjsView(cache: FileCachePort) {
     const [current, setCurrent] = useState(0);
     const [rest, setRest] = useState<{ page: number }>({ page: 0 });
     const scroller = useRef<HTMLDivElement>(null);
-    const position = useRef({ page: 0, count: 0, width: 0, start: 0 });
+    // where the view stands, for the scroll handlers and the controller: the window is pages start to end - 1
+    const position = useRef({ page: 0, count: 0, width: 0, start: 0, end: 0 });
     // the page a finger's swipe started from, and whether the code itself is moving the pages
     const swipe = useRef<{ from: number } | undefined>(undefined);
     const moving = useRef(false);
@@ -124,7 +125,11 @@ export function createPdfjsView(cache: FileCachePort) {
           if (page < 0 || page >= position.current.count) return;
           position.current.page = page;
           setCurrent(page);
-          setRest({ page });
+          // a page in the window is shown at once; its scrollend moves the window there
+          const el = scroller.current;
+          const { start: first, end, width } = position.current;
+          if (el && width > 0 && page >= first && page < end && jump(el, (page - first) * width)) moving.current = true;
+          else setRest({ page });
         },
       };
       reportCreated(controller);
@@ -134,11 +139,12 @@ export function createPdfjsView(cache: FileCachePort) {
     // or a new width (the phone turned), the same page stays in view.
     useLayoutEffect(() => {
       position.current.start = start;
+      position.current.end = start + pages.length;
       if (!size) return;
       position.current.width = size.width;
       const el = scroller.current;
       if (el && jump(el, (rest.page - start) * size.width)) moving.current = true;
-    }, [rest, start, size, pdf]);
+    }, [rest, start, pages.length, size, pdf]);
 
     const onLayout = useCallback((event: LayoutChangeEvent) => {
       const { width, height } = event.nativeEvent.layout;
