@@ -1,16 +1,28 @@
-/** Two projects: the app under jest-expo, the demo server under plain Node. */
+/**
+ * The app under jest-expo (iOS, its default platform), again under Android
+ * for the suites whose code takes Platform.OS branches, and the demo server
+ * under plain Node.
+ */
+const app = {
+  setupFiles: ['<rootDir>/jest.setup.ts'],
+  setupFilesAfterEnv: ['<rootDir>/jest.after_env.ts'],
+  transformIgnorePatterns: [
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-onesignal|zod|fast-check|pure-rand))',
+  ],
+};
+
+/** The native adapters and the screens whose back key, downloads, sharing or biometrics differ on Android. */
+const ANDROID_SUITES = [
+  '<rootDir>/src/platform/**/*.test.ts?(x)',
+  '<rootDir>/src/screens/biometric.test.tsx',
+  '<rootDir>/src/screens/pengaturan_keamanan.test.tsx',
+  '<rootDir>/src/screens/route_rules.test.tsx',
+];
+
 module.exports = {
   projects: [
-    {
-      displayName: 'app',
-      preset: 'jest-expo',
-      testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
-      setupFiles: ['<rootDir>/jest.setup.ts'],
-      setupFilesAfterEnv: ['<rootDir>/jest.after_env.ts'],
-      transformIgnorePatterns: [
-        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-onesignal|zod|fast-check|pure-rand))',
-      ],
-    },
+    { ...app, displayName: 'app', preset: 'jest-expo', testMatch: ['<rootDir>/src/**/*.test.ts?(x)'] },
+    { ...app, displayName: 'android', preset: 'jest-expo/android', testMatch: ANDROID_SUITES },
     {
       displayName: 'server',
       testEnvironment: 'node',

@@ -25,7 +25,7 @@ describe('settings', () => {
     browser = fixture.browser();
   });
 
-  it('menu, profile, account number, FAQ to its end and the fingerprint switch both ways', async () => {
+  it('menu, profile, account number, FAQ to its end and the fingerprint row the browser cannot use', async () => {
     const home = await signedInHome(browser, demo, LEVEL_1);
     const { page } = home;
     // The photo's address points back at the origin the app used.
@@ -122,24 +122,18 @@ describe('settings', () => {
     await shot(page, 'settings-faq');
     await faq.back();
 
-    // The fingerprint switch: on, then off again; "Tidak" changes nothing.
+    // The browser has no local authentication: the fingerprint row says so, and its switch cannot be used.
     await settings.open('KEMANAN DATA');
     const security = await new SecurityPage(page).waitFor();
     assert.equal(await security.switchShows(), 'off');
-    await security.fingerprintRow.click();
-    await security.dialog.getByText('Apakah anda ingin manyalakan keamanan data ganda dengan biometric (sidik jari) anda?').waitFor();
-    await page.waitForTimeout(300);
-    await shot(page, 'settings-biometric-dialog');
-    await security.dialog.getByRole('button', { name: 'Ya', exact: true }).click();
-    await security.dialog.waitFor({ state: 'detached' });
-    await security.visible(page.getByTestId('biometric-switch-on')).waitFor();
-    assert.equal(await page.evaluate(() => localStorage.getItem('biometric')), 'on');
-    await shot(page, 'settings-security-on');
-    await security.answer('Tidak');
-    assert.equal(await page.evaluate(() => localStorage.getItem('biometric')), 'on');
-    await security.answer('Ya');
-    await security.visible(page.getByTestId('biometric-switch-off')).waitFor();
+    await security.fingerprintRow.getByText('Tidak tersedia di perangkat ini').waitFor();
+    assert.equal(await security.fingerprintRow.getAttribute('aria-disabled'), 'true');
+    await security.fingerprintRow.click({ force: true });
+    // A dialog opened by the tap would be in the document by the second frame after it.
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+    assert.equal(await security.dialog.count(), 0, 'the tap opens no dialog');
     assert.equal(await page.evaluate(() => localStorage.getItem('biometric')), 'off');
+    await shot(page, 'settings-security-unavailable');
     await page.context().close();
   });
 

@@ -1,4 +1,4 @@
-// npm test: typecheck, lint, unit tests, both bundle exports, then the browser suite.
+// npm test: typecheck, lint, unit tests, the native configuration, both bundle exports, then the browser suite.
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -17,6 +17,7 @@ run('Lint', 'npx', ['eslint', '.', '--max-warnings', '0']);
 run('Unit tests', 'npx', ['jest', '--ci']);
 run('Build settings', 'npx', ['tsx', '--test', 'scripts/build_settings.test.ts']);
 run('Web fonts', 'npx', ['tsx', '--test', 'scripts/web_fonts.test.ts']);
+run('Native configuration', 'npx', ['tsx', '--test', 'scripts/native_config.test.ts']);
 run('Android bundle', 'npx', ['expo', 'export', '--platform', 'android', '--output-dir', '.expo/export-android']);
 exportWeb('dist');
 

@@ -19,6 +19,7 @@ import type * as LaterScreensModule from './later_screens';
 import { FingerprintAuth } from './screens/biometric';
 import { IndexLeaving, opensHome } from './screens/home_opening';
 import { LoginPage } from './screens/login';
+import { routeOptions } from './screens/route_rules';
 import type { RootStackParamList, RouteName, ScreenProps } from './screens/routes';
 import { LoadState } from './utilities/load_state';
 import { NoticeHost } from './utilities/message_bar';
@@ -184,7 +185,7 @@ export function MyApp({ services, initialRoute = 'FingerprintAuth', initialParam
                     key={name}
                     name={name}
                     component={component as ComponentType<object>}
-                    options={animation ? { animation } : undefined}
+                    options={routeOptions(name, animation)}
                     initialParams={name === initialRoute ? initialParams : undefined}
                   />
                 ))}

@@ -15,12 +15,4 @@ export class SecurityPage extends Screen {
     await this.fingerprintRow.waitFor();
     return (await this.visible(this.page.getByTestId('biometric-switch-on')).count()) > 0 ? 'on' : 'off';
   }
-
-  /** Opens the dialog from the row and answers it. */
-  async answer(choice: 'Ya' | 'Tidak'): Promise<void> {
-    await this.fingerprintRow.click();
-    await this.dialog.waitFor();
-    await this.dialog.getByRole('button', { name: choice, exact: true }).click();
-    await this.dialog.waitFor({ state: 'detached' });
-  }
 }

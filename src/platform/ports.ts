@@ -48,6 +48,8 @@ export interface PushPort {
   requestPermission(): Promise<boolean>;
   /** The device's push token; undefined until the service has registered the device. */
   getToken(): Promise<string | undefined>;
+  /** The token as soon as there is one; undefined when the service has not registered the device within `timeoutMs`. */
+  waitForToken(timeoutMs: number): Promise<string | undefined>;
 }
 
 export interface RealtimeDatabasePort {
@@ -57,12 +59,30 @@ export interface RealtimeDatabasePort {
 
 export type BiometricResult = { success: true } | { success: false; error: string };
 
+/**
+ * Whether the unlock can succeed here: "ready" needs biometric hardware and
+ * a biometric of the level the unlock asks for, enrolled.
+ */
+export type BiometricReadiness = 'ready' | 'not_enrolled' | 'no_hardware';
+
+/** Where the user mends a biometric problem: enrolling one, or the device's security after a lock-out. */
+export type BiometricSettings = 'enrol' | 'security';
+
 export interface LocalAuthPort {
+  /** false where the platform has no local authentication at all (the browser). */
+  readonly available: boolean;
   /** Whether the device supports local authentication at all. */
   isSupported(): Promise<boolean>;
   hasHardware(): Promise<boolean>;
   enrolledKinds(): Promise<string[]>;
+  readiness(): Promise<BiometricReadiness>;
+  /**
+   * The biometric prompt, biometrics only. A prompt the system cancelled
+   * because the app left the foreground is asked again once it is back.
+   */
   authenticate(reason: string): Promise<BiometricResult>;
+  /** Opens the device's settings for the problem; false when none could be opened. */
+  openSettings(problem: BiometricSettings): Promise<boolean>;
 }
 
 export type HttpRequest = {
@@ -301,8 +321,12 @@ export type ShareAnchor = { x: number; y: number; width: number; height: number 
 export type SharedFile = { bytes: Uint8Array; fileName: string; mimeType: string };
 
 export interface SharePort {
-  /** Opens the share sheet with one file; settles once the sheet has been handed the file. */
-  shareFile(file: SharedFile, text: { subject: string; body: string }, anchor?: ShareAnchor): Promise<void>;
+  /**
+   * Opens the share sheet with one file, the subject and the body text (the
+   * chooser titled `title` where the platform titles it); settles once the
+   * sheet has been handed the file.
+   */
+  shareFile(file: SharedFile, text: { subject: string; body: string; title?: string }, anchor?: ShareAnchor): Promise<void>;
 }
 
 export type Platform = {

@@ -63,8 +63,65 @@ describe('FingerprintAuth', () => {
     expect(currentRoute()?.name).toBe('Index');
     expect(h.platform.localAuth.reasons).toEqual(Array(3).fill('Scan your finger to authenticate'));
     const log = logEntries().map((e) => e.message).join('\n');
-    expect(log).toContain('biometric=on supported=true enrolled=fingerprint');
+    expect(log).toContain('biometric=on supported=true hardware=true enrolled=fingerprint');
     expect(log).toContain('sensor busy');
+  });
+
+  it('with the lock on, a device without biometric hardware goes on to the home screen', async () => {
+    const h = await createHarness({ record: LEVEL_1_RECORD, biometric: 'on' });
+    homeAnswers(h);
+    h.platform.localAuth.hasHardware = async () => false;
+    renderApp(h, 'FingerprintAuth');
+    await passTime(4000);
+    await passTime(0);
+    expect(currentRoute()?.name).toBe('Index');
+    expect(h.platform.localAuth.reasons).toEqual([]);
+  });
+
+  it.each([
+    ['nothing enrolled', 'not_enrolled', 'Sidik jari belum terdaftar', 'enrol'],
+    ['only a PIN on the device', 'not_available', 'Sidik jari belum terdaftar', 'enrol'],
+    ['no screen lock (iOS)', 'passcode_not_set', 'Sidik jari belum terdaftar', 'enrol'],
+    ['too many tries', 'lockout', 'Sidik jari terkunci', 'security'],
+  ] as const)('%s: a dialog offers the device settings, and the unlock screen stays', async (_name, error, title, problem) => {
+    const h = await createHarness({ record: LEVEL_1_RECORD, biometric: 'on' });
+    homeAnswers(h);
+    h.platform.localAuth.results.push({ success: false, error }, { success: true });
+    renderApp(h, 'FingerprintAuth');
+    await passTime(4000);
+    const button = screen.getByRole('button', { name: 'Sidik jari' });
+    fireEvent.press(button);
+    await passTime(0);
+    expect(screen.getByText(title)).toBeTruthy();
+    fireEvent.press(screen.getByText('Buka Pengaturan'));
+    await passTime(0);
+    expect(h.platform.localAuth.settingsAsked).toEqual([problem]);
+    expect(currentRoute()?.name).toBe('FingerprintAuth');
+    // Mended in the settings, the next press unlocks.
+    fireEvent.press(button);
+    await passTime(0);
+    expect(currentRoute()?.name).toBe('Index');
+  });
+
+  it('says so when the settings cannot be opened; "Tutup" only closes', async () => {
+    const h = await createHarness({ record: LEVEL_1_RECORD, biometric: 'on' });
+    h.platform.localAuth.settingsOpen = false;
+    h.platform.localAuth.results.push({ success: false, error: 'lockout' }, { success: false, error: 'lockout' });
+    renderApp(h, 'FingerprintAuth');
+    await passTime(4000);
+    const button = screen.getByRole('button', { name: 'Sidik jari' });
+    fireEvent.press(button);
+    await passTime(0);
+    fireEvent.press(screen.getByText('Tutup'));
+    await passTime(300);
+    expect(screen.queryByTestId('biometric-fix-dialog')).toBeNull();
+    expect(h.platform.localAuth.settingsAsked).toEqual([]);
+    fireEvent.press(button);
+    await passTime(0);
+    fireEvent.press(screen.getByText('Buka Pengaturan'));
+    await passTime(0);
+    expect(screen.getByText('Pengaturan perangkat tidak dapat dibuka')).toBeTruthy();
+    expect(currentRoute()?.name).toBe('FingerprintAuth');
   });
 
   it('a failed support question counts as supported', async () => {

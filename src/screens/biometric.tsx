@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import { Animated, Easing, ImageBackground, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { decideStart, START_DECISION_DELAY_MS, unlock } from './biometric_logic';
+import { decideStart, FIX_BUTTONS, FIX_DIALOG_TEXT, START_DECISION_DELAY_MS, unlock } from './biometric_logic';
 import type { ScreenProps } from './routes';
 import { useTask } from '../core/hooks/use_action';
 import { pause, useLoad } from '../core/hooks/use_load';
@@ -10,13 +10,17 @@ import { useSession } from '../core/services/services';
 import { isSignedIn } from '../core/session/session_store';
 import { ColorConstant, Material } from '../core/utils/color_constant';
 import { nunito } from '../core/utils/fonts';
+import type { BiometricSettings } from '../platform/ports';
 import { usePlatform } from '../platform/provider';
+import { AlertDialog } from '../utilities/alert_dialog';
 import { useBackKeyPolicy } from '../utilities/back_key_policy';
 import { Icon } from '../utilities/icon_button';
 import { LoadingFirst } from '../utilities/loading';
+import { useNotice } from '../utilities/message_bar';
 import { Picture } from '../utilities/picture';
 import { AnimationScreen } from '../utilities/splashscreen/animation_screen';
 import { splashProgress } from '../utilities/splashscreen/splash_clock';
+import { TextButton } from '../utilities/text_button';
 
 /** The first screen: the start gate under the splash overlay. */
 export function FingerprintAuth({ navigation }: ScreenProps<'FingerprintAuth'>) {
@@ -45,16 +49,52 @@ export function FingerprintAuth({ navigation }: ScreenProps<'FingerprintAuth'>) 
   const loading = decision !== 'unlock';
 
   const unlocking = useTask(() => unlock(localAuth));
+  // A problem the user can mend (nothing enrolled, locked out) offers the device's settings.
+  // The problem stays named while the dialog fades out.
+  const [problem, setProblem] = useState<BiometricSettings>('enrol');
+  const [fixing, setFixing] = useState(false);
   const onFingerprint = async () => {
-    if (await unlocking.run()) navigation.replace('Index');
+    const outcome = await unlocking.run();
+    if (outcome?.kind === 'unlocked') navigation.replace('Index');
+    else if (outcome?.kind === 'fix') {
+      setProblem(outcome.problem);
+      setFixing(true);
+    }
   };
 
   return (
     <View style={styles.screen}>
       {loading ? <LoadingFirst /> : <UnlockScreen onFingerprint={onFingerprint} />}
+      <FixDialog problem={problem} visible={fixing} onClose={() => setFixing(false)} />
       {/* Goes on from where the launch's first frame left the splash. */}
       <AnimationScreen color={ColorConstant.darkBlue} initialT={splashProgress()} />
     </View>
+  );
+}
+
+/** Names the problem and offers the settings where it is mended; the unlock screen waits beneath for the next press. */
+function FixDialog({ problem, visible, onClose }: { problem: BiometricSettings; visible: boolean; onClose: () => void }) {
+  const { localAuth } = usePlatform();
+  const notices = useNotice();
+  const text = FIX_DIALOG_TEXT[problem];
+  const openSettings = async () => {
+    onClose();
+    if (!(await localAuth.openSettings(problem))) notices.error(FIX_BUTTONS.notOpened);
+  };
+  return (
+    <AlertDialog
+      visible={visible}
+      onDismiss={onClose}
+      title={text.title}
+      content={text.content}
+      testID="biometric-fix-dialog"
+      actions={
+        <>
+          <TextButton label={FIX_BUTTONS.close} onPress={onClose} />
+          <TextButton label={FIX_BUTTONS.settings} onPress={() => void openSettings()} />
+        </>
+      }
+    />
   );
 }
 

@@ -112,14 +112,32 @@ describe('LoginPage', () => {
     for (const key of SESSION_KEYS) expect(h.services.session.get(key)).toBeUndefined();
   });
 
-  it('fails before sending while the push service has no token yet', async () => {
-    const h = await createHarness();
-    h.platform.push.token = undefined;
-    renderApp(h, 'LoginPage');
-    fill('bambang.s', 'Rahasia#2026');
-    expect(await screen.findByText('Error during connecting to server.')).toBeTruthy();
-    expect(h.platform.http.requests).toHaveLength(0);
-  });
+  // Right after install the push service has not registered the device yet.
+  it.each(['registers the device meanwhile', 'does not register within the wait'] as const)(
+    'waits up to 10 s for the push token with the spinner; the service %s',
+    async (outcome) => {
+      const h = await createHarness();
+      h.platform.push.token = undefined;
+      h.platform.http.on('loginAuth', { json: ACCEPTED });
+      homeAnswers(h);
+      renderApp(h, 'LoginPage');
+      fill('bambang.s', 'Rahasia#2026');
+      expect(await screen.findByTestId('login-progress')).toBeTruthy();
+      await waitFor(() => expect(h.platform.push.waits).toEqual([10_000]));
+      expect(h.platform.http.requests).toHaveLength(0);
+      if (outcome === 'registers the device meanwhile') {
+        act(() => h.platform.push.register('push-token-new'));
+        await waitForRoute('Index');
+        expect(h.platform.http.sent('loginAuth')[0]?.body).toMatch(/^token=push-token-new&/);
+      } else {
+        act(() => h.platform.push.expire());
+        expect(await screen.findByText('Error during connecting to server.')).toBeTruthy();
+        expect(screen.queryByTestId('login-progress')).toBeNull();
+        expect(h.platform.http.requests).toHaveLength(0);
+        for (const key of SESSION_KEYS) expect(h.services.session.get(key)).toBeUndefined();
+      }
+    },
+  );
 
   it('an administrative account goes on from the home screen to the console', async () => {
     const h = await createHarness();

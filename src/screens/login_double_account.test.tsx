@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { logEntries } from '../core/log/debug_log';
 import { SESSION_KEYS } from '../core/session/session_store';
@@ -91,13 +91,26 @@ describe('LoginPageDoubleAccount', () => {
     expect(logEntries().map((e) => e.message).join('\n')).not.toContain(PASSWORD);
   });
 
-  it('fails before sending while the push service has no token yet', async () => {
-    const h = await openForm();
-    h.platform.push.token = undefined;
-    submit('kabid.aptika', PASSWORD);
-    expect(await screen.findByText('Error during connecting to server.')).toBeTruthy();
-    expect(h.platform.http.sent('loginDoubleAccountAuth')).toHaveLength(0);
-  });
+  it.each(['registers the device meanwhile', 'does not register within the wait'] as const)(
+    'waits up to 10 s for the push token with the spinner; the service %s',
+    async (outcome) => {
+      const h = await openForm();
+      h.platform.push.token = undefined;
+      submit('kabid.aptika', PASSWORD);
+      expect(await screen.findByTestId('login-progress')).toBeTruthy();
+      await waitFor(() => expect(h.platform.push.waits).toEqual([10_000]));
+      expect(h.platform.http.sent('loginDoubleAccountAuth')).toHaveLength(0);
+      if (outcome === 'registers the device meanwhile') {
+        act(() => h.platform.push.register('push-token-new'));
+        await waitForRoute('Index');
+        expect(h.platform.http.sent('loginDoubleAccountAuth')[0]?.body).toMatch(/^token=push-token-new&/);
+      } else {
+        act(() => h.platform.push.expire());
+        expect(await screen.findByText('Error during connecting to server.')).toBeTruthy();
+        expect(h.platform.http.sent('loginDoubleAccountAuth')).toHaveLength(0);
+      }
+    },
+  );
 
   it('sends one link at a time however often the button is pressed', async () => {
     let answer: (value: FakeAnswer) => void = () => undefined;

@@ -16,6 +16,9 @@ export function checkSignInFields(username: string, password: string): string | 
   return undefined;
 }
 
+/** How long a sign-in waits for the push service to register the device. */
+export const PUSH_TOKEN_WAIT_MS = 10_000;
+
 export type SignInResult = { kind: 'signedIn' } | { kind: 'error'; message: string };
 
 /** The two sign-in forms: the sign-in itself and the linking of another account. */
@@ -35,7 +38,9 @@ export async function signIn(
   let model: string | undefined;
   try {
     model = await deps.device.modelName();
-    token = await deps.push.getToken();
+    // Right after install the push service may not have registered the device yet: its token is worth a wait.
+    token = await deps.push.waitForToken(PUSH_TOKEN_WAIT_MS);
+    if (token === undefined) debugLog(`Sign-in: no push token after ${PUSH_TOKEN_WAIT_MS / 1000} s`);
   } catch (error) {
     debugLog('Sign-in: device details unavailable', error);
     return { kind: 'error', message: errorText };

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { biometricSwitch } from './pengaturan_keamanan_logic';
 import { isBiometricLockOn, SessionStore } from '../core/session/session_store';
@@ -19,9 +19,10 @@ async function phoneWithFlag(flag: string | undefined): Promise<Harness> {
   return { ...h, services: { ...h.services, session: await SessionStore.open(preferences, secureStore) } };
 }
 
-async function openKeamanan(flag: string | undefined) {
+async function openKeamanan(flag: string | undefined, prepare?: (h: Harness) => void) {
   const h = await phoneWithFlag(flag);
   h.platform.http.on('getPegawai/', { json: PEGAWAI });
+  prepare?.(h);
   renderApp(h, 'PengaturanKeamanan', { nip: NIP });
   await screen.findByText('\nSIDIK JARI', {}, OPENED);
   return h;
@@ -52,7 +53,8 @@ describe('PengaturanKeamanan', () => {
     [undefined, 'biometric-switch-off', 'on', ASK_ON],
     ['yes', 'biometric-switch-on', 'off', ASK_OFF],
   ])('with %j stored draws %s, and "Ya" stores %j', async (flag, drawn, next, question) => {
-    const h = await openKeamanan(flag);
+    // Switching on takes one matching fingerprint.
+    const h = await openKeamanan(flag, (h) => h.platform.localAuth.results.push({ success: true }));
     expect(screen.getByTestId(drawn)).toBeTruthy();
     if (drawn === 'biometric-switch-on') expect(screen.getByTestId('keamanan-biometric')).toBeChecked();
     else expect(screen.getByTestId('keamanan-biometric')).not.toBeChecked();
@@ -66,6 +68,53 @@ describe('PengaturanKeamanan', () => {
     expect(await screen.findByTestId(next === 'on' ? 'biometric-switch-on' : 'biometric-switch-off')).toBeTruthy();
     expect(h.platform.http.sent('getPegawai/')).toHaveLength(2);
     expect(screen.queryByText(question)).toBeNull();
+    expect(h.platform.localAuth.reasons).toHaveLength(next === 'on' ? 1 : 0);
+  });
+
+  it.each([
+    ['no biometric hardware', 'no_hardware', undefined, 'Perangkat tidak mendukung sidik jari'],
+    ['no fingerprint of the strong kind enrolled', 'not_enrolled', undefined, 'Sidik jari belum terdaftar di perangkat ini'],
+    ['the prompt finds nothing enrolled', 'ready', { success: false, error: 'not_available' }, 'Sidik jari belum terdaftar di perangkat ini'],
+    ['a lock-out after too many tries', 'ready', { success: false, error: 'lockout' }, 'Sidik jari terkunci karena terlalu banyak percobaan. Coba lagi nanti'],
+    ['a fingerprint that does not match', 'ready', { success: false, error: 'authentication_failed' }, 'Sidik jari tidak dikenali, keamanan biometric tetap mati'],
+    ['a platform error', 'ready', new Error('sensor gone'), 'Sidik jari tidak dikenali, keamanan biometric tetap mati'],
+    ['the user cancels the prompt', 'ready', { success: false, error: 'user_cancel' }, undefined],
+  ] as const)('with %s the lock stays off', async (_name, ready, prompt, notice) => {
+    const h = await openKeamanan('off', (h) => {
+      h.platform.localAuth.ready = ready;
+      if (prompt) h.platform.localAuth.results.push(prompt);
+    });
+    fireEvent.press(screen.getByText('\nSIDIK JARI'));
+    fireEvent.press(screen.getByText('Ya'));
+    if (notice) expect(await screen.findByText(notice)).toBeTruthy();
+    else await waitFor(() => expect(h.platform.localAuth.reasons).toHaveLength(1));
+    // Only a device that can unlock is asked for a fingerprint.
+    expect(h.platform.localAuth.reasons).toHaveLength(ready === 'ready' ? 1 : 0);
+    expect(await stored(h)).toBe('off');
+    expect(screen.getByTestId('biometric-switch-off')).toBeTruthy();
+    expect(h.platform.http.sent('getPegawai/')).toHaveLength(1);
+  });
+
+  it('where the platform has no local authentication, the row says so and opens nothing', async () => {
+    const h = await openKeamanan('off', (h) => {
+      h.platform.localAuth.available = false;
+    });
+    expect(screen.getByText('Tidak tersedia di perangkat ini\n')).toBeTruthy();
+    expect(screen.getByTestId('keamanan-biometric')).toBeDisabled();
+    fireEvent.press(screen.getByText('\nSIDIK JARI'));
+    expect(screen.queryByText('Kemanan Biometric')).toBeNull();
+    expect(await stored(h)).toBe('off');
+  });
+
+  it('a lock left on where it cannot apply can still be switched off', async () => {
+    const h = await openKeamanan('on', (h) => {
+      h.platform.localAuth.available = false;
+    });
+    expect(screen.queryByText('Tidak tersedia di perangkat ini\n')).toBeNull();
+    fireEvent.press(screen.getByText('\nSIDIK JARI'));
+    fireEvent.press(screen.getByText('Ya'));
+    expect(await stored(h)).toBe('off');
+    expect(await screen.findByText('Tidak tersedia di perangkat ini\n')).toBeTruthy();
   });
 
   it('"Tidak" closes the dialog and changes nothing', async () => {

@@ -1,14 +1,17 @@
 import { useCallback, useState } from 'react';
 import { Pressable } from 'react-native';
 
-import { biometricSwitch, KEAMANAN_TEXT, savePrefBiometric } from './pengaturan_keamanan_logic';
+import { biometricSwitch, confirmBiometricOn, KEAMANAN_TEXT, savePrefBiometric } from './pengaturan_keamanan_logic';
 import { PegawaiBody, TileRows, usePegawai } from './pengaturan_pegawai';
 import type { ScreenProps } from './routes';
+import { useTask } from '../core/hooks/use_action';
 import { useSession } from '../core/services/services';
 import { ColorConstant, Material } from '../core/utils/color_constant';
+import { usePlatform } from '../platform/provider';
 import { AlertDialog } from '../utilities/alert_dialog';
 import { Icon } from '../utilities/icon_button';
 import type { IconName } from '../utilities/icon_button';
+import { useNotice } from '../utilities/message_bar';
 import { ScreenScaffold } from '../utilities/screen_scaffold';
 import { TextButton } from '../utilities/text_button';
 
@@ -21,17 +24,28 @@ export function PengaturanKeamanan({ navigation, route }: ScreenProps<'Pengatura
   // The question stays as it was asked while the dialog fades out.
   const [question, setQuestion] = useState('');
   const lock = biometricSwitch(flag);
+  const { localAuth } = usePlatform();
+  const notices = useNotice();
+  const switchingOn = useTask(() => confirmBiometricOn(localAuth));
+  // Where the platform has no local authentication the lock could never apply; one already on can still go off.
+  const unavailable = !localAuth.available && !lock.on;
 
   const ask = () => {
     setQuestion(lock.question);
     setAsking(true);
   };
   const closeDialog = useCallback(() => setAsking(false), []);
-  const ya = () => {
-    setFlag(savePrefBiometric(session, lock.next));
-    setAsking(false);
+  const store = (value: 'on' | 'off') => {
+    setFlag(savePrefBiometric(session, value));
     // Drawn anew, the screen asks for the record again.
     pegawai.reload();
+  };
+  const ya = async () => {
+    setAsking(false);
+    if (lock.next === 'off') return store('off');
+    const answer = await switchingOn.run();
+    if (answer?.on) store('on');
+    else if (answer?.notice) notices.error(answer.notice);
   };
 
   return (
@@ -44,14 +58,15 @@ export function PengaturanKeamanan({ navigation, route }: ScreenProps<'Pengatura
                 key: 'biometric',
                 icon: 'fingerprint',
                 title: KEAMANAN_TEXT.fingerprintTitle,
-                subtitle: KEAMANAN_TEXT.fingerprintSubtitle,
+                subtitle: unavailable ? KEAMANAN_TEXT.unavailable : KEAMANAN_TEXT.fingerprintSubtitle,
                 toggle: { checked: lock.on },
                 onPress: ask,
+                disabled: unavailable,
                 testID: 'keamanan-biometric',
                 trailing: (
                   <StateIcon
                     name={lock.on ? 'toggle-on' : 'toggle-off'}
-                    color={lock.on ? Material.blue : ColorConstant.bluegray400}
+                    color={lock.on ? Material.blue : unavailable ? ColorConstant.bluegray100 : ColorConstant.bluegray400}
                     testID={lock.on ? 'biometric-switch-on' : 'biometric-switch-off'}
                   />
                 ),
@@ -78,7 +93,7 @@ export function PengaturanKeamanan({ navigation, route }: ScreenProps<'Pengatura
         actions={
           <>
             <TextButton label={KEAMANAN_TEXT.no} onPress={closeDialog} />
-            <TextButton label={KEAMANAN_TEXT.yes} onPress={ya} />
+            <TextButton label={KEAMANAN_TEXT.yes} onPress={() => void ya()} />
           </>
         }
       />

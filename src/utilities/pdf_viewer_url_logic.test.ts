@@ -97,6 +97,7 @@ describe('share', () => {
         file: { bytes, fileName: 'CONTOH SERTIFIKAT.pdf', mimeType: 'application/pdf' },
         subject: 'File ini dibagikan dari Aplikasi NAVELO',
         body: DOC,
+        title: 'CONTOH SERTIFIKAT',
         anchor,
       },
     ]);

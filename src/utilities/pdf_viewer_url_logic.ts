@@ -67,7 +67,8 @@ export type ShareContext = { http: HttpPort; share: SharePort; timeoutMs: number
 /**
  * GETs the document (whatever the status: an error page is shared as it
  * came) and opens the share sheet with its bytes as "<title>.pdf", the
- * subject and the address as the body. A failure is only logged.
+ * subject and the address as the body, titled with the title where the
+ * sheet has one. A failure is only logged.
  */
 export async function shareDocument({ http, share, timeoutMs }: ShareContext, address: string, title: string, anchor?: ShareAnchor): Promise<void> {
   if (!isWebAddress(address)) {
@@ -78,7 +79,7 @@ export async function shareDocument({ http, share, timeoutMs }: ShareContext, ad
     const answer = await http.request({ method: 'GET', url: address, headers: {}, timeoutMs, ...WHOLE_DOCUMENT });
     await share.shareFile(
       { bytes: answer.body, fileName: pdfFileName(title), mimeType: 'application/pdf' },
-      { subject: PDF_TEXT.shareSubject, body: address },
+      { subject: PDF_TEXT.shareSubject, body: address, title },
       anchor,
     );
   } catch (error) {

@@ -22,6 +22,8 @@ export type SettingTileProps = {
   toggle?: { checked: boolean };
   /** Marks the row chosen among its siblings. */
   selected?: boolean;
+  /** Shown but not usable here: taps do nothing and screen readers hear it. */
+  disabled?: boolean;
   titleStyle?: StyleProp<TextStyle>;
   subtitleStyle?: StyleProp<TextStyle>;
   testID?: string;
@@ -36,6 +38,7 @@ export function SettingTile({
   onPress,
   toggle,
   selected,
+  disabled = false,
   titleStyle,
   subtitleStyle,
   testID,
@@ -67,6 +70,8 @@ export function SettingTile({
       accessibilityRole={toggle ? 'switch' : 'button'}
       aria-checked={toggle?.checked}
       aria-selected={selected}
+      aria-disabled={disabled}
+      disabled={disabled}
       onPress={onPress}
       testID={testID}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}

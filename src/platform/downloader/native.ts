@@ -1,14 +1,16 @@
 import { Directory, File, Paths } from 'expo-file-system';
 import { shareAsync } from 'expo-sharing';
-import { Platform } from 'react-native';
+import { PermissionsAndroid, Platform } from 'react-native';
 
-import { assertWebAddress, safeFileName } from '../documents';
+import { assertWebAddress, DocumentError, safeFileName } from '../documents';
 import type { DownloaderPort } from '../ports';
 
 /**
  * Android: the system download manager, with its notifications, into the
  * public Download folder. iOS has no public downloads: the file is fetched,
  * then offered in the share sheet, whose "Save to Files" keeps it.
+ * Every failure, a refused grant included, rejects; nothing throws where
+ * the caller cannot catch it.
  */
 export function createDownloader(): DownloaderPort {
   return {
@@ -20,7 +22,29 @@ export function createDownloader(): DownloaderPort {
   };
 }
 
+export const STORAGE_GRANT_TEXT = {
+  title: 'Izin penyimpanan',
+  message: 'NAVELO TTE perlu izin penyimpanan untuk menyimpan dokumen di folder Download.',
+  buttonPositive: 'Izinkan',
+  buttonNegative: 'Tolak',
+  refused: 'Izin penyimpanan ditolak',
+} as const;
+
+/**
+ * Before Android 10 the public Download folder is written only with the
+ * storage grant; without it the download manager throws on its own worker.
+ */
+async function ensureStorageGrant(): Promise<void> {
+  if (Number(Platform.Version) >= 29) return;
+  const permission = PermissionsAndroid.PERMISSIONS.WRITE_EXTERNAL_STORAGE;
+  if (await PermissionsAndroid.check(permission)) return;
+  const { refused, ...rationale } = STORAGE_GRANT_TEXT;
+  const answer = await PermissionsAndroid.request(permission, rationale);
+  if (answer !== PermissionsAndroid.RESULTS.GRANTED) throw new DocumentError(refused);
+}
+
 async function downloadManager(address: string, name: string): Promise<string> {
+  await ensureStorageGrant();
   // loaded here, not at start: only a download needs it
   const { default: ReactNativeBlobUtil } = await import('react-native-blob-util');
   const path = `${ReactNativeBlobUtil.fs.dirs.LegacyDownloadDir}/${name}`;

@@ -1,6 +1,8 @@
 import * as LocalAuthentication from 'expo-local-authentication';
+import { AppState, Linking, Platform } from 'react-native';
+import type { AppStateStatus } from 'react-native';
 
-import type { LocalAuthPort } from '../ports';
+import type { BiometricResult, BiometricSettings, LocalAuthPort } from '../ports';
 
 const KIND_NAMES: Record<number, string> = {
   [LocalAuthentication.AuthenticationType.FINGERPRINT]: 'fingerprint',
@@ -8,8 +10,86 @@ const KIND_NAMES: Record<number, string> = {
   [LocalAuthentication.AuthenticationType.IRIS]: 'iris',
 };
 
-export function createLocalAuth(): LocalAuthPort {
+/** The app's foreground state, as React Native's AppState reports it. */
+export type AppStateSource = {
+  current(): AppStateStatus;
+  subscribe(listener: (state: AppStateStatus) => void): () => void;
+};
+
+const reactNativeAppState: AppStateSource = {
+  current: () => AppState.currentState,
+  subscribe(listener) {
+    const subscription = AppState.addEventListener('change', listener);
+    return () => subscription.remove();
+  },
+};
+
+/**
+ * The prompt asks for strong biometrics (Android's class 3: a fingerprint, a
+ * 3D face scan), so "ready" asks for the same. iOS knows no weak class and
+ * reports any enrolled Touch ID or Face ID as the plain biometric level.
+ */
+function strongEnough(level: LocalAuthentication.SecurityLevel): boolean {
+  if (Platform.OS === 'android') return level === LocalAuthentication.SecurityLevel.BIOMETRIC_STRONG;
+  return level >= LocalAuthentication.SecurityLevel.BIOMETRIC_WEAK;
+}
+
+/** How often a prompt cut off by the app leaving the foreground is asked again in one call. */
+const MAX_RESUMES = 3;
+
+/**
+ * Android's prompt ends as a user cancel when the app goes to the
+ * background; iOS reports a system cancel. Either is asked again once the
+ * app is back, but Android's only when the app was seen to leave.
+ */
+function cutOffByBackground(error: string, leftForeground: boolean): boolean {
+  if (error === 'system_cancel') return true;
+  return leftForeground && error === 'user_cancel';
+}
+
+function whenActive(appState: AppStateSource): Promise<void> {
+  if (appState.current() === 'active') return Promise.resolve();
+  return new Promise((resolve) => {
+    const stop = appState.subscribe((state) => {
+      if (state !== 'active') return;
+      stop();
+      resolve();
+    });
+  });
+}
+
+const ANDROID_SECURITY_SETTINGS = 'android.settings.SECURITY_SETTINGS';
+
+/** The settings screens to try in turn; the newest enrolment screen first where the system has it. */
+function androidSettingsActions(problem: BiometricSettings, apiLevel: number): string[] {
+  if (problem === 'security') return [ANDROID_SECURITY_SETTINGS];
+  if (apiLevel >= 30) return ['android.settings.BIOMETRIC_ENROLL', 'android.settings.FINGERPRINT_ENROLL', ANDROID_SECURITY_SETTINGS];
+  if (apiLevel >= 28) return ['android.settings.FINGERPRINT_ENROLL', ANDROID_SECURITY_SETTINGS];
+  return [ANDROID_SECURITY_SETTINGS];
+}
+
+export function createLocalAuth(appState: AppStateSource = reactNativeAppState): LocalAuthPort {
+  const prompt = async (reason: string): Promise<{ result: BiometricResult; leftForeground: boolean }> => {
+    let leftForeground = appState.current() === 'background';
+    const stop = appState.subscribe((state) => {
+      if (state === 'background') leftForeground = true;
+    });
+    try {
+      const result = await LocalAuthentication.authenticateAsync({
+        promptMessage: reason,
+        disableDeviceFallback: true,
+        requireConfirmation: true,
+        biometricsSecurityLevel: 'strong',
+        cancelLabel: 'Batal',
+      });
+      return { result: result.success ? { success: true } : { success: false, error: result.error }, leftForeground };
+    } finally {
+      stop();
+    }
+  };
+
   return {
+    available: true,
     // Supported means any local authentication exists, a PIN or pattern included.
     isSupported: async () => (await LocalAuthentication.getEnrolledLevelAsync()) !== LocalAuthentication.SecurityLevel.NONE,
     hasHardware: () => LocalAuthentication.hasHardwareAsync(),
@@ -18,15 +98,35 @@ export function createLocalAuth(): LocalAuthPort {
       const kinds = await LocalAuthentication.supportedAuthenticationTypesAsync();
       return kinds.map((k) => KIND_NAMES[k] ?? `kind-${k}`);
     },
-    authenticate: async (reason) => {
-      const result = await LocalAuthentication.authenticateAsync({
-        promptMessage: reason,
-        disableDeviceFallback: true,
-        requireConfirmation: true,
-        biometricsSecurityLevel: 'strong',
-        cancelLabel: 'Batal',
-      });
-      return result.success ? { success: true } : { success: false, error: result.error };
+    async readiness() {
+      if (!(await LocalAuthentication.hasHardwareAsync())) return 'no_hardware';
+      return strongEnough(await LocalAuthentication.getEnrolledLevelAsync()) ? 'ready' : 'not_enrolled';
+    },
+    async authenticate(reason) {
+      for (let resumes = 0; ; resumes++) {
+        const { result, leftForeground } = await prompt(reason);
+        if (result.success || resumes >= MAX_RESUMES || !cutOffByBackground(result.error, leftForeground)) return result;
+        await whenActive(appState);
+      }
+    },
+    async openSettings(problem) {
+      if (Platform.OS === 'android') {
+        for (const action of androidSettingsActions(problem, Number(Platform.Version))) {
+          try {
+            await Linking.sendIntent(action);
+            return true;
+          } catch {
+            // this system has no such screen: try the next
+          }
+        }
+      }
+      // iOS opens the app's own settings (Face ID permission); Android's last resort is the same page.
+      try {
+        await Linking.openSettings();
+        return true;
+      } catch {
+        return false;
+      }
     },
   };
 }

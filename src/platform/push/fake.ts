@@ -1,11 +1,27 @@
 import type { PushPort } from '../ports';
 
-export type FakePush = PushPort & { token: string | undefined; calls: string[] };
+export type FakePush = PushPort & {
+  token: string | undefined;
+  calls: string[];
+  /** The time limit of every wait for a token asked so far. */
+  waits: number[];
+  /** The service registers the device now: the token is there, and every wait gets it. */
+  register(token: string): void;
+  /** The time limits run out for every wait still going. */
+  expire(): void;
+};
 
 export function createFakePush(token: string | undefined = 'push-token-1'): FakePush {
+  let waiting: ((token: string | undefined) => void)[] = [];
+  const settle = (value: string | undefined) => {
+    const done = waiting;
+    waiting = [];
+    done.forEach((resolve) => resolve(value));
+  };
   const fake: FakePush = {
     token,
     calls: [],
+    waits: [],
     setLogLevelVerbose: () => void fake.calls.push('logLevel'),
     initialize: (appId) => void fake.calls.push(`initialize:${appId}`),
     requestPermission: async () => {
@@ -13,6 +29,16 @@ export function createFakePush(token: string | undefined = 'push-token-1'): Fake
       return true;
     },
     getToken: async () => fake.token,
+    waitForToken: (timeoutMs) => {
+      fake.waits.push(timeoutMs);
+      if (fake.token !== undefined) return Promise.resolve(fake.token);
+      return new Promise((resolve) => waiting.push(resolve));
+    },
+    register: (registered) => {
+      fake.token = registered;
+      settle(registered);
+    },
+    expire: () => settle(undefined),
   };
   return fake;
 }

@@ -1,4 +1,5 @@
 import { LogLevel, OneSignal } from 'react-native-onesignal';
+import type { PushSubscriptionChangedState } from 'react-native-onesignal';
 
 import type { PushPort } from '../ports';
 
@@ -9,5 +10,32 @@ export function createPush(): PushPort {
     requestPermission: () => OneSignal.Notifications.requestPermission(true),
     // The subscription id is what the office server addresses this device by.
     getToken: async () => (await OneSignal.User.pushSubscription.getIdAsync()) ?? undefined,
+    waitForToken: (timeoutMs) => waitForSubscriptionId(timeoutMs),
   };
+}
+
+/** Right after install the service registers the device on its own time; its change event brings the id. */
+function waitForSubscriptionId(timeoutMs: number): Promise<string | undefined> {
+  const subscription = OneSignal.User.pushSubscription;
+  return new Promise((resolve) => {
+    let settled = false;
+    const finish = (id: string | undefined) => {
+      if (settled) return;
+      settled = true;
+      clearTimeout(timer);
+      subscription.removeEventListener('change', onChange);
+      resolve(id);
+    };
+    const onChange = (event: PushSubscriptionChangedState) => {
+      if (event.current.id) finish(event.current.id);
+    };
+    const timer = setTimeout(() => finish(undefined), timeoutMs);
+    subscription.addEventListener('change', onChange);
+    subscription.getIdAsync().then(
+      (id) => {
+        if (id) finish(id);
+      },
+      () => undefined,
+    );
+  });
 }

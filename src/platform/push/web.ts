@@ -41,5 +41,7 @@ export function createPush(preferences: PreferencesPort, secure: SecureStorePort
     },
     requestPermission: async () => false,
     getToken: async () => (initialized ? await load() : undefined),
+    // The id is made at start-up, so there is nothing to wait for.
+    waitForToken: async () => (initialized ? await load() : undefined),
   };
 }

@@ -1,0 +1,134 @@
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+import { withAndroidManifest, withDangerousMod } from 'expo/config-plugins';
+import type { ConfigPlugin } from 'expo/config-plugins';
+
+// `darkBlue` of src/core/utils/color_constant.ts; the config loader reads no TypeScript of the app.
+const DARK_BLUE = '#041066';
+
+/**
+ * The EAS build profile the config is read for (EAS sets it); unset for a
+ * local prebuild or export, which are taken as release builds.
+ */
+const buildProfile = process.env.EAS_BUILD_PROFILE;
+
+/** Only development builds are signed for Apple's development push service. */
+const pushMode = buildProfile === 'development' ? 'development' : 'production';
+
+/** What libraries or the native template bring and no feature of the app uses. */
+const BLOCKED_PERMISSIONS = [
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.RECORD_AUDIO',
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.DOWNLOAD_WITHOUT_NOTIFICATION',
+];
+
+/** Plain http in debug builds, and only to this machine: the demo server and Metro through `adb reverse`. */
+const DEBUG_NETWORK_SECURITY = `<?xml version="1.0" encoding="utf-8"?>
+<network-security-config>
+  <base-config cleartextTrafficPermitted="false" />
+  <domain-config cleartextTrafficPermitted="true">
+    <domain includeSubdomains="false">localhost</domain>
+    <domain includeSubdomains="false">127.0.0.1</domain>
+    <domain includeSubdomains="false">::1</domain>
+  </domain-config>
+</network-security-config>
+`;
+
+/**
+ * The template lets debug builds send plain http anywhere; this narrows it
+ * to loopback hosts. Release builds keep Android's default: no plain http.
+ */
+const withLoopbackCleartextInDebug: ConfigPlugin = (config) =>
+  withDangerousMod(config, [
+    'android',
+    (modConfig) => {
+      const debug = join(modConfig.modRequest.platformProjectRoot, 'app', 'src', 'debug');
+      mkdirSync(join(debug, 'res', 'xml'), { recursive: true });
+      writeFileSync(join(debug, 'res', 'xml', 'network_security_config.xml'), DEBUG_NETWORK_SECURITY);
+      const manifestPath = join(debug, 'AndroidManifest.xml');
+      const manifest = readFileSync(manifestPath, 'utf8');
+      const narrowed = manifest.replace(
+        /android:usesCleartextTraffic="true"/,
+        'android:usesCleartextTraffic="false" android:networkSecurityConfig="@xml/network_security_config"',
+      );
+      if (narrowed === manifest) throw new Error(`No cleartext setting to narrow in ${manifestPath}`);
+      writeFileSync(manifestPath, narrowed);
+      return modConfig;
+    },
+  ]);
+
+/** Kept as the app had it; this SDK's prebuild reads no top-level splash any more. */
+const LEGACY_SPLASH = {
+  splash: { image: './assets/images/logo_navelo.png', resizeMode: 'contain', backgroundColor: DARK_BLUE },
+};
+
+/** The settings screens the biometric unlock offers for a missing enrolment or a lock-out. */
+const BIOMETRIC_SETTINGS_ACTIONS = ['android.settings.BIOMETRIC_ENROLL', 'android.settings.FINGERPRINT_ENROLL', 'android.settings.SECURITY_SETTINGS'];
+
+/**
+ * From Android 11 an app sees only the activities it declares it looks for;
+ * without these the settings screens would not resolve and the app's own
+ * settings page would open instead.
+ */
+const withBiometricSettingsQueries: ConfigPlugin = (config) =>
+  withAndroidManifest(config, (modConfig) => {
+    const manifest = modConfig.modResults.manifest;
+    manifest.queries = [
+      ...(manifest.queries ?? []),
+      { intent: BIOMETRIC_SETTINGS_ACTIONS.map((action) => ({ action: [{ $: { 'android:name': action } }] })) },
+    ];
+    return modConfig;
+  });
+
+export default ({ config }: ConfigContext): ExpoConfig =>
+  withBiometricSettingsQueries(withLoopbackCleartextInDebug({
+    ...config,
+    name: 'NAVELO TTE',
+    slug: 'navelo-tte',
+    version: '1.0.0',
+    orientation: 'portrait',
+    userInterfaceStyle: 'light',
+    scheme: 'navelotte',
+    android: {
+      package: 'id.go.navelo.tte',
+      permissions: ['android.permission.CAMERA', 'android.permission.USE_BIOMETRIC'],
+      blockedPermissions: BLOCKED_PERMISSIONS,
+      adaptiveIcon: {
+        foregroundImage: './assets/adaptive-icon.png',
+        backgroundColor: DARK_BLUE,
+      },
+    },
+    ios: {
+      bundleIdentifier: 'id.go.navelo.tte',
+    },
+    web: {
+      bundler: 'metro',
+      output: 'single',
+      name: 'NAVELO TTE',
+      favicon: './assets/favicon.png',
+    },
+    plugins: [
+      ['onesignal-expo-plugin', { mode: pushMode }],
+      'expo-secure-store',
+      [
+        'expo-local-authentication',
+        {
+          faceIDPermission: 'Izinkan NAVELO TTE memakai Face ID untuk membuka aplikasi.',
+        },
+      ],
+      [
+        'expo-camera',
+        {
+          cameraPermission: 'Izinkan NAVELO TTE memakai kamera untuk memindai kode QR surat.',
+          microphonePermission: false,
+          recordAudioAndroid: false,
+        },
+      ],
+      'expo-font',
+    ],
+    icon: './assets/icon.png',
+    ...LEGACY_SPLASH,
+  }));

@@ -1,0 +1,141 @@
+/**
+ * The native projects a release build starts from: `expo prebuild` run
+ * offline into a copy of the project (never into the project itself), then
+ * the generated Android manifest and iOS property lists read back. Where the
+ * machine lets a process run without a network (`unshare -n`, as root on
+ * Linux), prebuild runs so, which proves it downloads nothing.
+ */
+import assert from 'node:assert/strict';
+import { spawnSync } from 'node:child_process';
+import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { after, before, describe, it } from 'node:test';
+
+const root = path.resolve(__dirname, '..');
+const work = mkdtempSync(path.join(tmpdir(), 'navelo-prebuild-'));
+after(() => rmSync(work, { recursive: true, force: true }));
+
+/** What prebuild reads of the project: its manifest, its config and the pictures the config names. */
+const PROJECT_FILES = ['package.json', 'package-lock.json', 'app.config.ts', 'eas.json', 'assets'];
+
+const withoutNetwork = spawnSync('unshare', ['-n', 'true']).status === 0;
+
+function copyProject(name: string): string {
+  const dir = path.join(work, name);
+  for (const file of PROJECT_FILES) cpSync(path.join(root, file), path.join(dir, file), { recursive: true });
+  symlinkSync(path.join(root, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
+  return dir;
+}
+
+function prebuild(dir: string, platform: 'all' | 'ios', env: Record<string, string> = {}): void {
+  const command = ['npx', 'expo', 'prebuild', '--no-install', '--platform', platform];
+  const [program, ...args] = withoutNetwork ? ['unshare', '-n', ...command] : command;
+  const started = Date.now();
+  const result = spawnSync(program!, args, {
+    cwd: dir,
+    encoding: 'utf8',
+    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', ...env },
+  });
+  assert.equal(result.status, 0, `prebuild ${platform} failed:\n${result.stdout}\n${result.stderr}`);
+  console.log(`prebuild --platform ${platform}: ${((Date.now() - started) / 1000).toFixed(1)} s${withoutNetwork ? ', without a network' : ''}`);
+}
+
+type Permission = { name: string; removed: boolean; maxSdkVersion?: number };
+
+function permissions(manifest: string): Permission[] {
+  return [...manifest.matchAll(/<uses-permission\b([^>]*)\/>/g)].map(([, attributes = '']) => ({
+    name: /android:name="([^"]+)"/.exec(attributes)?.[1] ?? '',
+    removed: /tools:node="remove"/.test(attributes),
+    maxSdkVersion: Number(/android:maxSdkVersion="(\d+)"/.exec(attributes)?.[1]) || undefined,
+  }));
+}
+
+/** The string values of a property list, by key. */
+function plistStrings(plist: string): Map<string, string> {
+  return new Map([...plist.matchAll(/<key>([^<]+)<\/key>\s*<string>([^<]*)<\/string>/g)].map(([, key = '', value = '']) => [key, value]));
+}
+
+const read = (...parts: string[]) => readFileSync(path.join(...parts), 'utf8');
+
+let release = '';
+let development = '';
+let iosApp = '';
+
+before(() => {
+  release = copyProject('release');
+  prebuild(release, 'all');
+  development = copyProject('development');
+  prebuild(development, 'ios', { EAS_BUILD_PROFILE: 'development' });
+  iosApp = readdirSync(path.join(release, 'ios')).find((entry) => entry.endsWith('.xcodeproj'))!.replace(/\.xcodeproj$/, '');
+});
+
+describe('Android', () => {
+  const manifest = () => read(release, 'android/app/src/main/AndroidManifest.xml');
+  const P = (name: string) => `android.permission.${name}`;
+
+  it('asks for what the features need and blocks what none uses', () => {
+    const listed = permissions(manifest());
+    const asked = listed.filter((p) => !p.removed).map((p) => p.name);
+    const blocked = listed.filter((p) => p.removed).map((p) => p.name);
+    // The scanner, the biometric lock and every request; downloads before Android 10 write to Download with the grant.
+    for (const name of ['CAMERA', 'USE_BIOMETRIC', 'INTERNET', 'WRITE_EXTERNAL_STORAGE']) assert.ok(asked.includes(P(name)), `${name} is asked for`);
+    const write = listed.find((p) => p.name === P('WRITE_EXTERNAL_STORAGE'))!;
+    assert.ok((write.maxSdkVersion ?? Infinity) >= 28, 'the storage grant reaches Android 9');
+    for (const name of ['SYSTEM_ALERT_WINDOW', 'RECORD_AUDIO']) {
+      assert.ok(blocked.includes(P(name)), `${name} is blocked against the libraries' manifests`);
+      assert.ok(!asked.includes(P(name)), `${name} is not asked for`);
+    }
+    // The notification grant comes with the push library's own manifest at Gradle time; nothing may block it.
+    assert.ok(!blocked.includes(P('POST_NOTIFICATIONS')));
+  });
+
+  it('may look for the settings screens that the biometric unlock offers', () => {
+    const queries = [...manifest().matchAll(/<queries>([\s\S]*?)<\/queries>/g)].map(([, body]) => body).join('');
+    for (const action of ['BIOMETRIC_ENROLL', 'FINGERPRINT_ENROLL', 'SECURITY_SETTINGS']) {
+      assert.match(queries, new RegExp(`<action android:name="android\\.settings\\.${action}"/>`), action);
+    }
+  });
+
+  it('opens the app for its scheme and is built under its package id', () => {
+    assert.match(manifest(), /<data android:scheme="navelotte"\/>/);
+    assert.match(read(release, 'android/app/build.gradle'), /applicationId ['"]id\.go\.navelo\.tte['"]/);
+  });
+
+  it('sends plain http only from debug builds, and only to this machine', () => {
+    assert.doesNotMatch(manifest(), /usesCleartextTraffic="true"/, 'release builds keep the default: no plain http');
+    const debugManifest = read(release, 'android/app/src/debug/AndroidManifest.xml');
+    assert.match(debugManifest, /android:usesCleartextTraffic="false"/);
+    assert.match(debugManifest, /android:networkSecurityConfig="@xml\/network_security_config"/);
+    const security = read(release, 'android/app/src/debug/res/xml/network_security_config.xml');
+    assert.match(security, /<base-config cleartextTrafficPermitted="false"/);
+    const hosts = [...security.matchAll(/<domain[^>]*>([^<]+)<\/domain>/g)].map(([, host]) => host);
+    assert.deepEqual(hosts.sort(), ['127.0.0.1', '::1', 'localhost']);
+  });
+
+  it('draws in the light style', () => {
+    assert.match(read(release, 'android/app/src/main/res/values/strings.xml'), /name="expo_system_ui_user_interface_style"[^>]*>light</);
+  });
+});
+
+describe('iOS', () => {
+  const info = () => plistStrings(read(release, 'ios', iosApp, 'Info.plist'));
+
+  it('explains the camera and Face ID in Indonesian, and asks for no microphone', () => {
+    assert.equal(info().get('NSCameraUsageDescription'), 'Izinkan NAVELO TTE memakai kamera untuk memindai kode QR surat.');
+    assert.equal(info().get('NSFaceIDUsageDescription'), 'Izinkan NAVELO TTE memakai Face ID untuk membuka aplikasi.');
+    assert.equal(info().has('NSMicrophoneUsageDescription'), false);
+    assert.equal(info().get('UIUserInterfaceStyle'), 'Light');
+  });
+
+  it('opens the app for its scheme and is built under its bundle id', () => {
+    assert.match(read(release, 'ios', iosApp, 'Info.plist'), /<key>CFBundleURLSchemes<\/key>\s*<array>\s*<string>navelotte<\/string>/);
+    assert.match(read(release, 'ios', `${iosApp}.xcodeproj`, 'project.pbxproj'), /PRODUCT_BUNDLE_IDENTIFIER = "?id\.go\.navelo\.tte"?;/);
+  });
+
+  it('signs for the production push service unless the build profile is development', () => {
+    const aps = (dir: string) => plistStrings(read(dir, 'ios', iosApp, `${iosApp}.entitlements`)).get('aps-environment');
+    assert.equal(aps(release), 'production');
+    assert.equal(aps(development), 'development');
+  });
+});
