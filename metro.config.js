@@ -4,6 +4,7 @@ const path = require('node:path');
 
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { withEntryAlone } = require('./metro/entry_alone');
 const { copyPdfEngineFiles } = require('./scripts/pdf_engine_files');
 
 /**
@@ -21,15 +22,20 @@ function settingsDigest(env) {
 
 /**
  * Parts of zod the app never reaches, kept out of the bundle: the error
- * texts of 40-odd languages (English is loaded on its own), the ahead-of-time
- * schema compiler and the JSON Schema importer and generator. Jest and Node
- * resolve the real modules.
+ * texts of 40-odd languages (the answer checks name their failures), the ahead-of-time
+ * schema compiler and the JSON Schema generator. The small build the app
+ * uses (zod/mini) still names them all from its entry, so without these
+ * stand-ins the answer checks' chunk would be more than twice its size.
+ * Jest and Node resolve the real modules.
  */
+// Without their extension: phones get the package's CommonJS files (.cjs), the web its ES modules (.js).
 const UNUSED_MODULES = [
-  'zod/v4/locales/index.js',
-  'zod/v4/core/compile.js',
-  'zod/v4/core/json-schema-generator.js',
-  'zod/v4/classic/from-json-schema.js',
+  'zod/v4/locales/index',
+  'zod/v4/core/compile',
+  'zod/v4/core/memoizer',
+  'zod/v4/core/json-schema-generator',
+  'zod/v4/core/json-schema-processors',
+  'zod/v4/core/to-json-schema',
 ].map((file) => path.join('node_modules', ...file.split('/')));
 const UNUSED_STAND_IN = path.join(__dirname, 'metro', 'unused_module.js');
 
@@ -53,7 +59,7 @@ const config = getDefaultConfig(__dirname);
 config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolution = context.resolveRequest(context, moduleName, platform);
-  if (resolution.type === 'sourceFile' && UNUSED_MODULES.some((file) => resolution.filePath.endsWith(file))) {
+  if (resolution.type === 'sourceFile' && UNUSED_MODULES.some((file) => resolution.filePath.replace(/\.c?js$/, '').endsWith(file))) {
     return { type: 'sourceFile', filePath: UNUSED_STAND_IN };
   }
   if (platform === 'web' && resolution.type === 'assetFiles' && resolution.filePaths.length === 1) {
@@ -74,6 +80,9 @@ const [defaultStore] = config.cacheStores;
 config.cacheStores = [new defaultStore.constructor({ root: path.join(__dirname, 'node_modules', '.cache', 'metro') })];
 // The web QR decoder's wasm is an asset of the build, served from the app's own origin.
 config.resolver.assetExts = [...config.resolver.assetExts, 'wasm'];
+
+// The web page loads the entry bundle alone; the chunk of shared modules comes with the first import().
+config.serializer.customSerializer = withEntryAlone(config.serializer.customSerializer);
 
 // The web PDF viewer's worker and data files, served from the app's own origin.
 copyPdfEngineFiles(__dirname);

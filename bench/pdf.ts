@@ -1,31 +1,28 @@
 /**
  * The PDF figures of npm run bench: the app's cold tap on a file row until
  * its first page is drawn, held against a bare pdf.js page that draws the
- * first page of the same file from the same server, on the same phone
- * profile; once for a letter's file and once for a file of 20,000 pages.
- * Each run is a fresh browser context (no engine, worker or copy of the file
- * yet); the figures are medians. Nothing here passes or fails on a time.
+ * first page of the same file from the same server under the same profile;
+ * for a letter's file and, without throttling, a file of 20,000 pages. Each
+ * run is a fresh browser context (no engine, worker or copy of the file
+ * yet); the app's tap comes as soon as the sheet shows its row. The figures
+ * are medians. Nothing here passes or fails on a time.
  */
 import { copyFileSync, mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
+import type { BenchContext, FigureSetResult, Row } from './figures';
 import { DetailPage } from '../e2e/pages/detail_page';
 import { SignInPage } from '../e2e/pages/sign_in_page';
+import { precompress } from '../scripts/precompress';
 import { DEMO_ACCOUNTS } from '../server/seed';
 
-export type PdfBenchRow = [string, string, string, string];
+/** One side of a run: a server, whether the phone's profile applies. */
+type Setup = { context: BenchContext; baseUrl: string; onPhone: boolean };
 
-export type PdfBenchSetup = {
-  browser: Browser;
-  baseUrl: string;
-  /** The app's web export the server serves; the bare page is written beside it. */
-  outDir: string;
-  runs: number;
-  /** A fresh phone-sized context with the bench's profile (the same for both sides). */
-  newPhone(browser: Browser): Promise<{ context: BrowserContext; page: Page }>;
-};
+/** Where run.ts exports the app, as written and with its compressed copies; the bare page goes beside each. */
+const EXPORTS = ['app', 'served'].map((name) => path.resolve(__dirname, '..', '.bench', name));
 
 const LONG_PAGES = 20_000;
 const LONG_FILE = `/__test/files/pages/${LONG_PAGES}.pdf`;
@@ -40,7 +37,7 @@ const pdfjsVersion = (require('pdfjs-dist/package.json') as { version: string })
  * app's export serves, the same engine options as the app, the first page
  * fitted to the width. It notes when that page is drawn (ms from navigation).
  */
-function writeBarePage(outDir: string): void {
+function writeBarePage(outDir: string, compressed: boolean): void {
   const dir = path.join(outDir, 'bare-pdf');
   mkdirSync(dir, { recursive: true });
   copyFileSync(path.join(pdfjsRoot, 'build', 'pdf.min.mjs'), path.join(dir, 'pdf.min.mjs'));
@@ -85,6 +82,8 @@ bench.start = 0;
 bench.drawn = performance.now();
 `,
   );
+  // as the app's engine chunk is served: compressed where the app's copies are
+  if (compressed) precompress(dir);
 }
 
 /** Installed in the app's page before the tap: when the tap came, when page 1 was drawn, the long tasks. */
@@ -112,20 +111,29 @@ function opening(marks: Marks): Opening {
   return { firstPage: marks.drawn - marks.start, longestTask: Math.max(0, ...during.map((t) => t.duration)) };
 }
 
-async function bareRun(setup: PdfBenchSetup, file: string): Promise<Opening> {
-  const { context, page } = await setup.newPhone(setup.browser);
+/** A fresh phone-sized context, on the phone's network and processor where the setup says so. */
+async function newPhone(setup: Setup): Promise<{ page: Page; close: () => Promise<void> }> {
+  const context = await setup.context.browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, bypassCSP: true });
+  const page = await context.newPage();
+  if (setup.onPhone) await setup.context.phone(page);
+  return { page, close: () => context.close() };
+}
+
+async function bareRun(setup: Setup, file: string): Promise<Opening> {
+  const { page, close } = await newPhone(setup);
   try {
     await page.goto(`${setup.baseUrl}${BARE_PAGE}?file=${encodeURIComponent(file)}`);
-    await page.waitForFunction('window.__pdfBench && window.__pdfBench.drawn !== undefined', undefined, { timeout: DRAWN_TIMEOUT_MS });
+    await page.waitForFunction('window.__pdfBench && window.__pdfBench.drawn !== undefined', undefined, { timeout: DRAWN_TIMEOUT_MS, polling: 50 });
     return opening(await readMarks(page));
   } finally {
-    await context.close();
+    await close();
   }
 }
 
 const account = DEMO_ACCOUNTS.find((a) => a.level === '1')!;
 
-async function control(setup: PdfBenchSetup, route: string, body?: unknown): Promise<unknown> {
+
+async function control(setup: Setup, route: string, body?: unknown): Promise<unknown> {
   const answer = await fetch(`${setup.baseUrl}/__test/${route}`, {
     method: body === undefined ? 'GET' : 'POST',
     headers: body === undefined ? undefined : { 'content-type': 'application/json' },
@@ -136,11 +144,11 @@ async function control(setup: PdfBenchSetup, route: string, body?: unknown): Pro
 }
 
 /** Signs in, opens the first letter's file sheet and taps its first row; `file` replaces the letter's files. */
-async function appRun(setup: PdfBenchSetup, file?: string): Promise<Opening & { path: string }> {
-  const { context, page } = await setup.newPhone(setup.browser);
+async function appRun(setup: Setup, file?: string): Promise<Opening & { path: string }> {
+  const { page, close } = await newPhone(setup);
   try {
     await page.goto(`${setup.baseUrl}/`);
-    const signIn = await new SignInPage(page).waitFor(20_000);
+    const signIn = await new SignInPage(page).waitFor(60_000);
     const home = await (await signIn.signInToHome(account.username, account.password)).waitForCards();
     if (file) {
       await control(setup, 'fault', {
@@ -155,13 +163,13 @@ async function appRun(setup: PdfBenchSetup, file?: string): Promise<Opening & { 
     await row.waitFor();
     await page.evaluate(APP_MARKS);
     await row.click();
-    await page.waitForFunction('window.__pdfBench.drawn !== undefined', undefined, { timeout: DRAWN_TIMEOUT_MS });
+    await page.waitForFunction('window.__pdfBench.drawn !== undefined', undefined, { timeout: DRAWN_TIMEOUT_MS, polling: 50 });
     const marks = await readMarks(page);
     const nodes = await page.getByTestId('pdf-body').evaluate((el) => el.querySelectorAll('*').length);
     const log = (await control(setup, 'file-requests')) as { path: string }[];
     return { ...opening(marks), nodes, path: log[log.length - 1]?.path ?? '' };
   } finally {
-    await context.close();
+    await close();
   }
 }
 
@@ -172,40 +180,59 @@ const median = (values: number[]): number => {
 };
 const ms = (value: number) => `${value.toFixed(0)} ms`;
 const ratio = (a: number, b: number) => (b > 0 ? (a / b).toFixed(2) : '—');
+const med = (runs: Opening[], key: 'firstPage' | 'longestTask' | 'nodes') => median(runs.map((r) => r[key] ?? Number.NaN));
+const bare = (value: number) => `${ms(value)} (bare pdf.js)`;
 
-/** The PDF rows of the bench's table: App, then the bare pdf.js page in the column of the blank app. */
-export async function pdfRows(setup: PdfBenchSetup): Promise<PdfBenchRow[]> {
-  writeBarePage(setup.outDir);
-  // the server makes the long file once; that is not part of any opening
-  await fetch(`${setup.baseUrl}${LONG_FILE}`).then((r) => r.arrayBuffer());
-
+/** The letter's file: the app, then the bare page with the file the app was given. */
+async function letterRuns(setup: Setup): Promise<{ app: Opening[]; bare: Opening[] }> {
   const app: Opening[] = [];
-  const bare: Opening[] = [];
-  const appLong: Opening[] = [];
-  const bareLong: Opening[] = [];
-  for (let i = 1; i <= setup.runs; i++) {
-    process.stdout.write(`▶ PDF run ${i} of ${setup.runs}\n`);
+  const bareRuns: Opening[] = [];
+  for (let i = 1; i <= setup.context.runs; i++) {
+    process.stdout.write(`▶ PDF, a letter's file${setup.onPhone ? ' on the phone' : ''}: run ${i} of ${setup.context.runs}\n`);
     const letter = await appRun(setup);
     app.push(letter);
-    bare.push(await bareRun(setup, letter.path));
-    appLong.push(await appRun(setup, LONG_FILE));
-    bareLong.push(await bareRun(setup, LONG_FILE));
+    bareRuns.push(await bareRun(setup, letter.path));
   }
-  const med = (runs: Opening[], key: 'firstPage' | 'longestTask' | 'nodes') => median(runs.map((r) => r[key] ?? Number.NaN));
-  return [
-    ['PDF: tap to first page drawn, cold (a letter file)', ms(med(app, 'firstPage')), `${ms(med(bare, 'firstPage'))} (bare pdf.js)`, ratio(med(app, 'firstPage'), med(bare, 'firstPage'))],
-    [
-      `PDF: tap to first page drawn, cold (${LONG_PAGES} pages)`,
-      ms(med(appLong, 'firstPage')),
-      `${ms(med(bareLong, 'firstPage'))} (bare pdf.js)`,
-      ratio(med(appLong, 'firstPage'), med(bareLong, 'firstPage')),
-    ],
-    [
-      `PDF: longest main-thread task while opening ${LONG_PAGES} pages`,
-      ms(med(appLong, 'longestTask')),
-      `${ms(med(bareLong, 'longestTask'))} (bare pdf.js)`,
-      ratio(med(appLong, 'longestTask'), med(bareLong, 'longestTask')),
-    ],
-    [`PDF: DOM nodes in the viewer, ${LONG_PAGES} pages`, String(med(appLong, 'nodes')), '—', `${ratio(med(appLong, 'nodes'), med(app, 'nodes'))} of a letter file`],
-  ];
+  return { app, bare: bareRuns };
 }
+
+async function measure(context: BenchContext): Promise<FigureSetResult> {
+  for (const dir of EXPORTS) writeBarePage(dir, dir.endsWith('served'));
+  const plain: Setup = { context, baseUrl: context.plainUrl, onPhone: false };
+  const phone: Setup = { context, baseUrl: context.servedUrl, onPhone: true };
+  // the server makes the long file once; that is not part of any opening
+  await fetch(`${plain.baseUrl}${LONG_FILE}`).then((r) => r.arrayBuffer());
+
+  const letter = await letterRuns(plain);
+  const appLong: Opening[] = [];
+  const bareLong: Opening[] = [];
+  for (let i = 1; i <= context.runs; i++) {
+    process.stdout.write(`▶ PDF, ${LONG_PAGES} pages: run ${i} of ${context.runs}\n`);
+    appLong.push(await appRun(plain, LONG_FILE));
+    bareLong.push(await bareRun(plain, LONG_FILE));
+  }
+  const onPhone = await letterRuns(phone);
+
+  const tapRow = (label: string, runs: { app: Opening[]; bare: Opening[] }): Row => [
+    label,
+    ms(med(runs.app, 'firstPage')),
+    bare(med(runs.bare, 'firstPage')),
+    ratio(med(runs.app, 'firstPage'), med(runs.bare, 'firstPage')),
+  ];
+  return {
+    rows: [
+      tapRow('PDF: tap to first page drawn, cold (a letter file)', letter),
+      tapRow(`PDF: tap to first page drawn, cold (${LONG_PAGES} pages)`, { app: appLong, bare: bareLong }),
+      [
+        `PDF: longest main-thread task while opening ${LONG_PAGES} pages`,
+        ms(med(appLong, 'longestTask')),
+        bare(med(bareLong, 'longestTask')),
+        ratio(med(appLong, 'longestTask'), med(bareLong, 'longestTask')),
+      ],
+      [`PDF: DOM nodes in the viewer, ${LONG_PAGES} pages`, String(med(appLong, 'nodes')), '—', `${ratio(med(appLong, 'nodes'), med(letter.app, 'nodes'))} of a letter file`],
+    ],
+    phoneRows: [tapRow('PDF: tap to first page drawn, cold (a letter file)', onPhone)],
+  };
+}
+
+export const PDF_FIGURES = { name: 'PDF: cold tap to first page, beside a bare pdf.js page', measure };

@@ -2,27 +2,36 @@
  * npm run bench: the app's web export held against a blank Expo app built
  * from the same node_modules, both served by one demo server and loaded in
  * Chromium at 375 x 812, five runs each; prints the medians and their ratio.
+ * Then the phone's profile (bench/phone.ts: the compressed copies on a slow
+ * network and processor), the Android bundles (bench/android.ts) and the
+ * further figure sets listed in bench/figures.ts.
  * It measures and prints only: nothing here passes or fails on a time.
  */
 import { spawnSync } from 'node:child_process';
-import { existsSync, readFileSync } from 'node:fs';
+import { cpSync, existsSync, readFileSync, rmSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { chromium } from 'playwright-core';
 
-import { pdfRows } from './pdf';
-import type { PdfBenchRow } from './pdf';
+import { androidBundleBytes, androidRows } from './android';
+import { kb, mb, median, MORE_FIGURES, ms, ratio, table } from './figures';
+import type { BenchContext, Row } from './figures';
+import { onPhone, PHONE, phoneRows, phoneRuns } from './phone';
 import { markWhenShown, PROBE_SCRIPT, READ_PROBE } from './probe';
 import type { ProbeReadout } from './probe';
 import type { HomePage } from '../e2e/pages/home_page';
 import { SignInPage } from '../e2e/pages/sign_in_page';
+import { precompress } from '../scripts/precompress';
 import { buildServer } from '../server/app';
 import { DEMO_ACCOUNTS } from '../server/seed';
 
 const root = path.resolve(__dirname, '..');
 const outDir = path.join(root, '.bench', 'app');
+// The same exports with the compressed copies the web export step adds, as `npm start` serves them.
+const servedDir = path.join(root, '.bench', 'served');
+const androidDir = path.join(root, '.bench', 'android');
 const RUNS = 5;
 const SPLASH_MS = 3000;
 const LIST_LETTERS = 200;
@@ -46,12 +55,6 @@ function chromiumPath(): string {
   return found;
 }
 
-const median = (values: number[]): number => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
-};
-
 const gzipCache = new Map<string, number>();
 /** Gzipped size of a file of the export, by its address. */
 function gzippedSize(urlPath: string): number {
@@ -73,19 +76,21 @@ async function newPhone(browser: Browser): Promise<{ context: BrowserContext; pa
   return { context, page };
 }
 
-type StartFigures = { jsGz: number; fcp: number; bytes: number; commits: number; framesPerSecond: number };
+type StartFigures = { jsGz: number; jsGzShown: number; fcp: number; bytes: number; commits: number; framesPerSecond: number };
 type Load = { path: string; bytes: number };
 
 /** Everything up to the first screen and the loads it starts. */
 function startFigures(probe: ProbeReadout, shownAt: number): StartFigures & { loads: Load[] } {
   const fcp = probe.fcp ?? Number.NaN;
   const jsGz = probe.resources.filter((r) => isScript(r.path) && r.startTime < fcp).reduce((sum, r) => sum + gzippedSize(r.path), 0);
+  const jsGzShown = probe.resources.filter((r) => isScript(r.path) && r.startTime < shownAt).reduce((sum, r) => sum + gzippedSize(r.path), 0);
   const loads = probe.resources.filter((r) => r.startTime <= shownAt + QUIET_MS).map((r) => ({ path: r.path, bytes: r.transferSize }));
   const bytes = probe.documentBytes + loads.reduce((sum, r) => sum + r.bytes, 0);
   // The splash's 3 seconds run from the first commit (the frame that shows it), which may come before the paint.
   const splashFrom = Math.min(probe.commits[0] ?? fcp, fcp);
   return {
     jsGz,
+    jsGzShown,
     fcp,
     bytes,
     loads,
@@ -191,26 +196,22 @@ async function settle(page: Page): Promise<void> {
   })`);
 }
 
-const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
-const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
-const ms = (value: number) => `${value.toFixed(0)} ms`;
-
-function table(rows: [string, string, string, string][]): string {
-  const header: [string, string, string, string] = ['Figure', 'App', 'Blank', 'Ratio'];
-  const all = [header, ...rows];
-  const widths = header.map((_, i) => Math.max(...all.map((r) => r[i]!.length)));
-  const line = (r: string[]) => `| ${r.map((c, i) => c.padEnd(widths[i]!)).join(' | ')} |`;
-  return [line(header), line(widths.map((w) => '-'.repeat(w))), ...rows.map(line)].join('\n');
-}
-
 async function main(): Promise<void> {
   run('Exporting the app', 'npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir]);
   run('Exporting the blank app', 'npx', ['expo', 'export', '--platform', 'web', '--output-dir', path.join(outDir, 'blank')], path.join(root, 'bench', 'blank'));
+
+  rmSync(servedDir, { recursive: true, force: true });
+  cpSync(outDir, servedDir, { recursive: true });
+  precompress(servedDir);
 
   const server = buildServer({ staticDir: outDir, testControl: true, letters: LIST_LETTERS });
   await server.listen({ port: 0, host: '127.0.0.1' });
   const address = server.server.address();
   const baseUrl = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
+  const servedServer = buildServer({ staticDir: servedDir, testControl: true, letters: LIST_LETTERS });
+  await servedServer.listen({ port: 0, host: '127.0.0.1' });
+  const servedAddress = servedServer.server.address();
+  const servedUrl = `http://127.0.0.1:${typeof servedAddress === 'object' && servedAddress ? servedAddress.port : 0}`;
   const control: Control = {
     fault: async (body) => {
       const answer = await fetch(`${baseUrl}/__test/fault`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
@@ -228,30 +229,41 @@ async function main(): Promise<void> {
 
   const blanks: StartFigures[] = [];
   const apps: (StartFigures & ListFigures & { loads: Load[] })[] = [];
-  let pdf: PdfBenchRow[] = [];
+  let phone: Row[];
+  const more: { rows: Row[]; phoneRows: Row[] }[] = [];
   try {
     for (let i = 1; i <= RUNS; i++) {
       process.stdout.write(`▶ Run ${i} of ${RUNS}\n`);
       blanks.push(await blankRun(browser, baseUrl));
       apps.push(await appRun(browser, baseUrl, control));
     }
-    pdf = await pdfRows({ browser, baseUrl, outDir, runs: RUNS, newPhone });
+    phone = phoneRows(await phoneRuns(browser, servedUrl, RUNS));
+    const context: BenchContext = { browser, runs: RUNS, plainUrl: baseUrl, servedUrl, phone: onPhone };
+    for (const set of MORE_FIGURES) {
+      process.stdout.write(`▶ ${set.name}\n`);
+      more.push(await set.measure(context));
+    }
   } finally {
     await browser.close();
     await server.close();
+    await servedServer.close();
   }
+  const android = androidRows(
+    androidBundleBytes('the app', root, path.join(androidDir, 'app')),
+    androidBundleBytes('the blank app', path.join(root, 'bench', 'blank'), path.join(androidDir, 'blank')),
+  );
 
   const app = <K extends keyof StartFigures>(key: K) => median(apps.map((r) => r[key]));
   const blank = <K extends keyof StartFigures>(key: K) => median(blanks.map((r) => r[key]));
-  const ratio = (a: number, b: number) => (b > 0 ? (a / b).toFixed(2) : '—');
   const displayRate = blank('framesPerSecond');
   const cards = (n: number) => median(apps.map((r) => r.cardsAtEnd[n] ?? Number.NaN));
   const arriving = (n: number) => median(apps.map((r) => r.cardsOnArrival[n] ?? Number.NaN));
   const script = (n: number) => median(apps.map((r) => r.scriptMs[n] ?? Number.NaN));
   const onceEach = apps.every((r) => r.requested.join(',') === Array.from({ length: LIST_PAGES }, (_, i) => String(i + 1)).join(','));
 
-  const rows: [string, string, string, string][] = [
+  const rows: Row[] = [
     ['gzipped JS at first paint', kb(app('jsGz')), kb(blank('jsGz')), ratio(app('jsGz'), blank('jsGz'))],
+    ['gzipped JS before the sign-in screen (blank: its text)', kb(app('jsGzShown')), kb(blank('jsGzShown')), ratio(app('jsGzShown'), blank('jsGzShown'))],
     ['first contentful paint', ms(app('fcp')), ms(blank('fcp')), ratio(app('fcp'), blank('fcp'))],
     ['bytes loaded before the sign-in screen', mb(app('bytes')), mb(blank('bytes')), ratio(app('bytes'), blank('bytes'))],
     ['React commits during the 3-second splash', String(app('commits')), '—', '—'],
@@ -268,12 +280,15 @@ async function main(): Promise<void> {
     ['script time appending page 2', ms(script(2)), '—', '—'],
     [`script time appending page ${LIST_PAGES}`, ms(script(LIST_PAGES)), '—', `${ratio(script(LIST_PAGES), script(2))} of page 2`],
     [`each of ${LIST_PAGES} pages requested once`, onceEach ? 'yes' : `no: ${apps.map((r) => r.requested.join(',')).join(' / ')}`, '—', '—'],
-    ...pdf,
+    ...more.flatMap((m) => m.rows),
+    ...android,
   ];
   const lastLoads = [...apps[apps.length - 1]!.loads].sort((a, b) => b.bytes - a.bytes);
   const loadLines = lastLoads.map((l) => `  ${kb(l.bytes).padStart(8)}  ${l.path}`).join('\n');
   process.stdout.write(`\nLoaded before the sign-in screen (last run, as transferred):\n${loadLines}\n`);
   process.stdout.write(`\nMedians of ${RUNS} runs, Chromium at 375 x 812, ${LIST_LETTERS} demo letters:\n\n${table(rows)}\n`);
+  const conditions = `${PHONE.downloadBitsPerSecond / 1e6} Mbit/s down, ${PHONE.roundTripMs} ms round trip, processor ${PHONE.cpuSlowdown}x slower`;
+  process.stdout.write(`\nOn a phone's network (${conditions}), compressed copies as served, medians of ${RUNS} cold loads:\n\n${table([...phone, ...more.flatMap((m) => m.phoneRows)])}\n`);
 }
 
 main().catch((error: unknown) => {

@@ -9,7 +9,7 @@ import { LinkAccountPage } from './pages/link_account_page';
 import { SecurityPage } from './pages/security_page';
 import { SettingsPage } from './pages/settings_page';
 import type { Demo } from './support';
-import { LEVEL_1, shot, signedInHome, useDemo } from './support';
+import { LEVEL_1, LEVEL_2, shot, signedInHome, useDemo } from './support';
 import { DEMO_ACCOUNTS } from '../server/seed';
 
 const NIP = {
@@ -69,6 +69,13 @@ describe('linked accounts', () => {
     await form.link(KABID.username, 'salah');
     await form.errorLine.getByText('Username atau password salah').waitFor();
     await shot(page, 'accounts-link-refused');
+    // An account the device holds already is not linked again (the server would take it and switch silently).
+    const links = (await demo.requests('loginDoubleAccountAuth')).length;
+    const stored = await page.evaluate(() => JSON.stringify({ ...localStorage }));
+    await form.link(LEVEL_2.username, LEVEL_2.password);
+    await form.errorLine.getByText('Akun sudah terdaftar').waitFor();
+    assert.equal((await demo.requests('loginDoubleAccountAuth')).length, links, 'no link was sent');
+    assert.equal(await page.evaluate(() => JSON.stringify({ ...localStorage })), stored, 'nothing stored changed');
     const linkedHome = await form.linkToHome(KABID.username, KABID.password);
     await linkedHome.waitForCards();
     assert.match((await lastLetterList(demo)) ?? '', /\/getSuratMasuk\/12\/103\/2$/, 'the home screen shows the linked account');
@@ -122,6 +129,13 @@ describe('linked accounts', () => {
     assert.match((await lastLetterList(demo)) ?? '', /\/getSuratMasuk\/12\/103\/2$/);
     assert.equal(await page.evaluate(() => localStorage.getItem('pegawai_nip')), NIP.kabid);
     assert.equal(await kadisHome.verificationCard.count(), 0);
+
+    // Signing out goes on with the account the device used before, and says whose it is.
+    await kadisHome.signOut();
+    await kadisHome.notice(`Anda sekarang masuk sebagai ${LEVEL_1.nama}`).waitFor();
+    await kadisHome.verificationCard.waitFor();
+    assert.equal(await page.evaluate(() => localStorage.getItem('pegawai_nip')), NIP.kadis);
+    await shot(page, 'accounts-signed-out-to-another');
     await page.context().close();
   });
 });

@@ -81,16 +81,24 @@ describe('admin console', () => {
     await admin.back();
     await admin.console().getByText('Perintah aplikasi').waitFor();
 
-    // Neither the command in capitals nor an address of another scheme does anything.
-    await admin.press('QRCODE');
-    await admin.press('Alamat file://');
-    await page.waitForTimeout(700);
-    assert.equal(await admin.text('File Surat').count(), 0, 'no viewer for "QRCODE" or a file: address');
+    // The command in capitals and an address of another scheme are documents too: the viewer says it cannot load them, and fetches nothing.
+    const fetched = (await demo.fileRequests()).length;
+    for (const button of ['QRCODE', 'Alamat file://']) {
+      await admin.press(button);
+      await admin.text('File Surat').waitFor();
+      const viewer = new PdfViewerPage(page);
+      await viewer.failure.getByText('Alamat dokumen tidak valid').waitFor();
+      if (button === 'QRCODE') await shot(page, 'admin-console-not-a-document');
+      await admin.back();
+      await admin.console().getByText('Perintah aplikasi').waitFor();
+    }
+    assert.equal((await demo.fileRequests()).length, fetched, 'nothing was fetched for them');
     assert.equal(await page.getByTestId('qr-scanner').count(), 0, '"QRCODE" is not the scan command');
 
     // "qrcode": the camera reads the web page's code and the page signs in as this account.
     await new QrScanner(page).opensAndCloses(() => admin.press('Scan QR Code'));
     const greeting = await qrPage.waitForSignIn();
+    await admin.notice('Berhasil masuk di perangkat lain').waitFor();
     assert.match(greeting, new RegExp(ADMIN.nama.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')));
     await shot(qrPage.page, 'qr-sign-in-web-page-signed-in');
 

@@ -10,11 +10,11 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { after, before, describe, it } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Locator, Page } from 'playwright-core';
 
 import { SignInPage } from './pages/sign_in_page';
 import type { Demo } from './support';
-import { LAUNCH_TIMEOUT_MS, LEVEL_1, shot, useDemo } from './support';
+import { ADMIN, LAUNCH_TIMEOUT_MS, LEVEL_1, shot, useDemo } from './support';
 
 const signIn = (page: Page, username: string, password: string) => new SignInPage(page).signIn(username, password);
 
@@ -274,7 +274,8 @@ describe('fault table', () => {
     });
 
   // What the opening of the home screen shows: "loaded" (the read goes on, as reads that ignore the status do),
-  // "stopped" (the opening stops with the spinner, the list never asked for), or "spinner" (the list failed).
+  // "stopped" (the opening stops with the spinner and "Coba lagi", the list never asked for), or "spinner" (the list
+  // failed: its spinner with "Coba lagi").
   const HOME_ROWS: [string, Record<FaultName, string>, string][] = [
     [
       'getCountBelumTTE/',
@@ -293,6 +294,12 @@ describe('fault table', () => {
     ],
   ];
 
+  const retryButton = () => page.getByRole('button', { name: 'Coba lagi', exact: true }).filter({ visible: true });
+
+  /** Marks the document, so that a later look can tell it was not loaded anew. */
+  const markDocument = () => page.evaluate(() => Object.assign(window, { __sameDocument: true }));
+  const sameDocument = async () => assert.equal(await page.evaluate(() => (window as { __sameDocument?: boolean }).__sameDocument), true, 'no reload');
+
   for (const [endpoint, outcomes, utf8Body] of HOME_ROWS) {
     describe(`home: ${endpoint}`, () => {
       for (const name of FAULTS) {
@@ -310,15 +317,13 @@ describe('fault table', () => {
               if (outcome === 'loaded') {
                 await homeLoaded(listBefore);
                 failed = false;
-              } else if (outcome === 'stopped') {
+              } else if (outcome === 'stopped' || outcome === 'spinner') {
+                // "Coba lagi" shows once the failure is known, under the spinner that stays.
+                await retryButton().waitFor();
                 await page.getByTestId('list-spinner').waitFor();
-                await page.waitForTimeout(600);
                 assert.equal(await cards(page).count(), 0, 'no cards');
-                assert.equal(await listRequests(), listBefore, 'the list is never requested');
-              } else if (outcome === 'spinner') {
-                await page.getByTestId('list-spinner').waitFor();
-                await page.waitForTimeout(600);
-                assert.equal(await cards(page).count(), 0, 'no cards');
+                if (outcome === 'stopped') assert.equal(await listRequests(), listBefore, 'the list is never requested');
+                if (endpoint === 'getSuratMasuk/' && name === 'status 500') await shot(page, 'fault-home-list-failed');
               } else if (outcome.startsWith('count ')) {
                 await page.getByTestId('count-ring').getByText(outcome.slice('count '.length), { exact: true }).waitFor();
                 await until('the list request', async () => (await listRequests()) > listBefore);
@@ -328,18 +333,45 @@ describe('fault table', () => {
               }
               assert.equal(await offlineBar().count(), 0, 'never reported offline');
             },
-            // Without a reload: the next pull brings the home screen back.
+            // Without a reload: "Coba lagi" runs what failed again and the home screen comes back; a screen that
+            // loaded with a garbled text comes right with the next pull.
             recover: async () => {
               if (!failed) return;
               const now = await listRequests();
-              await pullToRefresh(page);
+              await markDocument();
+              if (outcome === 'stopped' || outcome === 'spinner') await retryButton().click();
+              else await pullToRefresh(page);
               await homeLoaded(now);
+              await sameDocument();
             },
           });
         });
       }
     });
   }
+
+  it('a first page whose next page is on another host: its own letters show, the list ends there, the other host is never asked', async () => {
+    const foreign = JSON.parse(page1('NO/ASING/2026')) as { data: Record<string, unknown>[] };
+    const items = [1, 2, 3].map((n) => ({ ...foreign.data[0], arsip_id: 9100 + n, surat_nomor: `NO/ASING/${n}` }));
+    const before = await storage(page);
+    const now = await listRequests();
+    await demo.fault({ endpoint: 'getSuratMasuk/', body: JSON.stringify({ data: items, next_page_url: `${other.origin}/api/getSuratMasuk/12/101/1?page=2` }) });
+    try {
+      await pullToRefresh(page);
+      // All three cards: the last row holds no spinner, since the list is complete.
+      await page.getByText('NO/ASING/3', { exact: true }).filter({ visible: true }).waitFor();
+      assert.equal(await page.getByTestId('row-spinner').filter({ visible: true }).count(), 0, 'no spinner in the last row');
+      await page.getByTestId('letter-list').filter({ visible: true }).evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      assert.equal(await listRequests(), now + 1, 'no further page was asked for');
+    } finally {
+      await demo.clearFaults();
+    }
+    assert.deepEqual(other.seen, [], 'nothing reached the other host');
+    assert.deepEqual(await storage(page), before);
+    const after = await listRequests();
+    await pullToRefresh(page);
+    await homeLoaded(after);
+  });
 
   describe('search', () => {
     const KEYWORD = 'Kopi';
@@ -350,7 +382,7 @@ describe('fault table', () => {
       await visible(`Hasil pencarian: ${KEYWORD}`).waitFor();
     };
     const back = async () => {
-      await page.getByLabel('Kembali').click();
+      await page.getByLabel('Kembali').filter({ visible: true }).click();
       await page.getByLabel('Tutup pencarian').waitFor();
     };
 
@@ -361,8 +393,9 @@ describe('fault table', () => {
 
     const utf8Body = page1('NO/é/2026');
     for (const name of FAULTS) {
-      const shows = name === 'invalid UTF-8' ? `a card NO/${BAD}/2026` : name === 'a slow answer' ? 'the result, late' : 'the spinner';
+      const shows = name === 'invalid UTF-8' ? `a card NO/${BAD}/2026` : name === 'a slow answer' ? 'the result, late' : 'the spinner with "Coba lagi"';
       it(`${name}: ${shows}`, async () => {
+        let failed = false;
         await row('getSuratMasukSearch/', faultOf(name, 'getSuratMasukSearch/', other.origin, utf8Body), {
           act: search,
           see: async () => {
@@ -371,22 +404,233 @@ describe('fault table', () => {
             } else if (name === 'a slow answer') {
               await visible(RESULT).waitFor({ timeout: SLOW_MS + 5000 });
             } else {
+              await retryButton().waitFor();
               await page.getByTestId('list-spinner').filter({ visible: true }).waitFor();
-              await page.waitForTimeout(300);
               assert.equal(await visible(RESULT).count(), 0);
+              failed = true;
             }
           },
-          // The search has no retry of its own: back to the home screen as it was left, and search again.
+          // "Coba lagi" asks again on the same screen; then back to the home screen as it was left.
           recover: async () => {
+            if (failed) {
+              await markDocument();
+              await retryButton().click();
+              await visible(RESULT).waitFor();
+              await sameDocument();
+            }
             await back();
-            if (name === 'a slow answer') return;
             assert.equal(await page.getByPlaceholder('Cari surat ...').inputValue(), KEYWORD);
-            await search();
-            await visible(RESULT).waitFor();
-            await back();
           },
         });
       });
+    }
+
+    after(async () => {
+      await page.getByLabel('Tutup pencarian').click();
+      await page.getByLabel('NAVELO').first().waitFor();
+    });
+  });
+
+  /**
+   * Every screen that reads, against the three ways a read fails. A row opens
+   * its screen from the home screen (its parents first, before the fault is
+   * planned, since they may read the same endpoint), checks what the user sees,
+   * presses "Coba lagi" with the server well again, and goes back home. A read
+   * that does not look at the status parses the body a 500 comes with, and
+   * shows its screen.
+   */
+  describe('screens that read', () => {
+    type ReadFault = 'status 500' | 'a dropped connection' | 'an unreadable body';
+    const READ_FAULTS: ReadFault[] = ['status 500', 'a dropped connection', 'an unreadable body'];
+    const readFault = (name: ReadFault, endpoint: string): Fault =>
+      name === 'an unreadable body' ? faultOf('an HTML body', endpoint, other.origin, '') : faultOf(name, endpoint, other.origin, '');
+
+    const visibleTestId = (id: string) => page.getByTestId(id).filter({ visible: true });
+    const startingWith = (prefix: string) => page.locator(`[data-testid^="${prefix}"]`).filter({ visible: true });
+    const failureLine = () => page.getByText('Data tidak dapat dimuat.', { exact: true }).filter({ visible: true });
+    const back = async (times = 1) => {
+      for (let i = 0; i < times; i++) await page.getByLabel('Kembali', { exact: true }).filter({ visible: true }).first().click();
+    };
+    const menu = async (entry: string) => {
+      await page.getByLabel('Menu', { exact: true }).filter({ visible: true }).click();
+      await page.getByRole('menuitem', { name: entry }).click();
+    };
+    const letter = async (arsipId: number) => {
+      await page.getByTestId(`letter-card-${arsipId}`).filter({ visible: true }).click();
+      await visibleTestId('detail-card').waitFor();
+    };
+    const settings = async () => {
+      await menu('Pengaturan');
+      await visibleTestId('pengaturan-header').waitFor();
+    };
+    const settingsEntry = (entry: string) => page.getByRole('button', { name: entry }).filter({ visible: true }).first().click();
+    const home = () => cards(page).first().waitFor();
+
+    type ReadRow = {
+      endpoint: string;
+      /** Pages and details fail on a status other than 200; other reads parse the body regardless. */
+      checksStatus: boolean;
+      /** To the screen that opens this one, before the fault is planned. */
+      to?: () => Promise<void>;
+      /** The step that sends the read. */
+      open: () => Promise<void>;
+      /** What stays in its place after a failure, beside "Coba lagi". */
+      failed: () => Locator;
+      loaded: () => Locator;
+      /** Back to the home screen. */
+      leave: () => Promise<void>;
+    };
+
+    const READ_ROWS: [string, ReadRow][] = [
+      ['letter detail', { endpoint: 'getSuratMasukDetail/', checksStatus: true, open: () => cards(page).first().click(), failed: failureLine, loaded: () => visibleTestId('detail-card'), leave: () => back() }],
+      [
+        'file sheet',
+        {
+          endpoint: 'getSuratFile/',
+          checksStatus: false,
+          to: () => letter(90998),
+          open: () => page.getByLabel('Lihat File', { exact: true }).filter({ visible: true }).click(),
+          failed: () => visibleTestId('file-list-spinner'),
+          loaded: () => visibleTestId('file-row').first(),
+          leave: async () => {
+            await page.mouse.click(180, 120);
+            await visibleTestId('file-sheet').waitFor({ state: 'hidden' });
+            await back();
+          },
+        },
+      ],
+      [
+        'disposition history',
+        {
+          endpoint: 'getDisposisiInner/',
+          checksStatus: false,
+          to: () => letter(90998),
+          open: () => page.getByRole('button', { name: 'Disposisi', exact: true }).filter({ visible: true }).click(),
+          failed: () => visibleTestId('history-spinner'),
+          loaded: () => startingWith('disposisi-card-').first(),
+          leave: () => back(2),
+        },
+      ],
+      [
+        'disposition recipients',
+        {
+          endpoint: 'getTujuanDisposisi/',
+          checksStatus: false,
+          to: async () => {
+            await letter(90998);
+            await page.getByRole('button', { name: 'Disposisi', exact: true }).filter({ visible: true }).click();
+            await startingWith('disposisi-card-').first().waitFor();
+          },
+          open: () => page.getByRole('button', { name: 'Tambah Disposisi', exact: true }).filter({ visible: true }).click(),
+          failed: () => visibleTestId('tujuan-spinner'),
+          loaded: () => page.getByRole('checkbox').filter({ visible: true }).first(),
+          leave: () => back(3),
+        },
+      ],
+      ['verification list', { endpoint: 'getVerifikasiSurat/', checksStatus: true, open: () => page.getByText('Selengkapnya').click(), failed: () => visibleTestId('list-spinner'), loaded: () => startingWith('verification-card-').first(), leave: () => back() }],
+      [
+        'verification detail',
+        {
+          endpoint: 'getVerifikasiSuratDetail/',
+          checksStatus: true,
+          to: async () => {
+            await page.getByText('Selengkapnya').click();
+            await startingWith('verification-card-').first().waitFor();
+          },
+          open: () => startingWith('verification-card-').first().click(),
+          failed: failureLine,
+          loaded: () => visibleTestId('action-item').first(),
+          leave: () => back(2),
+        },
+      ],
+      ['e-certificates', { endpoint: 'getCertificate/', checksStatus: true, open: () => menu('e-Certificate'), failed: () => visibleTestId('list-spinner'), loaded: () => startingWith('certificate-card-').first(), leave: () => back() }],
+      [
+        'certificate detail',
+        {
+          endpoint: 'getCertificateDetail/',
+          checksStatus: true,
+          to: async () => {
+            await menu('e-Certificate');
+            await startingWith('certificate-card-').first().waitFor();
+          },
+          open: () => startingWith('certificate-card-').first().click(),
+          failed: failureLine,
+          loaded: () => visibleTestId('action-item').first(),
+          leave: () => back(2),
+        },
+      ],
+      ['settings', { endpoint: 'getPegawai/', checksStatus: false, open: () => menu('Pengaturan'), failed: failureLine, loaded: () => visibleTestId('pengaturan-header'), leave: () => back() }],
+      ['profile', { endpoint: 'getPegawai/', checksStatus: false, to: settings, open: () => settingsEntry('PROFIL'), failed: failureLine, loaded: () => page.getByText('NAMA LENGKAP', { exact: true }).filter({ visible: true }), leave: () => back(2) }],
+      ['AKUN', { endpoint: 'getPegawai/', checksStatus: false, to: settings, open: () => settingsEntry('AKUN'), failed: failureLine, loaded: () => visibleTestId('akun-telp'), leave: () => back(2) }],
+      [
+        'linked accounts',
+        {
+          endpoint: 'getMultipleAccount/',
+          checksStatus: false,
+          to: async () => {
+            await settings();
+            await settingsEntry('KEMANAN DATA');
+            await visibleTestId('keamanan-double').waitFor();
+          },
+          open: () => visibleTestId('keamanan-double').click(),
+          failed: () => visibleTestId('accounts-spinner'),
+          loaded: () => page.locator('[data-testid^="account-"][role="button"]').filter({ visible: true }).first(),
+          leave: () => back(3),
+        },
+      ],
+      ['FAQ', { endpoint: 'getFaq', checksStatus: true, to: settings, open: () => settingsEntry('F.A.Q'), failed: () => visibleTestId('list-spinner'), loaded: () => startingWith('faq-card-').first(), leave: () => back(2) }],
+      [
+        'draft letters page',
+        {
+          endpoint: 'getUrl',
+          checksStatus: false,
+          open: () => menu('Draft Surat'),
+          failed: () => visibleTestId('loading-view'),
+          loaded: () => page.frameLocator('iframe[data-testid="draft-page"]').getByTestId('draft-list'),
+          leave: () => back(),
+        },
+      ],
+    ];
+
+    before(async () => {
+      await home();
+    });
+
+    for (const [screen, r] of READ_ROWS) {
+      for (const name of READ_FAULTS) {
+        const fails = r.checksStatus || name !== 'status 500';
+        it(`${screen}, ${name}: ${fails ? 'its place with "Coba lagi", which brings it back' : 'the screen, read from the body'}`, async () => {
+          await r.to?.();
+          const stored = await storage(page);
+          const sent = (await demo.requests(r.endpoint)).length;
+          await demo.fault(readFault(name, r.endpoint));
+          try {
+            await r.open();
+            await until(`${r.endpoint} requested`, async () => (await demo.requests(r.endpoint)).length > sent);
+            if (fails) {
+              await retryButton().waitFor();
+              await r.failed().first().waitFor();
+              assert.equal(await r.loaded().count(), 0, 'nothing of the screen shows');
+              if (name === 'a dropped connection') await shot(page, `fault-read-${screen.replace(/ /g, '-')}`);
+            } else {
+              await r.loaded().waitFor();
+            }
+          } finally {
+            await demo.clearFaults();
+          }
+          if (fails) {
+            await markDocument();
+            await retryButton().first().click();
+            await r.loaded().waitFor();
+            assert.equal(await retryButton().count(), 0, '"Coba lagi" is gone');
+            await sameDocument();
+          }
+          assert.equal(await offlineBar().count(), 0, 'never reported offline');
+          assert.deepEqual(await storage(page), stored, 'storage is unchanged');
+          await r.leave();
+          await home();
+        });
+      }
     }
   });
 
@@ -440,6 +684,41 @@ describe('fault table', () => {
             await dialog().waitFor({ state: 'detached' });
           },
         });
+      });
+    }
+  });
+
+  // The sign-out rows left the phone at the sign-in screen; the console's opening reads once it signs in.
+  describe('console opening', () => {
+    const consoleFrame = () => page.frameLocator('iframe[data-testid="admin-console"]');
+    for (const name of ['status 500', 'a dropped connection', 'an HTML body'] as const) {
+      // "getUrl" parses the body a 500 comes with, so the console opens.
+      const fails = name !== 'status 500';
+      it(`getUrl, ${name}: ${fails ? 'the loading view with "Coba lagi", which opens the console' : 'the console'}`, async () => {
+        await demo.fault(faultOf(name, 'getUrl', other.origin, ''));
+        try {
+          await signIn(page, ADMIN.username, ADMIN.password);
+          if (fails) {
+            await retryButton().waitFor({ timeout: LAUNCH_TIMEOUT_MS });
+            await page.getByText('loading .. 0%').waitFor();
+            assert.equal(await page.locator('iframe[data-testid="admin-console"]').count(), 0, 'no console page');
+            if (name === 'a dropped connection') await shot(page, 'fault-console-opening');
+          }
+        } finally {
+          await demo.clearFaults();
+        }
+        const stored = await storage(page);
+        if (fails) {
+          await markDocument();
+          await retryButton().click();
+        }
+        await consoleFrame().getByText('Perintah aplikasi').waitFor({ timeout: LAUNCH_TIMEOUT_MS });
+        await page.getByTestId('loading-view').waitFor({ state: 'detached' });
+        if (fails) await sameDocument();
+        assert.deepEqual(await storage(page), stored, 'storage is unchanged');
+        assert.deepEqual(other.seen, [], 'nothing reached the other host');
+        await consoleFrame().getByRole('link', { name: 'Keluar dari konsol' }).click();
+        await page.getByRole('button', { name: 'MASUK APLIKASI' }).waitFor();
       });
     }
   });

@@ -3,6 +3,7 @@ import { before, describe, it } from 'node:test';
 
 import type { Browser } from 'playwright-core';
 
+import { eventually } from './eventually';
 import type { Demo } from './support';
 import { LAUNCH_TIMEOUT_MS, LEVEL_1, shot, signedInHome, useDemo } from './support';
 
@@ -18,24 +19,35 @@ describe('a long letter list in the browser', () => {
     browser = fixture.browser();
   });
 
-  it('retries a failed page by a touch pull at the top, then keeps ten pages windowed, each asked for once', async () => {
+  it('keeps its rows when a page fails and asks for it again on "Coba lagi"; a touch pull at the top opens it afresh; ten pages stay windowed, each asked for once', async () => {
     const home = await signedInHome(browser, demo, LEVEL_1, { touch: true });
     const { page } = home;
     const pagesAsked = async () => (await demo.requests('getSuratMasuk/')).map((r) => r.query.page ?? '1');
     const cardsInDom = () => page.locator('[data-testid^="letter-card-"]').count();
     await page.evaluate(() => Object.assign(window, { sameDocument: true }));
 
-    // Page 2 fails: the list gives way to the spinner, and only a pull brings it back.
+    // Page 2 fails: the rows stay, and the last row's spinner becomes "Coba lagi" for that page.
     await demo.fault({ endpoint: 'getSuratMasuk/', status: 500 });
     await home.scrollUntilRequested(2, async () => (await pagesAsked()).length);
-    await home.listSpinner.waitFor();
+    await home.rowRetry.waitFor();
+    const shown = await cardsInDom();
+    assert.ok(shown > 0, 'the first page stays on screen');
+    assert.equal(await home.listSpinner.count(), 0, 'no spinner in place of the list');
+    await home.rowRetry.scrollIntoViewIfNeeded();
+    await shot(page, 'home-page-failed');
+    await home.rowRetry.click();
+    await page.waitForFunction((n) => document.querySelectorAll('[data-testid^="letter-card-"]').length > n, shown);
+    assert.deepEqual(await pagesAsked(), ['1', '2', '2'], '"Coba lagi" asked for page 2 once more');
+
     await home.scrollToTop();
     await home.pullDown();
     await page.getByTestId('refresh-spinner').waitFor();
     await shot(page, 'home-pull-to-refresh');
     await home.cards.first().waitFor({ timeout: LAUNCH_TIMEOUT_MS });
     assert.equal(await page.evaluate(() => (window as { sameDocument?: boolean }).sameDocument), true, 'no reload');
-    assert.deepEqual(await pagesAsked(), ['1', '2', '1'], 'the fresh home screen asked for the first page again');
+    await eventually('the fresh home screen asks for its first page', async () => (await pagesAsked()).length === 4);
+    assert.deepEqual(await pagesAsked(), ['1', '2', '2', '1'], 'the fresh home screen asked for the first page again');
+    await home.cards.first().waitFor();
 
     const before = (await pagesAsked()).length;
     const settled = async () => {

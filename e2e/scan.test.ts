@@ -136,4 +136,31 @@ describe('document scan and draft letters page', () => {
     await draft.frame().getByTestId('draft-signed-out').waitFor();
     await page.context().close();
   });
+
+  // The browser's own camera answers: no device at all, or a device whose permission is refused (no prompt is answered).
+  const CAMERA_FAULTS: [string, () => Promise<Browser>, string][] = [
+    ['without a camera', async () => fixture.browser(), 'Kamera tidak tersedia'],
+    ['with the camera refused', () => launchBrowser(['--use-fake-device-for-media-stream']), 'Izin kamera ditolak'],
+  ];
+  for (const [name, browserOf, says] of CAMERA_FAULTS) {
+    it(`${name} the scan says "${says}", offers nothing to show and asks the server for nothing`, async () => {
+      const browser = await browserOf();
+      const home = await signedInHome(browser, demo);
+      const { page } = home;
+      const asked: string[] = [];
+      page.on('request', (request) => asked.push(request.url()));
+      await home.byLabel('Scan QR').click();
+      const scan = await new ScanSuratPage(page).waitFor();
+      await new QrScanner(page).opensAndCloses(() => scan.scanButton.click());
+      await scan.cameraProblem.getByText(says, { exact: true }).waitFor();
+      assert.equal(await scan.showButton.count(), 0, 'no "Tampilkan data" for an error');
+      assert.equal(await scan.illustration.count(), 0);
+      assert.equal(await scan.text('Buka Pengaturan').count(), 0, 'a browser has no app settings to offer');
+      assert.equal(await page.getByText(/Unknown error|Requested device|Permission denied/).count(), 0, 'the browser\'s words stay in the log');
+      assert.deepEqual(asked.filter((a) => a.includes('view_verify_api')), [], 'no verification page was asked for');
+      await shot(page, `scan-surat-${says === 'Kamera tidak tersedia' ? 'no-camera' : 'camera-refused'}`);
+      await page.context().close();
+      if (browser !== fixture.browser()) await browser.close();
+    });
+  }
 });

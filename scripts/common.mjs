@@ -35,6 +35,8 @@ export function exportWeb(outputDir = 'dist', { development = false } = {}) {
   const dev = development ? ['--dev'] : [];
   run(development ? 'Exporting the web app (development build)' : 'Exporting the web app', 'npx', ['expo', 'export', ...dev, '--platform', 'web', '--output-dir', outputDir]);
   run('Content-Security-Policy in the exported page', 'npx', ['tsx', 'scripts/web_policy.ts', ...dev, outputDir]);
+  // Last, once the page is final: the copies must hold what is served.
+  run('Compressed copies of the web export', 'npx', ['tsx', 'scripts/precompress.ts', outputDir]);
 }
 
 /** A Chromium binary: CHROME_PATH, or the first of the usual names on PATH. */

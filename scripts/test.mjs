@@ -18,8 +18,10 @@ run('Unit tests', 'npx', ['jest', '--ci']);
 run('Build settings', 'npx', ['tsx', '--test', 'scripts/build_settings.test.ts']);
 run('Web fonts', 'npx', ['tsx', '--test', 'scripts/web_fonts.test.ts']);
 run('Native configuration', 'npx', ['tsx', '--test', 'scripts/native_config.test.ts']);
+run('Entry bundle alone', 'npx', ['tsx', '--test', 'scripts/entry_alone.test.ts']);
 run('Android bundle', 'npx', ['expo', 'export', '--platform', 'android', '--output-dir', '.expo/export-android']);
 exportWeb('dist');
+run('Web export', 'npx', ['tsx', '--test', 'scripts/web_export.test.ts']);
 
 const chromium = findChromium();
 if (!chromium) {

@@ -1,4 +1,5 @@
-// The screens behind the sign-in: one chunk, loaded when first needed (see my_app.tsx).
+// The navigator and the screens behind the sign-in: one chunk, loaded when first needed (see my_app.tsx).
+export { AppNavigator } from './app_navigator';
 export { AdminView } from './screens/admin_view';
 export { DetailCertificate } from './screens/detil_certificate';
 export { DetailSuratMasuk } from './screens/detil_surat_masuk';

@@ -1,35 +1,60 @@
-import { createNavigationContainerRef, DefaultTheme, NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import type { NavigationContainerRef, NavigationContainerRefWithCurrent } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useState } from 'react';
-import type { ComponentType } from 'react';
+import { useEffect, useMemo, useState } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import { Dimensions, Platform as RNPlatform } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { Metrics } from 'react-native-safe-area-context';
 
+import type { ScreenEntry } from './app_navigator';
 import { APP_TITLE } from './app_title';
 import { ConnectivityProvider } from './core/services/connectivity';
 import { setLaterScreensLoader } from './core/services/later_screens';
 import { ServicesProvider, useSession } from './core/services/services';
 import type { Services } from './core/services/services';
-import { ColorConstant } from './core/utils/color_constant';
+import type { SessionReader } from './core/session/session_store';
 import { setTopPaddingSource } from './core/utils/math_utils';
 import type * as LaterScreensModule from './later_screens';
 import { FingerprintAuth } from './screens/biometric';
 import { IndexLeaving, opensHome } from './screens/home_opening';
 import { LoginPage } from './screens/login';
-import { routeOptions } from './screens/route_rules';
-import type { RootStackParamList, RouteName, ScreenProps } from './screens/routes';
+import type { RootStackParamList, RouteName, ScreenProps, StartScreenProps } from './screens/routes';
 import { LoadState } from './utilities/load_state';
 import { NoticeHost } from './utilities/message_bar';
+import { ScreenFade } from './utilities/screen_fade';
 
 export { APP_TITLE };
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
-export const navigationRef = createNavigationContainerRef<RootStackParamList>();
+type Navigator = NavigationContainerRef<RootStackParamList>;
 
-const theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: ColorConstant.whiteModify } };
+/**
+ * A handle on the navigator that exists before its code has loaded: each
+ * call goes to the navigator once it is mounted, and is dropped before.
+ */
+function forwardingNavigationRef(): NavigationContainerRefWithCurrent<RootStackParamList> {
+  // A ref object of its own ("current"), as React's ref handling checks for one.
+  const holder: { current: Navigator | null } = { current: null };
+  return new Proxy(holder as unknown as NavigationContainerRefWithCurrent<RootStackParamList>, {
+    get: (_target, key) => {
+      if (key === 'current') return holder.current;
+      if (key === 'isReady') return () => holder.current?.isReady() ?? false;
+      // The object's own workings (hasOwnProperty, symbols) stay its own.
+      if (typeof key === 'symbol' || key in Object.prototype) return Reflect.get(holder, key);
+      return (...args: unknown[]) => {
+        const current = holder.current;
+        const method = current?.[key as keyof Navigator] as ((...values: unknown[]) => unknown) | undefined;
+        return method?.apply(current, args);
+      };
+    },
+    set: (_target, key, value: Navigator | null) => {
+      if (key !== 'current') return false;
+      holder.current = value;
+      return true;
+    },
+  });
+}
+
+export const navigationRef = forwardingNavigationRef();
 
 type LaterScreens = typeof LaterScreensModule;
 
@@ -58,32 +83,33 @@ export function loadLaterScreens(): Promise<LaterScreens> {
 }
 setLaterScreensLoader(loadLaterScreens);
 
-/**
- * A screen of the later chunk. Once the chunk is there it draws at once;
- * before, the loading view holds its place, and a chunk that did not arrive
- * offers "Coba lagi".
- */
-function laterScreen<K extends keyof LaterScreens>(name: K): ComponentType<never> {
-  return function LaterScreen(props: object) {
-    const [screens, setScreens] = useState(laterScreens);
-    const [failed, setFailed] = useState(false);
-    useEffect(() => {
-      if (screens || failed) return undefined;
-      let live = true;
-      loadLaterScreens().then(
-        (loaded) => live && setScreens(loaded),
-        () => live && setFailed(true),
-      );
-      return () => {
-        live = false;
-      };
-    }, [screens, failed]);
-    const Screen = screens?.[name] as ComponentType<object> | undefined;
-    return (
-      <LoadState status={Screen ? 'loaded' : failed ? 'failed' : 'loading'} onRetry={() => setFailed(false)}>
-        {() => (Screen ? <Screen {...props} /> : null)}
-      </LoadState>
+/** Loads the later chunk for a part of the app that needs it, with the loading view and "Coba lagi" meanwhile. */
+function WithLaterScreens({ children }: { children: (screens: LaterScreens) => ReactNode }) {
+  const [screens, setScreens] = useState(laterScreens);
+  const [failed, setFailed] = useState(false);
+  useEffect(() => {
+    if (screens || failed) return undefined;
+    let live = true;
+    loadLaterScreens().then(
+      (loaded) => live && setScreens(loaded),
+      () => live && setFailed(true),
     );
+    return () => {
+      live = false;
+    };
+  }, [screens, failed]);
+  return (
+    <LoadState status={screens ? 'loaded' : failed ? 'failed' : 'loading'} onRetry={() => setFailed(false)}>
+      {() => (screens ? children(screens) : null)}
+    </LoadState>
+  );
+}
+
+/** A screen of the later chunk, which the navigator only mounts with once the chunk is there. */
+function laterScreen<K extends Exclude<keyof LaterScreens, 'AppNavigator'>>(name: K): ComponentType<never> {
+  return function LaterScreen(props: object) {
+    const Screen = laterScreens?.[name] as ComponentType<object> | undefined;
+    return Screen ? <Screen {...props} /> : null;
   } as ComponentType<never>;
 }
 
@@ -96,9 +122,7 @@ function IndexRoute(props: ScreenProps<'Index'>) {
   return home ? <HomeScreen {...props} /> : <IndexLeaving {...props} />;
 }
 
-type ScreenEntry = [RouteName, ComponentType<never>, NativeStackNavigationOptions['animation']?];
-
-/** Every screen of the app; the first screen and the replacements of a launch fade in. */
+/** Every screen of the navigator; the first screen and the replacements of a launch fade in. */
 const SCREENS: ScreenEntry[] = [
   ['FingerprintAuth', FingerprintAuth, 'none'],
   ['Index', IndexRoute, 'fade'],
@@ -127,6 +151,74 @@ const SCREENS: ScreenEntry[] = [
   ],
   ['LoginPageDoubleAccount', laterScreen('LoginPageDoubleAccount')],
 ];
+
+type ShownRoute = { key: string; name: RouteName; params?: object };
+
+/**
+ * What the start screens draw of a route, before the navigator: the start
+ * gate, the sign-in screen, and the home route of a launch that does not
+ * open the home screen. Anything else mounts the navigator.
+ */
+function startScreenOf(name: RouteName, session: SessionReader): ComponentType<StartScreenProps<never>> | undefined {
+  if (name === 'FingerprintAuth') return FingerprintAuth;
+  if (name === 'LoginPage') return LoginPage;
+  if (name === 'Index' && !opensHome(session)) return IndexLeaving;
+  return undefined;
+}
+
+type Shown = { route: ShownRoute; key: number; start: ComponentType<StartScreenProps<never>> | undefined };
+
+let startRouteShown: ShownRoute | undefined;
+
+/** The route on screen: a start screen's, else the navigator's. */
+export function currentRoute(): ShownRoute | undefined {
+  return navigationRef.isReady() ? navigationRef.getCurrentRoute() : startRouteShown;
+}
+
+/**
+ * The launch's first screens replace one another without the navigator's
+ * code, which loads with the screens behind the sign-in; the first route
+ * they hand over to becomes the navigator's first, and from there on the
+ * navigator has every screen.
+ */
+function Screens({ initialRoute, initialParams }: { initialRoute: RouteName; initialParams?: object }) {
+  const session = useSession();
+  const [shown, setShown] = useState<Shown>(() => ({
+    route: { key: `${initialRoute}-0`, name: initialRoute, params: initialParams },
+    key: 0,
+    start: startScreenOf(initialRoute, session),
+  }));
+  const navigation = useMemo(
+    () =>
+      ({
+        // A start screen that has been replaced already moves nothing.
+        replace: (name: RouteName, params?: object) =>
+          setShown((now) => (now.key !== shown.key || !now.start ? now : { route: { key: `${name}-${now.key + 1}`, name, params }, key: now.key + 1, start: startScreenOf(name, session) })),
+      }) as unknown as StartScreenProps<never>['navigation'],
+    [shown.key, session],
+  );
+  const Start = shown.start;
+  useEffect(() => {
+    if (!Start) return undefined;
+    startRouteShown = shown.route;
+    return () => {
+      startRouteShown = undefined;
+    };
+  }, [Start, shown.route]);
+  return (
+    <ScreenFade key={shown.key} fade={shown.key > 0}>
+      {Start ? (
+        <Start navigation={navigation} />
+      ) : (
+        <WithLaterScreens>
+          {({ AppNavigator }) => (
+            <AppNavigator screens={SCREENS} navigationRef={navigationRef} initialRoute={shown.route.name} initialParams={shown.route.params} />
+          )}
+        </WithLaterScreens>
+      )}
+    </ScreenFade>
+  );
+}
 
 /**
  * The browser has no system bars (the page does not ask to draw under them),
@@ -178,19 +270,7 @@ export function MyApp({ services, initialRoute = 'FingerprintAuth', initialParam
             <TopPadding />
             <WebBackFallback services={services} />
             <StatusBar style="light" />
-            <NavigationContainer ref={navigationRef} theme={theme} documentTitle={{ formatter: () => APP_TITLE }}>
-              <Stack.Navigator initialRouteName={initialRoute} screenOptions={{ headerShown: false, animation: 'slide_from_right' }}>
-                {SCREENS.map(([name, component, animation]) => (
-                  <Stack.Screen
-                    key={name}
-                    name={name}
-                    component={component as ComponentType<object>}
-                    options={routeOptions(name, animation)}
-                    initialParams={name === initialRoute ? initialParams : undefined}
-                  />
-                ))}
-              </Stack.Navigator>
-            </NavigationContainer>
+            <Screens initialRoute={initialRoute} initialParams={initialParams} />
           </NoticeHost>
         </ConnectivityProvider>
       </ServicesProvider>

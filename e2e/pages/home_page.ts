@@ -10,6 +10,7 @@ export class HomePage extends Screen {
   readonly cards = this.visible(this.page.locator('[data-testid^="letter-card-"]'));
   readonly rowSpinner = this.page.getByTestId('row-spinner');
   readonly listSpinner = this.page.getByTestId('list-spinner');
+  readonly rowRetry = this.visible(this.page.getByTestId('row-retry'));
   readonly countRing = this.page.getByTestId('count-ring');
   readonly verificationCard = this.page.getByTestId('verification-card');
   readonly searchField = this.page.getByPlaceholder('Cari surat ...');

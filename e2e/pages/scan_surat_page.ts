@@ -9,6 +9,7 @@ export class ScanSuratPage extends Screen {
   readonly illustration = this.visible(this.page.getByTestId('scan-illustration'));
   readonly progressLine = this.visible(this.page.getByTestId('progress-line'));
   readonly pageFrame = this.visible(this.page.locator('iframe[data-testid="verification-page"]'));
+  readonly cameraProblem = this.visible(this.page.getByTestId('camera-problem'));
 
   async waitFor(timeout = 10_000): Promise<this> {
     await this.text('SCAN SURAT').waitFor({ timeout });

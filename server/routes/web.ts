@@ -1,7 +1,8 @@
 /**
  * The web build of the app, served from the same origin as the API so the
  * browser needs no cross-origin rules. Unknown paths without a file
- * extension get index.html, since the app routes on the client.
+ * extension get index.html, since the app routes on the client. Files are
+ * sent compressed where the export has a copy the browser accepts.
  */
 import { existsSync } from 'node:fs';
 import path from 'node:path';
@@ -16,12 +17,31 @@ import { TEST_PREFIX } from './test_control';
 
 export const NOT_BUILT_HINT = 'web app not built: run npm start\n';
 
-// a stale index.html would point at script bundles that no longer exist
-const noStore = (reply: FastifyReply) => reply.header('cache-control', 'no-store');
+/**
+ * What each file of the web build is sent with, by its name. The page is
+ * asked for again every time (a stale one would point at bundles that no
+ * longer exist), carries the Content-Security-Policy and is framed by no
+ * one; bundles, fonts and pictures whose names carry a digest of their
+ * content never change, so a browser keeps them for a year without asking.
+ */
+export function webFileHeaders(fileName: string, policy: string): Record<string, string> {
+  if (fileName === 'index.html') {
+    return { 'cache-control': 'no-cache', 'content-security-policy': headerPolicy(policy), 'x-frame-options': 'DENY' };
+  }
+  if (CONTENT_DIGEST.test(fileName)) return { 'cache-control': 'public, max-age=31536000, immutable' };
+  return {};
+}
 
-/** The app's page: never cached, under the web build's Content-Security-Policy, and framed by no one. */
-const appPage = (reply: FastifyReply, policy: string) =>
-  noStore(reply).header('content-security-policy', headerPolicy(policy)).header('x-frame-options', 'DENY');
+// The export names bundles "<name>-<md5>.js" and assets "<name>.<md5>.<ext>".
+const CONTENT_DIGEST = /[.-][0-9a-f]{32}\./;
+
+/** The file a reply sends, without the suffix of a compressed copy. */
+const servedName = (filePath: string) => path.basename(filePath).replace(/\.(br|gz)$/, '');
+
+const sendWith = (reply: FastifyReply, headers: Record<string, string>) => {
+  for (const [name, value] of Object.entries(headers)) reply.header(name, value);
+  return reply;
+};
 
 function isAppRoute(url: string): boolean {
   const pathname = url.split('?')[0] ?? '';
@@ -36,8 +56,10 @@ export function registerWebRoutes(app: FastifyInstance, staticDir: string | unde
   if (built) {
     app.register(fastifyStatic, {
       root: path.resolve(staticDir),
+      // The export's brotli and gzip copies, by the request's Accept-Encoding, with "Vary: Accept-Encoding".
+      preCompressed: true,
       setHeaders: (reply, filePath) => {
-        if (path.basename(filePath) === 'index.html') appPage(reply, policy);
+        sendWith(reply, webFileHeaders(servedName(filePath), policy));
       },
     });
   } else {
@@ -46,7 +68,7 @@ export function registerWebRoutes(app: FastifyInstance, staticDir: string | unde
 
   app.setNotFoundHandler((request, reply) => {
     if (built && (request.method === 'GET' || request.method === 'HEAD') && isAppRoute(request.url)) {
-      return appPage(reply, policy).sendFile('index.html');
+      return sendWith(reply, webFileHeaders('index.html', policy)).sendFile('index.html');
     }
     const pathname = request.url.split('?')[0] ?? '';
     const message = pathname.startsWith(API_PREFIX) ? 'Endpoint tidak ditemukan' : 'Tidak ditemukan';

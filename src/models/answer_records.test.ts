@@ -1,4 +1,4 @@
-import type { z } from 'zod';
+import type { z } from 'zod/mini';
 
 import { modelCertificateDetailSchema } from './certificate_detail';
 import { disposisiInnerListSchema, modelDisposisiInnerSchema } from './disposisi_inner';
@@ -31,7 +31,7 @@ function brokenCopies(record: Record<string, string>) {
   });
 }
 
-describe.each<[string, z.ZodType, Record<string, string>, string[]]>([
+describe.each<[string, z.ZodMiniType, Record<string, string>, string[]]>([
   ['ModelDisposisiInner', modelDisposisiInnerSchema, DISPOSISI, ['disposisi_struktur']],
   ['ModelFeedbackInner', modelFeedbackInnerSchema, { feedback_tgl: '18 Desember 2026 16:05', feedback_isi: 'Siap' }, []],
   ['ModelVerifikasiSuratDetail', modelVerifikasiSuratDetailSchema, VERIFICATION_DETAIL, ['arsip_dispo', 'arsip_dispoopd', 'arsip_dispoopd_label']],

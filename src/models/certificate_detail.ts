@@ -1,11 +1,11 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 
 /**
  * "getCertificateDetail/": eleven texts, all required. "path_ecertificate"
  * and "struktur_ecertificate" are checked and dropped; nine are kept.
  */
-export const modelCertificateDetailSchema = z
-  .object({
+export const modelCertificateDetailSchema = z.pipe(
+  z.object({
     id_ecertificate: z.string(),
     title_ecertificate: z.string(),
     path_ecertificate: z.string(),
@@ -17,7 +17,8 @@ export const modelCertificateDetailSchema = z
     tgl_ecertificate: z.string(),
     url_file: z.string(),
     url_file_signed: z.string(),
-  })
-  .transform(({ path_ecertificate: _p, struktur_ecertificate: _s, ...kept }) => kept);
+  }),
+  z.transform(({ path_ecertificate: _p, struktur_ecertificate: _s, ...kept }) => kept),
+);
 
 export type ModelCertificateDetail = z.infer<typeof modelCertificateDetailSchema>;

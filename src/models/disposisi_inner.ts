@@ -1,8 +1,8 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 
 /** One disposition of a letter's history: seven texts, all required; six are kept. */
-export const modelDisposisiInnerSchema = z
-  .object({
+export const modelDisposisiInnerSchema = z.pipe(
+  z.object({
     disposisi_id: z.string(),
     disposisi_struktur: z.string(),
     disposisi_tgl_diterima: z.string(),
@@ -10,8 +10,9 @@ export const modelDisposisiInnerSchema = z
     disposisi_isi: z.string(),
     struktur_nama: z.string(),
     allow_or_deny: z.string(),
-  })
-  .transform(({ disposisi_struktur: _checked, ...kept }) => kept);
+  }),
+  z.transform(({ disposisi_struktur: _checked, ...kept }) => kept),
+);
 
 export type ModelDisposisiInner = z.infer<typeof modelDisposisiInnerSchema>;
 

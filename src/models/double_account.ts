@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 
 /** One linked account of "getMultipleAccount/"; every member must be a text. */
 export const modelDoubleAccountSchema = z.object({

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 
 /** One feedback entry under a disposition. */
 export const modelFeedbackInnerSchema = z.object({

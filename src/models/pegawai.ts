@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 
 /** The members of the employee record that the settings screens show. */
 export const PEGAWAI_MEMBERS = [
@@ -21,10 +21,10 @@ export const PEGAWAI_MEMBERS = [
 export type PegawaiMember = (typeof PEGAWAI_MEMBERS)[number];
 
 /** A member that is missing or not a text is kept as absent; each screen says what it shows then. */
-const textOrAbsent = z
-  .unknown()
-  .optional()
-  .transform((value) => (typeof value === 'string' ? value : undefined));
+const textOrAbsent = z.pipe(
+  z.optional(z.unknown()),
+  z.transform((value) => (typeof value === 'string' ? value : undefined)),
+);
 
 /**
  * "getPegawai/": the flat record itself, no envelope. Anything but a JSON

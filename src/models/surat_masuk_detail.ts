@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 
 import { requiredText } from './any_value';
 
@@ -34,13 +34,16 @@ const NOT_KEPT = ['arsip_dispo', 'arsip_dispoopd', 'arsip_dispoopd_label'] as co
 type DetailKey = (typeof SURAT_MASUK_DETAIL_KEYS)[number];
 type KeptKey = Exclude<DetailKey, (typeof NOT_KEPT)[number]>;
 
-const shape = Object.fromEntries(SURAT_MASUK_DETAIL_KEYS.map((key) => [key, requiredText()])) as Record<DetailKey, z.ZodString>;
+const shape = Object.fromEntries(SURAT_MASUK_DETAIL_KEYS.map((key) => [key, requiredText()])) as Record<DetailKey, z.ZodMiniString>;
 
 /** One incoming letter with its state for this post; no key has a default. */
-export const suratMasukDetailSchema = z.object(shape).transform((answer): ModelSuratMasukDetail => {
-  const kept: Partial<Record<DetailKey, string>> = { ...answer };
-  for (const key of NOT_KEPT) delete kept[key];
-  return kept as ModelSuratMasukDetail;
-});
+export const suratMasukDetailSchema = z.pipe(
+  z.object(shape),
+  z.transform((answer): ModelSuratMasukDetail => {
+    const kept: Partial<Record<DetailKey, string>> = { ...answer };
+    for (const key of NOT_KEPT) delete kept[key];
+    return kept as ModelSuratMasukDetail;
+  }),
+);
 
 export type ModelSuratMasukDetail = Record<KeptKey, string>;

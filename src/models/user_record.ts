@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 
 /** The record members of a sign-in answer's "data"; each must be text. */
 export const signInRecordSchema = z.object({
@@ -16,7 +16,7 @@ export const signInRecordSchema = z.object({
 export type SignInRecord = z.infer<typeof signInRecordSchema>;
 
 /** Another account's record as sign-out and account switch hand it over, password included. */
-export const accountRecordSchema = signInRecordSchema.extend({
+export const accountRecordSchema = z.extend(signInRecordSchema, {
   pegawai_username: z.string(),
   pegawai_password: z.string(),
 });

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 
 import { anyValue } from './any_value';
 
@@ -6,8 +6,8 @@ import { anyValue } from './any_value';
  * "getVerifikasiSuratDetail/": twenty texts, all required. The three
  * disposition keys are checked and dropped; the record keeps seventeen.
  */
-export const modelVerifikasiSuratDetailSchema = z
-  .object({
+export const modelVerifikasiSuratDetailSchema = z.pipe(
+  z.object({
     arsip_id: z.string(),
     arsip_surat: z.string(),
     arsip_keterangan: z.string(),
@@ -28,10 +28,14 @@ export const modelVerifikasiSuratDetailSchema = z
     undangan_keterangan: z.string(),
     struktur_nama: z.string(),
     surat_tgl: z.string(),
-  })
-  .transform(({ arsip_dispo: _a, arsip_dispoopd: _b, arsip_dispoopd_label: _c, ...kept }) => kept);
+  }),
+  z.transform(({ arsip_dispo: _a, arsip_dispoopd: _b, arsip_dispoopd_label: _c, ...kept }) => kept),
+);
 
 export type ModelVerifikasiSuratDetail = z.infer<typeof modelVerifikasiSuratDetailSchema>;
 
 /** "getVerifikasiSuratTujuanRaw/": only "list_tujuan", as text. */
-export const verifikasiSuratTujuanSchema = z.object({ list_tujuan: anyValue() }).transform((a) => a.list_tujuan);
+export const verifikasiSuratTujuanSchema = z.pipe(
+  z.object({ list_tujuan: anyValue() }),
+  z.transform((a) => a.list_tujuan),
+);

@@ -1,10 +1,10 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 
 /** "getVersion": only "name" is compared; a missing or non-text name simply differs. */
 export const versionSchema = z.object({
-  name: z.unknown().optional(),
-  status: z.unknown().optional(),
-  dbpath: z.unknown().optional(),
+  name: z.optional(z.unknown()),
+  status: z.optional(z.unknown()),
+  dbpath: z.optional(z.unknown()),
 });
 
 export type VersionAnswer = z.infer<typeof versionSchema>;

@@ -161,6 +161,10 @@ export interface ConnectivityPort {
 export interface UrlLauncherPort {
   /** Opens the address in the app that handles it; false when that failed. */
   open(url: string): Promise<boolean>;
+  /** Whether there is a page of the app in the system settings (phones: yes; the browser: no). */
+  readonly canOpenAppSettings: boolean;
+  /** Opens the app's page of the system settings, where a refused permission is given back; false when that failed. */
+  openAppSettings(): Promise<boolean>;
 }
 
 /** The phone's back key; handlers registered last run first, true means handled. */
@@ -185,10 +189,15 @@ export type QrScanOptions = {
 
 /** The error code of a refused camera permission. */
 export const PERMISSION_NOT_GRANTED = 'PERMISSION_NOT_GRANTED';
+/** The error code of a device without a camera to use: none there, none that fits, or one that would not start. */
+export const CAMERA_UNAVAILABLE = 'CAMERA_UNAVAILABLE';
+/** The error code of a scanner whose own code did not load or run. */
+export const SCANNER_UNAVAILABLE = 'SCANNER_UNAVAILABLE';
 
 export type QrScanOutcome =
   | { kind: 'scanned'; text: string }
   | { kind: 'cancelled' }
+  /** `code` is one of the three codes above; `message` the platform's own words, for the log. */
   | { kind: 'failed'; code: string; message: string };
 
 export interface QrScannerPort {

@@ -7,7 +7,9 @@ import { CLEAR_CACHE_TEXT } from './draft_surat_logic';
 import { QR_HANDOVER_TEXT } from './qr_handover';
 import { logEntries } from '../core/log/debug_log';
 import { SESSION_KEYS } from '../core/session/session_store';
+import { DOCUMENT_FAILURE } from '../platform/documents';
 import { createFakeFilePicker } from '../platform/file_picker/fake';
+import type { FakeAnswer } from '../platform/http/fake';
 import type { FilePickOutcome, WebViewMessage } from '../platform/ports';
 import { ConnectionError } from '../platform/ports';
 import type { FakeWebViewInstance } from '../platform/web_view/fake';
@@ -27,12 +29,14 @@ describe('console messages', () => {
     ['"clearcacheact"', fromConsole('clearcacheact'), 'clearCache', undefined],
     ['an https address', fromConsole('https://kantor.test/berkas/a.pdf'), 'pdf', 'https://kantor.test/berkas/a.pdf'],
     ['an http address on another host', fromConsole('http://arsip.example/surat.pdf'), 'pdf', 'http://arsip.example/surat.pdf'],
-    ['"QRCODE": not the command, and no address', fromConsole('QRCODE'), 'ignored', undefined],
-    ['"qrcode " with a blank', fromConsole('qrcode '), 'ignored', undefined],
+    // Anything else is a document, for the viewer to load or refuse.
+    ['"QRCODE": not the command', fromConsole('QRCODE'), 'pdf', 'QRCODE'],
+    ['"qrcode " with a blank', fromConsole('qrcode '), 'pdf', 'qrcode '],
     ['an https address that says QRCODE', fromConsole('https://kantor.test/QRCODE'), 'pdf', 'https://kantor.test/QRCODE'],
-    ['a file: address', fromConsole('file:///sdcard/Download/a.pdf'), 'ignored', undefined],
-    ['a javascript: address', fromConsole('javascript:alert(1)'), 'ignored', undefined],
-    ['a relative address', fromConsole('/berkas/a.pdf'), 'ignored', undefined],
+    ['a file: address', fromConsole('file:///sdcard/Download/a.pdf'), 'pdf', 'file:///sdcard/Download/a.pdf'],
+    ['a javascript: address', fromConsole('javascript:alert(1)'), 'pdf', 'javascript:alert(1)'],
+    ['a relative address', fromConsole('/berkas/a.pdf'), 'pdf', '/berkas/a.pdf'],
+    ['the empty text', fromConsole(''), 'pdf', ''],
     ['something that is not a text', fromConsole({ url: 'https://kantor.test/a.pdf' }), 'ignored', undefined],
     ['a command from another origin', { data: 'qrcode', origin: 'https://jahat.example', fromPage: true }, 'ignored', undefined],
     ['a command from the same host on another port', { data: 'qrcode', origin: 'https://kantor.test:8443', fromPage: true }, 'ignored', undefined],
@@ -102,10 +106,10 @@ const deferred = (): Deferred => {
 };
 
 describe('AdminView', () => {
-  async function openConsole(options: { version?: string; dbpath?: string; getUrl?: Parameters<Harness['platform']['http']['on']>[1] } = {}) {
+  async function openConsole(options: { version?: string; dbpath?: string; getUrl?: FakeAnswer[] } = {}) {
     const h = await createHarness({ record: ADMIN_RECORD });
     h.platform.http
-      .on('getUrl', options.getUrl ?? { json: { url_tahun: WEB_APP } })
+      .on('getUrl', ...(options.getUrl ?? [{ json: { url_tahun: WEB_APP } }]))
       .on('getVersion', { json: { name: options.version ?? '1.0.0', status: 'Versi', dbpath: options.dbpath ?? 'navelo2026' } });
     renderApp(h, 'AdminView');
     // The opening's first answers and the web view's code settle inside act.
@@ -147,15 +151,20 @@ describe('AdminView', () => {
     expect(await screen.findByText(UPDATE_PROMPT_TEXT.title)).toBeTruthy();
   });
 
-  it.each([
+  it.each<[string, FakeAnswer]>([
     ['a failed getUrl', new ConnectionError('offline')],
     ['a getUrl answer that is not JSON', { text: 'Bad gateway' }],
-  ])('after %s no web view is made and the loading view stays', async (_name, getUrl) => {
-    const h = await openConsole({ getUrl });
-    await act(() => new Promise((resolve) => setTimeout(resolve, 30)));
+  ])('after %s no web view is made and the loading view stays, with "Coba lagi", which runs the opening again', async (_name, getUrl) => {
+    const h = await openConsole({ getUrl: [getUrl, { json: { url_tahun: WEB_APP } }] });
+    await screen.findByText('Coba lagi');
     expect(h.platform.webView.views).toHaveLength(0);
     expect(h.platform.http.sent('getVersion')).toHaveLength(0);
     expect(screen.getByText('loading .. 0%')).toBeTruthy();
+    fireEvent.press(screen.getByText('Coba lagi'));
+    const view = await consoleView(h);
+    expect(view.props.url).toBe(`${WEB_APP}login/admin/android/admin/AdminRahasia/navelo2026`);
+    expect(screen.queryByText('Coba lagi')).toBeNull();
+    expect(h.platform.http.sent('getUrl')).toHaveLength(2);
   });
 
   it('makes no web view when the address would climb out of the console (a "dbpath" of "..")', async () => {
@@ -180,10 +189,22 @@ describe('AdminView', () => {
     act(() => fireEvent.press(screen.getByLabelText('Kembali')));
     await waitForRoute('AdminView');
 
+    // Not the command: a document, which the viewer refuses without a request.
+    const sent = h.platform.http.requests.length;
+    const fetched = h.platform.fileCache.server.requests.length;
     await post(view, 'QRCODE');
-    await act(async () => view.props.onMessage?.({ data: 'doubleaccountact', origin: 'https://jahat.example', fromPage: true }));
-    expect(currentRoute()?.name).toBe('AdminView');
+    await waitForRoute('PDFScreen');
+    expect(currentRoute()?.params).toEqual({ url: 'QRCODE', title: 'File Surat' });
+    expect(await screen.findByText(DOCUMENT_FAILURE.address)).toBeTruthy();
+    expect(h.platform.http.requests).toHaveLength(sent);
+    expect(h.platform.fileCache.server.requests).toHaveLength(fetched);
     expect(h.platform.qrScanner.scans).toHaveLength(0);
+    act(() => fireEvent.press(screen.getByLabelText('Kembali')));
+    await waitForRoute('AdminView');
+
+    await act(async () => view.props.onMessage?.({ data: 'doubleaccountact', origin: 'https://jahat.example', fromPage: true }));
+    await act(async () => view.props.onMessage?.({ data: 'file:///sdcard/a.pdf', origin: 'https://jahat.example', fromPage: true }));
+    expect(currentRoute()?.name).toBe('AdminView');
     const ignored = logEntries().filter((e) => e.message.startsWith('Console message ignored'));
     expect(ignored).toHaveLength(2);
   });
@@ -194,6 +215,7 @@ describe('AdminView', () => {
     h.platform.qrScanner.queue.push({ kind: 'scanned', text: 'kode-123' }, { kind: 'scanned', text: 'kode/../semua' });
     await post(view, 'qrcode');
     await waitFor(() => expect(h.platform.realtimeDatabase.values.get('/qrcode/kode-123')).toEqual({ username: 'admin', password: 'AdminRahasia' }));
+    expect(await screen.findByTestId('notice-info')).toHaveTextContent(QR_HANDOVER_TEXT.handedOver);
     await post(view, 'qrcode');
     expect(await screen.findByText(QR_HANDOVER_TEXT.unknownCode)).toBeTruthy();
     expect([...h.platform.realtimeDatabase.values.keys()]).toEqual(['/qrcode/kode-123']);
@@ -235,7 +257,7 @@ describe('AdminView', () => {
 
   it('the back key steps back in the page, closes the app on its first page, and waits for a page', async () => {
     const getUrl = deferred();
-    const h = await openConsole({ getUrl: () => getUrl.promise.then(() => ({ json: { url_tahun: WEB_APP } })) });
+    const h = await openConsole({ getUrl: [() => getUrl.promise.then(() => ({ json: { url_tahun: WEB_APP } }))] });
     act(() => {
       h.platform.backKey.press();
     });
@@ -259,11 +281,13 @@ describe('AdminView', () => {
     const first = deferred();
     let reads = 0;
     const h = await openConsole({
-      getUrl: () => {
-        reads += 1;
-        // The first run's getUrl hangs until after the refresh's run is done.
-        return reads === 1 ? first.promise.then(() => ({ json: { url_tahun: 'https://lama.test/' } })) : { json: { url_tahun: WEB_APP } };
-      },
+      getUrl: [
+        () => {
+          reads += 1;
+          // The first run's getUrl hangs until after the refresh's run is done.
+          return reads === 1 ? first.promise.then(() => ({ json: { url_tahun: 'https://lama.test/' } })) : { json: { url_tahun: WEB_APP } };
+        },
+      ],
     });
     const list = screen.UNSAFE_getByType(ScrollView);
     await act(async () => list.props.refreshControl.props.onRefresh());

@@ -39,6 +39,8 @@ export function AdminView({ navigation }: ScreenProps<'AdminView'>) {
   const { _updatingVersion, updatePrompt } = useUpdatePrompt();
   const [run, setRun] = useState(0);
   const [shown, setShown] = useState<Shown>();
+  // The run whose opening failed: before any page was shown, the loading view offers "Coba lagi".
+  const [stoppedRun, setStoppedRun] = useState<number>();
   const [progress, setProgress] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
   const [atTop, setAtTop] = useState(true);
@@ -50,13 +52,20 @@ export function AdminView({ navigation }: ScreenProps<'AdminView'>) {
     let current = true;
     adminOpening({ api, session, appInfo }).then(
       (result) => {
-        if (!current || !result.ok) return;
+        if (!current) return;
+        if (!result.ok) {
+          setStoppedRun(run);
+          return;
+        }
         // The prompt opens over the console; the page loads all the same.
         if (result.value.updateDue) _updatingVersion();
         setProgress(0);
         setShown({ ...result.value, run });
       },
-      (error: unknown) => debugLog('Console opening failed', error),
+      (error: unknown) => {
+        debugLog('Console opening failed', error);
+        if (current) setStoppedRun(run);
+      },
     );
     return () => {
       current = false;
@@ -136,7 +145,7 @@ export function AdminView({ navigation }: ScreenProps<'AdminView'>) {
               testID="admin-console"
             />
           ) : null}
-          {progress < 100 ? <LoadingView percent={progress} /> : null}
+          {progress < 100 ? <LoadingView percent={progress} onRetry={stoppedRun === run && !shown ? () => setRun((n) => n + 1) : undefined} /> : null}
         </View>
       </ScrollView>
       <Pressable

@@ -46,8 +46,6 @@ export function webOrigin(address: string): string | undefined {
   }
 }
 
-export const isWebAddress = (text: string) => webOrigin(text) !== undefined;
-
 /**
  * The opening sequence: the installed version, "getUrl", then "getVersion".
  * Either read failing stops the run; nothing is retried by itself.
@@ -84,9 +82,10 @@ export type ConsoleCommand =
 
 /**
  * What a message of the channel asks for. Only the console page itself is
- * obeyed: a message from another frame or origin is ignored, and so is any
- * text that is neither a command (compared whole, letter case included) nor
- * an http or https address.
+ * obeyed: a message from another frame or origin is ignored. A text that is
+ * no command (compared whole, letter case included) is a document for the
+ * PDF viewer, whatever it holds: the viewer loads only http and https
+ * addresses and shows its failure for anything else.
  */
 export function consoleCommand(message: WebViewMessage, consoleOrigin: string | undefined): ConsoleCommand {
   if (!message.fromPage) return { kind: 'ignored', reason: 'posted by another window' };
@@ -103,8 +102,7 @@ export function consoleCommand(message: WebViewMessage, consoleOrigin: string | 
     case 'clearcacheact':
       return { kind: 'clearCache' };
   }
-  if (isWebAddress(text)) return { kind: 'pdf', url: text };
-  return { kind: 'ignored', reason: `not a command nor an http(s) address: ${text.slice(0, 80)}` };
+  return { kind: 'pdf', url: text };
 }
 
 /** A finished page at the web sign-in page (wherever it stands in the address) means the console signed out. */

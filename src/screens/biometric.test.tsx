@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { logEntries } from '../core/log/debug_log';
 import { createHarness, currentRoute, LEVEL_1_RECORD, renderApp } from '../testing/harness';
 import type { Harness } from '../testing/harness';
+import { splashStarted } from '../utilities/splashscreen/splash_clock';
 
 function homeAnswers(h: Harness) {
   h.platform.http
@@ -149,5 +150,18 @@ describe('FingerprintAuth', () => {
     const h = await createHarness();
     renderApp(h, 'FingerprintAuth');
     expect(screen.getByTestId('splash-overlay').props.pointerEvents).toBe('none');
+  });
+
+  // Last in the file: the launch frame's head start goes to the first gate after it only.
+  it('decides 4 s after the launch frame that drew its view, not 4 s after its own code came', async () => {
+    const h = await createHarness({ record: LEVEL_1_RECORD });
+    homeAnswers(h);
+    splashStarted(Date.now() - 1500);
+    renderApp(h, 'FingerprintAuth');
+    await passTime(2400);
+    expect(currentRoute()?.name).toBe('FingerprintAuth');
+    await passTime(200);
+    await passTime(0);
+    expect(currentRoute()?.name).toBe('Index');
   });
 });

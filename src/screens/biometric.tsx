@@ -1,8 +1,9 @@
 import { useCallback, useEffect, useState } from 'react';
-import { Animated, Easing, ImageBackground, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { decideStart, FIX_BUTTONS, FIX_DIALOG_TEXT, START_DECISION_DELAY_MS, unlock } from './biometric_logic';
-import type { ScreenProps } from './routes';
+import { Ripple } from './biometric_ripple';
+import type { StartScreenProps } from './routes';
 import { useTask } from '../core/hooks/use_action';
 import { pause, useLoad } from '../core/hooks/use_load';
 import { preloadLaterScreens } from '../core/services/later_screens';
@@ -19,11 +20,11 @@ import { LoadingFirst } from '../utilities/loading';
 import { useNotice } from '../utilities/message_bar';
 import { Picture } from '../utilities/picture';
 import { AnimationScreen } from '../utilities/splashscreen/animation_screen';
-import { splashProgress } from '../utilities/splashscreen/splash_clock';
+import { splashProgress, takeLaunchHeadStart } from '../utilities/splashscreen/splash_clock';
 import { TextButton } from '../utilities/text_button';
 
 /** The first screen: the start gate under the splash overlay. */
-export function FingerprintAuth({ navigation }: ScreenProps<'FingerprintAuth'>) {
+export function FingerprintAuth({ navigation }: StartScreenProps<'FingerprintAuth'>) {
   const session = useSession();
   const { localAuth } = usePlatform();
   useBackKeyPolicy('refuse');
@@ -32,14 +33,15 @@ export function FingerprintAuth({ navigation }: ScreenProps<'FingerprintAuth'>) 
     if (isSignedIn(session)) preloadLaterScreens();
   }, [session]);
 
-  // Runs once, 4 s after the gate opened; the first screen is replaced at most once.
+  // Runs once, 4 s after the gate opened (at the launch's first frame, which drew its view); the first screen is replaced at most once.
+  const [headStart] = useState(takeLaunchHeadStart);
   const decision = useLoad(
     useCallback(
       async (signal: AbortSignal) => {
-        await pause(START_DECISION_DELAY_MS, signal);
+        await pause(Math.max(0, START_DECISION_DELAY_MS - headStart), signal);
         return { ok: true as const, value: await decideStart(session, localAuth) };
       },
-      [session, localAuth],
+      [session, localAuth, headStart],
     ),
     'start',
   ).value;
@@ -120,42 +122,6 @@ function UnlockScreen({ onFingerprint }: { onFingerprint: () => void }) {
   );
 }
 
-const RING_COUNT = 5;
-const RIPPLE_MS = 1500;
-
-/** Five rings widening from the button, one cycle every 1.5 s. */
-function Ripple() {
-  const [progress] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    const loop = Animated.loop(
-      Animated.timing(progress, { toValue: 1, duration: RIPPLE_MS, easing: Easing.linear, useNativeDriver: Platform.OS !== 'web' }),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [progress]);
-  return (
-    <>
-      {Array.from({ length: RING_COUNT }, (_, i) => {
-        // Each ring starts a fifth of a cycle after the one before.
-        const phase = Animated.modulo(Animated.add(progress, i / RING_COUNT), 1);
-        return (
-          <Animated.View
-            key={i}
-            pointerEvents="none"
-            style={[
-              styles.ring,
-              {
-                opacity: phase.interpolate({ inputRange: [0, 1], outputRange: [0.5, 0] }),
-                transform: [{ scale: phase.interpolate({ inputRange: [0, 1], outputRange: [1, 3] }) }],
-              },
-            ]}
-          />
-        );
-      })}
-    </>
-  );
-}
-
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: ColorConstant.darkBlue },
   // The picture covers the screen whatever its own size.
@@ -165,6 +131,5 @@ const styles = StyleSheet.create({
   subtitle: { color: ColorConstant.whiteA700, fontSize: 16, lineHeight: 24, fontFamily: nunito(), textAlign: 'center' },
   artboard: { height: 200, width: 200, marginVertical: 16 },
   rippleArea: { marginTop: 48, width: 180, height: 180, alignItems: 'center', justifyContent: 'center' },
-  ring: { position: 'absolute', width: 60, height: 60, borderRadius: 30, backgroundColor: Material.blue },
   fingerprint: { width: 60, height: 60, borderRadius: 30, backgroundColor: Material.blue, alignItems: 'center', justifyContent: 'center' },
 });

@@ -15,7 +15,8 @@ import { usePdfViewEarly } from '../utilities/pdf_view_early';
 
 /**
  * The files of one letter. Every file opens in the PDF viewer, whatever its
- * name; until the answer is read (or when it cannot be) the spinner box stays.
+ * name; until the answer is read the spinner box shows, and when it cannot be
+ * the box stays with "Coba lagi" under it.
  */
 export function DetailItemFileSurat({ arsipSurat }: { arsipSurat: string }) {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
@@ -24,7 +25,7 @@ export function DetailItemFileSurat({ arsipSurat }: { arsipSurat: string }) {
   usePdfViewEarly();
   const open = (file: ModelFileSurat) => navigation.push('PDFScreen', { url: file.url_file, title: file.name_file });
   return (
-    <LoadState status={files.status} look="box" failedLook="box" testID="file-list-spinner">
+    <LoadState status={files.status} look="box" failedLook="box" onRetry={files.reload} testID="file-list-spinner">
       {() => (
         <View testID="file-list">
           {(files.value ?? []).map((file, index) => (

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { logEntries } from '../core/log/debug_log';
 import { navigationRef } from '../my_app';
 import type { FakeAnswer } from '../platform/http/fake';
+import { ConnectionError } from '../platform/ports';
 import { API, createHarness, currentRoute, LEVEL_1_RECORD, renderApp, waitForRoute } from '../testing/harness';
 import type { Harness } from '../testing/harness';
 import { held } from '../testing/held_answer';
@@ -183,13 +183,17 @@ describe('the file sheet', () => {
     ['an element whose name is null', { json: [FILES[0], { ...FILES[1], name_file: null }] }],
     ['an element that is not an object', { json: ['Surat.pdf'] }],
     ['an object instead of an array', { json: { data: FILES } }],
-  ])('keeps the spinner box for %s, with no text', async (_label, answer) => {
-    const h = await openSheet([answer]);
-    await waitFor(() => expect(logEntries().some((e) => e.message.startsWith('getSuratFile/: unreadable'))).toBe(true));
+    ['a dropped connection', new ConnectionError('socket hang up')],
+  ])('keeps the spinner box for %s, with "Coba lagi" under it, which asks again', async (_label, answer) => {
+    const h = await openSheet([answer, { json: FILES }]);
+    await screen.findByText('Coba lagi');
     expect(screen.getByTestId('file-list-spinner')).toBeTruthy();
     expect(screen.queryByText('Surat Undangan.pdf')).toBeNull();
-    expect(screen.queryByText('Coba lagi')).toBeNull();
     expect(h.platform.http.sent('getSuratFile/')).toHaveLength(1);
+    fireEvent.press(screen.getByText('Coba lagi'));
+    expect(await screen.findByText('Surat Undangan.pdf')).toBeTruthy();
+    expect(screen.queryByText('Coba lagi')).toBeNull();
+    expect(h.platform.http.sent('getSuratFile/')).toHaveLength(2);
   });
 
   it('shows an empty list as nothing at all', async () => {

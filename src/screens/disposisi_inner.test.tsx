@@ -95,6 +95,13 @@ describe('DisposisiInner', () => {
     expect(screen.queryByText('Tambah Disposisi')).toBeNull();
   });
 
+  it('says "Belum ada disposisi" for an empty history, and still offers "Tambah Disposisi"', async () => {
+    await openHistory({ history: [{ json: [] }], check: [{ json: 1 }] });
+    expect(await screen.findByText('Belum ada disposisi')).toBeTruthy();
+    expect(await screen.findByText('Tambah Disposisi')).toBeTruthy();
+    expect(screen.queryByTestId('history-spinner')).toBeNull();
+  });
+
   it('"Tambah Disposisi" opens the send screen with the eight values', async () => {
     await openHistory({ check: [{ json: 1 }] });
     fireEvent.press(await screen.findByText('Tambah Disposisi'));

@@ -39,18 +39,26 @@ export function DisposisiInner({ navigation, route }: ScreenProps<'DisposisiInne
       bottomInset={false}
       testID="disposisi-inner"
     >
-      <View style={styles.chip}>
-        <Text style={styles.chipText}>{DISPOSISI_TEXT.numberChip + args.suratNomor}</Text>
+      <View style={styles.chipRow}>
+        <View style={styles.chip} testID="number-chip">
+          <Text style={styles.chipText}>{DISPOSISI_TEXT.numberChip + args.suratNomor}</Text>
+        </View>
       </View>
       <ScrollView style={styles.scroll} contentContainerStyle={styles.content} testID="disposisi-history">
         <LoadState status={history.status} look="box" onRetry={retry} testID="history-spinner">
-          {() => (
-            <View style={styles.cards}>
-              {history.value?.map((item) => (
-                <DisposisiInnerItemWidget key={item.disposisi_id} item={item} args={args} onReplied={openFresh} />
-              ))}
-            </View>
-          )}
+          {() =>
+            history.value?.length === 0 ? (
+              <Text style={styles.empty} testID="history-empty">
+                {DISPOSISI_TEXT.empty}
+              </Text>
+            ) : (
+              <View style={styles.cards}>
+                {history.value?.map((item) => (
+                  <DisposisiInnerItemWidget key={item.disposisi_id} item={item} args={args} onReplied={openFresh} />
+                ))}
+              </View>
+            )
+          }
         </LoadState>
         <View style={styles.bottomSpace} />
       </ScrollView>
@@ -81,17 +89,17 @@ const addButtonSize = () => ({
 });
 
 const styles = StyleSheet.create({
+  chipRow: { flexDirection: 'row', paddingHorizontal: 10, marginTop: 10, marginBottom: 6 },
+  // Shrinks to the row, so a long number wraps inside the chip, even one without a space.
   chip: {
-    alignSelf: 'flex-start',
-    marginHorizontal: 10,
-    marginTop: 10,
-    marginBottom: 6,
+    flexShrink: 1,
     backgroundColor: LIGHT_BLUE,
     borderRadius: 16,
     paddingHorizontal: 12,
     paddingVertical: 6,
   },
   chipText: { color: ColorConstant.whiteA700, fontSize: 14, fontFamily: FontFamily.generalSans },
+  empty: { textAlign: 'center', marginTop: 40, fontSize: 14, color: ColorConstant.bluegray400, fontFamily: FontFamily.generalSans },
   scroll: { flex: 1 },
   content: { paddingHorizontal: 10, paddingTop: 4 },
   cards: { rowGap: 10 },

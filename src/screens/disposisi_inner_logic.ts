@@ -4,6 +4,7 @@ import { CONNECTION_ERROR_TEXT } from '../core/api/failures';
 
 export const DISPOSISI_TEXT = {
   numberChip: 'Nomor: ',
+  empty: 'Belum ada disposisi',
   add: 'Tambah Disposisi',
   reply: 'Balas Disposisi',
   replyTitle: 'Balasan Disposisi',

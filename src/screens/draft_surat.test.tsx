@@ -91,11 +91,16 @@ describe('DraftSurat', () => {
   it.each([
     ['a failed getUrl', new ConnectionError('offline')],
     ['an answer that is not JSON', { text: '<html>Maintenance</html>' }],
-  ])('after %s there is no page and the loading view stays at 0', async (_name, answer) => {
+  ])('after %s there is no page and the loading view stays at 0, with "Coba lagi", which asks again', async (_name, answer) => {
     const h = await openDraft(answer);
-    await act(() => new Promise((resolve) => setTimeout(resolve, 30)));
+    await screen.findByText('Coba lagi');
     expect(h.platform.webView.views).toHaveLength(0);
     expect(screen.getByText('loading .. 0%')).toBeTruthy();
+    h.platform.http.on('getUrl', { json: { url_tahun: WEB_APP } });
+    fireEvent.press(screen.getByText('Coba lagi'));
+    await waitFor(() => expect(h.platform.webView.current()).toBeDefined());
+    expect(screen.queryByText('Coba lagi')).toBeNull();
+    expect(h.platform.http.sent('getUrl')).toHaveLength(2);
   });
 
   it('opens no page when the stored user name is ".."', async () => {

@@ -30,10 +30,11 @@ export function DraftSurat({ navigation }: ScreenProps<'DraftSurat'>) {
   const [menuOpen, setMenuOpen] = useState(false);
   const page = useRef<WebViewHandle>(null);
 
-  const address = useLoad(
+  const opening = useLoad(
     useCallback(() => draftSuratOpening(api, session), [api, session]),
     'opening',
-  ).value;
+  );
+  const address = opening.value;
 
   // No notice once the screen has closed: the task's outcome is dropped then.
   const clearing = useTask(() => clearWebViewData({ webView, handle: page.current }, address));
@@ -54,7 +55,7 @@ export function DraftSurat({ navigation }: ScreenProps<'DraftSurat'>) {
       >
         <View style={styles.body}>
           {address !== undefined ? <WebPage ref={page} url={address} onProgress={setProgress} testID="draft-page" /> : null}
-          {progress < 100 ? <LoadingView percent={progress} /> : null}
+          {progress < 100 ? <LoadingView percent={progress} onRetry={opening.status === 'failed' ? opening.reload : undefined} /> : null}
         </View>
       </ScreenScaffold>
       <PopupMenu

@@ -11,7 +11,7 @@ import { openFreshHome } from './navigation';
 import type { ScreenProps } from './routes';
 import { SignOutDialog } from './sign_out_dialog';
 import { PagedList } from '../core/api/paged_list_view';
-import { usePagedList } from '../core/api/use_paged_list';
+import { listStoppedBefore, usePagedList } from '../core/api/use_paged_list';
 import { useTask } from '../core/hooks/use_action';
 import { useConnectivityStatus } from '../core/services/connectivity';
 import { useApi, useSession } from '../core/services/services';
@@ -38,7 +38,7 @@ export function Index({ navigation }: ScreenProps<'Index'>) {
   const [signOutOpen, setSignOutOpen] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
 
-  const opening = useHomeOpening(navigation);
+  const { opening, retry: openAgain } = useHomeOpening(navigation);
   useEffect(() => {
     // The prompt opens over the screen; the list does not wait for it.
     if (opening?.kind === 'loaded' && opening.updateDue) _updatingVersion();
@@ -47,7 +47,10 @@ export function Index({ navigation }: ScreenProps<'Index'>) {
 
   const copies = loaded?.copies;
   const member = useMemo(() => (copies ? suratMasukMember(api, copies) : undefined), [api, copies]);
-  const letters = usePagedList(member);
+  const paged = usePagedList(member);
+  // A failed count or version stops the opening before the list: its spinner gets "Coba lagi" for the whole opening.
+  const stopped = useMemo(() => listStoppedBefore<PaginateSuratMasuk>(openAgain), [openAgain]);
+  const letters = opening?.kind === 'stopped' ? stopped : paged;
 
   useEffect(() => {
     if (!refreshing) return undefined;
@@ -104,6 +107,7 @@ export function Index({ navigation }: ScreenProps<'Index'>) {
         return;
       case 'account':
         openFreshHome(navigation);
+        notices.info(HOME_TEXT.nowSignedInAs + result.name);
         return;
       case 'failed':
         return;

@@ -15,6 +15,8 @@ export const HOME_TEXT = {
   searchEmpty: 'Kolom pencarian belum diisi',
   signOutRefused: 'Tidak bisa keluar aplikasi, ada yang salah',
   signedOut: 'Berhasil keluar aplikasi',
+  /** Followed by the name of the account the sign-out continued with. */
+  nowSignedInAs: 'Anda sekarang masuk sebagai ',
 } as const;
 
 /** The screen's copies of the stored values, taken once the opening requests are done. */
@@ -99,7 +101,8 @@ export function searchTarget(
 export type SignOutResult =
   | { kind: 'notice'; message: string }
   | { kind: 'signIn' }
-  | { kind: 'account' }
+  /** Signed in as another linked account, named so the user knows whose letters follow. */
+  | { kind: 'account'; name: string }
   /** Caught and logged; nothing shown, nothing removed. */
   | { kind: 'failed' };
 
@@ -129,6 +132,6 @@ export async function signOutOfApp(
       deps.session.signOut();
       if (outcome.value.next === 'signIn') return { kind: 'signIn' };
       deps.session.savePref(recordFromAccount(outcome.value.record));
-      return { kind: 'account' };
+      return { kind: 'account', name: outcome.value.record.pegawai_nama };
   }
 }

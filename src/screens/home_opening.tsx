@@ -3,36 +3,38 @@ import { StyleSheet, View } from 'react-native';
 
 import { getPref } from './home_logic';
 import type { Opening } from './home_logic';
-import type { ScreenProps } from './routes';
+import type { StartScreenProps } from './routes';
 import { useLoad } from '../core/hooks/use_load';
 import { preloadLaterScreens } from '../core/services/later_screens';
 import { useApi, useSession } from '../core/services/services';
 import { isAdminAccount, isSignedIn } from '../core/session/session_store';
-import type { SessionStore } from '../core/session/session_store';
+import type { SessionReader } from '../core/session/session_store';
 import { ColorConstant } from '../core/utils/color_constant';
 import { usePlatform } from '../platform/provider';
 import { useBackKeyPolicy } from '../utilities/back_key_policy';
 
 /** Whether the home route draws the home screen: a user is signed in, and not an administrative one. */
-export function opensHome(session: SessionStore): boolean {
+export function opensHome(session: SessionReader): boolean {
   return isSignedIn(session) && !isAdminAccount(session);
 }
 
 /**
  * The home route's opening, run once as it opens: a launch without a user
  * goes on to the sign-in screen, an administrative one to the console; for
- * anyone else it hands over what the home screen needs.
+ * anyone else it hands over what the home screen needs, and `retry` runs it
+ * again after its reads failed.
  */
-export function useHomeOpening(navigation: ScreenProps<'Index'>['navigation']): Opening | undefined {
+export function useHomeOpening(navigation: StartScreenProps<'Index'>['navigation']): { opening: Opening | undefined; retry: () => void } {
   const session = useSession();
   const api = useApi();
   const { appInfo } = usePlatform();
   useBackKeyPolicy('exit');
 
-  const opening = useLoad(
+  const load = useLoad(
     useCallback(async () => ({ ok: true as const, value: await getPref({ api, session, appInfo }) }), [api, session, appInfo]),
     'opening',
-  ).value;
+  );
+  const opening = load.value;
   useEffect(() => {
     if (opening?.kind === 'signIn') navigation.replace('LoginPage');
     else if (opening?.kind === 'admin') {
@@ -40,7 +42,7 @@ export function useHomeOpening(navigation: ScreenProps<'Index'>['navigation']): 
       navigation.replace('AdminView');
     }
   }, [opening, navigation]);
-  return opening;
+  return { opening, retry: load.reload };
 }
 
 /**
@@ -48,7 +50,7 @@ export function useHomeOpening(navigation: ScreenProps<'Index'>['navigation']): 
  * it runs the home screen's opening and moves on, so it needs none of the
  * home screen's own code, which comes with the later screens.
  */
-export function IndexLeaving({ navigation }: ScreenProps<'Index'>) {
+export function IndexLeaving({ navigation }: StartScreenProps<'Index'>) {
   useHomeOpening(navigation);
   return <View style={styles.screen} testID="home-leaving" />;
 }

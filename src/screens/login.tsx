@@ -17,7 +17,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { signIn } from './login_logic';
 import type { SignInResult } from './login_logic';
-import type { ScreenProps } from './routes';
+import type { StartScreenProps } from './routes';
 import { useTask } from '../core/hooks/use_action';
 import { preloadLaterScreens } from '../core/services/later_screens';
 import { useApi, useSession } from '../core/services/services';
@@ -30,7 +30,7 @@ import { fieldRing } from '../utilities/focus_ring';
 import { Icon, IconButton } from '../utilities/icon_button';
 import { Picture } from '../utilities/picture';
 
-export function LoginPage({ navigation }: ScreenProps<'LoginPage'>) {
+export function LoginPage({ navigation }: StartScreenProps<'LoginPage'>) {
   const session = useSession();
   const api = useApi();
   const { push, device } = usePlatform();

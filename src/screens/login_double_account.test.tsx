@@ -24,10 +24,10 @@ const ACCEPTED = { json: { code: '200', message: 'Akun berhasil ditambahkan', da
 const PASSWORD = 'Aptika#Rahasia 1';
 
 /** The list of linked accounts, then its "Tambah Akun". */
-async function openForm(answer: FakeAnswer = ACCEPTED, biometric: 'on' | 'off' = 'off') {
+async function openForm(answer: FakeAnswer = ACCEPTED, biometric: 'on' | 'off' = 'off', list: FakeAnswer[] = [{ json: [] }]) {
   const h = await createHarness({ record: LEVEL_1_RECORD, biometric });
   h.platform.http
-    .on('getMultipleAccount/', { json: [] })
+    .on('getMultipleAccount/', ...list)
     .on('loginDoubleAccountAuth', answer)
     .on('getCountBelumTTE/', { json: { count: 0 } })
     .on('getVersion', { json: { name: '1.0.0' } })
@@ -89,6 +89,41 @@ describe('LoginPageDoubleAccount', () => {
     expect(storedRecord(h)).toEqual(before);
     expect(screen.getByLabelText('Username').props.value).toBe('kabid.aptika');
     expect(logEntries().map((e) => e.message).join('\n')).not.toContain(PASSWORD);
+  });
+
+  describe('an account the device holds already', () => {
+    const linked = (username: string, nip: string) => ({
+      pegawai_nama: username,
+      struktur_nama: 'Sekretaris Dinas',
+      pegawai_id: nip,
+      account_token: 'push-token-1',
+      account_pegawai: username,
+      account_status: '1',
+      id_default: '0',
+    });
+    const LIST = { json: [linked(LEVEL_1_RECORD.pegawai_username, LEVEL_1_RECORD.pegawai_nip), linked('sekdis.kominfo', '198108242006042012')] };
+
+    it.each([
+      ['the account in use', LEVEL_1_RECORD.pegawai_username],
+      ['a linked one', 'sekdis.kominfo'],
+    ])('%s: says "Akun sudah terdaftar", sends no link and changes nothing', async (_name, username) => {
+      // The list on opening, then the one asked for as the form checks.
+      const h = await openForm(ACCEPTED, 'off', [LIST]);
+      const before = storedRecord(h);
+      submit(username, PASSWORD);
+      expect(await screen.findByText('Akun sudah terdaftar')).toBeTruthy();
+      expect(h.platform.http.sent('loginDoubleAccountAuth')).toHaveLength(0);
+      expect(storedRecord(h)).toEqual(before);
+      expect(navigationRef.getCurrentRoute()?.name).toBe('LoginPageDoubleAccount');
+    });
+
+    it('a list that cannot be read leaves the check to the server: the link goes ahead', async () => {
+      const h = await openForm(ACCEPTED, 'off', [LIST, new ConnectionError('offline')]);
+      submit('kabid.aptika', PASSWORD);
+      await waitForRoute('Index');
+      expect(h.platform.http.sent('loginDoubleAccountAuth')).toHaveLength(1);
+      expect(h.services.session.get('pegawai_nip')).toBe(LINKED.pegawai_nip);
+    });
   });
 
   it.each(['registers the device meanwhile', 'does not register within the wait'] as const)(

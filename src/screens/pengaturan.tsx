@@ -37,9 +37,15 @@ export function Pengaturan({ navigation, route }: ScreenProps<'Pengaturan'>) {
     }
   };
 
+  const retry = () => {
+    pegawai.reload();
+    // A version line that failed too gets its second chance with the record.
+    if (version.status === 'failed') version.reload();
+  };
+
   return (
     <ScreenScaffold title={PENGATURAN_TEXT.title} onBack={() => navigation.pop()} backIcon="arrow" background="gradient">
-      <PegawaiBody load={pegawai}>
+      <PegawaiBody load={pegawai} onRetry={retry}>
         {(record) => (
           <>
             <HeaderRow header={headerOf(record)} onPhoto={(url) => navigation.push('PhotoViewer', { url })} onScan={() => void scan()} />

@@ -1,5 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { logEntries } from '../core/log/debug_log';
 import { SESSION_KEYS } from '../core/session/session_store';
 import type { FakeAnswer } from '../platform/http/fake';
 import { ConnectionError } from '../platform/ports';
@@ -63,6 +64,29 @@ describe('PengaturanAkun', () => {
     await waitFor(() => expect(screen.queryByTestId('akun-dialog')).toBeNull());
     expect(await screen.findByText(PEGAWAI.pegawai_telp)).toBeTruthy();
     expect(h.platform.http.sent('getPegawai/')).toHaveLength(2);
+  });
+
+  it('offline, a failed save and the failed read after it leave every row on screen as it was', async () => {
+    const h = await createHarness({ record: LEVEL_1_RECORD });
+    const offline = new ConnectionError('offline');
+    let reread: (answer: FakeAnswer) => void = () => undefined;
+    h.platform.http
+      .on('getPegawai/', { json: PEGAWAI }, () => new Promise<FakeAnswer>((resolve) => (reread = resolve)))
+      .on('postUbahData', offline);
+    renderApp(h, 'PengaturanAkun', { nip: NIP });
+    await screen.findByText(PEGAWAI.pegawai_telp, {}, OPENED);
+    openDialog();
+    fireEvent.changeText(field(), NEW_NUMBER);
+    fireEvent.press(screen.getByText('Simpan Data'));
+    await waitFor(() => expect(screen.getByTestId('notice-error')).toHaveTextContent('Error during connecting to server.'));
+    await waitFor(() => expect(h.platform.http.sent('getPegawai/')).toHaveLength(2));
+    // While the record is read again, and after that read failed, the rows stay.
+    expect(screen.getByText(PEGAWAI.pegawai_telp)).toBeTruthy();
+    expect(screen.queryByTestId('pegawai-spinner')).toBeNull();
+    reread(offline);
+    await waitFor(() => expect(logEntries().filter((e) => e.message.startsWith('getPegawai/: no connection'))).toHaveLength(1));
+    for (const value of [PEGAWAI.pegawai_user, PEGAWAI.pegawai_email, PEGAWAI.pegawai_telp]) expect(screen.getByText(value)).toBeTruthy();
+    expect(screen.queryByText('Coba lagi')).toBeNull();
   });
 
   it('refuses an empty value with "Kolom belum diisi", sends nothing and keeps the dialog', async () => {

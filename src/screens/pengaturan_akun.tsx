@@ -31,12 +31,13 @@ export function PengaturanAkun({ navigation, route }: ScreenProps<'PengaturanAku
     setOpen(true);
   };
 
-  // However the dialog closes, the record is read again, so the row shows what the server holds.
+  // However the dialog closes, the record is read again, so the row shows what the server holds;
+  // the rows stay while it comes, and stay as they were when it cannot.
   const close = () => {
     setOpen(false);
     setValue('');
     setMessage(undefined);
-    pegawai.reload();
+    pegawai.refresh();
   };
 
   const typed = (text: string) => {

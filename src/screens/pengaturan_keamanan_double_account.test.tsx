@@ -1,7 +1,10 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { logEntries } from '../core/log/debug_log';
 import { SESSION_KEYS } from '../core/session/session_store';
+import { ColorConstant } from '../core/utils/color_constant';
 import { navigationRef } from '../my_app';
 import type { FakeAnswer } from '../platform/http/fake';
 import { ConnectionError } from '../platform/ports';
@@ -66,6 +69,14 @@ describe('PengaturanKeamananDoubleAccount', () => {
     expect(screen.getByText(`Sekretaris Dinas\n${SEKDIS.pegawai_id}`)).toBeTruthy();
     expect(await row(NIP)).toBeSelected();
     expect(await row(SEKDIS.pegawai_id)).not.toBeSelected();
+    // The one in use has the ticked box in its colour; every other an empty box of the same shape.
+    const mark = (nip: string) => {
+      const icon = within(screen.getByTestId(`account-${nip}`)).getByTestId(/^account-(not-)?in-use$/, { includeHiddenElements: true });
+      return { glyph: [icon.props.children].flat().join(''), color: StyleSheet.flatten(icon.props.style).color };
+    };
+    const glyph = (name: keyof typeof MaterialIcons.glyphMap) => String.fromCodePoint(MaterialIcons.glyphMap[name] as number);
+    expect(mark(NIP)).toEqual({ glyph: glyph('check-box'), color: ColorConstant.borderUnread });
+    for (const other of [SEKDIS, ADMIN]) expect(mark(other.pegawai_id)).toEqual({ glyph: glyph('check-box-outline-blank'), color: ColorConstant.bluegray400 });
     const [list] = h.platform.http.sent('getMultipleAccount/');
     expect(list?.url).toBe(`${API}getMultipleAccount/push-token-1/9001`);
     expect(list?.headers).toEqual({ accept: 'application/json' });

@@ -6,6 +6,7 @@ import type { ListRenderItem } from 'react-native';
 import { openFreshHome } from './navigation';
 import { DOUBLE_AKUN_TEXT, isCurrentAccount, obtainJson, startSwitch } from './pengaturan_keamanan_double_account_logic';
 import type { ScreenProps } from './routes';
+import { RetryButton } from '../core/api/retry_button';
 import { useTask } from '../core/hooks/use_action';
 import { useLoad } from '../core/hooks/use_load';
 import { useApi, useSession, useSettings } from '../core/services/services';
@@ -77,7 +78,7 @@ export function PengaturanKeamananDoubleAccount({ navigation }: ScreenProps<'Pen
           selected={current}
           onPress={() => void choose(item)}
           testID={`account-${item.pegawai_id}`}
-          trailing={<Icon name="check-box" size={24} color={current ? ColorConstant.borderUnread : ColorConstant.bluegray400} />}
+          trailing={<AccountMark current={current} />}
         />
       );
     },
@@ -101,12 +102,14 @@ export function PengaturanKeamananDoubleAccount({ navigation }: ScreenProps<'Pen
       }
       bodyStyle={styles.body}
     >
-      <LoadState status={list.status} look="box" failedLook="box" testID="accounts-spinner">
+      <LoadState status={list.status} look="box" failedLook="box" onRetry={list.reload} testID="accounts-spinner">
         {() =>
           list.value?.kind === 'noToken' ? (
             <View>
               <SpinnerBox testID="accounts-spinner" />
               <Text style={styles.noToken}>{DOUBLE_AKUN_TEXT.noToken}</Text>
+              {/* The push service may register the device meanwhile. */}
+              <RetryButton onPress={list.reload} />
             </View>
           ) : (
             <FlatList
@@ -119,6 +122,15 @@ export function PengaturanKeamananDoubleAccount({ navigation }: ScreenProps<'Pen
         }
       </LoadState>
     </ScreenScaffold>
+  );
+}
+
+/** The account in use has the ticked box, the others an empty one of the same shape. */
+function AccountMark({ current }: { current: boolean }) {
+  return current ? (
+    <Icon name="check-box" size={24} color={ColorConstant.borderUnread} testID="account-in-use" />
+  ) : (
+    <Icon name="check-box-outline-blank" size={24} color={ColorConstant.bluegray400} testID="account-not-in-use" />
   );
 }
 

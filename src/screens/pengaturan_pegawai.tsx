@@ -16,12 +16,22 @@ export function usePegawai(nip: string): Load<Pegawai> {
 
 /**
  * The body of a settings screen that waits for the employee record: the
- * spinner box in the middle while it loads, nothing at all when none came.
+ * spinner box in the middle while it loads; when none came, the failure with
+ * "Coba lagi" (`onRetry`, else the record read again). A refresh keeps the
+ * rows it had.
  */
-export function PegawaiBody({ load, children }: { load: Load<Pegawai>; children: (pegawai: Pegawai) => ReactNode }) {
+export function PegawaiBody({
+  load,
+  onRetry,
+  children,
+}: {
+  load: Load<Pegawai>;
+  onRetry?: () => void;
+  children: (pegawai: Pegawai) => ReactNode;
+}) {
   return (
     <View style={[styles.body, load.status === 'loading' && styles.centred]}>
-      <LoadState status={load.status} look="box" failedLook="empty" testID="pegawai-spinner">
+      <LoadState status={load.status} look="box" failedLook="message" onRetry={onRetry ?? load.reload} testID="pegawai-spinner">
         {() => (load.value ? <ScrollView contentContainerStyle={styles.list}>{children(load.value)}</ScrollView> : null)}
       </LoadState>
     </View>

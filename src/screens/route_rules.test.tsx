@@ -89,6 +89,11 @@ describe('every screen', () => {
     const rule = BACK_RULES[name];
     expect(pressBack(h)).toEqual(EXPECTED[rule]);
     expect(currentRoute()?.name).toBe(name);
+    if (name === 'FingerprintAuth' || name === 'LoginPage') {
+      // Drawn by the start screens, before the navigator: on no native screen, so there is no swipe that could pop them.
+      expect(swipeBack()).toEqual([]);
+      return;
+    }
     // A screen that keeps the back key keeps the swipe too; only one that lets the key go back lets the swipe pop it.
     // (Android has no such swipe: its back gesture is the back key.)
     expect(swipeBack()).toEqual([Platform.OS === 'ios' && rule === 'pass']);

@@ -45,3 +45,10 @@ export type RootStackParamList = {
 export type RouteName = keyof RootStackParamList;
 
 export type ScreenProps<N extends RouteName> = NativeStackScreenProps<RootStackParamList, N>;
+
+/**
+ * What the launch's first screens (the start gate, the home route's opening
+ * and the sign-in screen) use of the navigation: they only ever replace
+ * themselves, so they are drawn before the navigator's code has loaded too.
+ */
+export type StartScreenProps<N extends RouteName> = { navigation: Pick<ScreenProps<N>['navigation'], 'replace'> };

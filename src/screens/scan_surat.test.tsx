@@ -1,6 +1,7 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { SCAN_SURAT_TEXT, scanResultOf, scanSuratView, verificationAddress } from './scan_surat_logic';
+import { CAMERA_UNAVAILABLE, PERMISSION_NOT_GRANTED, SCANNER_UNAVAILABLE } from '../platform/ports';
 import type { QrScanOutcome } from '../platform/ports';
 import { createHarness, LEVEL_1_RECORD, renderApp, TEST_ORIGIN } from '../testing/harness';
 import { BACK_KEY_NOTICE } from '../utilities/message_bar';
@@ -13,20 +14,20 @@ describe('scan screen rules', () => {
     ['no scan yet', 'waiting', { scanResult: undefined, currentAddress: DOC_CHECK }],
     ['a scanned code', 'scanned', { scanResult: '24560', currentAddress: DOC_CHECK }],
     ['a cancelled scan', 'scanned', { scanResult: '', currentAddress: DOC_CHECK }],
-    ['a failure text', 'scanned', { scanResult: SCAN_SURAT_TEXT.permissionRefused, currentAddress: DOC_CHECK }],
     ['the page requested', 'showing', { scanResult: '24560', currentAddress: `${WEB}view_verify_api?suratid=24560` }],
     ['a later scan while showing', 'showing', { scanResult: '99999', currentAddress: `${WEB}view_verify_api?suratid=24560` }],
   ] as const)('%s: %s', (_name, view, state) => {
     expect(scanSuratView(state, DOC_CHECK)).toBe(view);
   });
 
-  it.each<[QrScanOutcome, string]>([
-    [{ kind: 'scanned', text: '24560' }, '24560'],
-    [{ kind: 'cancelled' }, ''],
-    [{ kind: 'failed', code: 'PERMISSION_NOT_GRANTED', message: 'no' }, 'The user did not grant the camera permission!'],
-    [{ kind: 'failed', code: 'NotReadableError', message: 'Camera busy' }, 'Unknown error: Camera busy'],
-  ])('the scan result of %j is %j', (outcome, result) => {
-    expect(scanResultOf(outcome)).toBe(result);
+  it.each<[QrScanOutcome, ReturnType<typeof scanResultOf>]>([
+    [{ kind: 'scanned', text: '24560' }, { kind: 'result', text: '24560' }],
+    [{ kind: 'cancelled' }, { kind: 'result', text: '' }],
+    [{ kind: 'failed', code: PERMISSION_NOT_GRANTED, message: 'no' }, { kind: 'problem', problem: 'refused' }],
+    [{ kind: 'failed', code: CAMERA_UNAVAILABLE, message: 'Requested device not found' }, { kind: 'problem', problem: 'unavailable' }],
+    [{ kind: 'failed', code: SCANNER_UNAVAILABLE, message: 'wasm did not load' }, { kind: 'problem', problem: 'unavailable' }],
+  ])('a scanner outcome %j leaves %j', (outcome, result) => {
+    expect(scanResultOf(outcome)).toEqual(result);
   });
 
   it.each(['24560', 'a&suratid=1', 'kode#bagian', 'dua kata  dan+plus', 'Surat Café ünï 日本', '100%', ''])(
@@ -89,16 +90,44 @@ describe('ScanSurat', () => {
     expect(screen.queryByTestId('progress-line')).toBeNull();
   });
 
-  it.each<[string, QrScanOutcome, string]>([
-    ['a cancel asks for an empty id', { kind: 'cancelled' }, ''],
-    ['a refused camera asks for its failure text', { kind: 'failed', code: 'PERMISSION_NOT_GRANTED', message: 'x' }, SCAN_SURAT_TEXT.permissionRefused],
-  ])('%s', async (_name, outcome, id) => {
+  it('a cancel still offers the data, which asks for an empty id', async () => {
     const h = await openScan();
-    await scanWith(h, outcome);
+    await scanWith(h, { kind: 'cancelled' });
     await act(async () => {
       fireEvent.press(screen.getByText(SCAN_SURAT_TEXT.show));
     });
-    expect(new URL(h.platform.webView.current()?.props.url ?? '').searchParams.get('suratid')).toBe(id);
+    expect(new URL(h.platform.webView.current()?.props.url ?? '').searchParams.get('suratid')).toBe('');
+  });
+
+  // A failure is said on the screen and is never a scanned text: no "Tampilkan data", no page asked for.
+  it.each<[string, QrScanOutcome, boolean, string, boolean]>([
+    ['no camera', { kind: 'failed', code: CAMERA_UNAVAILABLE, message: 'Requested device not found' }, true, SCAN_SURAT_TEXT.noCamera, false],
+    ['a scanner that did not load', { kind: 'failed', code: SCANNER_UNAVAILABLE, message: 'chunk' }, true, SCAN_SURAT_TEXT.noCamera, false],
+    ['a refused camera on a phone', { kind: 'failed', code: PERMISSION_NOT_GRANTED, message: 'x' }, true, SCAN_SURAT_TEXT.permissionRefused, true],
+    ['a refused camera in the browser', { kind: 'failed', code: PERMISSION_NOT_GRANTED, message: 'x' }, false, SCAN_SURAT_TEXT.permissionRefused, false],
+  ])('%s: says so, offers the settings where there are some, and scans again', async (_name, outcome, settings, text, offersSettings) => {
+    const h = await openScan();
+    h.platform.urlLauncher.canOpenAppSettings = settings;
+    await scanWith(h, outcome);
+    expect(within(screen.getByTestId('camera-problem')).getByText(text)).toBeTruthy();
+    expect(screen.queryByText(SCAN_SURAT_TEXT.show)).toBeNull();
+    expect(screen.queryByTestId('scan-illustration')).toBeNull();
+    expect(screen.queryByText(/Requested device not found|Unknown error/)).toBeNull();
+    if (offersSettings) {
+      fireEvent.press(screen.getByText(SCAN_SURAT_TEXT.openSettings));
+      await waitFor(() => expect(h.platform.urlLauncher.settingsOpened).toBe(1));
+    } else {
+      expect(screen.queryByText(SCAN_SURAT_TEXT.openSettings)).toBeNull();
+    }
+    expect(h.platform.webView.views).toHaveLength(0);
+
+    // Once the camera works, the scan goes on as usual.
+    await scanWith(h, { kind: 'scanned', text: '24560' });
+    expect(screen.queryByTestId('camera-problem')).toBeNull();
+    await act(async () => {
+      fireEvent.press(screen.getByText(SCAN_SURAT_TEXT.show));
+    });
+    expect(h.platform.webView.current()?.props.url).toBe(`${WEB}view_verify_api?suratid=24560`);
   });
 
   it('a scanner that throws leaves the screen as it was', async () => {

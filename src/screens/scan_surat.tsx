@@ -4,8 +4,8 @@ import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'r
 
 import { QR_SCANNER_OPTIONS } from './qr_handover';
 import type { ScreenProps } from './routes';
-import { SCAN_SURAT_TEXT, scanResultOf, scanSuratView, showsProgressLine, verificationAddress } from './scan_surat_logic';
-import type { ScanSuratState } from './scan_surat_logic';
+import { problemLook, SCAN_SURAT_TEXT, scanResultOf, scanSuratView, showsProgressLine, verificationAddress } from './scan_surat_logic';
+import type { CameraProblem, ScanSuratState } from './scan_surat_logic';
 import { useTask } from '../core/hooks/use_action';
 import { debugLog } from '../core/log/debug_log';
 import { useSettings } from '../core/services/services';
@@ -19,7 +19,7 @@ import { WebPage } from '../utilities/web_page';
 /** Scans a letter's QR code and shows the server's verification page for it. */
 export function ScanSurat({ navigation }: ScreenProps<'ScanSurat'>) {
   const { webBaseUrl, docCheckSiteUrl } = useSettings();
-  const { qrScanner } = usePlatform();
+  const { qrScanner, urlLauncher } = usePlatform();
   const { height } = useWindowDimensions();
   const [state, setState] = useState<ScanSuratState>({ scanResult: undefined, currentAddress: docCheckSiteUrl });
   const [progress, setProgress] = useState(0);
@@ -36,7 +36,9 @@ export function ScanSurat({ navigation }: ScreenProps<'ScanSurat'>) {
   });
   const onScan = async () => {
     const result = await scan.run();
-    if (result !== undefined) setState((s) => ({ ...s, scanResult: result }));
+    if (result === undefined) return;
+    if (result.kind === 'problem') setState((s) => ({ ...s, problem: result.problem }));
+    else setState((s) => ({ ...s, scanResult: result.text, problem: undefined }));
   };
   const showData = () => setState((s) => ({ ...s, currentAddress: verificationAddress(webBaseUrl, s.scanResult ?? '') }));
 
@@ -54,7 +56,14 @@ export function ScanSurat({ navigation }: ScreenProps<'ScanSurat'>) {
           </View>
         ) : null}
         <View style={styles.margin}>
-          {view === 'waiting' ? (
+          {state.problem ? (
+            <CameraProblemNote
+              problem={state.problem}
+              canOpenAppSettings={urlLauncher.canOpenAppSettings}
+              onOpenSettings={() => void urlLauncher.openAppSettings()}
+            />
+          ) : null}
+          {view === 'waiting' && !state.problem ? (
             <Image
               source={require('../../assets/images/Artboard1.png')}
               style={[styles.illustration, { marginTop: height / 5 }]}
@@ -90,6 +99,32 @@ export function ScanSurat({ navigation }: ScreenProps<'ScanSurat'>) {
   );
 }
 
+/** What the screen says when the camera could not scan; a refused permission can be given back in the app's settings. */
+function CameraProblemNote({
+  problem,
+  canOpenAppSettings,
+  onOpenSettings,
+}: {
+  problem: CameraProblem;
+  canOpenAppSettings: boolean;
+  onOpenSettings: () => void;
+}) {
+  const { text, offersSettings } = problemLook(problem, canOpenAppSettings);
+  return (
+    <View style={styles.problem} testID="camera-problem">
+      <MaterialIcons name={problem === 'refused' ? 'no-photography' : 'videocam-off'} size={48} color={ColorConstant.bluegray400} />
+      <Text style={styles.problemText} accessibilityRole="alert">
+        {text}
+      </Text>
+      {offersSettings ? (
+        <Pressable accessibilityRole="button" onPress={onOpenSettings} style={({ pressed }) => [styles.settingsButton, pressed && styles.pressed]}>
+          <Text style={styles.settingsText}>{SCAN_SURAT_TEXT.openSettings}</Text>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   column: { flex: 1 },
   track: { height: 4, backgroundColor: ColorConstant.whiteModify, overflow: 'hidden' },
@@ -108,6 +143,10 @@ const styles = StyleSheet.create({
     boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.3)',
   },
   showText: { color: ColorConstant.whiteA700, fontSize: 14, fontWeight: '500', fontFamily: FontFamily.generalSans },
+  problem: { alignItems: 'center', paddingVertical: 24, gap: 12 },
+  problemText: { fontSize: 16, fontWeight: '500', color: ColorConstant.gray900, fontFamily: FontFamily.generalSans, textAlign: 'center' },
+  settingsButton: { borderRadius: 20, borderWidth: 1, borderColor: Material.blue, paddingHorizontal: 20, paddingVertical: 8, minHeight: 40, justifyContent: 'center' },
+  settingsText: { color: Material.blue, fontSize: 14, fontWeight: '600', fontFamily: FontFamily.generalSans },
   page: { flex: 1 },
   bottomSpace: { height: 90 },
   panel: {

@@ -5,20 +5,35 @@ export const SCAN_SURAT_TEXT = {
   title: 'SCAN SURAT',
   scan: 'Scan QrCode Surat',
   show: 'Tampilkan data',
-  permissionRefused: 'The user did not grant the camera permission!',
-  unknownError: 'Unknown error: ',
+  noCamera: 'Kamera tidak tersedia',
+  permissionRefused: 'Izin kamera ditolak',
+  openSettings: 'Buka Pengaturan',
 } as const;
 
-/** The scan result a scanner outcome leaves: a cancel the empty text, a failure its text. */
-export function scanResultOf(outcome: QrScanOutcome): string {
+/** Why the camera could not scan: the permission was refused, or there is no camera to use. */
+export type CameraProblem = 'refused' | 'unavailable';
+
+/**
+ * What a scanner outcome leaves: a scanned text, or the empty text for a
+ * cancel. A failure is never a scanned text (it would ask the server for a
+ * letter named by an error message); it is a camera problem the screen says.
+ */
+export function scanResultOf(outcome: QrScanOutcome): { kind: 'result'; text: string } | { kind: 'problem'; problem: CameraProblem } {
   switch (outcome.kind) {
     case 'scanned':
-      return outcome.text;
+      return { kind: 'result', text: outcome.text };
     case 'cancelled':
-      return '';
+      return { kind: 'result', text: '' };
     case 'failed':
-      return outcome.code === PERMISSION_NOT_GRANTED ? SCAN_SURAT_TEXT.permissionRefused : SCAN_SURAT_TEXT.unknownError + outcome.message;
+      return { kind: 'problem', problem: outcome.code === PERMISSION_NOT_GRANTED ? 'refused' : 'unavailable' };
   }
+}
+
+/** The line a camera problem shows, and whether the way to the app's settings goes with it. */
+export function problemLook(problem: CameraProblem, canOpenAppSettings: boolean): { text: string; offersSettings: boolean } {
+  return problem === 'refused'
+    ? { text: SCAN_SURAT_TEXT.permissionRefused, offersSettings: canOpenAppSettings }
+    : { text: SCAN_SURAT_TEXT.noCamera, offersSettings: false };
 }
 
 /** The server's verification view for a scanned text, the text being one query value. */
@@ -26,7 +41,12 @@ export function verificationAddress(webBaseUrl: string, scanned: string): string
   return `${webBaseUrl}view_verify_api?suratid=${encodeURIComponent(scanned)}`;
 }
 
-export type ScanSuratState = { scanResult: string | undefined; currentAddress: string };
+export type ScanSuratState = {
+  scanResult: string | undefined;
+  currentAddress: string;
+  /** The last scan's camera problem, until a scan works again. */
+  problem?: CameraProblem;
+};
 
 export type ScanSuratView = 'waiting' | 'scanned' | 'showing';
 

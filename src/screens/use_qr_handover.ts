@@ -8,9 +8,9 @@ import { useNotice } from '../utilities/message_bar';
 
 /**
  * The QR sign-in handover for a screen: `start` scans and writes the given
- * user name and password, one handover at a time. A code that is no
- * database key shows "Kode QR tidak dikenali"; a cancel, a scanner failure or
- * a failed write show nothing. Resolves with the outcome (undefined when a
+ * user name and password, one handover at a time. A written pair shows
+ * "Berhasil masuk di perangkat lain", a code that is no database key "Kode QR
+ * tidak dikenali"; a cancel, a scanner failure or a failed write show nothing. Resolves with the outcome (undefined when a
  * handover was already running or the screen closed meanwhile), so a caller
  * can react to a finished scan, e.g. by loading again.
  */
@@ -22,6 +22,7 @@ export function useQrHandover(): { start: (credentials: Credentials) => Promise<
   const start = useCallback(
     async (credentials: Credentials) => {
       const outcome = await run(credentials);
+      if (outcome?.kind === 'written') notices.info(QR_HANDOVER_TEXT.handedOver);
       if (outcome?.kind === 'unknownCode') notices.error(QR_HANDOVER_TEXT.unknownCode);
       return outcome;
     },

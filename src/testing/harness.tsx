@@ -5,7 +5,7 @@ import { resetLogForTesting } from '../core/log/debug_log';
 import type { Services } from '../core/services/services';
 import type { UserRecord } from '../core/session/session_store';
 import { setScreenForTesting } from '../core/utils/math_utils';
-import { loadLaterScreens, MyApp, navigationRef } from '../my_app';
+import { currentRoute, loadLaterScreens, MyApp } from '../my_app';
 import { createFakePlatform } from '../platform/fake';
 import type { FakePlatform } from '../platform/fake';
 import type { RootStackParamList, RouteName } from '../screens/routes';
@@ -73,9 +73,7 @@ export function renderApp<N extends RouteName>(harness: Harness, route: N, param
   );
 }
 
-export function currentRoute() {
-  return navigationRef.isReady() ? navigationRef.getCurrentRoute() : undefined;
-}
+export { currentRoute };
 
 export async function waitForRoute(name: RouteName) {
   await waitFor(() => expect(currentRoute()?.name).toBe(name));

@@ -1,7 +1,7 @@
-import { useFocusEffect } from '@react-navigation/native';
 import { useCallback } from 'react';
 
 import { useNotice } from './message_bar';
+import { useScreenFocusEffect } from './screen_focus';
 import { usePlatform } from '../platform/provider';
 
 /**
@@ -14,7 +14,7 @@ export type BackKeyPolicy = 'refuse' | 'exit' | 'pass' | (() => boolean);
 export function useBackKeyPolicy(policy: BackKeyPolicy): void {
   const { backKey } = usePlatform();
   const notices = useNotice();
-  useFocusEffect(
+  useScreenFocusEffect(
     useCallback(() => {
       if (policy === 'pass') return undefined;
       return backKey.subscribe(() => {

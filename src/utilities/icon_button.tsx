@@ -6,8 +6,18 @@ import type { StyleProp, ViewStyle } from 'react-native';
 export type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
 /** A Material glyph; decoration only, so screen readers and accessible names skip it. */
-export function Icon({ name, size = 24, color }: { name: IconName; size?: number; color: string }) {
-  return <MaterialIcons name={name} size={size} color={color} aria-hidden accessible={false} importantForAccessibility="no-hide-descendants" />;
+export function Icon({ name, size = 24, color, testID }: { name: IconName; size?: number; color: string; testID?: string }) {
+  return (
+    <MaterialIcons
+      name={name}
+      size={size}
+      color={color}
+      aria-hidden
+      accessible={false}
+      importantForAccessibility="no-hide-descendants"
+      testID={testID}
+    />
+  );
 }
 
 /** An icon-only button; the label is what screen readers (and tests) find it by. */

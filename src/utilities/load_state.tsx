@@ -1,12 +1,13 @@
 import type { ReactNode } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { Loading } from './loading';
+import { RETRY_TEXT, RetryButton } from '../core/api/retry_button';
 import type { LoadStatus } from '../core/hooks/use_load';
-import { ColorConstant, Material } from '../core/utils/color_constant';
+import { ColorConstant } from '../core/utils/color_constant';
 import { FontFamily } from '../core/utils/fonts';
 
-export const LOAD_STATE_TEXT = { failed: 'Data tidak dapat dimuat.', retry: 'Coba lagi' } as const;
+export const LOAD_STATE_TEXT = { failed: 'Data tidak dapat dimuat.', retry: RETRY_TEXT } as const;
 
 export type LoadStateProps = {
   status: LoadStatus;
@@ -63,26 +64,10 @@ export function SpinnerBox({ testID }: { testID?: string }) {
   );
 }
 
-function RetryButton({ onPress }: { onPress: () => void }) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      onPress={onPress}
-      style={({ pressed }) => [styles.retry, pressed && styles.pressed]}
-      testID="retry"
-    >
-      <Text style={styles.retryText}>{LOAD_STATE_TEXT.retry}</Text>
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   boxColumn: { alignItems: 'center' },
   boxPlace: { alignItems: 'center', justifyContent: 'center', alignSelf: 'stretch' },
   box: { width: 100, height: 100, alignItems: 'center', justifyContent: 'center' },
   failed: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   failedText: { fontSize: 16, color: ColorConstant.gray900, fontFamily: FontFamily.generalSans, textAlign: 'center', marginBottom: 12 },
-  retry: { borderRadius: 20, borderWidth: 1, borderColor: Material.blue, paddingHorizontal: 20, paddingVertical: 8, minHeight: 40, justifyContent: 'center' },
-  pressed: { opacity: 0.7 },
-  retryText: { color: Material.blue, fontSize: 14, fontWeight: '600', fontFamily: FontFamily.generalSans },
 });

@@ -1,15 +1,24 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { ShimmerText } from './shimmer_text';
+import { RetryButton } from '../core/api/retry_button';
 import { ColorConstant } from '../core/utils/color_constant';
 import { FontFamily } from '../core/utils/fonts';
 
-/** The see-through progress view over a web page that is still loading. */
-export function LoadingView({ percent }: { percent: number }) {
+/**
+ * The see-through progress view over a web page that is still loading;
+ * given `onRetry`, the page could not be opened and "Coba lagi" stands under it.
+ */
+export function LoadingView({ percent, onRetry }: { percent: number; onRetry?: () => void }) {
   return (
     <View style={styles.fill} testID="loading-view">
       <ShimmerText text="Proses" />
       <Text style={styles.progress}>{`loading .. ${percent}%`}</Text>
+      {onRetry ? (
+        <View style={styles.retry}>
+          <RetryButton onPress={onRetry} />
+        </View>
+      ) : null}
     </View>
   );
 }
@@ -17,5 +26,6 @@ export function LoadingView({ percent }: { percent: number }) {
 const styles = StyleSheet.create({
   // 0xF0EBEB at alpha 150 of 255.
   fill: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(240, 235, 235, 0.588)', alignItems: 'center', justifyContent: 'center' },
+  retry: { marginTop: 24 },
   progress: { marginTop: 8, fontSize: 14, color: ColorConstant.gray900, fontFamily: FontFamily.generalSans },
 });

@@ -1,8 +1,10 @@
 import { createContext, useCallback, useContext, useEffect, useId, useMemo, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
-import { Animated, Platform, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { BAR_MOTION_MS } from './message_bar_geometry';
+import { SlidingBar } from './message_bar_motion';
 import { NoticeColors } from '../core/utils/color_constant';
 import { FontFamily } from '../core/utils/fonts';
 
@@ -91,32 +93,20 @@ function MessageBar({ notice, onGone }: { notice: Notice; onGone: (id: number) =
   const insets = useSafeAreaInsets();
   // A bar that moves to another layer (a dialog opened or closed) keeps its place and its time.
   const [age] = useState(() => Date.now() - notice.shownAt);
-  const [shown] = useState(() => new Animated.Value(age > 250 ? 1 : 0));
-  useEffect(() => {
-    const native = Platform.OS !== 'web';
-    Animated.timing(shown, { toValue: 1, duration: 250, useNativeDriver: native }).start();
-    const timer = setTimeout(
-      () => {
-        Animated.timing(shown, { toValue: 0, duration: 250, useNativeDriver: native }).start(() => onGone(notice.id));
-      },
-      Math.max(0, NOTICE_DURATION_MS - age),
-    );
-    return () => clearTimeout(timer);
-  }, [shown, onGone, notice.id, age]);
+  const left = useCallback(() => onGone(notice.id), [onGone, notice.id]);
   return (
-    <Animated.View
+    <SlidingBar
+      entered={age > BAR_MOTION_MS}
+      stayMs={Math.max(0, NOTICE_DURATION_MS - age)}
+      onLeft={left}
       accessibilityRole="alert"
       accessibilityLiveRegion="polite"
       testID={`notice-${notice.kind}`}
       pointerEvents="none"
-      style={[
-        styles.bar,
-        { backgroundColor: BACKGROUND[notice.kind], paddingBottom: 14 + insets.bottom },
-        { opacity: shown, transform: [{ translateY: shown.interpolate({ inputRange: [0, 1], outputRange: [48, 0] }) }] },
-      ]}
+      style={[styles.bar, { backgroundColor: BACKGROUND[notice.kind], paddingBottom: 14 + insets.bottom }]}
     >
       <Text style={styles.text}>{notice.text}</Text>
-    </Animated.View>
+    </SlidingBar>
   );
 }
 

@@ -1,5 +1,3 @@
-import type { z } from 'zod';
-
 import type * as Checks from './answer_checks';
 import { CONNECTION_ERROR_TEXT } from './failures';
 
@@ -15,7 +13,7 @@ export type ActionEndpoint<F extends readonly string[], T> = {
   /** Whether the envelope's "code" means the server accepted. */
   accepts: (code: string) => boolean;
   /** What an accepted envelope must hold; the value handed to the screen. */
-  accepted: (checks: AnswerChecks) => z.ZodType<T>;
+  accepted: (checks: AnswerChecks) => Checks.AnswerSchema<T>;
   errorText: string;
   /** Answers that carry a password stay out of the debug log. */
   logAnswer: boolean;
@@ -25,7 +23,7 @@ export type ReadEndpoint<P extends readonly string[], T> = {
   kind: 'read';
   path: P;
   header: ReadHeader;
-  answer: (checks: AnswerChecks) => z.ZodType<T>;
+  answer: (checks: AnswerChecks) => Checks.AnswerSchema<T>;
   /** Details fail on a status other than 200; other reads parse whatever came. */
   checkStatus: boolean;
 };
@@ -40,7 +38,7 @@ export type SigningEndpoint<F extends readonly string[]> = {
 export type PageEndpoint<P extends readonly string[], T> = {
   kind: 'page';
   path: P;
-  item: (checks: AnswerChecks) => z.ZodType<T>;
+  item: (checks: AnswerChecks) => Checks.AnswerSchema<T>;
 };
 
 const notRefused = (code: string) => code !== '201';

@@ -8,6 +8,7 @@ import { PagedList } from './paged_list_view';
 import { usePagedList } from './use_paged_list';
 import type { PaginateSuratMasuk } from '../../models/paginate_surat_masuk';
 import type { FakeAnswer } from '../../platform/http/fake';
+import { ConnectionError } from '../../platform/ports';
 import { API, createHarness } from '../../testing/harness';
 import type { Harness } from '../../testing/harness';
 import { letter, letters, page, scrollMetrics } from '../../testing/letter_pages';
@@ -53,7 +54,7 @@ function scroll(event: 'momentumScrollEnd' | 'scrollEndDrag' | 'scroll', nativeE
   fireEvent(screen.getByTestId('list'), event, { nativeEvent });
 }
 
-type Look = { cards: string[]; rowSpinner?: boolean; areaSpinner?: boolean; empty?: boolean };
+type Look = { cards: string[]; rowSpinner?: boolean; areaSpinner?: boolean; empty?: boolean; rowRetry?: boolean; areaRetry?: boolean };
 
 // The whole look at once: an empty list of cards also holds while the first page is still loading.
 async function expectLook(look: Look) {
@@ -62,6 +63,8 @@ async function expectLook(look: Look) {
     expect(screen.queryByTestId('row-spinner') !== null).toBe(look.rowSpinner ?? false);
     expect(screen.queryByTestId('list-spinner') !== null).toBe(look.areaSpinner ?? false);
     expect(screen.queryByText('Tidak ada surat masuk') !== null).toBe(look.empty ?? false);
+    expect(screen.queryByTestId('row-retry') !== null).toBe(look.rowRetry ?? false);
+    expect(screen.queryByTestId('list-retry') !== null).toBe(look.areaRetry ?? false);
   });
   expect(screen.getByText('Kepala')).toBeTruthy();
 }
@@ -85,16 +88,35 @@ describe('paged list', () => {
       [FIRST, P2, P3],
     ],
     [
+      // The rows stay; the spinner of the last one becomes "Coba lagi", and a settle at the end asks nothing.
       'a failing later page',
       [page(letters(1, 2, 3), P2), { status: 404, json: { data: letters(4), next_page_url: P3 } }],
-      [{ cards: cards(1, 2), rowSpinner: true }, { cards: [], areaSpinner: true }, { cards: [], areaSpinner: true }],
+      [{ cards: cards(1, 2), rowSpinner: true }, { cards: cards(1, 2), rowRetry: true }, { cards: cards(1, 2), rowRetry: true }],
       [FIRST, P2],
     ],
-    ['a first page that is not JSON', [{ text: '<html>Server Error</html>', contentType: 'text/html' }], [{ cards: [], areaSpinner: true }], [FIRST]],
+    [
+      'a later page whose items fail after good ones',
+      [page(letters(1, 2), P2), page([letter(3), letter(4, { surat_nomor: null })], P3)],
+      [{ cards: cards(1), rowSpinner: true }, { cards: cards(1), rowRetry: true }],
+      [FIRST, P2],
+    ],
+    [
+      'a first page that is not JSON',
+      [{ text: '<html>Server Error</html>', contentType: 'text/html' }],
+      [{ cards: [], areaSpinner: true, areaRetry: true }],
+      [FIRST],
+    ],
     [
       'a null required member',
       [page([letter(1), letter(2, { surat_nomor: null })], P2)],
-      [{ cards: [], areaSpinner: true }, { cards: [], areaSpinner: true }],
+      [{ cards: [], areaSpinner: true, areaRetry: true }, { cards: [], areaSpinner: true, areaRetry: true }],
+      [FIRST],
+    ],
+    [
+      // Its own letters show; the list ends with them, and the other host is never asked.
+      'a first page whose next page is on another host',
+      [page(letters(1, 2, 3), 'https://lain.test/api/getSuratMasuk/12/101/1?page=2')],
+      [{ cards: cards(1, 2, 3) }, { cards: cards(1, 2, 3) }],
       [FIRST],
     ],
     [
@@ -114,6 +136,38 @@ describe('paged list', () => {
       await expectLook(look);
     }
     expect(h.platform.http.requests.map((r) => [r.method, r.url, r.headers])).toEqual(requested.map((url) => ['GET', url, {}]));
+  });
+
+  it.each<[string, FakeAnswer, Look, Look, string[]]>([
+    [
+      'a first page',
+      { status: 500, text: 'Internal Server Error', contentType: 'text/plain' },
+      { cards: [], areaSpinner: true, areaRetry: true },
+      { cards: cards(1, 2) },
+      [FIRST, FIRST],
+    ],
+    [
+      'a later page',
+      new ConnectionError('socket hang up'),
+      { cards: cards(1, 2), rowRetry: true },
+      { cards: cards(1, 2, 3, 4) },
+      [FIRST, P2, P2],
+    ],
+  ])('"Coba lagi" after %s asks for the same page again, once, and the list goes on', async (name, failure, failed, recovered, requested) => {
+    const h = await createHarness();
+    const first = name === 'a first page' ? [failure, page(letters(1, 2), null)] : [page(letters(1, 2, 3), P2), failure, page(letters(4), null)];
+    h.platform.http.on('getSuratMasuk/', ...first);
+    renderList(h);
+    if (name === 'a later page') {
+      await expectLook({ cards: cards(1, 2), rowSpinner: true });
+      scroll('momentumScrollEnd');
+    }
+    await expectLook(failed);
+    const retry = screen.getByTestId(failed.rowRetry ? 'row-retry' : 'list-retry');
+    fireEvent.press(retry);
+    fireEvent.press(retry);
+    await expectLook(recovered);
+    expect(h.platform.http.sent('getSuratMasuk/').map((r) => r.url)).toEqual(requested);
   });
 
   it('never requests a page twice while it is loading', async () => {

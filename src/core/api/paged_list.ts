@@ -32,6 +32,8 @@ export type PagedListState<T> = {
   load: LoadStatus;
   /** Pages that have arrived. */
   pages: number;
+  /** The address of the page that failed, which "Coba lagi" asks again. */
+  failedUrl?: string;
 };
 
 export const INITIAL_PAGED_LIST: PagedListState<never> = {
@@ -42,16 +44,22 @@ export const INITIAL_PAGED_LIST: PagedListState<never> = {
   pages: 0,
 };
 
+/** A list whose first page could not even be asked for (what the screen reads before it failed). */
+export const FAILED_BEFORE_LIST: PagedListState<never> = { ...INITIAL_PAGED_LIST, load: 'failed' };
+
 export function loadStarted<T>(state: PagedListState<T>): PagedListState<T> {
-  return { ...state, load: 'loading' };
+  return { ...state, load: 'loading', failedUrl: undefined };
 }
 
-/** Folds one page's outcome into the list; a failure is final for the screen. */
-export function pageArrived<T>(state: PagedListState<T>, page: Page<T>): PagedListState<T> {
-  const items = page.items.length > 0 ? [...state.items, ...page.items] : state.items;
-  if (page.failure) return { ...state, items, load: 'failed' };
+/**
+ * Folds one page's outcome into the list. A failed page adds nothing, not
+ * even the items read before the bad one, so asking for it again cannot
+ * show an item twice; what was shown before stays.
+ */
+export function pageArrived<T>(state: PagedListState<T>, page: Page<T>, url: string): PagedListState<T> {
+  if (page.failure) return { ...state, load: 'failed', failedUrl: url };
   return {
-    items,
+    items: page.items.length > 0 ? [...state.items, ...page.items] : state.items,
     nextPageUrl: page.next ?? undefined,
     complete: page.next === null,
     load: 'succeeded',
@@ -59,23 +67,34 @@ export function pageArrived<T>(state: PagedListState<T>, page: Page<T>): PagedLi
   };
 }
 
-/** Whether the end-of-scroll trigger may start a load now: never while one is running. */
+/** Whether the end-of-scroll trigger may start a load now: never while one is running, nor after a failure. */
 export function canLoadMore(state: PagedListState<unknown>): boolean {
   return state.load === 'succeeded' && !state.complete && state.nextPageUrl !== undefined;
 }
 
-export type ListArea = 'spinner' | 'empty' | 'rows';
+/** Whether "Coba lagi" has a page to ask again. */
+export function canRetry(state: PagedListState<unknown>): boolean {
+  return state.load === 'failed' && state.failedUrl !== undefined;
+}
 
-/** What the list area shows; a later load leaves the list as it was. */
+/** "failed": the first page did not come; its spinner stays, with "Coba lagi" under it. */
+export type ListArea = 'spinner' | 'failed' | 'empty' | 'rows';
+
+/** What the list area shows; a later load, failed or not, leaves the rows as they were. */
 export function listArea(state: PagedListState<unknown>): ListArea {
-  if (state.load === 'failed') return 'spinner';
-  if (state.pages === 0) return 'spinner';
+  if (state.pages === 0) return state.load === 'failed' ? 'failed' : 'spinner';
   return state.items.length === 0 ? 'empty' : 'rows';
 }
 
-/** The last received item waits behind a spinner until the next page comes or the list is complete. */
-export function showsRowSpinner(state: PagedListState<unknown>, index: number): boolean {
-  return !state.complete && index === state.items.length - 1;
+export type RowLook = 'card' | 'spinner' | 'retry';
+
+/**
+ * The last received item waits behind a spinner until the next page comes or
+ * the list is complete; when that page failed, "Coba lagi" takes the spinner's place.
+ */
+export function rowLook(state: PagedListState<unknown>, index: number): RowLook {
+  if (state.complete || index !== state.items.length - 1) return 'card';
+  return state.load === 'failed' ? 'retry' : 'spinner';
 }
 
 export type ScrollMetrics = {
@@ -107,6 +126,8 @@ export type PagedListController<T> = {
   start(): void;
   /** The end-of-scroll trigger: loads the next page when the position rests at the end and no load is running. */
   scrollindecator(metrics: ScrollMetrics): void;
+  /** "Coba lagi": asks again for the page that failed. */
+  retry(): void;
   /** Answers that arrive after this are dropped. */
   close(): void;
 };
@@ -131,17 +152,23 @@ export function createPagedListController<T>(
     readPage(url, member)
       .catch((error: unknown): Page<T> => ({ items: [], next: null, failure: { kind: 'unreadable', reason: String(error) } }))
       .then((page) => {
-        if (!closed) set(pageArrived(state, page));
+        if (!closed) set(pageArrived(state, page, url));
       });
+  };
+  const loadAgain = (url: string) => {
+    set(loadStarted(state));
+    getData(url);
   };
   return {
     state: () => state,
     start: () => getData(member.first),
     scrollindecator(metrics) {
       if (closed || !isSettledAtEnd(metrics) || !canLoadMore(state)) return;
-      const url = state.nextPageUrl as string;
-      set(loadStarted(state));
-      getData(url);
+      loadAgain(state.nextPageUrl as string);
+    },
+    retry() {
+      if (closed || !canRetry(state)) return;
+      loadAgain(state.failedUrl as string);
     },
     close() {
       closed = true;

@@ -3,19 +3,28 @@ import type { ReactElement } from 'react';
 import { ActivityIndicator, FlatList, Platform, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import type { ListRenderItem, NativeScrollEvent, NativeSyntheticEvent, RefreshControlProps, StyleProp, ViewStyle } from 'react-native';
 
-import { listArea, showsRowSpinner } from './paged_list';
+import { listArea, rowLook } from './paged_list';
+import type { RowLook } from './paged_list';
+import { RetryButton } from './retry_button';
 import type { PagedListControl } from './use_paged_list';
 import { WebPullToRefresh } from './web_pull_to_refresh';
 import { ColorConstant } from '../utils/color_constant';
 import { FontFamily } from '../utils/fonts';
 
-type RowProps<T> = { item: T; spinner: boolean; renderCard: (item: T) => ReactElement };
+type RowProps<T> = { item: T; look: RowLook; renderCard: (item: T) => ReactElement; onRetry: () => void };
 
-function PagedRowView<T>({ item, spinner, renderCard }: RowProps<T>) {
-  if (spinner) {
+function PagedRowView<T>({ item, look, renderCard, onRetry }: RowProps<T>) {
+  if (look === 'spinner') {
     return (
       <View style={styles.rowSpinner}>
         <ActivityIndicator color={ColorConstant.darkBlue} testID="row-spinner" accessibilityLabel="Memuat halaman berikutnya" />
+      </View>
+    );
+  }
+  if (look === 'retry') {
+    return (
+      <View style={styles.rowSpinner}>
+        <RetryButton onPress={onRetry} testID="row-retry" />
       </View>
     );
   }
@@ -72,13 +81,13 @@ export function PagedList<T>({
   refreshControl,
   contentStyle,
 }: PagedListProps<T>) {
-  const { state, scrollindecator } = list;
+  const { state, scrollindecator, retry } = list;
   const { height } = useWindowDimensions();
   const area = listArea(state);
 
   const renderItem = useCallback<ListRenderItem<T>>(
-    ({ item, index }) => <PagedRow item={item} spinner={showsRowSpinner(state, index)} renderCard={renderCard} />,
-    [state, renderCard],
+    ({ item, index }) => <PagedRow item={item} look={rowLook(state, index)} renderCard={renderCard} onRetry={retry} />,
+    [state, renderCard, retry],
   );
   const onSettled = useCallback((event: ScrollEvent) => scrollindecator(event.nativeEvent), [scrollindecator]);
   // Native lists report when a drag or a fling comes to rest; the web has no such
@@ -95,6 +104,11 @@ export function PagedList<T>({
     ) : (
       <View style={styles.areaSpinner}>
         <ActivityIndicator color={ColorConstant.darkBlue} size="large" testID="list-spinner" accessibilityLabel="Memuat" />
+        {area === 'failed' ? (
+          <View style={styles.areaRetry}>
+            <RetryButton onPress={retry} testID="list-retry" />
+          </View>
+        ) : null}
       </View>
     );
 
@@ -125,6 +139,7 @@ export function PagedList<T>({
 const styles = StyleSheet.create({
   content: { flexGrow: 1 },
   areaSpinner: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 40 },
+  areaRetry: { marginTop: 16 },
   rowSpinner: { alignItems: 'center', justifyContent: 'center', paddingVertical: 20 },
   emptyText: { textAlign: 'center', fontSize: 14, color: ColorConstant.gray900, fontFamily: FontFamily.generalSans },
 });

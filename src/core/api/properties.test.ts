@@ -6,7 +6,7 @@
 import { TextDecoder as NodeTextDecoder } from 'node:util';
 
 import * as fc from 'fast-check';
-import type { z } from 'zod';
+import type { z } from 'zod/mini';
 
 import { decodeBody } from './decode';
 import { encodeForm, hasDotSegment, wellFormed } from './form';
@@ -107,7 +107,7 @@ describe('properties', () => {
   });
 
   it('reads the models from any JSON without throwing, and refuses a required text that is not text', () => {
-    const models: [string, z.ZodType, string[]][] = [
+    const models: [string, z.ZodMiniType, string[]][] = [
       ['PaginateSuratMasuk', paginateSuratMasukSchema, ['arsip_surat', 'arsip_terkirim', 'surat_nomor', 'surat_perihal', 'surat_dibuat', 'opd_nama']],
       ['sign-in record', signInRecordSchema, Object.keys(signInRecordSchema.shape)],
       ['account record', accountRecordSchema, Object.keys(accountRecordSchema.shape)],

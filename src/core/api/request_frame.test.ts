@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 
 import { endpoints } from './endpoints';
 import { createApi } from './request_frame';
@@ -206,12 +206,11 @@ describe('next pages', () => {
     ['credentials that hide another host', 'https://kantor.test@lain.test/api/page?page=2'],
     ['another scheme', 'javascript:alert(1)'],
     ['no address at all', '?page=2'],
-  ])('refuses %s: the page fails as unreadable and the refusal is logged', async (_name, next) => {
+  ])('never follows %s: the page keeps its items, ends the list and says why in the log', async (_name, next) => {
     const { http, api } = setup();
     http.on('page', answerWith(next));
-    const page = await api.readPage(`${BASE}page`, rules);
-    expect(page).toMatchObject({ next: null, failure: { kind: 'unreadable' } });
-    expect(logEntries().some((e) => e.message.includes('next page on another host refused'))).toBe(true);
+    expect(await api.readPage(`${BASE}page`, rules)).toEqual({ items: [{ id: 'a' }], next: null });
+    expect(logEntries().some((e) => e.message.includes('the next page is on another host, so the list ends here'))).toBe(true);
   });
 
   it('checks the address the member builds, not only the server text', async () => {
@@ -221,7 +220,7 @@ describe('next pages', () => {
     expect(await api.readPage(`${BASE}getFaq`, faq)).toMatchObject({ next: `${BASE}getFaq?page=2` });
     http.on('getFaq', answerWith('@lain.test/'));
     const sneaky = { item: rules.item, next: (url: string) => `https://kantor.test${url}` };
-    expect(await api.readPage(`${BASE}getFaq`, sneaky)).toMatchObject({ failure: { kind: 'unreadable' } });
+    expect(await api.readPage(`${BASE}getFaq`, sneaky)).toEqual({ items: [{ id: 'a' }], next: null });
   });
 });
 

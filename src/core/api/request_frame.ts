@@ -1,5 +1,4 @@
-import type { z } from 'zod';
-
+import type { AnswerSchema } from './answer_checks';
 import { decodeBody } from './decode';
 import { endpoints } from './endpoints';
 import type {
@@ -50,7 +49,7 @@ function answerChecks(): Promise<AnswerChecks> {
 export type Page<T> = { items: T[]; next: string | null; failure?: Failure };
 
 /** What a page read needs of its list: how to read an item and how to build the next address. */
-export type PageRules<T> = { item: (checks: AnswerChecks) => z.ZodType<T>; next: (nextPageUrl: string) => string };
+export type PageRules<T> = { item: (checks: AnswerChecks) => AnswerSchema<T>; next: (nextPageUrl: string) => string };
 
 export type ApiConfig = { apiBaseUrl: string; requestTimeoutMs: number };
 
@@ -145,7 +144,7 @@ export function createApi(http: HttpPort, config: ApiConfig) {
       const checks = await checking;
       const envelope = checks.check(checks.envelope, json);
       if (!endpoint.accepts(envelope.code)) return { kind: 'refused', message: envelope.message };
-      const value = checks.check((endpoint.accepted as (c: AnswerChecks) => z.ZodType<AcceptedOf<N>>)(checks), json);
+      const value = checks.check((endpoint.accepted as (c: AnswerChecks) => AnswerSchema<AcceptedOf<N>>)(checks), json);
       return { kind: 'accepted', message: envelope.message, value };
     } catch (error) {
       const failure = failureOf(error);
@@ -189,7 +188,7 @@ export function createApi(http: HttpPort, config: ApiConfig) {
       }
       const json = parseJson(textOf(answer));
       const checks = await checking;
-      const value = checks.check((endpoint.answer as (c: AnswerChecks) => z.ZodType<AnswerOf<N>>)(checks), json);
+      const value = checks.check((endpoint.answer as (c: AnswerChecks) => AnswerSchema<AnswerOf<N>>)(checks), json);
       return { ok: true, value };
     } catch (error) {
       return fail(name, failureOf(error));
@@ -199,7 +198,8 @@ export function createApi(http: HttpPort, config: ApiConfig) {
   /**
    * One page of a paged list. The next address is read before the items, so a
    * page whose items fail still reports where the next page is and the items
-   * that came before the bad one. A next address on another host fails the page.
+   * that came before the bad one. A next address on another host is never
+   * asked: the page keeps its items and is the list's last.
    */
   async function readPage<T>(url: string, rules: PageRules<T>): Promise<Page<T>> {
     const items: T[] = [];
@@ -213,8 +213,9 @@ export function createApi(http: HttpPort, config: ApiConfig) {
       if (frame.next_page_url !== null) {
         const built = rules.next(frame.next_page_url);
         const followable = nextPageAddress(config.apiBaseUrl, built);
-        if (followable === undefined) throw new Unreadable(`next page on another host refused: ${built}`);
-        next = followable;
+        // This page's own items still count; the list just ends with them.
+        if (followable === undefined) debugLog(`page ${url}: the next page is on another host, so the list ends here: ${built}`);
+        next = followable ?? null;
       }
       const item = rules.item(checks);
       for (const element of frame.data) items.push(checks.check(item, element));

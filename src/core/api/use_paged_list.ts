@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { createPagedListController, INITIAL_PAGED_LIST } from './paged_list';
+import { createPagedListController, FAILED_BEFORE_LIST, INITIAL_PAGED_LIST } from './paged_list';
 import type { PagedListController, PagedListMember, PagedListState, ScrollMetrics } from './paged_list';
 import { useApi } from '../services/services';
 
@@ -8,7 +8,17 @@ export type PagedListControl<T> = {
   state: PagedListState<T>;
   /** The end-of-scroll trigger; hand it every settled scroll position. */
   scrollindecator: (metrics: ScrollMetrics) => void;
+  /** "Coba lagi": the failed page once more. */
+  retry: () => void;
 };
+
+/**
+ * The list of a screen whose own reads before the first page failed: it
+ * shows as a failed first page, and "Coba lagi" runs those reads again.
+ */
+export function listStoppedBefore<T>(retry: () => void): PagedListControl<T> {
+  return { state: FAILED_BEFORE_LIST, scrollindecator: () => undefined, retry };
+}
 
 /**
  * The paged list of one screen. The first page is requested as soon as a
@@ -33,7 +43,8 @@ export function usePagedList<T>(member: PagedListMember<T> | undefined): PagedLi
   }, [member, api]);
 
   const scrollindecator = useCallback((metrics: ScrollMetrics) => live.current?.scrollindecator(metrics), []);
+  const retry = useCallback(() => live.current?.retry(), []);
 
   const state = shown.member === member ? shown.state : INITIAL_PAGED_LIST;
-  return { state, scrollindecator };
+  return { state, scrollindecator, retry };
 }

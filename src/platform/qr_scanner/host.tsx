@@ -2,6 +2,7 @@ import { useSyncExternalStore } from 'react';
 import type { ComponentType } from 'react';
 import { Modal } from 'react-native';
 
+import { CAMERA_UNAVAILABLE, SCANNER_UNAVAILABLE } from '../ports';
 import type { QrScannerPort, QrScanOptions, QrScanOutcome } from '../ports';
 
 export type ScannerViewProps = { options: QrScanOptions; onDone: (outcome: QrScanOutcome) => void };
@@ -41,13 +42,13 @@ export function createScannerHost({ loadView, prepare, onBackWhileOpen }: Scanne
       const refusal = await prepare?.();
       if (refusal) return refusal;
     } catch (error) {
-      return { kind: 'failed', code: 'CAMERA_UNAVAILABLE', message: messageOf(error) };
+      return { kind: 'failed', code: CAMERA_UNAVAILABLE, message: messageOf(error) };
     }
     let View: ScannerView;
     try {
       View = await loadView();
     } catch (error) {
-      return { kind: 'failed', code: 'SCANNER_UNAVAILABLE', message: messageOf(error) };
+      return { kind: 'failed', code: SCANNER_UNAVAILABLE, message: messageOf(error) };
     }
     return new Promise<QrScanOutcome>((resolve) => {
       let undoBack: (() => void) | undefined;

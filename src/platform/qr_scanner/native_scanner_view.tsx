@@ -5,6 +5,7 @@ import { StyleSheet } from 'react-native';
 
 import type { ScannerViewProps } from './host';
 import { ScannerFrame } from './scanner_frame';
+import { CAMERA_UNAVAILABLE } from '../ports';
 
 /** Every format expo-camera's scanner reads. */
 const ALL_FORMATS: BarcodeType[] = ['aztec', 'ean13', 'ean8', 'qr', 'pdf417', 'upc_e', 'datamatrix', 'code39', 'code93', 'itf14', 'codabar', 'code128', 'upc_a'];
@@ -27,7 +28,7 @@ export function NativeScannerView({ options, onDone }: ScannerViewProps) {
         enableTorch={torch}
         barcodeScannerSettings={{ barcodeTypes: ALL_FORMATS }}
         onBarcodeScanned={(result) => finish({ kind: 'scanned', text: result.data })}
-        onMountError={(error) => finish({ kind: 'failed', code: 'CAMERA_UNAVAILABLE', message: error.message })}
+        onMountError={(error) => finish({ kind: 'failed', code: CAMERA_UNAVAILABLE, message: error.message })}
       />
     </ScannerFrame>
   );

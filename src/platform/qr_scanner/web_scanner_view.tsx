@@ -1,23 +1,15 @@
 import { useEffect, useRef, useState } from 'react';
 
+import { cameraFailure } from './camera_failure';
 import type { ScannerViewProps } from './host';
 import { ScannerFrame } from './scanner_frame';
 import { createDetector } from './web_decoder';
-import { PERMISSION_NOT_GRANTED } from '../ports';
 
 const FRAME_PAUSE_MS = 120;
 
 const STARTING = 'Membuka kamera…';
 
 type TorchConstraint = MediaTrackConstraintSet & { torch?: boolean };
-
-function failureOf(error: unknown): { code: string; message: string } {
-  const name = error instanceof Error || error instanceof DOMException ? error.name : '';
-  const message = error instanceof Error || error instanceof DOMException ? error.message : String(error);
-  // A refused prompt, a permission policy or an insecure page all mean: no camera for us.
-  if (name === 'NotAllowedError' || name === 'SecurityError') return { code: PERMISSION_NOT_GRANTED, message };
-  return { code: name || 'CAMERA_UNAVAILABLE', message };
-}
 
 /**
  * The browser's camera through getUserMedia, decoded frame by frame by the
@@ -45,7 +37,7 @@ export function WebScannerView({ options, onDone }: ScannerViewProps) {
       latestDone.current(outcome);
     };
     (async () => {
-      if (!navigator.mediaDevices?.getUserMedia) throw Object.assign(new Error('This browser offers no camera'), { name: 'CAMERA_UNAVAILABLE' });
+      if (!navigator.mediaDevices?.getUserMedia) throw Object.assign(new Error('This browser offers no camera'), { name: 'NoCameraError' });
       stream = await navigator.mediaDevices.getUserMedia({ video: { facingMode: { ideal: 'environment' } }, audio: false });
       if (stopped) return;
       track.current = stream.getVideoTracks()[0];
@@ -73,7 +65,7 @@ export function WebScannerView({ options, onDone }: ScannerViewProps) {
     })().catch(fail);
 
     function fail(error: unknown) {
-      const { code, message } = failureOf(error);
+      const { code, message } = cameraFailure(error);
       finish({ kind: 'failed', code, message });
     }
 

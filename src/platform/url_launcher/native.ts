@@ -12,5 +12,14 @@ export function createUrlLauncher(): UrlLauncherPort {
         return false;
       }
     },
+    canOpenAppSettings: true,
+    openAppSettings: async () => {
+      try {
+        await Linking.openSettings();
+        return true;
+      } catch {
+        return false;
+      }
+    },
   };
 }

@@ -8,5 +8,8 @@ export function createUrlLauncher(): UrlLauncherPort {
       window.open(url, '_blank', 'noopener,noreferrer');
       return true;
     },
+    // A site's permissions live in the browser's own page settings, out of a page's reach.
+    canOpenAppSettings: false,
+    openAppSettings: async () => false,
   };
 }

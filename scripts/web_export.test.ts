@@ -1,0 +1,50 @@
+/**
+ * The finished web export (`npm test` runs this after exporting into dist/,
+ * or WEB_EXPORT_DIR names another): the page loads the entry alone, and the
+ * compressed copies hold the very bytes of their files.
+ */
+import assert from 'node:assert/strict';
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import path from 'node:path';
+import { describe, it } from 'node:test';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+
+const dir = path.resolve(__dirname, '..', process.env.WEB_EXPORT_DIR ?? 'dist');
+
+function filesUnder(at: string): string[] {
+  return readdirSync(at).flatMap((name) => {
+    const full = path.join(at, name);
+    return statSync(full).isDirectory() ? filesUnder(full) : [full];
+  });
+}
+
+describe('the web export', () => {
+  assert.ok(existsSync(path.join(dir, 'index.html')), `no web export in ${dir}: run the export first`);
+  const page = readFileSync(path.join(dir, 'index.html'), 'utf8');
+  const scripts = [...page.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((m) => m[1]!);
+
+  it('has the page load the runtime and the entry bundle, nothing else, before the first frame', () => {
+    assert.equal(scripts.length, 2, `scripts on the page: ${scripts.join(', ')}`);
+    assert.match(scripts[0]!, /\/__expo-metro-runtime-[0-9a-f]{32}\.js$/);
+    assert.match(scripts[1]!, /\/index-[0-9a-f]{32}\.js$/);
+  });
+
+  it('has the entry ask for the shared chunk, which is part of the export', () => {
+    const entry = readFileSync(path.join(dir, scripts[1]!), 'utf8');
+    const shared = /shared="([^"]+__common-[0-9a-f]{32}\.js)"/.exec(entry)?.[1];
+    assert.ok(shared, 'the entry names the shared chunk');
+    assert.ok(existsSync(path.join(dir, shared)), `${shared} exists`);
+  });
+
+  it('carries brotli and gzip copies of the page, every script and the wasm, each the same bytes unpacked', () => {
+    const wanted = filesUnder(dir).filter((file) => /\.(js|mjs|wasm)$/.test(file) || file.endsWith('index.html'));
+    assert.ok(wanted.length > 5);
+    for (const file of wanted) {
+      const bytes = readFileSync(file);
+      const name = path.relative(dir, file);
+      assert.ok(existsSync(`${file}.br`) && existsSync(`${file}.gz`), `${name} has both copies`);
+      assert.ok(brotliDecompressSync(readFileSync(`${file}.br`)).equals(bytes), `${name}.br unpacks to it`);
+      assert.ok(gunzipSync(readFileSync(`${file}.gz`)).equals(bytes), `${name}.gz unpacks to it`);
+    }
+  });
+});

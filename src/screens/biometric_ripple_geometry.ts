@@ -1,0 +1,12 @@
+import { Material } from '../core/utils/color_constant';
+
+/** What the unlock screen's ripple shares between its phone and browser drawings. */
+export const RING_COUNT = 5;
+export const RIPPLE_MS = 1500;
+
+/** Each ring over one cycle: from the button's size at half opacity to three times it, gone. */
+export const RIPPLE_RING = {
+  opacity: { from: 0.5, to: 0 },
+  scale: { from: 1, to: 3 },
+  style: { position: 'absolute', width: 60, height: 60, borderRadius: 30, backgroundColor: Material.blue },
+} as const;

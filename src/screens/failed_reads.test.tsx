@@ -1,0 +1,117 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import type { RootStackParamList, RouteName } from './routes';
+import type { FakeAnswer } from '../platform/http/fake';
+import { ConnectionError } from '../platform/ports';
+import { createHarness, LEVEL_1_RECORD, renderApp } from '../testing/harness';
+import type { Harness } from '../testing/harness';
+import { letters, page } from '../testing/letter_pages';
+import { NIP, OPENED, PEGAWAI } from '../testing/pengaturan';
+import { LOAD_STATE_TEXT } from '../utilities/load_state';
+
+const STATUS_500: FakeAnswer = { status: 500, text: '<html>Internal Server Error</html>', contentType: 'text/html' };
+const DROPPED: FakeAnswer = new ConnectionError('socket hang up');
+const UNREADABLE: FakeAnswer = { text: '{"data": [', contentType: 'application/json' };
+
+const ACCOUNT = {
+  pegawai_nama: LEVEL_1_RECORD.pegawai_nama,
+  struktur_nama: 'Kepala Dinas',
+  pegawai_id: NIP,
+  account_token: 'push-token-1',
+  account_pegawai: LEVEL_1_RECORD.pegawai_username,
+  account_status: '1',
+  id_default: '1',
+};
+
+/** What a screen shows while its read has failed, besides "Coba lagi". */
+type FailedLook = 'list spinner' | 'failure line' | 'spinner box';
+
+type Row<N extends RouteName = RouteName> = {
+  route: N;
+  params?: RootStackParamList[N];
+  /** The read that fails once, then answers `answer`. */
+  endpoint: string;
+  failure: FakeAnswer;
+  answer: FakeAnswer;
+  look: FailedLook;
+  /** A text that shows once the read came. */
+  loaded: string;
+  /** The other reads of the screen, answered as usual. */
+  others?: Record<string, FakeAnswer>;
+};
+
+const HOME_READS = {
+  'getCountBelumTTE/': { json: { count: 27 } },
+  getVersion: { json: { name: '1.0.0', status: 'Versi', dbpath: 'navelo' } },
+  'getSuratMasuk/': page(letters(1), null),
+};
+
+const row = <N extends RouteName>(r: Row<N>) => r as unknown as Row;
+
+// One row per screen that reads, each with one of the ways a read fails.
+const ROWS: [string, Row][] = [
+  ['home, count', row({ route: 'Index', endpoint: 'getCountBelumTTE/', failure: DROPPED, answer: HOME_READS['getCountBelumTTE/'], look: 'list spinner', loaded: 'NO/1/2026', others: HOME_READS })],
+  ['home, version', row({ route: 'Index', endpoint: 'getVersion', failure: UNREADABLE, answer: HOME_READS.getVersion, look: 'list spinner', loaded: 'NO/1/2026', others: HOME_READS })],
+  ['home, first page', row({ route: 'Index', endpoint: 'getSuratMasuk/', failure: STATUS_500, answer: HOME_READS['getSuratMasuk/'], look: 'list spinner', loaded: 'NO/1/2026', others: HOME_READS })],
+  [
+    'search',
+    row({ route: 'Search', params: { keyword: 'Kopi', opd: '12', struktur: '101', strukturLevel: '1' }, endpoint: 'getSuratMasukSearch/', failure: STATUS_500, answer: page(letters(2), null), look: 'list spinner', loaded: 'NO/2/2026' }),
+  ],
+  [
+    'verification list',
+    row({
+      route: 'VerifikasiSurat',
+      params: { opd: '12' },
+      endpoint: 'getVerifikasiSurat/',
+      failure: DROPPED,
+      answer: page([{ surat_id: 7, surat_nomor: '555/7/2026', surat_perihal: 'Permohonan', surat_tgl: '18 Desember 2026' }], null),
+      look: 'list spinner',
+      loaded: '555/7/2026',
+    }),
+  ],
+  [
+    'e-certificates',
+    row({
+      route: 'Ecertificate',
+      params: { struktur: '101' },
+      endpoint: 'getCertificate/',
+      failure: UNREADABLE,
+      answer: page([{ id_ecertificate: '3', title_ecertificate: 'Pelatihan', instansi_ecertificate: 'Dinas', tte_ecertificate: 'belum', tgl_ecertificate: '1 Desember 2026' }], null),
+      look: 'list spinner',
+      loaded: 'PELATIHAN',
+    }),
+  ],
+  ['FAQ', row({ route: 'PengaturanFaq', endpoint: 'getFaq', failure: STATUS_500, answer: page([{ question: 'Apa itu TTE?', answer: 'Tanda tangan.' }], null), look: 'list spinner', loaded: 'Apa itu TTE?' })],
+  [
+    'settings',
+    row({ route: 'Pengaturan', params: { nip: NIP, username: 'u', password: 'p' }, endpoint: 'getPegawai/', failure: DROPPED, answer: { json: PEGAWAI }, look: 'failure line', loaded: 'PROFIL', others: { getVersion: HOME_READS.getVersion } }),
+  ],
+  ['profile', row({ route: 'PengaturanProfil', params: { nip: NIP }, endpoint: 'getPegawai/', failure: UNREADABLE, answer: { json: PEGAWAI }, look: 'failure line', loaded: PEGAWAI.pegawai_nik })],
+  ['AKUN', row({ route: 'PengaturanAkun', params: { nip: NIP }, endpoint: 'getPegawai/', failure: STATUS_500, answer: { json: PEGAWAI }, look: 'failure line', loaded: PEGAWAI.pegawai_telp })],
+  ['linked accounts', row({ route: 'PengaturanKeamananDoubleAccount', endpoint: 'getMultipleAccount/', failure: DROPPED, answer: { json: [ACCOUNT] }, look: 'spinner box', loaded: 'Kepala Dinas\n' + NIP })],
+];
+
+async function expectFailedLook(look: FailedLook) {
+  await screen.findByText(LOAD_STATE_TEXT.retry, {}, OPENED);
+  if (look === 'list spinner') expect(screen.getByTestId('list-spinner')).toBeTruthy();
+  if (look === 'failure line') expect(screen.getByText(LOAD_STATE_TEXT.failed)).toBeTruthy();
+  if (look === 'spinner box') expect(screen.getByTestId('accounts-spinner')).toBeTruthy();
+}
+
+describe('a read that fails', () => {
+  it.each(ROWS)('%s: keeps its place with "Coba lagi", which asks again and shows what came', async (_name, r) => {
+    const h: Harness = await createHarness({ record: LEVEL_1_RECORD });
+    for (const [endpoint, answer] of Object.entries(r.others ?? {})) h.platform.http.on(endpoint, answer);
+    h.platform.http.on(r.endpoint, r.failure, r.answer);
+    renderApp(h, r.route, r.params);
+
+    await expectFailedLook(r.look);
+    expect(screen.queryByText(r.loaded)).toBeNull();
+    expect(h.platform.http.sent(r.endpoint)).toHaveLength(1);
+
+    fireEvent.press(screen.getByText(LOAD_STATE_TEXT.retry));
+    expect(await screen.findByText(r.loaded)).toBeTruthy();
+    expect(screen.queryByText(LOAD_STATE_TEXT.retry)).toBeNull();
+    await waitFor(() => expect(h.platform.http.sent(r.endpoint)).toHaveLength(2));
+  });
+});
