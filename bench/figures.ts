@@ -4,6 +4,8 @@
  */
 import type { Browser, Page } from 'playwright-core';
 
+import { PDF_FIGURES } from './pdf';
+
 /** Figure, app, blank, ratio. */
 export type Row = [string, string, string, string];
 
@@ -47,4 +49,4 @@ export type FigureSet = { name: string; measure: (context: BenchContext) => Prom
  * Figure sets measured after the bench's own, each beside the blank app or a
  * bare counterpart of its own; a new one is one entry here.
  */
-export const MORE_FIGURES: FigureSet[] = [];
+export const MORE_FIGURES: FigureSet[] = [PDF_FIGURES];

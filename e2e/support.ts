@@ -35,8 +35,11 @@ export type Demo = {
   requests(endpoint: string): Promise<{ method: string; url: string; query: Record<string, string>; form: Record<string, string> }[]>;
   /** The document downloads the server answered (/files/ and the example certificate). */
   fileRequests(): Promise<{ method: string; path: string }[]>;
-  /** The next document download answers slowly (`slowMs`) or with an error `status`. */
-  fileFault(fault: { slowMs?: number; status?: number; times?: number }): Promise<void>;
+  /**
+   * The next document download answers slowly (`slowMs`), with an error `status`, or with a body of no
+   * length that never ends (`endless`), drips a byte every `dripMs`, or stops after `stallAfter` bytes.
+   */
+  fileFault(fault: { slowMs?: number; status?: number; endless?: boolean; dripMs?: number; stallAfter?: number; times?: number }): Promise<void>;
   close(): Promise<void>;
 };
 

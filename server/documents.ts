@@ -5,7 +5,7 @@
  * same bytes.
  */
 import jpeg from 'jpeg-js';
-import { PDFDocument, rgb, StandardFonts } from 'pdf-lib';
+import { PDFDocument, PDFName, PDFNumber, rgb, StandardFonts } from 'pdf-lib';
 import type { PDFFont, PDFPage } from 'pdf-lib';
 
 import { findUnit, PEMERINTAH } from './seed';
@@ -187,6 +187,42 @@ export async function certificatePdf(title: string, signed: boolean): Promise<Ui
 /** The example certificate of the e-certificate screen. */
 export function exampleCertificatePdf(): Promise<Uint8Array> {
   return certificatePdf('CONTOH SERTIFIKAT', false);
+}
+
+/** The most pages a test document may have. */
+export const MAX_TEST_PAGES = 200_000;
+
+/**
+ * A document of `pages` pages, each naming its number, for the tests and the
+ * benchmark of very long files. The page tree is written directly: pdf-lib's
+ * addPage walks the tree on every call, which makes 20,000 pages take
+ * seconds. All pages sit in one flat list, as many producers write them.
+ */
+export async function manyPagesPdf(pages: number): Promise<Uint8Array> {
+  const { doc, fonts } = await newDocument(`Dokumen ${pages} halaman`);
+  const { context } = doc;
+  const tree = doc.catalog.Pages();
+  const treeRef = doc.catalog.get(PDFName.of('Pages'))!;
+  const kids = tree.Kids();
+  const resources = context.register(context.obj({ Font: { F1: fonts.regular.ref, F2: fonts.bold.ref } }));
+  const [width, height] = A4;
+  for (let i = 1; i <= pages; i++) {
+    const label = `Halaman ${i} dari ${pages}`;
+    const content = context.stream(
+      `BT /F2 14 Tf ${MARGIN} ${height - MARGIN} Td (${label}) Tj ET ` +
+        `0.82 0.84 0.9 rg BT /F2 96 Tf ${MARGIN} ${height / 2} Td (${i}) Tj ET`,
+    );
+    const page = context.obj({
+      Type: 'Page',
+      Parent: treeRef,
+      MediaBox: [0, 0, width, height],
+      Resources: resources,
+      Contents: context.register(content),
+    });
+    kids.push(context.register(page));
+  }
+  tree.set(PDFName.of('Count'), PDFNumber.of(pages));
+  return doc.save({ addDefaultPage: false, useObjectStreams: false, objectsPerTick: Number.POSITIVE_INFINITY });
 }
 
 /**

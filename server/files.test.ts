@@ -1,3 +1,6 @@
+import { request as httpRequest } from 'node:http';
+import type { IncomingMessage } from 'node:http';
+
 import jpeg from 'jpeg-js';
 import { decodePDFRawStream, PDFArray, PDFDocument, PDFRawStream } from 'pdf-lib';
 
@@ -122,7 +125,7 @@ describe('document test control', () => {
     expect((await get('/files/surat/24560/1.pdf')).statusCode).toBe(200);
   });
 
-  it.each([{}, { status: 200 }, { slowMs: 0 }, { slowMs: 1000, times: 0 }, []])('refuses the fault %j', async (body) => {
+  it.each([{}, { status: 200 }, { slowMs: 0 }, { slowMs: 1000, times: 0 }, [], { endless: 'yes' }, { dripMs: 0 }, { stallAfter: -1 }, { stallAfter: 1.5 }])('refuses the fault %j', async (body) => {
     expect((await postJson(app(), '/__test/file-fault', body)).statusCode).toBe(400);
   });
 
@@ -135,5 +138,85 @@ describe('document test control', () => {
     } finally {
       await demo.close();
     }
+  });
+
+  it('has no many-page documents on a demo server', async () => {
+    const { buildServer } = await import('./app');
+    const demo = buildServer();
+    try {
+      expect((await demo.inject({ method: 'GET', url: '/__test/files/pages/5.pdf' })).statusCode).toBe(404);
+    } finally {
+      await demo.close();
+    }
+  });
+});
+
+describe('documents of many pages', () => {
+  it('serves a document of the pages asked for, each naming its number, the same bytes each time', async () => {
+    const res = await get('/__test/files/pages/7.pdf');
+    expect(res.statusCode).toBe(200);
+    const doc = await PDFDocument.load(res.rawPayload);
+    expect(doc.getPageCount()).toBe(7);
+    expect(pageText(doc, 2)).toContain('Halaman 3 dari 7');
+    expect(Buffer.compare(res.rawPayload, (await get('/__test/files/pages/7.pdf')).rawPayload)).toBe(0);
+  });
+
+  it.each(['0.pdf', '200001.pdf', '12.txt', 'x.pdf', '007.pdf'])('answers 404 for %s', async (file) => {
+    expect((await get(`/__test/files/pages/${file}`)).statusCode).toBe(404);
+  });
+});
+
+describe('bodies that do not end', () => {
+  const letterFile = `/files/surat/${letter.surat_id}/1.pdf`;
+
+  /** Reads a real answer until `enough` says so, then hangs up. */
+  async function readUntil(enough: (bytes: number, res: IncomingMessage) => boolean): Promise<{ res: IncomingMessage; bytes: number; chunks: number }> {
+    await app().listen({ port: 0, host: '127.0.0.1' });
+    const address = app().server.address();
+    const port = typeof address === 'object' && address ? address.port : 0;
+    return new Promise((resolve, reject) => {
+      const req = httpRequest({ host: '127.0.0.1', port, path: letterFile }, (res) => {
+        let bytes = 0;
+        let chunks = 0;
+        res.on('data', (chunk: Buffer) => {
+          bytes += chunk.length;
+          chunks += 1;
+          if (enough(bytes, res)) {
+            resolve({ res, bytes, chunks });
+            req.destroy();
+          }
+        });
+        res.on('end', () => reject(new Error(`the body ended after ${bytes} bytes`)));
+      });
+      req.on('error', (error) => {
+        if (!req.destroyed) reject(error);
+      });
+      req.end();
+    });
+  }
+
+  it('sends a never-ending body past any size, without a length', async () => {
+    await postJson(app(), '/__test/file-fault', { endless: true });
+    const { res, bytes } = await readUntil((n) => n > 5 * 1024 * 1024);
+    expect(res.headers['content-length']).toBeUndefined();
+    expect(bytes).toBeGreaterThan(5 * 1024 * 1024);
+  });
+
+  it('drips the document a byte at a time, and holds still after the bytes asked for', async () => {
+    await postJson(app(), '/__test/file-fault', { dripMs: 20, stallAfter: 12 });
+    const { res, bytes, chunks } = await readUntil((n) => n >= 12);
+    expect(res.headers['content-length']).toBeUndefined();
+    expect(bytes).toBe(12);
+    // the network may join two drops, never all of them
+    expect(chunks).toBeGreaterThan(1);
+    // still open: the body has not ended, it has only stopped
+    expect(res.complete).toBe(false);
+  });
+
+  it('sends the first bytes at once and then nothing, for a stall alone', async () => {
+    await postJson(app(), '/__test/file-fault', { stallAfter: 100 });
+    const { res, bytes } = await readUntil((n) => n >= 100);
+    expect(bytes).toBe(100);
+    expect(res.complete).toBe(false);
   });
 });

@@ -43,6 +43,12 @@ export interface FileFault {
   status?: number;
   /** stream the document in small pieces over this many milliseconds */
   slowMs?: number;
+  /** send the document and then filler without end, with no length announced */
+  endless?: boolean;
+  /** send the document one byte at a time, a byte every this many milliseconds, with no length announced */
+  dripMs?: number;
+  /** after this many bytes send nothing more and keep the connection open, with no length announced */
+  stallAfter?: number;
   /** answers left that use this fault */
   times: number;
 }

@@ -41,13 +41,25 @@ export class PdfViewerPage extends Screen {
     return this.visible(this.page.locator(`[data-testid="pdf-page-${index}"] canvas[data-rendered="true"]`));
   }
 
-  /** The page in view, from 0, as the scroll position tells. */
+  /** The page in view, from 0: the page whose left edge is at the view's (only pages near it are in the document). */
   async currentPage(): Promise<number> {
-    return this.pages.evaluate((el) => Math.round(el.scrollLeft / el.clientWidth));
+    return this.pages.evaluate((el) => {
+      const left = el.getBoundingClientRect().left;
+      const cell = Array.from(el.children).find((c) => Math.abs(c.getBoundingClientRect().left - left) < 1);
+      const id = cell?.getAttribute('data-testid') ?? '';
+      return /^pdf-page-\d+$/.test(id) ? Number(id.slice('pdf-page-'.length)) : Number.NaN;
+    });
   }
 
+  /** The page count the pages name ("Halaman 1 dari 3"). */
   async pageCount(): Promise<number> {
-    return this.visible(this.page.locator('[data-testid^="pdf-page-"]')).count();
+    const label = (await this.visible(this.page.locator('[data-testid^="pdf-page-"]')).first().getAttribute('aria-label')) ?? '';
+    return Number(/dari (\d+)$/.exec(label)?.[1] ?? Number.NaN);
+  }
+
+  /** Elements inside the pages' view. */
+  async nodeCount(): Promise<number> {
+    return this.pages.evaluate((el) => el.querySelectorAll('*').length);
   }
 
   /** The progress box's text, "42.0 %". */

@@ -7,7 +7,16 @@ import { Readable } from 'node:stream';
 
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import { certificatePdf, demoPhotoJpeg, exampleCertificatePdf, FILES_PER_LETTER, letterFacts, letterPdf } from '../documents';
+import {
+  certificatePdf,
+  demoPhotoJpeg,
+  exampleCertificatePdf,
+  FILES_PER_LETTER,
+  letterFacts,
+  letterPdf,
+  manyPagesPdf,
+  MAX_TEST_PAGES,
+} from '../documents';
 import type { FileFault, ServerContext } from '../state';
 
 export const FILES_PREFIX = '/files/';
@@ -15,6 +24,9 @@ export const EXAMPLE_CERTIFICATE_PATH = '/contoh_sertificate.pdf';
 
 const REQUEST_LOG_LIMIT = 500;
 const MAX_SLOW_MS = 60_000;
+const MAX_DRIP_MS = 60_000;
+/** What a body without end sends at a time. */
+const FILLER = Buffer.alloc(64 * 1024, 0x20);
 /** How many pieces a slow answer is cut into. */
 const SLOW_PIECES = 24;
 const ID = /^[A-Za-z0-9_-]{1,64}$/;
@@ -45,6 +57,41 @@ async function* inPieces(bytes: Uint8Array, totalMs: number): AsyncGenerator<Buf
   }
 }
 
+/**
+ * The bodies of the faults that never finish on their own: they go on until
+ * the client leaves, so a test can show that the app gives up.
+ */
+async function* misbehaving(bytes: Uint8Array, fault: FileFault, gone: Promise<void>): AsyncGenerator<Buffer> {
+  let left = fault.stallAfter ?? Number.POSITIVE_INFINITY;
+  let closed = false;
+  void gone.then(() => {
+    closed = true;
+  });
+  const body = Buffer.from(bytes.subarray(0, Math.min(bytes.length, left)));
+  if (fault.dripMs !== undefined) {
+    for (const byte of body) {
+      if (closed) return;
+      yield Buffer.of(byte);
+      await Promise.race([sleep(fault.dripMs), gone]);
+    }
+  } else if (body.length > 0) {
+    yield body;
+  }
+  left -= body.length;
+  if (fault.endless) {
+    while (!closed && left > 0) {
+      const piece = FILLER.subarray(0, Math.min(FILLER.length, left));
+      left -= piece.length;
+      yield piece;
+    }
+  }
+  // a stalled body: the connection stays open with nothing more to say
+  await gone;
+}
+
+const neverEnds = (fault: FileFault | undefined) =>
+  fault !== undefined && (fault.endless === true || fault.dripMs !== undefined || fault.stallAfter !== undefined);
+
 function takeFileFault(ctx: ServerContext): FileFault | undefined {
   const head = ctx.state.fileFaults[0];
   if (!head) return undefined;
@@ -73,8 +120,12 @@ async function send(ctx: ServerContext, request: FastifyRequest, reply: FastifyR
     .type(doc.type)
     // every open reaches the server, so the tests count what the app's own cache saved
     .header('cache-control', 'no-cache')
-    .header('content-disposition', `inline; filename="${doc.name}"`)
-    .header('content-length', String(bytes.length));
+    .header('content-disposition', `inline; filename="${doc.name}"`);
+  if (neverEnds(fault)) {
+    const gone = new Promise<void>((resolve) => reply.raw.once('close', () => resolve()));
+    return reply.send(Readable.from(misbehaving(bytes, fault!, gone)));
+  }
+  reply.header('content-length', String(bytes.length));
   if (fault?.slowMs) return reply.send(Readable.from(inPieces(bytes, fault.slowMs)));
   return reply.send(Buffer.from(bytes));
 }
@@ -133,7 +184,21 @@ export function parseFileFault(input: unknown): FileFault | string {
     if (typeof o.slowMs !== 'number' || !(o.slowMs > 0 && o.slowMs <= MAX_SLOW_MS)) return `slowMs must be a number up to ${MAX_SLOW_MS}`;
     fault.slowMs = o.slowMs;
   }
-  if (fault.status === undefined && fault.slowMs === undefined) return 'give status or slowMs';
+  if (o.endless !== undefined) {
+    if (typeof o.endless !== 'boolean') return 'endless must be a boolean';
+    fault.endless = o.endless;
+  }
+  if (o.dripMs !== undefined) {
+    if (typeof o.dripMs !== 'number' || !(o.dripMs > 0 && o.dripMs <= MAX_DRIP_MS)) return `dripMs must be a number up to ${MAX_DRIP_MS}`;
+    fault.dripMs = o.dripMs;
+  }
+  if (o.stallAfter !== undefined) {
+    if (typeof o.stallAfter !== 'number' || !Number.isInteger(o.stallAfter) || o.stallAfter < 0) return 'stallAfter must be a whole number of bytes';
+    fault.stallAfter = o.stallAfter;
+  }
+  if (fault.status === undefined && fault.slowMs === undefined && !neverEnds(fault)) {
+    return 'give status, slowMs, endless, dripMs or stallAfter';
+  }
   if (o.times !== undefined) {
     if (typeof o.times !== 'number' || !Number.isInteger(o.times) || o.times < 1) return 'times must be a positive integer';
     fault.times = o.times;
@@ -150,4 +215,10 @@ export function registerFileTestControl(app: FastifyInstance, ctx: ServerContext
     return { ok: true, pending: ctx.state.fileFaults.length };
   });
   app.get(`${prefix}file-requests`, () => ctx.state.fileRequests);
+  // a document of n pages, for the tests and the benchmark of very long files; made once per server
+  app.get<{ Params: { file: string } }>(`${prefix}files/pages/:file`, (request, reply) => {
+    const pages = Number(/^([1-9]\d{0,5})\.pdf$/.exec(request.params.file)?.[1]);
+    const doc = pages <= MAX_TEST_PAGES ? pdf(`pages/${pages}`, request.params.file, () => manyPagesPdf(pages)) : undefined;
+    return send(ctx, request, reply, doc);
+  });
 }

@@ -1,4 +1,9 @@
+import * as fc from 'fast-check';
+
 import { isWebAddress, knownTotal, pdfFileName, safeFileName } from './documents';
+
+const SEED = Number(process.env.FC_SEED ?? 20261221);
+const bytes = (text: string) => Buffer.byteLength(text, 'utf8');
 
 describe('web addresses', () => {
   it.each([
@@ -34,13 +39,51 @@ describe('file names', () => {
     ['...', 'dokumen', 'dokumen.pdf'],
     ['  ', 'dokumen', 'dokumen.pdf'],
     ['foto.jpg', 'foto.jpg', 'foto.jpg.pdf'],
+    // a right-to-left override would show "Surat fdp.exe" as "Surat exe.pdf"
+    ['Surat \u202Efdp.exe', 'Surat fdp.exe', 'Surat fdp.exe.pdf'],
+    ['\u2066Nota\u2069 \u200Bdinas\u200D\u2060\uFEFF', 'Nota dinas', 'Nota dinas.pdf'],
+    ['Nota\u0085\u009B\u0007 dinas\u007F', 'Nota dinas', 'Nota dinas.pdf'],
+    ['Surat\nUndangan\tRapat', 'Surat Undangan Rapat', 'Surat Undangan Rapat.pdf'],
+    ['lone \uD800 half', 'lone \uFFFD half', 'lone \uFFFD half.pdf'],
+    ['\u202E\u200B', 'dokumen', 'dokumen.pdf'],
   ])('%j saves as %j and shares as %j', (title, saved, shared) => {
     expect(safeFileName(title)).toBe(saved);
     expect(pdfFileName(title)).toBe(shared);
   });
 
-  it('keeps a long title to 120 characters', () => {
-    expect(safeFileName('x'.repeat(300))).toHaveLength(120);
+  it.each([
+    ['a long Latin title to 120 characters', 'x'.repeat(300), 'x'.repeat(120), 'x'.repeat(116) + '.pdf'],
+    // 120 CJK characters are 360 bytes: 85 of them are 255
+    ['CJK to 255 bytes', '漢'.repeat(120), '漢'.repeat(85), '漢'.repeat(83) + '.pdf'],
+    ['the extension kept on a cut name', '漢'.repeat(100) + '.pdf', '漢'.repeat(83) + '.pdf', '漢'.repeat(83) + '.pdf'],
+    // 63 emoji are 252 bytes and 126 UTF-16 units; a 64th would pass 255
+    ['emoji cut between their two halves, never inside', '😀'.repeat(70), '😀'.repeat(63), '😀'.repeat(62) + '.pdf'],
+  ])('cuts %s', (_case, title, saved, shared) => {
+    expect(safeFileName(title)).toBe(saved);
+    expect(pdfFileName(title)).toBe(shared);
+  });
+
+  it('keeps every name within 255 UTF-8 bytes and 120 characters, well formed and free of invisible characters, for any title', () => {
+    const risky = fc.constantFrom('\u0000', '\u001F', '\u0085', '\u009B', '\u202A', '\u202E', '\u2066', '\u2069', '\u200B', '\u200D', '\u2060', '\uFEFF', '\uD83D', '\uDE00', '/', '.', ' ', '\t');
+    const piece = fc.oneof(risky, fc.constantFrom('漢', '😀', 'é', 'Surat', '.pdf'), fc.string({ unit: 'binary', maxLength: 4 }));
+    const title = fc.array(piece, { maxLength: 160 }).map((parts) => parts.join(''));
+    const forbidden = /[\u0000-\u001f\u007f-\u009f\u200b-\u200d\u2060\u202a-\u202e\u2066-\u2069\ufeff/\\:*?"<>|]/;
+    fc.assert(
+      fc.property(title, (t) => {
+        for (const name of [safeFileName(t), pdfFileName(t)]) {
+          expect(bytes(name)).toBeLessThanOrEqual(255);
+          expect([...name].length).toBeLessThanOrEqual(120);
+          // a lone surrogate would not survive the round trip through UTF-8
+          expect(Buffer.from(name, 'utf8').toString('utf8')).toBe(name);
+          expect(name).not.toMatch(forbidden);
+          expect(name).not.toMatch(/^[.\s]|\s$/);
+        }
+        expect(pdfFileName(t)).toMatch(/\.pdf$/i);
+        // a saved name saves as itself
+        expect(safeFileName(safeFileName(t))).toBe(safeFileName(t));
+      }),
+      { seed: SEED, numRuns: 3000 },
+    );
   });
 });
 

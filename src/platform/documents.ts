@@ -14,8 +14,24 @@ export const DOCUMENT_FAILURE = {
   address: 'Alamat dokumen tidak valid',
   status: (status: number) => `Dokumen tidak dapat diunduh (HTTP ${status})`,
   connection: (detail: string) => `Dokumen tidak dapat diunduh: ${detail}`,
+  tooLarge: (maxBytes: number) => `Dokumen tidak dapat diunduh: lebih besar dari ${sizeText(maxBytes)}`,
+  stalled: (idleMs: number) => `Dokumen tidak dapat diunduh: tidak ada data selama ${Math.round(idleMs / 1000)} detik`,
   unreadable: (detail: string) => `Dokumen tidak dapat dibuka: ${detail}`,
 } as const;
+
+/** "512 B", "12.3 KB", "100 MB": one decimal, none when it is whole. */
+export function sizeText(bytes: number): string {
+  const units = ['KB', 'MB', 'GB'];
+  if (bytes < 1024) return `${bytes} B`;
+  let value = bytes / 1024;
+  let unit = 0;
+  while (value >= 1024 && unit < units.length - 1) {
+    value /= 1024;
+    unit += 1;
+  }
+  const rounded = Math.round(value * 10) / 10;
+  return `${Number.isInteger(rounded) ? rounded.toFixed(0) : rounded.toFixed(1)} ${units[unit]}`;
+}
 
 /** A failure whose message is what the user reads. */
 export class DocumentError extends Error {
@@ -35,26 +51,83 @@ export function failureText(error: unknown): string {
   return DOCUMENT_FAILURE.connection(detail || 'kesalahan tidak dikenal');
 }
 
+/** What no file name keeps: controls (C0, DEL, C1), bidirectional overrides and isolates, zero-width characters. */
+const INVISIBLE = /[\u0000-\u001f\u007f-\u009f\u200b-\u200d\u2060\u202a-\u202e\u2066-\u2069\ufeff]/g;
+/** Folder separators and what file systems refuse. */
+const RESERVED = /[/\\:*?"<>|]/g;
+/** Most file systems allow 255 bytes a name; the characters are a limit of the app's own. */
+const MAX_NAME_BYTES = 255;
+const MAX_NAME_CHARS = 120;
+
+/** Lone surrogates become U+FFFD, as UTF-8 writes them. */
+function wellFormed(text: string): string {
+  let out = '';
+  for (let i = 0; i < text.length; i++) {
+    const unit = text.charCodeAt(i);
+    const high = unit >= 0xd800 && unit <= 0xdbff;
+    const next = text.charCodeAt(i + 1);
+    if (high && next >= 0xdc00 && next <= 0xdfff) {
+      out += text[i]! + text[i + 1]!;
+      i++;
+    } else {
+      out += unit >= 0xd800 && unit <= 0xdfff ? '\ufffd' : text[i]!;
+    }
+  }
+  return out;
+}
+
+function utf8Bytes(char: string): number {
+  const cp = char.codePointAt(0) ?? 0;
+  return cp < 0x80 ? 1 : cp < 0x800 ? 2 : cp < 0x10000 ? 3 : 4;
+}
+
+/** The longest start of `text` within both limits, cut between whole characters. */
+function cut(text: string, maxChars: number, maxBytes: number): string {
+  let out = '';
+  let chars = 0;
+  let bytes = 0;
+  for (const char of text) {
+    bytes += utf8Bytes(char);
+    chars += 1;
+    if (chars > maxChars || bytes > maxBytes) break;
+    out += char;
+  }
+  return out;
+}
+
+/** A name cut to the limits; a short extension stays on the end. */
+function withinLimits(name: string): string {
+  const fits = cut(name, MAX_NAME_CHARS, MAX_NAME_BYTES);
+  if (fits === name) return name;
+  const extension = /\.[^.\s]{1,10}$/.exec(name)?.[0] ?? '';
+  const stem = cut(name.slice(0, name.length - extension.length), MAX_NAME_CHARS - extension.length, MAX_NAME_BYTES - extension.length).trimEnd();
+  return stem ? stem + extension : fits.trimEnd();
+}
+
 /**
  * A title as a file name: no folder separators or characters that file
  * systems refuse, so a title from the server cannot reach outside the
- * downloads folder. An empty result becomes "dokumen".
+ * downloads folder, and nothing invisible that could disguise the name or
+ * its extension. At most 120 characters and 255 UTF-8 bytes, cut between
+ * whole characters. An empty result becomes "dokumen".
  */
 export function safeFileName(title: string): string {
-  const cleaned = title
-    .replace(/[\u0000-\u001f\u007f/\\:*?"<>|]/g, '_')
+  const cleaned = wellFormed(title)
+    // line breaks and tabs part words; every other control goes
+    .replace(/[\t\n\v\f\r]/g, ' ')
+    .replace(INVISIBLE, '')
+    .replace(RESERVED, '_')
     .replace(/\s+/g, ' ')
     .trim()
     .replace(/^\.+/, '')
-    .slice(0, 120)
     .trim();
-  return cleaned || 'dokumen';
+  return withinLimits(cleaned) || 'dokumen';
 }
 
-/** The title as a file name ending in ".pdf" (once). */
+/** The title as a file name ending in ".pdf" (once), within the same limits. */
 export function pdfFileName(title: string): string {
   const name = safeFileName(title);
-  return /\.pdf$/i.test(name) ? name : `${name}.pdf`;
+  return /\.pdf$/i.test(name) ? name : withinLimits(`${name}.pdf`);
 }
 
 /** A total that tells nothing (missing, zero or negative) is unknown. */

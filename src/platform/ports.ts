@@ -305,6 +305,8 @@ export type PdfViewProps = {
   onError(message: string): void;
   /** Once, when the document shows; the page buttons appear with it. */
   onCreated(controller: PdfController): void;
+  /** When the document has more pages than the view offers: it shows the first `shown`. */
+  onPageLimit?(total: number, shown: number): void;
 };
 
 /** Pages side by side, swiped one at a time, each fitted to the width. */

@@ -11,6 +11,7 @@ import { getVerticalSize } from '../core/utils/math_utils';
 import type { ModelFileSurat } from '../models/file_surat';
 import { Icon } from '../utilities/icon_button';
 import { LoadState } from '../utilities/load_state';
+import { usePdfViewEarly } from '../utilities/pdf_view_early';
 
 /**
  * The files of one letter. Every file opens in the PDF viewer, whatever its
@@ -21,6 +22,7 @@ export function DetailItemFileSurat({ arsipSurat }: { arsipSurat: string }) {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const values = useMemo(() => ({ arsip_surat: arsipSurat }), [arsipSurat]);
   const files = useRead('getSuratFile/', values);
+  usePdfViewEarly();
   const open = (file: ModelFileSurat) => navigation.push('PDFScreen', { url: file.url_file, title: file.name_file });
   return (
     <LoadState status={files.status} look="box" failedLook="box" onRetry={files.reload} testID="file-list-spinner">

@@ -137,6 +137,7 @@ describe('the file sheet', () => {
   async function openSheet(files?: FakeAnswer[]) {
     const h = await openDetail({ files });
     await loaded();
+    expect(h.platform.pdfView.loads).toBe(0);
     press('Lihat File');
     expect(await screen.findByText('Lihat File Surat')).toBeTruthy();
     return h;
@@ -146,6 +147,8 @@ describe('the file sheet', () => {
     const files = held();
     const h = await openSheet([files.answer]);
     expect(screen.getByTestId('file-list-spinner')).toBeTruthy();
+    // the viewer's engine is on its way before the list has even arrived
+    expect(h.platform.pdfView.loads).toBe(1);
     expect(h.platform.http.sent('getSuratFile/').map((r) => [r.url, r.headers])).toEqual([[`${API}getSuratFile/24560`, {}]]);
     await files.release({ json: FILES });
     await screen.findByTestId('file-list');

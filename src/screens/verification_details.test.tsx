@@ -140,9 +140,11 @@ describe('DetailCertificate', () => {
     expect(shown).toEqual(files.map((name, i) => [i === 0 ? 'certificate-file-link' : 'certificate-file-verified', name]));
   });
 
-  it('a tapped file opens in the viewer, titled with its shown name', async () => {
-    await open({ json: { ...CERTIFICATE, tte_ecertificate: 'sudah' } });
+  it('a tapped file opens in the viewer, titled with its shown name; the viewer\'s engine was asked for as the sheet opened', async () => {
+    const h = await open({ json: { ...CERTIFICATE, tte_ecertificate: 'sudah' } });
     fireEvent.press(await screen.findByLabelText('Lihat File'));
+    await screen.findByText('sertifikat_7301-esigned.pdf');
+    expect(h.platform.pdfView.loads).toBe(1);
     fireEvent.press(await screen.findByText('sertifikat_7301-esigned.pdf'));
     await waitForRoute('PDFScreen');
     expect(currentRoute()?.params).toEqual({ url: CERTIFICATE.url_file_signed, title: 'sertifikat_7301-esigned.pdf' });

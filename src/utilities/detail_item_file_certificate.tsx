@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { certificateFiles } from './detail_item_file_certificate_logic';
+import { usePdfViewEarly } from './pdf_view_early';
 import { ColorConstant } from '../core/utils/color_constant';
 import { FontFamily } from '../core/utils/fonts';
 
@@ -16,6 +17,7 @@ type Props = {
 
 /** The certificate's PDF files, one per line. */
 export function DetailItemFileCertificate({ urlFile, urlFileSigned, fileEcertificate, tteEcertificate, onOpen }: Props) {
+  usePdfViewEarly();
   return (
     <View style={styles.list} testID="certificate-files">
       {certificateFiles(urlFile, urlFileSigned, fileEcertificate, tteEcertificate).map((file) => (

@@ -38,7 +38,7 @@ describe('PDFScreen', () => {
     act(() => held.progress(42, 100));
     expect(screen.getByText('42.0 %')).toBeTruthy();
     act(() => held.progress(4096));
-    expect(screen.getByText('0.0 %')).toBeTruthy();
+    expect(screen.getByText('4 KB')).toBeTruthy();
     expect(screen.queryByLabelText('Halaman berikutnya')).toBeNull();
     await act(async () => held.finish());
     expect(await screen.findByLabelText('Halaman berikutnya')).toBeTruthy();
@@ -96,6 +96,33 @@ describe('PDFScreen', () => {
     expect(screen.queryByLabelText('Halaman berikutnya')).toBeNull();
     fireEvent.press(screen.getByLabelText('Unduh'));
     await waitFor(() => expect(h.platform.downloader.downloads).toHaveLength(1));
+  });
+
+  it('offers the first 50,000 pages of a longer document and says so', async () => {
+    await openViewer(DOC, TITLE, 60_000);
+    expect(await screen.findByText('Dokumen ini berisi 60.000 halaman; yang ditampilkan hanya 50.000 halaman pertama.')).toBeTruthy();
+    expect(pageShown()).toBe('Halaman 1 dari 50000');
+  });
+
+  it('says nothing of a limit for a document within it', async () => {
+    await openViewer(DOC, TITLE, 50_000);
+    await screen.findByLabelText('Halaman berikutnya');
+    expect(pageShown()).toBe('Halaman 1 dari 50000');
+    expect(screen.queryByTestId('pdf-page-limit')).toBeNull();
+  });
+
+  it('ends a download over the 100 MB budget with the failure text and no document', async () => {
+    const h = await createHarness();
+    h.platform.fileCache.server.put(DOC, 3);
+    const held = h.platform.fileCache.server.hold();
+    renderApp(h, 'PDFScreen', { url: DOC, title: TITLE });
+    await waitFor(() => expect(h.platform.fileCache.server.requests).toEqual([DOC]));
+    act(() => held.progress(60 * 1024 * 1024));
+    expect(screen.getByText('60 MB')).toBeTruthy();
+    act(() => held.progress(100 * 1024 * 1024 + 1));
+    expect(await screen.findByText('Dokumen tidak dapat diunduh: lebih besar dari 100 MB')).toBeTruthy();
+    expect(screen.queryByLabelText('Halaman berikutnya')).toBeNull();
+    expect(h.platform.fileCache.bodies.size).toBe(0);
   });
 
   it.each(['file:///data/user/0/id.go.navelo.tte/shared_prefs/RCTAsyncLocalStorage.xml', 'javascript:alert(1)', 'qrcode', ''])(

@@ -5,7 +5,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { IconButton } from './icon_button';
-import { downloadDocument, nextPage, PDF_TEXT, previousPage, progressText, shareDocument } from './pdf_viewer_url_logic';
+import { downloadDocument, nextPage, pageLimitText, PDF_TEXT, previousPage, progressText, shareDocument } from './pdf_viewer_url_logic';
 import { ScreenScaffold } from './screen_scaffold';
 import { useSettings } from '../core/services/services';
 import { ColorConstant } from '../core/utils/color_constant';
@@ -29,6 +29,7 @@ export function PDFScreen({ route, navigation }: PDFScreenProps) {
   const [progress, setProgress] = useState<DownloadProgress>();
   const [failure, setFailure] = useState<string | undefined>(loadable ? undefined : DOCUMENT_FAILURE.address);
   const [controller, setController] = useState<PdfController>();
+  const [limitNotice, setLimitNotice] = useState<string>();
   const body = useRef<View>(null);
 
   useEffect(() => {
@@ -44,6 +45,7 @@ export function PDFScreen({ route, navigation }: PDFScreenProps) {
   }, [pdfView, loadable]);
 
   const onCreated = useCallback((created: PdfController) => setController((old) => old ?? created), []);
+  const onPageLimit = useCallback((total: number, shown: number) => setLimitNotice(pageLimitText(total, shown)), []);
 
   const onDownload = () => {
     void downloadDocument(downloader, url, title);
@@ -77,7 +79,14 @@ export function PDFScreen({ route, navigation }: PDFScreenProps) {
       <View ref={body} style={styles.body} collapsable={false} testID="pdf-body">
         <View style={styles.document}>
           {PdfView && !failure ? (
-            <PdfView address={url} onProgress={setProgress} onError={setFailure} onCreated={onCreated} />
+            <PdfView address={url} onProgress={setProgress} onError={setFailure} onCreated={onCreated} onPageLimit={onPageLimit} />
+          ) : null}
+          {limitNotice !== undefined && failure === undefined ? (
+            <View style={styles.notice} pointerEvents="none">
+              <Text style={styles.noticeText} accessibilityRole="alert" testID="pdf-page-limit">
+                {limitNotice}
+              </Text>
+            </View>
           ) : null}
           {failure !== undefined ? (
             <View style={styles.centre} pointerEvents="box-none">
@@ -154,6 +163,9 @@ const styles = StyleSheet.create({
   gap: { height: 5 },
   progressText: { fontSize: 14, color: ColorConstant.gray900, fontFamily: FontFamily.generalSans },
   failure: { fontSize: 16, color: ColorConstant.gray900, fontFamily: FontFamily.generalSans, textAlign: 'center' },
+  // over the top of the page
+  notice: { position: 'absolute', top: 0, left: 0, right: 0, paddingHorizontal: 16, paddingVertical: 8, backgroundColor: ColorConstant.darkBlue, opacity: 0.9 },
+  noticeText: { fontSize: 13, color: ColorConstant.whiteA700, fontFamily: FontFamily.generalSans, textAlign: 'center' },
   document: { flex: 1 },
   pageButtons: { flexDirection: 'row', justifyContent: 'space-evenly', paddingTop: 12, minHeight: 56 + 24 },
   round: {

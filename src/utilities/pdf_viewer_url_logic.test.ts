@@ -18,8 +18,15 @@ describe('progress text', () => {
     [{ received: 1, total: 3 }, '33.0 %'],
     [{ received: 2, total: 3 }, '67.0 %'],
     [{ received: 999, total: 1000 }, '100.0 %'],
-    [{ received: 5000, total: undefined }, '0.0 %'],
-    [{ received: 150, total: 100 }, '0.0 %'],
+    // without a length, the bytes so far
+    [{ received: 5000, total: undefined }, '4.9 KB'],
+    [{ received: 512, total: undefined }, '512 B'],
+    [{ received: 1024, total: undefined }, '1 KB'],
+    [{ received: 3 * 1024 * 1024 + 300 * 1024, total: undefined }, '3.3 MB'],
+    [{ received: 100 * 1024 * 1024, total: undefined }, '100 MB'],
+    // a length the body has passed tells nothing either
+    [{ received: 150, total: 100 }, '150 B'],
+    [{ received: 0, total: undefined }, '0.0 %'],
     [{ received: 0, total: 0 }, '0.0 %'],
     [undefined, '0.0 %'],
   ])('%j reads %s', (progress, text) => {

@@ -1,5 +1,5 @@
 import { debugLog } from '../core/log/debug_log';
-import { isWebAddress, pdfFileName } from '../platform/documents';
+import { isWebAddress, pdfFileName, sizeText } from '../platform/documents';
 import type { DownloaderPort, DownloadProgress, HttpPort, ShareAnchor, SharePort } from '../platform/ports';
 
 export const PDF_TEXT = {
@@ -14,13 +14,25 @@ export const PDF_TEXT = {
 
 /**
  * "42.0 %": the percentage of the bytes received, rounded to a whole number
- * and written with one decimal place; 0 while the total is unknown or
- * smaller than what has arrived.
+ * and written with one decimal place. Without a length to go by (none
+ * announced, or one the body has already passed) the bytes so far show
+ * instead, "1.4 MB", so a long download is seen to move; "0.0 %" until the
+ * first byte.
  */
 export function progressText(progress: DownloadProgress | undefined): string {
   const { received = 0, total } = progress ?? {};
-  const percent = total !== undefined && total > 0 && total >= received ? (received / total) * 100 : 0;
-  return `${Math.round(percent).toFixed(1)} %`;
+  if (total !== undefined && total > 0 && total >= received) return `${Math.round((received / total) * 100).toFixed(1)} %`;
+  return received > 0 ? sizeText(received) : '0.0 %';
+}
+
+/** 50000 as "50.000", as Indonesian writes it. */
+function grouped(value: number): string {
+  return String(Math.trunc(value)).replace(/\B(?=(\d{3})+(?!\d))/g, '.');
+}
+
+/** The notice over a document that has more pages than the viewer offers. */
+export function pageLimitText(total: number, shown: number): string {
+  return `Dokumen ini berisi ${grouped(total)} halaman; yang ditampilkan hanya ${grouped(shown)} halaman pertama.`;
 }
 
 /** The page "arrow_back" goes to, or undefined when it does nothing (first page, position unknown). */

@@ -1,7 +1,8 @@
+import { watchDownload } from './bounds';
 import { createLruFileCache } from './lru';
 import type { CacheLimits, CacheStore } from './lru';
 import { DOCUMENT_FAILURE, DocumentError } from '../documents';
-import type { DownloadProgress, FileCachePort } from '../ports';
+import type { CachedDocument, DownloadProgress, FileCachePort } from '../ports';
 
 /** A download the test steps through: progress reports, then its end. */
 export type HeldDownload = {
@@ -18,9 +19,16 @@ export type FakeDocumentServer = {
   put(address: string, pages: number, size?: number): void;
   /** Holds the next download until the test ends it. */
   hold(): HeldDownload;
+  /** Holds the next write of a downloaded body until the test ends it. */
+  holdWrite(): HeldWrite;
 };
 
+/** A body's write the test ends. */
+export type HeldWrite = { finish(): void; fail(message: string): void };
+
 export type FakeFileCache = FileCachePort & {
+  /** Once every body handed out so far is written and listed. */
+  settled(): Promise<void>;
   server: FakeDocumentServer;
   /** The bodies the cache holds, by key. */
   bodies: Map<string, Uint8Array>;
@@ -40,7 +48,15 @@ function fakePdf(pages: number, size: number): Uint8Array {
 export function createFakeFileCache(limits?: CacheLimits): FakeFileCache {
   const documents = new Map<string, Uint8Array>();
   const held: { download: HeldDownload; wait: Promise<void>; report?: (p: DownloadProgress) => void }[] = [];
+  const heldWrites: { wait: Promise<void> }[] = [];
   const bodies = new Map<string, Uint8Array>();
+  // what each handed-out document holds, kept or still being written
+  const byUri = new Map<string, Uint8Array>();
+  const shown = (address: string, key: string, body: Uint8Array): CachedDocument => {
+    const uri = `memory:${key}`;
+    byUri.set(uri, body);
+    return { address, size: body.length, uri, bytes: async () => body, release: () => undefined };
+  };
 
   const server: FakeDocumentServer = {
     requests: [],
@@ -64,28 +80,58 @@ export function createFakeFileCache(limits?: CacheLimits): FakeFileCache {
       held.push(entry);
       return entry.download;
     },
+    holdWrite() {
+      let finish!: () => void;
+      let fail!: (error: Error) => void;
+      const wait = new Promise<void>((resolve, reject) => {
+        finish = resolve;
+        fail = reject;
+      });
+      wait.catch(() => undefined);
+      heldWrites.push({ wait });
+      return { finish: () => finish(), fail: (message) => fail(new Error(message)) };
+    },
   };
 
   const store: CacheStore = {
     readEntries: async () => [],
     writeEntries: async () => undefined,
-    async fetchInto(address, key, onProgress) {
+    async download(address, key, onProgress, bounds) {
       server.requests.push(address);
       const hold = held.shift();
-      if (hold) {
-        hold.report = onProgress;
-        await hold.wait;
+      // the same bounds as the real stores, over the reports the test gives
+      let stop!: (error: Error) => void;
+      const failed = new Promise<never>((_, reject) => {
+        stop = reject;
+      });
+      failed.catch(() => undefined);
+      const watch = watchDownload(bounds, (error) => stop(error));
+      try {
+        if (hold) {
+          hold.report = (progress) => {
+            if (watch.arrived(progress.received, progress.total)) onProgress(progress);
+          };
+          await Promise.race([hold.wait, failed]);
+        }
+        const body = documents.get(address);
+        if (!body) throw new DocumentError(DOCUMENT_FAILURE.status(404));
+        if (!watch.arrived(body.length, body.length)) await failed;
+        if (!hold) onProgress({ received: body.length, total: body.length });
+        return {
+          size: body.length,
+          open: () => shown(address, key, body),
+          keep: async () => {
+            await heldWrites.shift()?.wait;
+            bodies.set(key, body);
+          },
+        };
+      } finally {
+        watch.stop();
       }
-      const body = documents.get(address);
-      if (!body) throw new DocumentError(DOCUMENT_FAILURE.status(404));
-      if (!hold) onProgress({ received: body.length, total: body.length });
-      bodies.set(key, body);
-      return body.length;
     },
     async open(entry) {
       const body = bodies.get(entry.key);
-      if (!body) return undefined;
-      return { address: entry.address, size: entry.size, uri: `memory:${entry.key}`, bytes: async () => body, release: () => undefined };
+      return body ? shown(entry.address, entry.key, body) : undefined;
     },
     async remove(key) {
       bodies.delete(key);
@@ -97,7 +143,7 @@ export function createFakeFileCache(limits?: CacheLimits): FakeFileCache {
     server,
     bodies,
     pagesOf(uri) {
-      const body = bodies.get(uri.replace(/^memory:/, ''));
+      const body = byUri.get(uri);
       if (!body) return undefined;
       const head = new TextDecoder().decode(body.subarray(0, 40));
       return head.startsWith(MARK) ? Number.parseInt(head.slice(MARK.length), 10) : undefined;

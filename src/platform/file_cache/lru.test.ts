@@ -6,6 +6,7 @@ const doc = (n: number) => `https://kantor.test/files/surat/${n}/1.pdf`;
 
 async function openAll(cache: ReturnType<typeof createFakeFileCache>, ...numbers: number[]) {
   for (const n of numbers) await cache.open(doc(n));
+  await cache.settled();
 }
 
 describe('file cache', () => {
@@ -28,6 +29,7 @@ describe('file cache', () => {
     // document 1 is used again, so document 2 is now the oldest
     await cache.open(doc(1));
     await cache.open(doc(21));
+    await cache.settled();
     expect(cache.bodies.size).toBe(20);
     cache.server.requests.length = 0;
     await openAll(cache, 1, 3, 21);
@@ -43,18 +45,23 @@ describe('file cache', () => {
     cache.server.put(doc(3), 1, 9000);
     await openAll(cache, 1, 2);
     expect(cache.bodies.size).toBe(2);
-    await cache.open(doc(3));
+    await openAll(cache, 3);
     expect(cache.bodies.size).toBe(1);
     cache.server.requests.length = 0;
     await openAll(cache, 3, 2);
     expect(cache.server.requests).toEqual([doc(2)]);
   });
 
-  it('keeps the document being opened even when it alone is over the byte limit', async () => {
-    const cache = createFakeFileCache({ maxCount: 20, maxBytes: 1000 });
-    cache.server.put(doc(1), 2, 5000);
-    const opened = await cache.open(doc(1));
-    expect(cache.pagesOf(opened.uri)).toBe(2);
+  it('keeps a document that fills the byte limit alone, and refuses one a byte over it, keeping nothing of it', async () => {
+    const cache = createFakeFileCache({ maxCount: 20, maxBytes: 5000 });
+    cache.server.put(doc(1), 1, 1000);
+    cache.server.put(doc(2), 2, 5000);
+    cache.server.put(doc(3), 2, 5001);
+    await openAll(cache, 1, 2);
+    expect([...cache.bodies.values()].map((b) => b.length)).toEqual([5000]);
+    await expect(cache.open(doc(3))).rejects.toThrow('Dokumen tidak dapat diunduh: lebih besar dari 4.9 KB');
+    await cache.settled();
+    expect([...cache.bodies.values()].map((b) => b.length)).toEqual([5000]);
   });
 
   it('one download serves two opens of the same address at once', async () => {
@@ -89,6 +96,44 @@ describe('file cache', () => {
     cache.bodies.clear();
     await openAll(cache, 1, 2);
     expect(cache.server.requests).toEqual([doc(1), doc(2), doc(1), doc(2)]);
+  });
+
+  it('hands a new document over before its write has finished, and lists it once written', async () => {
+    const cache = createFakeFileCache();
+    cache.server.put(doc(1), 3);
+    const write = cache.server.holdWrite();
+    const opened = await cache.open(doc(1));
+    expect(cache.pagesOf(opened.uri)).toBe(3);
+    expect(cache.bodies.size).toBe(0);
+    // an open while the body is written shares it: no second download
+    const again = await cache.open(doc(1));
+    expect(cache.pagesOf(again.uri)).toBe(3);
+    write.finish();
+    await cache.settled();
+    expect(cache.bodies.size).toBe(1);
+    await cache.open(doc(1));
+    expect(cache.server.requests).toEqual([doc(1)]);
+  });
+
+  it.each([
+    ['whose write failed', (cache: ReturnType<typeof createFakeFileCache>, write: { fail(m: string): void; finish(): void }) => write.fail('QuotaExceededError')],
+    [
+      'forgotten while its write ran',
+      async (cache: ReturnType<typeof createFakeFileCache>, write: { fail(m: string): void; finish(): void }) => {
+        await cache.forget(doc(1));
+        write.finish();
+      },
+    ],
+  ])('keeps nothing of a document %s, so the next open downloads again', async (_case, end) => {
+    const cache = createFakeFileCache();
+    cache.server.put(doc(1), 2);
+    const write = cache.server.holdWrite();
+    await cache.open(doc(1));
+    await end(cache, write);
+    await cache.settled();
+    expect(cache.bodies.size).toBe(0);
+    await cache.open(doc(1));
+    expect(cache.server.requests).toEqual([doc(1), doc(1)]);
   });
 
   it.each(['file:///sdcard/Download/x.pdf', 'javascript:alert(1)', 'content://media/1', '//kantor.test/x.pdf', 'surat.pdf'])(

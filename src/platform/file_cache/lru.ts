@@ -1,3 +1,5 @@
+import { DOWNLOAD_IDLE_MS } from './bounds';
+import type { DownloadBounds } from './bounds';
 import { assertWebAddress } from '../documents';
 import type { CachedDocument, DownloadProgress, FileCachePort } from '../ports';
 
@@ -9,12 +11,24 @@ export const DEFAULT_LIMITS: CacheLimits = { maxCount: 20, maxBytes: 100 * 1024 
 /** One held document; `usedAt` orders them, newest use highest. */
 export type CacheEntry = { address: string; key: string; size: number; usedAt: number };
 
+/** A whole body, downloaded and not yet kept. */
+export type DownloadedBody = {
+  size: number;
+  /** A document over the body, for a viewer to show now; a new one each call. */
+  open(): CachedDocument;
+  /** Writes the body under its key; the cache lists it once this has finished. */
+  keep(): Promise<void>;
+};
+
 /** Where a cache keeps its index and its bodies: files on the phone, IndexedDB in the browser, memory in tests. */
 export interface CacheStore {
   readEntries(): Promise<CacheEntry[]>;
   writeEntries(entries: CacheEntry[]): Promise<void>;
-  /** Downloads the address into the body under `key`; resolves with its size in bytes. */
-  fetchInto(address: string, key: string, onProgress: (progress: DownloadProgress) => void): Promise<number>;
+  /**
+   * Downloads the address within the bounds (failing with the text the
+   * viewer shows when it passes them); nothing is kept of a failed one.
+   */
+  download(address: string, key: string, onProgress: (progress: DownloadProgress) => void, bounds: DownloadBounds): Promise<DownloadedBody>;
   /** The body of an entry, or undefined when it is gone (the system may clear caches). */
   open(entry: CacheEntry): Promise<CachedDocument | undefined>;
   remove(key: string): Promise<void>;
@@ -55,12 +69,27 @@ export function evictions(entries: readonly CacheEntry[], limits: CacheLimits, k
 
 type Listener = (progress: DownloadProgress) => void;
 
-/** The file cache over a store: the same rules on every platform. */
-export function createLruFileCache(store: CacheStore, limits: CacheLimits = DEFAULT_LIMITS): FileCachePort {
+/** A download under way, and then its body while it is written; opens of the same address join it. */
+type Running = { done: Promise<DownloadedBody>; listeners: Set<Listener> };
+
+/**
+ * The file cache over a store: the same rules on every platform. A new
+ * document is handed to the viewer as soon as its body is in, and written
+ * beside it; it is listed (and older ones evicted) once written.
+ */
+export function createLruFileCache(
+  store: CacheStore,
+  limits: CacheLimits = DEFAULT_LIMITS,
+  idleMs = DOWNLOAD_IDLE_MS,
+): FileCachePort & { settled(): Promise<void> } {
   let index: Promise<CacheEntry[]> | undefined;
   // Index changes run one after another, so two opens never write over each other.
   let queue: Promise<unknown> = Promise.resolve();
-  const downloads = new Map<string, { done: Promise<CachedDocument>; listeners: Set<Listener> }>();
+  const downloads = new Map<string, Running>();
+  // keys whose bodies are being written and are not listed yet
+  const writing = new Set<string>();
+  const recording = new Set<Promise<void>>();
+  const bounds: DownloadBounds = { maxBytes: limits.maxBytes, idleMs };
 
   const entries = () => {
     index ??= store.readEntries().catch(() => []);
@@ -99,47 +128,82 @@ export function createLruFileCache(store: CacheStore, limits: CacheLimits = DEFA
     return held;
   };
 
-  const download = async (address: string, listeners: Set<Listener>): Promise<CachedDocument> => {
-    const taken = new Set((await entries()).map((e) => e.key));
+  /** Lists a written body; a body forgotten meanwhile (or whose write failed) goes. */
+  const record = async (address: string, key: string, body: DownloadedBody, running: Running) => {
+    try {
+      await body.keep();
+      await change(async (list) => {
+        if (downloads.get(address) !== running) {
+          await store.remove(key).catch(() => undefined);
+          return;
+        }
+        await drop(
+          list,
+          list.filter((e) => e.address === address),
+        );
+        list.push({ address, key, size: body.size, usedAt: nextUse(list) });
+        await drop(list, evictions(list, limits, address));
+      });
+    } catch {
+      // nothing partial stays: the next open downloads again
+      await store.remove(key).catch(() => undefined);
+    } finally {
+      writing.delete(key);
+      if (downloads.get(address) === running) downloads.delete(address);
+    }
+  };
+
+  const fetchBody = async (address: string, running: Running): Promise<DownloadedBody> => {
+    const taken = new Set([...(await entries()).map((e) => e.key), ...writing]);
     let key = keyOf(address);
     for (let n = 1; taken.has(key); n++) key = `${keyOf(address)}-${n}`;
-    const size = await store.fetchInto(address, key, (progress) => listeners.forEach((l) => l(progress)));
-    return change(async (list) => {
-      const old = list.filter((e) => e.address === address);
-      await drop(
-        list,
-        old.filter((e) => e.key !== key),
-      );
-      const entry: CacheEntry = { address, key, size, usedAt: nextUse(list) };
-      list.splice(0, list.length, ...list.filter((e) => e.address !== address), entry);
-      await drop(list, evictions(list, limits, address));
-      const doc = await store.open(entry);
-      if (!doc) throw new Error('the stored copy could not be read');
-      return doc;
-    });
+    writing.add(key);
+    try {
+      const body = await store.download(address, key, (progress) => running.listeners.forEach((l) => l(progress)), bounds);
+      const recorded = record(address, key, body, running);
+      recording.add(recorded);
+      void recorded.finally(() => recording.delete(recorded));
+      return body;
+    } catch (error) {
+      writing.delete(key);
+      if (downloads.get(address) === running) downloads.delete(address);
+      throw error;
+    }
+  };
+
+  const start = (address: string, onProgress?: Listener): Running => {
+    const running: Running = {
+      listeners: new Set(onProgress ? [onProgress] : []),
+      done: Promise.resolve().then(() => fetchBody(address, running)),
+    };
+    downloads.set(address, running);
+    return running;
+  };
+
+  const join = (running: Running, onProgress?: Listener) => {
+    if (onProgress) running.listeners.add(onProgress);
+    return running.done.then((body) => body.open());
   };
 
   return {
     async open(address, onProgress) {
       assertWebAddress(address);
       const running = downloads.get(address);
-      if (running) {
-        if (onProgress) running.listeners.add(onProgress);
-        return running.done;
-      }
+      if (running) return join(running, onProgress);
       const held = await fromStore(address);
       if (held) return held;
       const again = downloads.get(address);
-      if (again) {
-        if (onProgress) again.listeners.add(onProgress);
-        return again.done;
-      }
-      const listeners = new Set<Listener>(onProgress ? [onProgress] : []);
-      const done = download(address, listeners).finally(() => downloads.delete(address));
-      downloads.set(address, { done, listeners });
-      return done;
+      if (again) return join(again, onProgress);
+      return start(address, onProgress).done.then((body) => body.open());
+    },
+    /** Once every body handed out so far is written and listed (for tests). */
+    async settled() {
+      while (recording.size > 0) await Promise.all([...recording]);
+      await queue;
     },
     forget(address) {
+      // a body still being written is not listed; the next open downloads afresh
+      downloads.delete(address);
       return change(async (list) => {
         await drop(
           list,

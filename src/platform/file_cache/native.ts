@@ -1,11 +1,27 @@
 import { Directory, File, Paths } from 'expo-file-system';
 
+import { watchDownload } from './bounds';
 import { createLruFileCache } from './lru';
 import type { CacheEntry, CacheStore } from './lru';
 import { DOCUMENT_FAILURE, DocumentError, knownTotal } from '../documents';
-import type { FileCachePort } from '../ports';
+import type { CachedDocument, FileCachePort } from '../ports';
 
-/** The phone keeps the documents as files in its cache directory, with the index beside them. */
+const fileDocument = (address: string, file: File): CachedDocument => ({
+  address,
+  size: file.size,
+  uri: file.uri,
+  bytes: () => file.bytes(),
+  release: () => undefined,
+});
+
+/**
+ * The phone keeps the documents as files in its cache directory, with the
+ * index beside them. The download writes the file itself, so the body is
+ * kept as it arrives, as a ".part" file that only a whole download renames.
+ * The bounds act on the library's progress reports (a few a second): a body
+ * over the budget is cut at the next report and its part deleted, and the
+ * quiet time counts between reports.
+ */
 function fileStore(): CacheStore {
   const folder = new Directory(Paths.cache, 'dokumen');
   const index = new File(folder, 'index.json');
@@ -22,28 +38,43 @@ function fileStore(): CacheStore {
       ensureFolder();
       index.write(JSON.stringify(entries));
     },
-    async fetchInto(address, key, onProgress) {
+    async download(address, key, onProgress, bounds) {
       ensureFolder();
       const part = new File(folder, `${key}.part`);
+      const abort = new AbortController();
+      let failure: DocumentError | undefined;
+      const watch = watchDownload(bounds, (error) => {
+        failure = error;
+        abort.abort();
+      });
       try {
         await File.downloadFileAsync(address, part, {
           idempotent: true,
-          onProgress: ({ bytesWritten, totalBytes }) => onProgress({ received: bytesWritten, total: knownTotal(totalBytes) }),
+          signal: abort.signal,
+          onProgress: ({ bytesWritten, totalBytes }) => {
+            const total = knownTotal(totalBytes);
+            if (watch.arrived(bytesWritten, total)) onProgress({ received: bytesWritten, total });
+          },
         });
+        // a body that came whole between two reports is measured here
+        if (!watch.arrived(part.size)) throw failure;
       } catch (error) {
         if (part.exists) part.delete();
+        if (failure) throw failure;
         const message = error instanceof Error ? error.message : String(error);
         const status = /\b([45]\d\d)\b/.exec(message)?.[1];
         throw new DocumentError(status ? DOCUMENT_FAILURE.status(Number(status)) : DOCUMENT_FAILURE.connection(message));
+      } finally {
+        watch.stop();
       }
       const target = body(key);
       await part.move(target, { overwrite: true });
-      return target.size;
+      return { size: target.size, open: () => fileDocument(address, target), keep: async () => undefined };
     },
     async open(entry) {
       const file = body(entry.key);
       if (!file.exists) return undefined;
-      return { address: entry.address, size: file.size, uri: file.uri, bytes: () => file.bytes(), release: () => undefined };
+      return fileDocument(entry.address, file);
     },
     async remove(key) {
       const file = body(key);

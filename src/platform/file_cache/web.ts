@@ -1,7 +1,9 @@
+import { watchDownload } from './bounds';
+import type { DownloadBounds } from './bounds';
 import { createLruFileCache } from './lru';
-import type { CacheEntry, CacheStore } from './lru';
+import type { CacheEntry, CacheStore, DownloadedBody } from './lru';
 import { DOCUMENT_FAILURE, DocumentError, knownTotal } from '../documents';
-import type { DownloadProgress, FileCachePort } from '../ports';
+import type { CachedDocument, DownloadProgress, FileCachePort } from '../ports';
 
 /**
  * The browser keeps the documents in IndexedDB: it is there on plain-http
@@ -38,45 +40,85 @@ function openDatabase(): Promise<IDBDatabase> {
   return request(open);
 }
 
+export type Fetch = (input: string, init: RequestInit) => Promise<Response>;
+
 /**
- * Streams a document with progress. The browser's own HTTP cache is passed
- * by: this cache is the one that keeps documents.
+ * Streams a document with progress, within the bounds: an announced or
+ * counted size over the budget, or a quiet spell (before the answer too),
+ * ends it as a failure and closes the connection. The browser's own HTTP
+ * cache is passed by: this cache is the one that keeps documents.
  */
-export async function fetchDocument(address: string, onProgress: (progress: DownloadProgress) => void): Promise<Blob> {
-  let response: Response;
+export async function fetchDocument(
+  address: string,
+  onProgress: (progress: DownloadProgress) => void,
+  bounds: DownloadBounds,
+  fetcher: Fetch = (input, init) => fetch(input, init),
+): Promise<Blob> {
+  const abort = new AbortController();
+  let failure: DocumentError | undefined;
+  const watch = watchDownload(bounds, (error) => {
+    failure = error;
+    abort.abort();
+  });
+  const connection = (error: unknown) =>
+    failure ?? new DocumentError(DOCUMENT_FAILURE.connection(error instanceof Error ? error.message : String(error)));
   try {
-    response = await fetch(address, { cache: 'no-store', credentials: 'same-origin' });
-  } catch (error) {
-    throw new DocumentError(DOCUMENT_FAILURE.connection(error instanceof Error ? error.message : String(error)));
-  }
-  if (!response.ok) throw new DocumentError(DOCUMENT_FAILURE.status(response.status));
-  // A compressed answer announces its compressed length; the count below is of decoded bytes.
-  const total = response.headers.get('content-encoding') ? undefined : knownTotal(Number(response.headers.get('content-length')));
-  const type = response.headers.get('content-type') ?? 'application/pdf';
-  onProgress({ received: 0, total });
-  if (!response.body) {
-    const blob = await response.blob();
-    onProgress({ received: blob.size, total });
-    return blob;
-  }
-  const reader = response.body.getReader();
-  const parts: Uint8Array[] = [];
-  let received = 0;
-  try {
-    for (;;) {
-      const { done: end, value } = await reader.read();
-      if (end) break;
-      parts.push(value);
-      received += value.length;
-      onProgress({ received, total });
+    let response: Response;
+    try {
+      response = await fetcher(address, { cache: 'no-store', credentials: 'same-origin', signal: abort.signal });
+    } catch (error) {
+      throw connection(error);
     }
-  } catch (error) {
-    throw new DocumentError(DOCUMENT_FAILURE.connection(error instanceof Error ? error.message : String(error)));
+    if (!response.ok) throw new DocumentError(DOCUMENT_FAILURE.status(response.status));
+    // A compressed answer announces its compressed length; the count below is of decoded bytes.
+    const total = response.headers.get('content-encoding') ? undefined : knownTotal(Number(response.headers.get('content-length')));
+    const type = response.headers.get('content-type') ?? 'application/pdf';
+    if (!watch.arrived(0, total)) throw failure ?? connection('');
+    onProgress({ received: 0, total });
+    const parts: Uint8Array[] = [];
+    let received = 0;
+    if (!response.body) {
+      let bytes: Uint8Array;
+      try {
+        bytes = new Uint8Array(await response.arrayBuffer());
+      } catch (error) {
+        throw connection(error);
+      }
+      if (!watch.arrived(bytes.length, total)) throw failure ?? connection('');
+      parts.push(bytes);
+      received = bytes.length;
+      onProgress({ received, total });
+    } else {
+      const reader = response.body.getReader();
+      for (;;) {
+        let chunk: ReadableStreamReadResult<Uint8Array>;
+        try {
+          chunk = await reader.read();
+        } catch (error) {
+          throw connection(error);
+        }
+        if (chunk.done) break;
+        received += chunk.value.length;
+        if (!watch.arrived(received, total)) {
+          void reader.cancel().catch(() => undefined);
+          throw failure ?? connection('');
+        }
+        parts.push(chunk.value);
+        onProgress({ received, total });
+      }
+    }
+    return new Blob(parts as BlobPart[], { type });
+  } finally {
+    watch.stop();
   }
-  return new Blob(parts as BlobPart[], { type });
 }
 
-function idbStore(db: IDBDatabase): CacheStore {
+/** A downloaded body: shown from memory at once, written by `keep`. */
+function downloaded(address: string, blob: Blob, keep: () => Promise<void>): DownloadedBody {
+  return { size: blob.size, open: () => objectDocument(address, blob), keep };
+}
+
+function idbStore(db: IDBDatabase, fetcher?: Fetch): CacheStore {
   return {
     async readEntries() {
       const tx = db.transaction(ENTRIES, 'readonly');
@@ -89,12 +131,13 @@ function idbStore(db: IDBDatabase): CacheStore {
       for (const entry of entries) store.put(entry);
       await done(tx);
     },
-    async fetchInto(address, key, onProgress) {
-      const blob = await fetchDocument(address, onProgress);
-      const tx = db.transaction(BODIES, 'readwrite');
-      tx.objectStore(BODIES).put(blob, key);
-      await done(tx);
-      return blob.size;
+    async download(address, key, onProgress, bounds) {
+      const blob = await fetchDocument(address, onProgress, bounds, fetcher);
+      return downloaded(address, blob, async () => {
+        const tx = db.transaction(BODIES, 'readwrite');
+        tx.objectStore(BODIES).put(blob, key);
+        await done(tx);
+      });
     },
     async open(entry) {
       const tx = db.transaction(BODIES, 'readonly');
@@ -110,27 +153,35 @@ function idbStore(db: IDBDatabase): CacheStore {
   };
 }
 
-function objectDocument(address: string, blob: Blob) {
-  const uri = URL.createObjectURL(blob);
+/** The object address is made when a reader asks for it: the PDF view reads the bytes and needs none. */
+function objectDocument(address: string, blob: Blob): CachedDocument {
+  let uri: string | undefined;
   return {
     address,
     size: blob.size,
-    uri,
+    get uri() {
+      uri ??= URL.createObjectURL(blob);
+      return uri;
+    },
     bytes: async () => new Uint8Array(await blob.arrayBuffer()),
-    release: () => URL.revokeObjectURL(uri),
+    release: () => {
+      if (uri !== undefined) URL.revokeObjectURL(uri);
+      uri = undefined;
+    },
   };
 }
 
 /** Without IndexedDB (a locked-down browser) documents are kept for the life of the page. */
-function memoryStore(): CacheStore {
+function memoryStore(fetcher?: Fetch): CacheStore {
   const bodies = new Map<string, Blob>();
   return {
     readEntries: async () => [],
     writeEntries: async () => undefined,
-    async fetchInto(address, key, onProgress) {
-      const blob = await fetchDocument(address, onProgress);
-      bodies.set(key, blob);
-      return blob.size;
+    async download(address, key, onProgress, bounds) {
+      const blob = await fetchDocument(address, onProgress, bounds, fetcher);
+      return downloaded(address, blob, async () => {
+        bodies.set(key, blob);
+      });
     },
     async open(entry) {
       const blob = bodies.get(entry.key);
@@ -143,21 +194,25 @@ function memoryStore(): CacheStore {
 }
 
 /** Picks its store on first use. */
-function lazyStore(): CacheStore {
+function lazyStore(fetcher?: Fetch): CacheStore {
   let chosen: Promise<CacheStore> | undefined;
   const store = () => {
-    chosen ??= openDatabase().then(idbStore, () => memoryStore());
+    chosen ??= openDatabase().then(
+      (db) => idbStore(db, fetcher),
+      () => memoryStore(fetcher),
+    );
     return chosen;
   };
   return {
     readEntries: async () => (await store()).readEntries(),
     writeEntries: async (entries) => (await store()).writeEntries(entries),
-    fetchInto: async (address, key, onProgress) => (await store()).fetchInto(address, key, onProgress),
+    download: async (address, key, onProgress, bounds) => (await store()).download(address, key, onProgress, bounds),
     open: async (entry) => (await store()).open(entry),
     remove: async (key) => (await store()).remove(key),
   };
 }
 
-export function createFileCache(): FileCachePort {
-  return createLruFileCache(lazyStore());
+/** `fetcher` stands in for the network in tests. */
+export function createFileCache(fetcher?: Fetch): FileCachePort {
+  return createLruFileCache(lazyStore(fetcher));
 }

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Text, View } from 'react-native';
 
+import { shownPages } from './page_window';
 import { useCachedDocument } from './use_cached_document';
 import { DOCUMENT_FAILURE } from '../documents';
 import type { FakeFileCache } from '../file_cache/fake';
@@ -11,14 +12,20 @@ export type FakePdfView = PdfViewPort & {
   jumps: number[];
   /** While true the controller cannot tell its current page or count (as a view still laying out). */
   blind: boolean;
+  /** How often the view's code was asked for. */
+  loads: number;
 };
 
-/** A PDF view over the fake file cache: it shows "Halaman n dari m" in place of the pages. */
+/** A PDF view over the fake file cache: it shows "Halaman n dari m" in place of the pages, with the web view's page limit. */
 export function createFakePdfView(cache: FakeFileCache): FakePdfView {
   const fake: FakePdfView = {
     jumps: [],
     blind: false,
-    load: async () => FakeView,
+    loads: 0,
+    load: async () => {
+      fake.loads += 1;
+      return FakeView;
+    },
   };
 
   function FakeView(props: PdfViewProps) {
@@ -26,8 +33,9 @@ export function createFakePdfView(cache: FakeFileCache): FakePdfView {
     const [page, setPage] = useState(0);
     const current = useRef(0);
     const created = useRef(false);
-    const pages = doc ? cache.pagesOf(doc.uri) : undefined;
-    const { onCreated, onError, address } = props;
+    const total = doc ? cache.pagesOf(doc.uri) : undefined;
+    const pages = total === undefined ? undefined : shownPages(total);
+    const { onCreated, onError, onPageLimit, address } = props;
 
     useEffect(() => {
       if (!doc || created.current) return;
@@ -37,6 +45,7 @@ export function createFakePdfView(cache: FakeFileCache): FakePdfView {
         return;
       }
       created.current = true;
+      if (total !== undefined && total > pages) onPageLimit?.(total, pages);
       const controller: PdfController = {
         currentPage: async () => (fake.blind ? undefined : current.current),
         pageCount: async () => (fake.blind ? undefined : pages),
@@ -47,7 +56,7 @@ export function createFakePdfView(cache: FakeFileCache): FakePdfView {
         },
       };
       onCreated(controller);
-    }, [doc, pages, onCreated, onError, address]);
+    }, [doc, pages, total, onCreated, onError, onPageLimit, address]);
 
     if (!doc || pages === undefined) return null;
     return (

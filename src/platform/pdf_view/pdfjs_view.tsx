@@ -1,10 +1,11 @@
-import { getDocument, GlobalWorkerOptions, version } from 'pdfjs-dist';
+import { getDocument, GlobalWorkerOptions, PDFWorker, version } from 'pdfjs-dist';
 import type { PDFDocumentLoadingTask, PDFDocumentProxy, PDFPageProxy } from 'pdfjs-dist';
-import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
+import { useCallback, useEffect, useEffectEvent, useLayoutEffect, useRef, useState } from 'react';
 import type { CSSProperties } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { LayoutChangeEvent } from 'react-native';
 
+import { DRAW_AHEAD, shownPages, windowPages } from './page_window';
 import { useCachedDocument } from './use_cached_document';
 import { DOCUMENT_FAILURE, isWebAddress } from '../documents';
 import type { FileCachePort, PdfController, PdfViewProps } from '../ports';
@@ -27,12 +28,17 @@ function jump(el: HTMLDivElement, left: number): boolean {
   return true;
 }
 
-/** Pages drawn beside the current one, so a swipe shows a finished page. */
-const AHEAD = 1;
-
 export function createPdfjsView(cache: FileCachePort) {
   const base = engineBase();
   GlobalWorkerOptions.workerSrc = `${base}pdf.worker.min.mjs`;
+  // One worker serves every opening, started as the engine arrives (the file
+  // sheet asks for it): a new one per document would fetch and compile its
+  // 1.2 MB script each time.
+  let worker: PDFWorker | undefined = new PDFWorker();
+  const sharedWorker = () => {
+    if (!worker || worker.destroyed) worker = new PDFWorker();
+    return worker;
+  };
   const engine = {
     isEvalSupported: false,
     cMapUrl: `${base}cmaps/`,
@@ -45,20 +51,30 @@ export function createPdfjsView(cache: FileCachePort) {
     enableXfa: false,
   };
 
+  /**
+   * Pages side by side, one per swipe. Only a window of pages around the one
+   * the view rests on is in the document; when a swipe or a jump comes to
+   * rest the window moves there and the scroll position moves with it, so
+   * what shows does not change.
+   */
   return function PdfjsView(props: PdfViewProps) {
-    const { address, onError, onCreated } = props;
+    const { address, onError, onCreated, onPageLimit } = props;
     const doc = useCachedDocument(cache, props);
     const [pdf, setPdf] = useState<PDFDocumentProxy>();
     const [size, setSize] = useState<Size>();
+    // the page in view, and the page the window is laid out around (a new object for each placing)
     const [current, setCurrent] = useState(0);
+    const [rest, setRest] = useState<{ page: number }>({ page: 0 });
     const scroller = useRef<HTMLDivElement>(null);
-    const position = useRef({ page: 0, count: 0, width: 0 });
+    // where the view stands, for the scroll handlers and the controller: the window is pages start to end - 1
+    const position = useRef({ page: 0, count: 0, width: 0, start: 0, end: 0 });
     // the page a finger's swipe started from, and whether the code itself is moving the pages
     const swipe = useRef<{ from: number } | undefined>(undefined);
     const moving = useRef(false);
     const created = useRef(false);
     const failed = useEffectEvent(onError);
     const reportCreated = useEffectEvent(onCreated);
+    const reportLimit = useEffectEvent((total: number, shown: number) => onPageLimit?.(total, shown));
 
     useEffect(() => {
       if (!doc) return undefined;
@@ -68,7 +84,7 @@ export function createPdfjsView(cache: FileCachePort) {
         .bytes()
         .then((data) => {
           if (!live) return undefined;
-          loading = getDocument({ data, ...engine });
+          loading = getDocument({ data, worker: sharedWorker(), ...engine });
           return loading.promise;
         })
         .then(
@@ -84,37 +100,51 @@ export function createPdfjsView(cache: FileCachePort) {
         );
       return () => {
         live = false;
-        // ends the worker's copy of the document too
+        // ends the worker's copy of the document; the shared worker stays
         void loading?.destroy();
         setPdf(undefined);
       };
     }, [doc, address]);
 
+    const count = pdf ? shownPages(pdf.numPages) : 0;
+    const pages = windowPages(rest.page, count);
+    const start = pages[0] ?? 0;
+
+    useEffect(() => {
+      if (pdf && pdf.numPages > count) reportLimit(pdf.numPages, count);
+    }, [pdf, count]);
+
     useEffect(() => {
       if (!pdf || !size || created.current) return;
       created.current = true;
-      position.current.count = pdf.numPages;
+      position.current.count = count;
       const controller: PdfController = {
         currentPage: async () => (position.current.width > 0 ? position.current.page : undefined),
         pageCount: async () => position.current.count,
         goToPage: async (page) => {
-          const el = scroller.current;
-          if (!el || page < 0 || page >= position.current.count) return;
-          moving.current = jump(el, page * position.current.width);
+          if (page < 0 || page >= position.current.count) return;
           position.current.page = page;
           setCurrent(page);
+          // a page in the window is shown at once; its scrollend moves the window there
+          const el = scroller.current;
+          const { start: first, end, width } = position.current;
+          if (el && width > 0 && page >= first && page < end && jump(el, (page - first) * width)) moving.current = true;
+          else setRest({ page });
         },
       };
       reportCreated(controller);
-    }, [pdf, size]);
+    }, [pdf, size, count]);
 
-    // A new width (the phone turned) keeps the page in view.
-    useEffect(() => {
+    // Lays the window out around its page: after a move of the window, a jump
+    // or a new width (the phone turned), the same page stays in view.
+    useLayoutEffect(() => {
+      position.current.start = start;
+      position.current.end = start + pages.length;
       if (!size) return;
       position.current.width = size.width;
       const el = scroller.current;
-      if (el) moving.current = jump(el, position.current.page * size.width);
-    }, [size]);
+      if (el && jump(el, (rest.page - start) * size.width)) moving.current = true;
+    }, [rest, start, pages.length, size, pdf]);
 
     const onLayout = useCallback((event: LayoutChangeEvent) => {
       const { width, height } = event.nativeEvent.layout;
@@ -123,9 +153,10 @@ export function createPdfjsView(cache: FileCachePort) {
 
     const onScroll = useCallback(() => {
       const el = scroller.current;
-      if (!el || position.current.width <= 0) return;
+      const { width, start: first } = position.current;
+      if (!el || width <= 0) return;
       if (!moving.current && !swipe.current) swipe.current = { from: position.current.page };
-      const page = Math.round(el.scrollLeft / position.current.width);
+      const page = first + Math.round(el.scrollLeft / width);
       if (page !== position.current.page) {
         position.current.page = page;
         setCurrent(page);
@@ -133,22 +164,29 @@ export function createPdfjsView(cache: FileCachePort) {
     }, []);
 
     // Snapping stops on every page, but a hard wheel or fling can still carry past
-    // several; a swipe ends at most one page from where it started.
+    // several; a swipe ends at most one page from where it started. Where it
+    // comes to rest the window moves to.
     useEffect(() => {
       const el = scroller.current;
       if (!el) return undefined;
       const onScrollEnd = () => {
+        const { width, start: first } = position.current;
+        if (width <= 0) return;
         const from = swipe.current?.from;
         swipe.current = undefined;
-        if (moving.current || from === undefined || position.current.width <= 0) {
-          moving.current = false;
-          return;
+        const landed = first + Math.round(el.scrollLeft / width);
+        if (!moving.current && from !== undefined) {
+          const allowed = Math.max(from - 1, Math.min(from + 1, landed));
+          if (allowed !== landed) {
+            moving.current = true;
+            el.scrollTo({ left: (allowed - first) * width, behavior: 'smooth' });
+            return;
+          }
         }
-        const landed = Math.round(el.scrollLeft / position.current.width);
-        const allowed = Math.max(from - 1, Math.min(from + 1, landed));
-        if (allowed === landed) return;
-        moving.current = true;
-        el.scrollTo({ left: allowed * position.current.width, behavior: 'smooth' });
+        moving.current = false;
+        position.current.page = landed;
+        setCurrent(landed);
+        setRest((old) => (old.page === landed ? old : { page: landed }));
       };
       el.addEventListener('scrollend', onScrollEnd);
       return () => el.removeEventListener('scrollend', onScrollEnd);
@@ -161,17 +199,19 @@ export function createPdfjsView(cache: FileCachePort) {
             ref={scroller}
             onScroll={onScroll}
             data-testid="pdf-pages"
+            data-page={current}
+            data-page-count={count}
             style={{ ...scrollerStyle, width: size.width, height: size.height }}
           >
-            {Array.from({ length: pdf.numPages }, (_, i) => (
+            {pages.map((i) => (
               <div
                 key={i}
                 role="img"
-                aria-label={`Halaman ${i + 1} dari ${pdf.numPages}`}
+                aria-label={`Halaman ${i + 1} dari ${count}`}
                 data-testid={`pdf-page-${i}`}
                 style={{ ...pageCellStyle, width: size.width, height: size.height }}
               >
-                <PdfPage pdf={pdf} index={i} width={size.width} visible={Math.abs(i - current) <= AHEAD} />
+                <PdfPage pdf={pdf} index={i} width={size.width} visible={Math.abs(i - current) <= DRAW_AHEAD} />
               </div>
             ))}
           </div>
@@ -201,6 +241,9 @@ function PdfPage({ pdf, index, width, visible }: { pdf: PDFDocumentProxy; index:
       live = false;
     };
   }, [pdf, index, visible, page]);
+
+  // a page that leaves the window lets go of what the engine built for it
+  useEffect(() => () => void page?.cleanup(), [page]);
 
   useEffect(() => {
     const el = canvas.current;
@@ -263,6 +306,8 @@ const scrollerStyle: CSSProperties = {
   flexDirection: 'row',
   overflowX: 'auto',
   overflowY: 'hidden',
+  // the window's own moves place the scroll position; the browser must not shift it as well
+  overflowAnchor: 'none',
   // one page per swipe, however hard the fling
   scrollSnapType: 'x mandatory',
   overscrollBehaviorX: 'contain',
