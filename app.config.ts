@@ -83,6 +83,35 @@ const withBiometricSettingsQueries: ConfigPlugin = (config) =>
     return modConfig;
   });
 
+/**
+ * The faces that stand in for General Sans and SF Pro Text
+ * (src/core/utils/fonts.ts), linked in as families with their weights, so
+ * that a text's fontWeight picks its face. iOS takes the family name from the
+ * files ("DM Sans"); its own system face is SF Pro, so Inter is not needed there.
+ */
+const DM_SANS_FACES: [weight: number, file: string][] = [
+  [200, '200ExtraLight/DMSans_200ExtraLight.ttf'],
+  [300, '300Light/DMSans_300Light.ttf'],
+  [400, '400Regular/DMSans_400Regular.ttf'],
+  [500, '500Medium/DMSans_500Medium.ttf'],
+  [600, '600SemiBold/DMSans_600SemiBold.ttf'],
+  [700, '700Bold/DMSans_700Bold.ttf'],
+].map(([weight, file]) => [weight as number, `node_modules/@expo-google-fonts/dm-sans/${file}`]);
+const INTER_600 = 'node_modules/@expo-google-fonts/inter/600SemiBold/Inter_600SemiBold.ttf';
+
+const FONTS_PLUGIN: [string, object] = [
+  'expo-font',
+  {
+    ios: { fonts: DM_SANS_FACES.map(([, path]) => path) },
+    android: {
+      fonts: [
+        { fontFamily: 'DM Sans', fontDefinitions: DM_SANS_FACES.map(([weight, path]) => ({ path, weight })) },
+        { fontFamily: 'Inter', fontDefinitions: [{ path: INTER_600, weight: 600 }] },
+      ],
+    },
+  },
+];
+
 export default ({ config }: ConfigContext): ExpoConfig =>
   withBiometricSettingsQueries(withLoopbackCleartextInDebug({
     ...config,
@@ -127,7 +156,7 @@ export default ({ config }: ConfigContext): ExpoConfig =>
           recordAudioAndroid: false,
         },
       ],
-      'expo-font',
+      FONTS_PLUGIN,
     ],
     icon: './assets/icon.png',
     ...LEGACY_SPLASH,

@@ -1,12 +1,13 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { after, describe, it } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { HomePage } from './pages/home_page';
 import { SignInPage } from './pages/sign_in_page';
-import type { ContrastFinding, Demo } from './support';
+import type { ContrastFinding } from './support';
 import { expectAccessible, ICON_GLYPHS, LAUNCH_TIMEOUT_MS, LEVEL_1, openApp, shot, useDemo } from './support';
+import { still } from './waits';
 
 /** The page fits the window: nothing larger to pan into. */
 async function expectFits(page: Page, where: string) {
@@ -36,15 +37,9 @@ const showsRing = (page: Page) =>
   });
 
 describe('keyboard, screen readers and fit in the browser', () => {
-  const fixture = useDemo();
-  let demo: Demo;
-  let browser: Browser;
+  const { demo, browser } = useDemo();
   const contrast = new Map<string, ContrastFinding>();
   const note = (findings: ContrastFinding[]) => findings.forEach((f) => contrast.set(f.pair, f));
-  before(() => {
-    demo = fixture.demo();
-    browser = fixture.browser();
-  });
   after(() => {
     // The scheme's own colour pairs that axe finds short of contrast, for the record.
     for (const { pair, ratio } of contrast.values()) console.log(`colour contrast ${pair}: ${ratio}`);
@@ -104,7 +99,7 @@ describe('keyboard, screen readers and fit in the browser', () => {
     const home = await new HomePage(page).waitFor();
     await home.waitForCards();
     await home.countRing.getByText('27', { exact: true }).waitFor();
-    await page.waitForTimeout(600);
+    await still(page);
     await expectFits(page, 'the home screen');
     note(await expectAccessible(page, 'the home screen'));
     assert.equal(await page.getByRole('img', { name: '27', exact: true }).count(), 1, 'the ring is named by its count');
@@ -134,7 +129,7 @@ describe('keyboard, screen readers and fit in the browser', () => {
     await home.choose('Keluar Aplikasi');
     const dialog = page.getByTestId('sign-out-dialog');
     await dialog.waitFor();
-    await page.waitForTimeout(400);
+    await still(page);
     note(await expectAccessible(page, 'the sign-out dialog'));
     assert.ok(await focusInDialog(page), 'the dialog takes the focus');
     for (const label of ['Tidak', 'Keluar']) {
@@ -148,7 +143,7 @@ describe('keyboard, screen readers and fit in the browser', () => {
     try {
       await page.reload();
       await page.getByText('Updating Version').waitFor({ timeout: LAUNCH_TIMEOUT_MS });
-      await page.waitForTimeout(400);
+      await still(page);
       note(await expectAccessible(page, 'the update prompt'));
       assert.ok(await focusInDialog(page), 'the prompt takes the focus');
       await shot(page, 'update-prompt-keyboard');

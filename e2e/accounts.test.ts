@@ -1,7 +1,6 @@
 import assert from 'node:assert/strict';
-import { before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import type { Browser } from 'playwright-core';
 
 import { DoubleAccountPage } from './pages/double_account_page';
 import type { HomePage } from './pages/home_page';
@@ -10,6 +9,7 @@ import { SecurityPage } from './pages/security_page';
 import { SettingsPage } from './pages/settings_page';
 import type { Demo } from './support';
 import { LEVEL_1, LEVEL_2, shot, signedInHome, useDemo } from './support';
+import { still, until } from './waits';
 import { DEMO_ACCOUNTS } from '../server/seed';
 
 const NIP = {
@@ -37,13 +37,7 @@ async function lastLetterList(demo: Demo): Promise<string | undefined> {
 }
 
 describe('linked accounts', () => {
-  const fixture = useDemo();
-  let demo: Demo;
-  let browser: Browser;
-  before(() => {
-    demo = fixture.demo();
-    browser = fixture.browser();
-  });
+  const { demo, browser } = useDemo();
 
   it('links an account through the form, lists both, and switches back and forth one request at a time', async () => {
     const home = await signedInHome(browser, demo, LEVEL_1);
@@ -57,14 +51,14 @@ describe('linked accounts', () => {
     assert.match(list?.url ?? '', /^\/api\/getMultipleAccount\/[^/]+\/\d+$/);
     await accounts.row(NIP.kadis).click();
     await accounts.notice('Anda sekarang sudah berada dalam akun tersebut. jadi tidak bisa di pilih').waitFor();
-    await page.waitForTimeout(300);
+    await still(page);
     await shot(page, 'accounts-list');
 
     // The linking form: a refusal in its message row, then the fourth account.
     await accounts.add();
     const form = await new LinkAccountPage(page).waitFor();
     await form.text('DOUBLE AKUN').waitFor();
-    await page.waitForTimeout(300);
+    await still(page);
     await shot(page, 'accounts-link-form');
     await form.link(KABID.username, 'salah');
     await form.errorLine.getByText('Username atau password salah').waitFor();
@@ -82,7 +76,7 @@ describe('linked accounts', () => {
     assert.equal(await page.evaluate(() => localStorage.getItem('pegawai_nip')), NIP.kabid);
     assert.equal(await page.evaluate(() => localStorage.getItem('biometric')), 'off');
     assert.equal(await page.evaluate(() => localStorage.getItem('passhtrue')), null, 'the password is not in plain storage');
-    await page.waitForTimeout(300);
+    await still(page);
     await shot(page, 'accounts-linked-home');
 
     // Both are listed now, the new one in use.
@@ -101,8 +95,7 @@ describe('linked accounts', () => {
     assert.ok((await bottomOf()) > 420, 'the last row starts below the screen');
     await accounts.row(NIP.kadis).hover();
     await page.mouse.wheel(0, 800);
-    await page.waitForTimeout(400);
-    assert.ok((await bottomOf()) <= 420, 'scrolling brings the last row onto the screen');
+    await until(page, 'scrolling brings the last row onto the screen', async () => (await bottomOf()) <= 420);
     await page.setViewportSize({ width: 375, height: 812 });
 
     // A double tap on a row sends one switch.

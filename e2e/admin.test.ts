@@ -9,8 +9,8 @@ import { QrScanner } from './pages/qr_scanner';
 import { QrSignInWebPage } from './pages/qr_sign_in_web_page';
 import { SignInPage } from './pages/sign_in_page';
 import { fakeCameraArgs, writeQrVideo } from './qr_video';
-import type { Demo } from './support';
 import { ADMIN, launch, launchBrowser, shot, useDemo } from './support';
+import { quiet, still } from './waits';
 import { simplePdf } from '../server/web_pages';
 import { SESSION_KEYS } from '../src/core/session/session_store';
 
@@ -21,14 +21,12 @@ import { SESSION_KEYS } from '../src/core/session/session_store';
 const REMOVED_KEYS = SESSION_KEYS.filter((k) => k !== 'pegawai_id_notif' && k !== 'passhtrue');
 
 describe('admin console', () => {
-  const fixture = useDemo();
-  let demo: Demo;
+  const { demo, browser } = useDemo();
   let camera: Browser;
   let qrPage: QrSignInWebPage;
   before(async () => {
-    demo = fixture.demo();
     // The QR sign-in page in a browser of its own; the phone's camera sees its code.
-    qrPage = await QrSignInWebPage.open(await (await fixture.browser().newContext()).newPage(), demo.baseUrl);
+    qrPage = await QrSignInWebPage.open(await (await browser.newContext()).newPage(), demo.baseUrl);
     await shot(qrPage.page, 'qr-sign-in-web-page-waiting');
     camera = await launchBrowser(fakeCameraArgs(writeQrVideo(await qrPage.code())));
   });
@@ -50,7 +48,7 @@ describe('admin console', () => {
 
     // The app's own window is not the console: its message is not obeyed.
     await page.evaluate(() => window.postMessage({ channel: 'messageHandler', message: 'doubleaccountact' }, '*'));
-    await page.waitForTimeout(500);
+    await quiet(page);
     assert.equal(await admin.text('DOUBLE AKUN').count(), 0, 'a message from another window is ignored');
 
     // A link inside the console, and the back key back to its first page.
@@ -106,7 +104,7 @@ describe('admin console', () => {
     await admin.notice('Clear cache, There were cookies. Now, they are gone!').waitFor();
     await admin.clearButton.click();
     await admin.notice('Clear cache, There are no cookies.').waitFor();
-    await page.waitForTimeout(400);
+    await still(page);
     await shot(page, 'admin-console-cleared');
 
     // The console's sign-out link ends at the web sign-in page: the app signs out.

@@ -1,12 +1,13 @@
 import assert from 'node:assert/strict';
-import { before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import type { Browser, Locator } from 'playwright-core';
+import type { Locator } from 'playwright-core';
 
 import { DisposisiInnerPage } from './pages/disposisi_inner_page';
 import { DisposisiInnerSendPage } from './pages/disposisi_inner_send_page';
 import type { Demo } from './support';
 import { shot, signedInHome, useDemo } from './support';
+import { still } from './waits';
 import { detailOf } from '../server/routes/letter_detail';
 import { createSeed } from '../server/seed';
 
@@ -16,13 +17,7 @@ const FORWARDED_LETTER = 90998;
 const countOf = async (demo: Demo, endpoint: string) => (await demo.requests(endpoint)).length;
 
 describe('dispositions', () => {
-  const fixture = useDemo();
-  let demo: Demo;
-  let browser: Browser;
-  before(() => {
-    demo = fixture.demo();
-    browser = fixture.browser();
-  });
+  const { demo, browser } = useDemo();
 
   it('opens a letter\'s history, replies to a disposition and forwards the letter to two posts', async () => {
     const home = await signedInHome(browser, demo);
@@ -33,7 +28,7 @@ describe('dispositions', () => {
     const history = await new DisposisiInnerPage(page).waitFor('SEKRETARIS DINAS KOMUNIKASI DAN INFORMATIKA');
     await history.text('Siap, kami hadiri bersama Kasubbag Umum dan Kepegawaian.').waitFor();
     await history.addButton.waitFor();
-    await page.waitForTimeout(400);
+    await still(page);
     await shot(page, 'disposisi-history');
     // One request of each per opening: the history, the check, one feedback list per card.
     assert.deepEqual(
@@ -46,7 +41,7 @@ describe('dispositions', () => {
     const toIkp = history.cardWith('KEPALA BIDANG INFORMASI DAN KOMUNIKASI PUBLIK', 'Siapkan materi publikasi');
     await toIkp.getByRole('button', { name: 'Balas Disposisi' }).click();
     await history.replyField.fill(reply);
-    await page.waitForTimeout(300);
+    await still(page);
     await shot(page, 'disposisi-reply-dialog');
     await page.getByRole('button', { name: 'Kirim Balasan' }).click();
     await history.cardWith('KEPALA BIDANG INFORMASI DAN KOMUNIKASI PUBLIK', reply).waitFor();
@@ -76,7 +71,7 @@ describe('dispositions', () => {
 
     await history.cardWith('KEPALA BIDANG PERSANDIAN DAN STATISTIK', isi).waitFor();
     await history.cardWith('KEPALA BIDANG APLIKASI INFORMATIKA', isi).scrollIntoViewIfNeeded();
-    await page.waitForTimeout(400);
+    await still(page);
     await shot(page, 'disposisi-history-after-send');
     const sent = await demo.requests('postDisposisi');
     assert.equal(sent.length, 1);

@@ -10,11 +10,11 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { after, before, describe, it } from 'node:test';
 
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { SignInPage } from './pages/sign_in_page';
-import type { Demo } from './support';
 import { ADMIN, LAUNCH_TIMEOUT_MS, LEVEL_1, shot, useDemo } from './support';
+import { frame, quiet, until as waitUntil } from './waits';
 
 const signIn = (page: Page, username: string, password: string) => new SignInPage(page).signIn(username, password);
 
@@ -130,16 +130,12 @@ async function pullToRefresh(page: Page, shotName?: string) {
 }
 
 describe('fault table', () => {
-  const fixture = useDemo();
-  let demo: Demo;
-  let browser: Browser;
+  const { demo, browser } = useDemo();
   let other: Awaited<ReturnType<typeof startOtherHost>>;
   let page: Page;
   const policyViolations: string[] = [];
 
   before(async () => {
-    demo = fixture.demo();
-    browser = fixture.browser();
     other = await startOtherHost();
     const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2 });
     await context.addInitScript(RECORD_NOTICES);
@@ -173,10 +169,7 @@ describe('fault table', () => {
     try {
       await act();
       // The request reached the demo server (the fault was used), whatever the user then sees.
-      for (let i = 0; (await demo.requests(endpoint)).length === sent; i++) {
-        assert.ok(i < 100, `${endpoint} was requested`);
-        await page.waitForTimeout(100);
-      }
+      await waitUntil(page, `${endpoint} was requested`, async () => (await demo.requests(endpoint)).length > sent);
       await see();
     } finally {
       await demo.clearFaults();
@@ -209,6 +202,7 @@ describe('fault table', () => {
           act: async () => {
             await signIn(page, LEVEL_1.username, password);
             if (name === 'a slow answer') {
+              // Elapsed time is what this looks at: halfway through the slow answer.
               await page.waitForTimeout(SLOW_MS / 2);
               assert.equal(await page.getByTestId('login-progress').count(), 1, 'the spinner holds while the answer is slow');
             }
@@ -241,7 +235,7 @@ describe('fault table', () => {
   async function until(what: string, test: () => Promise<boolean>, timeoutMs = SLOW_MS + 10_000) {
     for (const started = Date.now(); !(await test()); ) {
       assert.ok(Date.now() - started < timeoutMs, `waited in vain: ${what}`);
-      await page.waitForTimeout(100);
+      await frame(page);
     }
   }
 
@@ -662,6 +656,7 @@ describe('fault table', () => {
           const record = await storage(page);
           await demo.fault(fault);
           await page.getByText('Keluar', { exact: true }).click();
+          // Elapsed time is what this looks at: halfway through the slow answer.
           await page.waitForTimeout(SLOW_MS / 2);
           assert.equal(await dialog().isVisible(), true, 'the dialog stays while the answer is slow');
           assert.deepEqual(await storage(page), record);
@@ -673,7 +668,7 @@ describe('fault table', () => {
         await row('logoutAuth', fault, {
           act: () => page.getByText('Keluar', { exact: true }).click(),
           see: async () => {
-            await page.waitForTimeout(800);
+            await quiet(page);
             assert.deepEqual((await notices(page)).slice(before), text === null ? [] : [text]);
             assert.equal(await dialog().isVisible(), true, 'the dialog stays open');
             assert.notEqual(await page.evaluate(() => localStorage.getItem('pegawai_nip')), null, 'still signed in');

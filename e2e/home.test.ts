@@ -1,28 +1,22 @@
 import assert from 'node:assert/strict';
-import { before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import type { Browser } from 'playwright-core';
 
 import { SignInPage } from './pages/sign_in_page';
 import type { Demo } from './support';
 import { LAUNCH_TIMEOUT_MS, LEVEL_2, shot, signedInHome, useDemo } from './support';
+import { quiet, still } from './waits';
 
 const pagesRequested = async (demo: Demo) => (await demo.requests('getSuratMasuk/')).map((r) => r.query.page ?? '1');
 
 describe('home screen', () => {
-  const fixture = useDemo();
-  let demo: Demo;
-  let browser: Browser;
-  before(() => {
-    demo = fixture.demo();
-    browser = fixture.browser();
-  });
+  const { demo, browser } = useDemo();
 
   it('shows the count ring and the first page, loads later pages once each, searches and signs out', async () => {
     const home = await signedInHome(browser, demo);
     const { page } = home;
     await home.countRing.getByText('27').waitFor();
-    await page.waitForTimeout(600);
+    await still(page);
     await shot(page, 'home-first-page');
     assert.deepEqual(await pagesRequested(demo), ['1']);
     await home.scrollNearEnd();
@@ -58,7 +52,7 @@ describe('home screen', () => {
 
     await home.choose('Keluar Aplikasi');
     await page.getByText('Anda yakin akan keluar dari aplikasi?').waitFor();
-    await page.waitForTimeout(500);
+    await still(page);
     await shot(page, 'sign-out-dialog');
     await page.getByRole('button', { name: 'Keluar', exact: true }).click();
     await page.getByText('Berhasil keluar aplikasi').waitFor();
@@ -81,7 +75,7 @@ describe('home screen', () => {
     const home = await signedInHome(browser, demo);
     const { page } = home;
     await page.getByText('Updating Version').waitFor();
-    await page.waitForTimeout(500);
+    await still(page);
     await shot(page, 'update-prompt');
     await page.getByText('No', { exact: true }).click();
     await page.getByText('Updating Version').waitFor({ state: 'detached' });
@@ -98,7 +92,8 @@ describe('home screen', () => {
     const before = (await demo.requests('getSuratMasuk/')).length;
     await page.reload();
     await home.listSpinner.waitFor({ timeout: LAUNCH_TIMEOUT_MS });
-    await page.waitForTimeout(1000);
+    // The count has been answered and whatever its answer started has run.
+    await quiet(page);
     assert.equal((await demo.requests('getSuratMasuk/')).length, before, 'the list is never requested');
     assert.equal(await home.verificationCard.count(), 0);
     await page.context().close();

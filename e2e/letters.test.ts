@@ -1,12 +1,12 @@
 import assert from 'node:assert/strict';
-import { before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { DetailPage } from './pages/detail_page';
 import type { HomePage } from './pages/home_page';
-import type { Demo } from './support';
 import { LEVEL_1, shot, signedInHome, useDemo } from './support';
+import { still } from './waits';
 import { detailOf } from '../server/routes/letter_detail';
 import type { SuratMasukDetail } from '../server/routes/letter_detail';
 import { inboxOf } from '../server/routes/letters';
@@ -52,13 +52,7 @@ const mountedScreens = (page: Page) =>
   page.locator('[data-testid="letter-list"], [data-testid="detail-surat-masuk"]').count();
 
 describe('letter detail, files and signing', () => {
-  const fixture = useDemo();
-  let demo: Demo;
-  let browser: Browser;
-  before(() => {
-    demo = fixture.demo();
-    browser = fixture.browser();
-  });
+  const { demo, browser } = useDemo();
 
   it('opens a letter from home with its rows and buttons, and its files in the sheet', async () => {
     const home = await signedInHome(browser, demo);
@@ -82,7 +76,7 @@ describe('letter detail, files and signing', () => {
     const names = await detail.fileRows.allInnerTexts();
     assert.equal(names.length, 3);
     assert.match(names[2] ?? '', /\.jpg$/);
-    await page.waitForTimeout(400);
+    await still(page);
     await shot(page, 'file-sheet');
     const [files] = await demo.requests('getSuratFile/');
     assert.equal(files?.url, `/api/getSuratFile/${TO_SIGN.detail.arsip_surat}`);
@@ -114,7 +108,7 @@ describe('letter detail, files and signing', () => {
     await dialog.root.getByText('Tanda Tangan Surat').waitFor();
     await dialog.sign();
     await detail.notice('Kolom pin tte belum diisi').waitFor();
-    await page.waitForTimeout(400);
+    await still(page);
     await shot(page, 'pin-dialog-empty');
     assert.equal((await demo.requests('postTTE11')).length, 0, 'nothing was sent');
     assert.ok(await dialog.root.isVisible(), 'the dialog stays open');
@@ -124,7 +118,7 @@ describe('letter detail, files and signing', () => {
     await dialog.eye('Tampilkan PIN').click();
     assert.equal(await dialog.masked(), false);
     await dialog.eye('Sembunyikan PIN').click();
-    await page.waitForTimeout(400);
+    await still(page);
     await shot(page, 'pin-dialog-entry');
     await dialog.sign();
     await detail.notice('PIN TTE yang Anda masukkan salah').waitFor();
@@ -141,7 +135,7 @@ describe('letter detail, files and signing', () => {
     await dialog.field().fill(LEVEL_1.pin);
     await dialog.sign();
     await dialog.pending().waitFor();
-    await page.waitForTimeout(400);
+    await still(page);
     await shot(page, 'pin-dialog-sending');
     await dialog.sign();
     await detail.notice('Surat berhasil ditandatangani secara elektronik').waitFor();
@@ -159,7 +153,7 @@ describe('letter detail, files and signing', () => {
     await fresh.status.getByText('SUDAH TTE').waitFor();
     assert.deepEqual(await fresh.buttons(), ['Lihat File']);
     assert.deepEqual((await fresh.rowTexts())[4], ['Keterangan', 'Sudah Ditandatangani Elektronik']);
-    await page.waitForTimeout(400);
+    await still(page);
     await shot(page, 'detail-after-signing');
     assert.equal(await page.evaluate(() => JSON.stringify(localStorage).includes('135790')), false, 'the PIN is not stored');
 
@@ -195,7 +189,7 @@ describe('letter detail, files and signing', () => {
     const { page } = home;
     for (const [name, letter] of BUTTON_CASES) {
       const detail = await openLetter(home, letter.arsipId);
-      await page.waitForTimeout(300);
+      await still(page);
       await shot(page, name);
       await detail.back();
       await home.waitForCards();

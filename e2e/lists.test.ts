@@ -1,23 +1,16 @@
 import assert from 'node:assert/strict';
-import { before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import type { Browser } from 'playwright-core';
 
 import { eventually } from './eventually';
-import type { Demo } from './support';
 import { LAUNCH_TIMEOUT_MS, LEVEL_1, shot, signedInHome, useDemo } from './support';
+import { quiet } from './waits';
 
 const LETTERS = 200;
 const PAGES = 10;
 
 describe('a long letter list in the browser', () => {
-  const fixture = useDemo({ letters: LETTERS });
-  let demo: Demo;
-  let browser: Browser;
-  before(() => {
-    demo = fixture.demo();
-    browser = fixture.browser();
-  });
+  const { demo, browser } = useDemo({ letters: LETTERS });
 
   it('keeps its rows when a page fails and asks for it again on "Coba lagi"; a touch pull at the top opens it afresh; ten pages stay windowed, each asked for once', async () => {
     const home = await signedInHome(browser, demo, LEVEL_1, { touch: true });
@@ -51,12 +44,12 @@ describe('a long letter list in the browser', () => {
 
     const before = (await pagesAsked()).length;
     const settled = async () => {
-      for (let last = -1, now = await cardsInDom(); now !== last; last = now, now = await cardsInDom()) await page.waitForTimeout(300);
+      await quiet(page);
       return cardsInDom();
     };
     // Counted as a reader sees it: resting at the end of page 1, and at the end of page 10.
     await home.scrollNearEnd();
-    await page.waitForTimeout(300);
+    await quiet(page);
     await home.scrollNearEnd();
     const afterFirst = await settled();
     assert.deepEqual((await pagesAsked()).length, before, 'resting short of the end asks for nothing');
@@ -65,7 +58,7 @@ describe('a long letter list in the browser', () => {
     const lastCard = home.card(91000 - (LETTERS - 1) * 2);
     for (let tries = 0; tries < 20 && (await lastCard.count()) === 0; tries++) {
       await home.scrollToEnd();
-      await page.waitForTimeout(200);
+      await quiet(page);
     }
     await lastCard.waitFor();
     const afterLast = await settled();

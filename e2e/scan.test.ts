@@ -7,8 +7,9 @@ import { DraftSuratPage } from './pages/draft_surat_page';
 import { QrScanner } from './pages/qr_scanner';
 import { ScanSuratPage } from './pages/scan_surat_page';
 import { fakeCameraArgs, writeQrVideo } from './qr_video';
-import type { Demo } from './support';
-import { launchBrowser, shot, signedInHome, useDemo } from './support';
+import type { Phones } from './support';
+import { expectConsoleErrors, launchBrowser, shot, signedInHome, useDemo } from './support';
+import { still } from './waits';
 import { createSeed } from '../server/seed';
 
 const BACK_KEY_NOTICE = 'Maaf, fitur tombol kembali handphone di nonaktifkan di aplikasi ini. Silahkan pakai tombol kembali bawaan aplikasi';
@@ -17,11 +18,9 @@ const BACK_KEY_NOTICE = 'Maaf, fitur tombol kembali handphone di nonaktifkan di 
 const LETTER = createSeed().letters[0]!;
 
 describe('document scan and draft letters page', () => {
-  const fixture = useDemo();
-  let demo: Demo;
+  const { demo, browser } = useDemo();
   let camera: Browser;
   before(async () => {
-    demo = fixture.demo();
     // A camera that shows the letter's QR code.
     camera = await launchBrowser(fakeCameraArgs(writeQrVideo(LETTER.surat_id)));
   });
@@ -41,7 +40,7 @@ describe('document scan and draft letters page', () => {
     await scan.progressLine.waitFor();
     assert.equal(await scan.showButton.count(), 0, 'nothing to show before a scan');
     assert.equal(await scan.pageFrame.count(), 0, 'no web view before a scan');
-    await page.waitForTimeout(300);
+    await still(page);
     await shot(page, 'scan-surat-waiting');
 
     // Hold the decoder's wasm, so the scanner stays open while it is looked at and cancelled.
@@ -59,7 +58,7 @@ describe('document scan and draft letters page', () => {
     const scanner = await new QrScanner(page).waitFor();
     await scanner.text('Cancel').waitFor();
     await scanner.text('Flash on').waitFor();
-    await page.waitForTimeout(600);
+    await still(page);
     await shot(page, 'qr-scanner');
     await scanner.cancel();
     await scanner.waitUntilClosed();
@@ -123,7 +122,7 @@ describe('document scan and draft letters page', () => {
     await shot(page, 'draft-surat');
     await draft.clearCache();
     await draft.notice('Clear cache, There were cookies. Now, they are gone!').waitFor();
-    await page.waitForTimeout(400);
+    await still(page);
     await shot(page, 'draft-surat-cleared');
     await draft.clearCache();
     await draft.notice('Clear cache, There are no cookies.').waitFor();
@@ -132,20 +131,22 @@ describe('document scan and draft letters page', () => {
     await draft.text('DRAFT SURAT').waitFor();
     // The page is not reloaded; its next navigation goes without the cookie.
     await draft.frame().getByTestId('draft-list').waitFor();
+    // Signed out there, the web application answers the page with 401, which the browser logs.
+    expectConsoleErrors(/status of 401 .*\/web\/2026\/mobile\/draft/);
     await draft.frame().getByRole('link', { name: 'Muat ulang' }).click();
     await draft.frame().getByTestId('draft-signed-out').waitFor();
     await page.context().close();
   });
 
   // The browser's own camera answers: no device at all, or a device whose permission is refused (no prompt is answered).
-  const CAMERA_FAULTS: [string, () => Promise<Browser>, string][] = [
-    ['without a camera', async () => fixture.browser(), 'Kamera tidak tersedia'],
+  const CAMERA_FAULTS: [string, () => Promise<Phones>, string][] = [
+    ['without a camera', async () => browser, 'Kamera tidak tersedia'],
     ['with the camera refused', () => launchBrowser(['--use-fake-device-for-media-stream']), 'Izin kamera ditolak'],
   ];
   for (const [name, browserOf, says] of CAMERA_FAULTS) {
     it(`${name} the scan says "${says}", offers nothing to show and asks the server for nothing`, async () => {
-      const browser = await browserOf();
-      const home = await signedInHome(browser, demo);
+      const phones = await browserOf();
+      const home = await signedInHome(phones, demo);
       const { page } = home;
       const asked: string[] = [];
       page.on('request', (request) => asked.push(request.url()));
@@ -160,7 +161,7 @@ describe('document scan and draft letters page', () => {
       assert.deepEqual(asked.filter((a) => a.includes('view_verify_api')), [], 'no verification page was asked for');
       await shot(page, `scan-surat-${says === 'Kamera tidak tersedia' ? 'no-camera' : 'camera-refused'}`);
       await page.context().close();
-      if (browser !== fixture.browser()) await browser.close();
+      if (phones !== browser) await (phones as Browser).close();
     });
   }
 });

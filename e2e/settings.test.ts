@@ -1,7 +1,6 @@
 import assert from 'node:assert/strict';
-import { before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import type { Browser } from 'playwright-core';
 
 import { AccountPage } from './pages/account_page';
 import { FaqPage } from './pages/faq_page';
@@ -9,21 +8,15 @@ import { ProfilePage } from './pages/profile_page';
 import { QrScanner } from './pages/qr_scanner';
 import { SecurityPage } from './pages/security_page';
 import { SettingsPage } from './pages/settings_page';
-import type { Demo } from './support';
 import { LEVEL_1, shot, signedInHome, useDemo } from './support';
+import { quiet, still, until } from './waits';
 import { createFaqSeed } from '../server/seed_faq';
 
 const KADIS_NIP = '197503152000121003';
 const KADIS_TELP = '081234567801';
 
 describe('settings', () => {
-  const fixture = useDemo();
-  let demo: Demo;
-  let browser: Browser;
-  before(() => {
-    demo = fixture.demo();
-    browser = fixture.browser();
-  });
+  const { demo, browser } = useDemo();
 
   it('menu, profile, account number, FAQ to its end and the fingerprint row the browser cannot use', async () => {
     const home = await signedInHome(browser, demo, LEVEL_1);
@@ -40,7 +33,7 @@ describe('settings', () => {
     for (const entry of ['PROFIL', 'AKUN', 'KEMANAN DATA', 'F.A.Q']) await settings.text(entry).waitFor();
     const [pegawai] = await demo.requests('getPegawai/');
     assert.equal(pegawai?.url, `/api/getPegawai/${KADIS_NIP}`);
-    await page.waitForTimeout(500);
+    await still(page);
     await shot(page, 'settings-menu');
 
     await settings.backKey();
@@ -51,8 +44,9 @@ describe('settings', () => {
     await settings.scanQr.click();
     await new QrScanner(page).waitUntilClosed();
     // A scan that ends without a code draws the menu again, which asks for the record anew.
-    for (let i = 0; i < 100 && (await demo.requests('getPegawai/')).length < 2; i++) await page.waitForTimeout(100);
-    assert.equal((await demo.requests('getPegawai/')).length, 2, 'the menu asked for the record again');
+    await until(page, 'the menu asks for the record again', async () => (await demo.requests('getPegawai/')).length >= 2);
+    await quiet(page);
+    assert.equal((await demo.requests('getPegawai/')).length, 2, 'the menu asked for the record again, once');
     await settings.header.waitFor();
     await settings.versionLine.waitFor();
 
@@ -69,7 +63,7 @@ describe('settings', () => {
     assert.equal(await profile.value('NIP'), KADIS_NIP);
     assert.equal(await profile.value('JENIS KELAMIN'), 'Laki-Laki');
     assert.equal(await profile.value('TEMPAT, TGL LAHIR'), 'Rimbawangi, 15-03-1975');
-    await page.waitForTimeout(300);
+    await still(page);
     await shot(page, 'settings-profile');
     await profile.back();
 
@@ -86,7 +80,7 @@ describe('settings', () => {
     await akun.phoneNumber(KADIS_TELP).waitFor();
     await akun.edit();
     await akun.field.fill('085700001111');
-    await page.waitForTimeout(300);
+    await still(page);
     await shot(page, 'settings-account-dialog');
     await akun.save('085700001111');
     await akun.notice('Nomor Handphone berhasil diubah').waitFor();
@@ -118,7 +112,7 @@ describe('settings', () => {
     await question.scrollIntoViewIfNeeded();
     await question.click();
     await faq.text(/^Double Akun memungkinkan satu ponsel/).waitFor();
-    await page.waitForTimeout(300);
+    await still(page);
     await shot(page, 'settings-faq');
     await faq.back();
 

@@ -1,27 +1,23 @@
 import assert from 'node:assert/strict';
-import { before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import type { Browser } from 'playwright-core';
 
 import { HomePage } from './pages/home_page';
 import { SignInPage } from './pages/sign_in_page';
-import type { Demo } from './support';
-import { launch, LAUNCH_TIMEOUT_MS, LEVEL_1, openApp, shot, useDemo } from './support';
+import { expectConsoleErrors, launch, LAUNCH_TIMEOUT_MS, LEVEL_1, openApp, shot, takeUndeclaredConsoleErrors, useDemo } from './support';
 
 describe('launch and sign-in', () => {
-  const fixture = useDemo();
-  let demo: Demo;
-  let browser: Browser;
-  before(() => {
-    demo = fixture.demo();
-    browser = fixture.browser();
-  });
+  const { demo, browser } = useDemo();
 
   it('shows the splash, then the sign-in screen, and signs in through its checks', async () => {
     const page = await openApp(browser, demo);
     const logo = page.getByTestId('splash-logo');
     await logo.waitFor({ timeout: LAUNCH_TIMEOUT_MS });
-    await page.waitForTimeout(900);
+    // The drop has grown to its full size and is on its way down.
+    await page.waitForFunction(() => {
+      const drop = document.querySelector('[data-testid="splash-drop"]')?.getBoundingClientRect();
+      return !!drop && drop.width >= 19 && drop.top > 60;
+    });
     await shot(page, 'launch-splash-drop');
     const signInPage = await new SignInPage(page).waitFor();
     assert.equal(await page.title(), 'NAVELO TTE');
@@ -70,6 +66,19 @@ describe('launch and sign-in', () => {
     await signInPage.progress.waitFor({ state: 'detached' });
     await page.getByText('Error during connecting to server.').waitFor();
     assert.equal(await page.evaluate(() => localStorage.getItem('pegawai_nip')), null, 'nothing stored');
+    await page.context().close();
+  });
+
+  it('catches a console error the test did not declare, and lets a declared one pass', async () => {
+    const page = await new SignInPage(await openApp(browser, demo)).waitFor().then((p) => p.page);
+    expectConsoleErrors(/declared by the test/);
+    const logged = page.waitForEvent('console', (message) => message.text() === 'not declared');
+    await page.evaluate(() => {
+      console.error('declared by the test');
+      console.error('not declared');
+    });
+    await logged;
+    assert.deepEqual(takeUndeclaredConsoleErrors(), [`not declared (${demo.baseUrl}/)`]);
     await page.context().close();
   });
 });

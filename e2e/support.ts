@@ -4,14 +4,15 @@
  */
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
-import { after, before } from 'node:test';
+import { after, afterEach, before, beforeEach } from 'node:test';
 
 import { AxeBuilder } from '@axe-core/playwright';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { chromium } from 'playwright-core';
 
 import type { HomePage } from './pages/home_page';
 import { LAUNCH_TIMEOUT_MS, SignInPage } from './pages/sign_in_page';
+import { trackRequests } from './waits';
 import { buildServer } from '../server/app';
 import { DEMO_ACCOUNTS } from '../server/seed';
 import type { DemoAccountRow } from '../server/seed';
@@ -72,11 +73,11 @@ export async function startDemo(options: DemoOptions = {}): Promise<Demo> {
   };
 }
 
-/** `extraArgs` add to the usual switches (a fake camera, for instance). */
+/** `extraArgs` add to the usual switches (a fake camera, for instance). Every context it opens is watched for console errors. */
 export async function launchBrowser(extraArgs: readonly string[] = []): Promise<Browser> {
   const executablePath = process.env.CHROME_PATH;
   if (!executablePath) throw new Error('CHROME_PATH names no Chromium binary');
-  return chromium.launch({
+  const browser = await chromium.launch({
     executablePath,
     args: [
       '--disable-gpu',
@@ -88,39 +89,131 @@ export async function launchBrowser(extraArgs: readonly string[] = []): Promise<
       ...extraArgs,
     ],
   });
+  const newContext = browser.newContext.bind(browser);
+  browser.newContext = async (options) => watchConsole(await newContext(options));
+  return browser;
 }
 
-/** One demo server and one browser for a test file, closed when it ends. */
-export function useDemo(options: DemoOptions = {}): { demo: () => Demo; browser: () => Browser } {
+/** What a suite's tests open their phones with: the browser's contexts. */
+export type Phones = Pick<Browser, 'newContext'>;
+
+/** A console error or uncaught page error, with the address it came from. */
+type ConsoleError = { text: string; where: string };
+
+const consoleErrors: ConsoleError[] = [];
+let expectedErrors: RegExp[] = [];
+
+function watchConsole(context: BrowserContext): BrowserContext {
+  context.on('console', (message) => {
+    if (message.type() === 'error') consoleErrors.push({ text: message.text(), where: message.location().url || message.page()?.url() || '' });
+  });
+  context.on('weberror', (error) => consoleErrors.push({ text: `page error: ${error.error().message}`, where: error.page()?.url() ?? '' }));
+  context.on('page', trackRequests);
+  return context;
+}
+
+/**
+ * Console errors that the running test causes on purpose (the browser logs a
+ * failing answer as a failed resource; a fault planned through the suite's
+ * `demo` declares its own). Any other console error or page error fails the
+ * test it appeared in.
+ */
+export function expectConsoleErrors(...patterns: RegExp[]): void {
+  expectedErrors.push(...patterns);
+}
+
+/** The console errors since the last look that no test declared. */
+function undeclaredErrors(): string[] {
+  const seen = consoleErrors.splice(0);
+  return seen
+    .map(({ text, where }) => `${text}${where ? ` (${where})` : ''}`)
+    .filter((line) => !expectedErrors.some((pattern) => pattern.test(line)));
+}
+
+/** For the fixture's own check: the undeclared console errors so far, which then count as seen. */
+export const takeUndeclaredConsoleErrors = undeclaredErrors;
+
+function failOnUndeclared(when: string): void {
+  const left = undeclaredErrors();
+  if (left.length > 0) throw new Error(`console errors ${when} that no test declared:\n${left.join('\n')}`);
+}
+
+/**
+ * One demo server and one browser for a test file, closed when it ends. Both
+ * are handed out at once and work from the first test on; each test fails on
+ * a console error it did not declare (`expectConsoleErrors`).
+ */
+export function useDemo(options: DemoOptions = {}): { demo: Demo; browser: Phones } {
   let demo: Demo | undefined;
   let browser: Browser | undefined;
   before(async () => {
     demo = await startDemo(options);
     browser = await launchBrowser();
   });
+  beforeEach(() => {
+    failOnUndeclared('between tests');
+    expectedErrors = [];
+  });
+  afterEach(() => failOnUndeclared('during the test'));
   after(async () => {
     await browser?.close();
     await demo?.close();
+    // The last test's declarations still hold for what it caused that arrived late.
+    failOnUndeclared('after the last test');
   });
+  const started = <T>(value: T | undefined): T => value ?? assertStarted();
   return {
-    demo: () => demo ?? assertStarted(),
-    browser: () => browser ?? assertStarted(),
+    demo: {
+      get baseUrl() {
+        return started(demo).baseUrl;
+      },
+      fault: (fault) => {
+        expectConsoleErrors(...errorsOfFault(fault, '/api/'));
+        return started(demo).fault(fault);
+      },
+      clearFaults: () => started(demo).clearFaults(),
+      setVersion: (name) => started(demo).setVersion(name),
+      requests: (endpoint) => started(demo).requests(endpoint),
+      fileRequests: () => started(demo).fileRequests(),
+      fileFault: (fault) => {
+        expectConsoleErrors(...errorsOfFault(fault, '/'));
+        return started(demo).fileFault(fault);
+      },
+      close: () => started(demo).close(),
+    },
+    browser: { newContext: (contextOptions) => started(browser).newContext(contextOptions) },
   };
+}
+
+const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/** A planned fault declares what the browser logs for it: a failing status or a dropped connection of that address. */
+function errorsOfFault(fault: Record<string, unknown>, under: string): RegExp[] {
+  const address = `${escaped(under)}${typeof fault.endpoint === 'string' ? escaped(fault.endpoint) : ''}`;
+  const status = typeof fault.status === 'number' && fault.status >= 400 ? fault.status : undefined;
+  return [
+    ...(status === undefined ? [] : [new RegExp(`status of ${status} .*\\(https?://[^/]+${address}`)]),
+    ...(fault.drop === true ? [new RegExp(`net::ERR_EMPTY_RESPONSE \\(https?://[^/]+${address}`)] : []),
+  ];
 }
 
 function assertStarted(): never {
   throw new Error('the demo server and browser start before the tests');
 }
 
-/** How a phone differs from the usual one: a touch screen; a page so busy that the browser never grants it idle time. */
-export type PhoneOptions = { touch?: boolean; neverIdle?: boolean };
+/**
+ * How a phone differs from the usual one: a touch screen; a page so busy that
+ * the browser never grants it idle time; another window size (a desktop browser).
+ */
+export type PhoneOptions = { touch?: boolean; neverIdle?: boolean; window?: { width: number; height: number } };
+
+export const PHONE_WINDOW = { width: 375, height: 812 };
 
 /** A fresh phone: its own storage, the phone's viewport (and what `options` ask for). */
-export async function openApp(browser: Browser, demo: Demo, { touch = false, neverIdle = false }: PhoneOptions = {}): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, hasTouch: touch });
+export async function openApp(browser: Phones, demo: Demo, { touch = false, neverIdle = false, window = PHONE_WINDOW }: PhoneOptions = {}): Promise<Page> {
+  const context = await browser.newContext({ viewport: window, deviceScaleFactor: 2, hasTouch: touch });
   if (neverIdle) await context.addInitScript('window.requestIdleCallback = () => 0; window.cancelIdleCallback = () => undefined;');
   const page = await context.newPage();
-  page.on('pageerror', (error) => console.error(`page error: ${error.message}`));
   await page.goto(demo.baseUrl);
   return page;
 }
@@ -131,13 +224,13 @@ export async function shot(page: Page, name: string): Promise<void> {
 }
 
 /** A fresh phone at the sign-in screen, past the splash and the gate. */
-export async function launch(browser: Browser, demo: Demo, options: PhoneOptions = {}): Promise<SignInPage> {
+export async function launch(browser: Phones, demo: Demo, options: PhoneOptions = {}): Promise<SignInPage> {
   return new SignInPage(await openApp(browser, demo, options)).waitFor();
 }
 
 /** A fresh phone signed in as `account`, on its home screen with the first cards shown. */
 export async function signedInHome(
-  browser: Browser,
+  browser: Phones,
   demo: Demo,
   account: DemoAccountRow = LEVEL_1,
   options: PhoneOptions = {},

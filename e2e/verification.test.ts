@@ -1,24 +1,18 @@
 import assert from 'node:assert/strict';
-import { before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import type { Browser } from 'playwright-core';
 
 import { EcertificatePage } from './pages/e_certificate_page';
 import { VerificationDetailPage } from './pages/verification_detail_page';
 import { VerifikasiSuratPage } from './pages/verifikasi_surat_page';
 import type { Demo } from './support';
 import { LEVEL_1, shot, signedInHome, useDemo } from './support';
+import { quiet, still } from './waits';
 
 const pagesRequested = async (demo: Demo, endpoint: string) => (await demo.requests(endpoint)).map((r) => r.query.page ?? '1');
 
 describe('verification and certificates', () => {
-  const fixture = useDemo();
-  let demo: Demo;
-  let browser: Browser;
-  before(() => {
-    demo = fixture.demo();
-    browser = fixture.browser();
-  });
+  const { demo, browser } = useDemo();
 
   it('pages the verification list to its end, signs a letter, sees it gone, and goes back to one fresh home screen', async () => {
     const home = await signedInHome(browser, demo);
@@ -26,7 +20,7 @@ describe('verification and certificates', () => {
     await home.countRing.getByText('27').waitFor();
     await home.text('Selengkapnya').click();
     const list = await new VerifikasiSuratPage(page).waitFor();
-    await page.waitForTimeout(300);
+    await quiet(page);
     await shot(page, 'verifikasi-surat');
     assert.equal(await list.cards.count(), 9, 'the tenth card waits behind the row spinner');
 
@@ -46,7 +40,7 @@ describe('verification and certificates', () => {
     await shot(page, 'detail-verifikasi-surat');
     await detail.openFiles();
     await detail.fileRows.first().waitFor();
-    await page.waitForTimeout(300);
+    await still(page);
     await shot(page, 'detail-verifikasi-surat-files');
     await detail.backKey();
     await detail.sheet.waitFor({ state: 'hidden' });
@@ -86,7 +80,7 @@ describe('verification and certificates', () => {
     await certificates.back();
 
     await certificates.waitFor();
-    await page.waitForTimeout(300);
+    await still(page);
     await shot(page, 'e-certificate');
     const statuses = await certificates.cards.evaluateAll((els) => els.map((el) => el.textContent ?? ''));
     assert.ok(statuses.some((t) => t.startsWith('BELUM')) && statuses.some((t) => t.startsWith('SUDAH')), 'signed and unsigned mixed');

@@ -1,12 +1,13 @@
 import assert from 'node:assert/strict';
 import { before, describe, it } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import type { HomePage } from './pages/home_page';
 import { PdfViewerPage } from './pages/pdf_viewer_page';
 import type { Demo } from './support';
 import { shot, signedInHome, useDemo } from './support';
+import { still, until } from './waits';
 
 const PROGRESS = /^\d{1,3}\.0 %$/;
 /** The bytes so far, for a body of no length: "512 B", "3.4 MB". */
@@ -32,6 +33,11 @@ async function oneFile(demo: Demo, path: string, name: string): Promise<void> {
   await demo.fault({ endpoint: 'getSuratFile/', body: JSON.stringify([{ url_file: `${demo.baseUrl}${path}`, name_file: name }]) });
 }
 
+/** A press asks the view for its page before it turns, so the turn lands a moment after the click. */
+function turned(viewer: PdfViewerPage, index: number): Promise<void> {
+  return until(viewer.page, `page ${index} in view`, async () => (await viewer.currentPage()) === index);
+}
+
 /** The viewer open again on the same row: the document shows, fetched afresh. */
 async function reopenShowsDocument(home: HomePage, viewer: PdfViewerPage): Promise<void> {
   await viewer.back();
@@ -40,13 +46,7 @@ async function reopenShowsDocument(home: HomePage, viewer: PdfViewerPage): Promi
 }
 
 describe('document viewer', () => {
-  const fixture = useDemo();
-  let demo: Demo;
-  let browser: Browser;
-  before(() => {
-    demo = fixture.demo();
-    browser = fixture.browser();
-  });
+  const { demo, browser } = useDemo();
 
   it('streams a letter file with progress, pages it at both ends, downloads it and opens it again from the cache', async () => {
     const home = await signedInHome(browser, demo);
@@ -63,21 +63,18 @@ describe('document viewer', () => {
       };
     })()`);
     await demo.fileFault({ slowMs: 3000 });
+    const progressSeen = await watchProgress(page);
 
     const { viewer, title } = await PdfViewerPage.openFromLetter(home);
-    await viewer.progress.waitFor();
     // the slow answer shows its way up, not only 0 and 100
-    const seen = new Set<string>();
-    while ((await viewer.progress.count()) > 0) {
-      const text = await viewer.progressText().catch(() => '');
-      if (text && !seen.has(text) && text !== '0.0 %' && seen.size === 1) await shot(page, 'pdf-viewer-progress');
-      if (text) seen.add(text);
-      await page.waitForTimeout(100);
-    }
-    assert.ok([...seen].every((t) => PROGRESS.test(t)), `progress texts read like "42.0 %": ${[...seen].join(', ')}`);
+    await until(page, 'a percentage past 0', async () => (await progressSeen()).some((t) => t !== '0.0 %'));
+    await shot(page, 'pdf-viewer-progress');
+    await viewer.progress.waitFor({ state: 'detached' });
+    const seen = await progressSeen();
+    assert.ok(seen.every((t) => PROGRESS.test(t)), `progress texts read like "42.0 %": ${seen.join(', ')}`);
     assert.ok(
-      [...seen].some((t) => t !== '0.0 %' && t !== '100.0 %'),
-      `a percentage between 0 and 100 showed: ${[...seen].join(', ')}`,
+      seen.some((t) => t !== '0.0 %' && t !== '100.0 %'),
+      `a percentage between 0 and 100 showed: ${seen.join(', ')}`,
     );
     await viewer.waitForDocument();
     await shot(page, 'pdf-viewer-first-page');
@@ -85,19 +82,22 @@ describe('document viewer', () => {
     const count = await viewer.pageCount();
     assert.ok(count >= 2 && count <= 4, `a letter file has 2 to 4 pages, got ${count}`);
     assert.equal(await viewer.currentPage(), 0, 'the view opens at the first page');
+    const turnsTo = (index: number) => turned(viewer, index);
     await viewer.previous.click();
+    await still(page);
     assert.equal(await viewer.currentPage(), 0, 'back at the first page does nothing');
     for (let i = 1; i < count; i++) {
       await viewer.next.click();
-      assert.equal(await viewer.currentPage(), i);
+      await turnsTo(i);
     }
     await viewer.renderedPage(count - 1).waitFor();
     await viewer.next.click();
+    await still(page);
     assert.equal(await viewer.currentPage(), count - 1, 'forward at the last page does nothing');
     await shot(page, 'pdf-viewer-last-page');
     for (let i = count - 2; i >= 0; i--) {
       await viewer.previous.click();
-      assert.equal(await viewer.currentPage(), i);
+      await turnsTo(i);
     }
 
     const download = await viewer.saveWith('Unduh');
@@ -183,14 +183,10 @@ describe('document viewer', () => {
 });
 
 describe('document viewer on long files', () => {
-  const fixture = useDemo();
-  let demo: Demo;
-  let browser: Browser;
+  const { demo, browser } = useDemo();
   const LONG = '/__test/files/pages/20000.pdf';
   const OVER = '/__test/files/pages/50001.pdf';
   before(async () => {
-    demo = fixture.demo();
-    browser = fixture.browser();
     // the server makes each file once; that is not part of any test's time
     for (const path of [LONG, OVER]) await (await fetch(`${demo.baseUrl}${path}`)).arrayBuffer();
   });
@@ -208,11 +204,11 @@ describe('document viewer on long files', () => {
     for (let i = 1; i <= 3; i++) {
       await viewer.next.click();
       await viewer.renderedPage(i).waitFor();
-      assert.equal(await viewer.currentPage(), i);
+      await turned(viewer, i);
     }
     await viewer.previous.click();
     await viewer.renderedPage(2).waitFor();
-    assert.equal(await viewer.currentPage(), 2);
+    await turned(viewer, 2);
     await shot(home.page, 'pdf-viewer-long-file');
 
     // a hard swipe over two pages and more ends one page on
@@ -226,7 +222,7 @@ describe('document viewer on long files', () => {
     assert.ok((await viewer.nodeCount()) <= bound, `still at most ${bound} elements, got ${await viewer.nodeCount()}`);
     await viewer.next.click();
     await viewer.renderedPage(4).waitFor();
-    assert.equal(await viewer.currentPage(), 4);
+    await turned(viewer, 4);
     await home.page.context().close();
   });
 

@@ -113,6 +113,22 @@ describe('Android', () => {
     assert.deepEqual(hosts.sort(), ['127.0.0.1', '::1', 'localhost']);
   });
 
+  it('links the stand-in faces as families with their weights, registered before the first screen', () => {
+    const fontsDir = path.join(release, 'android/app/src/main/res/font');
+    const files = readdirSync(fontsDir);
+    /** The weights a family's resource lists, each with a face file that is in the app. */
+    const weights = (name: string) =>
+      [...read(fontsDir, `${name}.xml`).matchAll(/app:font="@font\/([^"]+)"[^>]*app:fontWeight="(\d+)"/g)].map(([, file = '', weight]) => {
+        assert.ok(files.includes(`${file}.ttf`), `${file}.ttf is in the app`);
+        return Number(weight);
+      });
+    assert.deepEqual(weights('xml_dm_sans'), [200, 300, 400, 500, 600, 700]);
+    assert.deepEqual(weights('xml_inter'), [600]);
+    const main = read(release, 'android/app/src/main/java/id/go/navelo/tte/MainApplication.kt');
+    assert.match(main, /ReactFontManager\.getInstance\(\)\.addCustomFont\(this, "DM Sans", R\.font\.xml_dm_sans\)/);
+    assert.match(main, /ReactFontManager\.getInstance\(\)\.addCustomFont\(this, "Inter", R\.font\.xml_inter\)/);
+  });
+
   it('draws in the light style', () => {
     assert.match(read(release, 'android/app/src/main/res/values/strings.xml'), /name="expo_system_ui_user_interface_style"[^>]*>light</);
   });
@@ -126,6 +142,15 @@ describe('iOS', () => {
     assert.equal(info().get('NSFaceIDUsageDescription'), 'Izinkan NAVELO TTE memakai Face ID untuk membuka aplikasi.');
     assert.equal(info().has('NSMicrophoneUsageDescription'), false);
     assert.equal(info().get('UIUserInterfaceStyle'), 'Light');
+  });
+
+  it('carries the stand-in faces for General Sans in every weight the texts use', () => {
+    const plist = read(release, 'ios', iosApp, 'Info.plist');
+    const fonts = [.../<key>UIAppFonts<\/key>\s*<array>([\s\S]*?)<\/array>/.exec(plist)![1]!.matchAll(/<string>([^<]+)<\/string>/g)].map(([, file]) => file);
+    assert.deepEqual(
+      fonts.filter((file) => file?.startsWith('DMSans_')),
+      ['DMSans_200ExtraLight.ttf', 'DMSans_300Light.ttf', 'DMSans_400Regular.ttf', 'DMSans_500Medium.ttf', 'DMSans_600SemiBold.ttf', 'DMSans_700Bold.ttf'],
+    );
   });
 
   it('opens the app for its scheme and is built under its bundle id', () => {

@@ -5,7 +5,7 @@
  *   npx tsx scripts/web_fonts.ts
  *
  * MaterialIcons keeps the glyphs the code names (scripts/icon_names.ts), and
- * the web build gets a glyph map of just those names. The Nunito faces keep
+ * the web build gets a glyph map of just those names. The text faces keep
  * Latin (typed names and passwords, the server's texts; the browser's own
  * font draws anything else) and every character of the app's own texts.
  *
@@ -33,6 +33,14 @@ export const ICON_FONT = '@expo/vector-icons/build/vendor/react-native-vector-ic
 export const TEXT_FONTS = [
   '@expo-google-fonts/nunito/400Regular/Nunito_400Regular.ttf',
   '@expo-google-fonts/nunito/700Bold/Nunito_700Bold.ttf',
+  // The stand-ins for General Sans and SF Pro Text (src/core/utils/fonts.ts), in the weights the texts use.
+  '@expo-google-fonts/dm-sans/200ExtraLight/DMSans_200ExtraLight.ttf',
+  '@expo-google-fonts/dm-sans/300Light/DMSans_300Light.ttf',
+  '@expo-google-fonts/dm-sans/400Regular/DMSans_400Regular.ttf',
+  '@expo-google-fonts/dm-sans/500Medium/DMSans_500Medium.ttf',
+  '@expo-google-fonts/dm-sans/600SemiBold/DMSans_600SemiBold.ttf',
+  '@expo-google-fonts/dm-sans/700Bold/DMSans_700Bold.ttf',
+  '@expo-google-fonts/inter/600SemiBold/Inter_600SemiBold.ttf',
 ];
 /** The fonts the app loads, as paths inside node_modules. */
 export const FONT_SOURCES = [...TEXT_FONTS, ICON_FONT];

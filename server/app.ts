@@ -11,7 +11,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { createApi } from './endpoints';
 import { installApiHooks } from './faults';
-import { registerAppInfoRoutes } from './routes/app_info';
+import { registerApiRootRoute, registerAppInfoRoutes } from './routes/app_info';
 import { registerAuthRoutes } from './routes/auth';
 import { registerCertificateRoutes } from './routes/certificate';
 import { registerDisposisiRoutes } from './routes/disposisi';
@@ -68,6 +68,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   registerPengaturanRoutes(api, ctx);
   registerDoubleAccountRoutes(api, ctx);
 
+  registerApiRootRoute(app);
   registerRtdbRoutes(app, ctx);
   registerWebPageRoutes(app, api, ctx);
   registerFileRoutes(app, ctx);

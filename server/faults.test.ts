@@ -109,12 +109,11 @@ describe('redirect faults', () => {
 describe('timing faults', () => {
   it('delays the answer, and only the next one', async () => {
     await fault({ endpoint: 'getVersion', delayMs: 300 });
-    let started = Date.now();
+    const started = Date.now();
     expect((await version()).statusCode).toBe(200);
     expect(Date.now() - started).toBeGreaterThanOrEqual(290);
-    started = Date.now();
-    await version();
-    expect(Date.now() - started).toBeLessThan(200);
+    // used up: nothing is left planned, so a fault planned now is the only one
+    expect((await fault({ endpoint: 'getVersion', delayMs: 300 })).json()).toMatchObject({ pending: 1 });
   });
 
   it('drops the connection without an answer, then answers again', async () => {

@@ -114,10 +114,8 @@ describe('document test control', () => {
     expect(slowMs).toBeGreaterThanOrEqual(1400);
     expect(Number(slow.headers['content-length'])).toBe(slow.rawPayload.length);
     expect((await PDFDocument.load(slow.rawPayload)).getPageCount()).toBeGreaterThanOrEqual(2);
-    // used up: the next answer comes without the pauses
-    const quickStart = Date.now();
-    await get('/files/surat/24560/1.pdf');
-    expect(Date.now() - quickStart).toBeLessThan(slowMs - 700);
+    // used up: nothing is left planned, so a fault planned now is the only one
+    expect((await postJson(app(), '/__test/file-fault', { status: 503 })).json()).toMatchObject({ pending: 1 });
   });
 
   it('answers an error status as often as asked', async () => {

@@ -98,6 +98,16 @@ describe('web app', () => {
     });
   });
 
+  it('answers the connectivity check, a HEAD on the API root, with 204 and nothing else there', async () => {
+    await withServer({ staticDir: dir }, async (app) => {
+      const head = await app.inject({ method: 'HEAD', url: '/api/' });
+      expect([head.statusCode, head.body]).toEqual([204, '']);
+      const get = await app.inject({ method: 'GET', url: '/api/' });
+      expect(get.statusCode).toBe(404);
+      expect(get.body).not.toContain('NAVELO TTE');
+    });
+  });
+
   it('tells how to build the web app when the directory is missing', async () => {
     await withServer({ staticDir: path.join(dir, 'not-there') }, async (app) => {
       const res = await app.inject({ method: 'GET', url: '/' });

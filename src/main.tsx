@@ -7,8 +7,10 @@ import { APP_TITLE } from './app_title';
 import { debugLog } from './core/log/debug_log';
 import { ColorConstant } from './core/utils/color_constant';
 import { fontsToLoad } from './core/utils/fonts';
+import { installTextFaces } from './core/utils/text_faces';
 import { installFocusRings } from './utilities/focus_ring';
 import { LoadingFirst } from './utilities/loading';
+import { installPhoneColumn } from './utilities/phone_column';
 import { AnimationScreen } from './utilities/splashscreen/animation_screen';
 import { splashStarted } from './utilities/splashscreen/splash_clock';
 
@@ -65,6 +67,8 @@ function FirstFrame() {
 
 export function startApp() {
   installFocusRings();
+  installPhoneColumn();
+  installTextFaces();
   return Root;
 }
 

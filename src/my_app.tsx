@@ -13,7 +13,7 @@ import { setLaterScreensLoader } from './core/services/later_screens';
 import { ServicesProvider, useSession } from './core/services/services';
 import type { Services } from './core/services/services';
 import type { SessionReader } from './core/session/session_store';
-import { setTopPaddingSource } from './core/utils/math_utils';
+import { appWidth, setTopPaddingSource } from './core/utils/math_utils';
 import type * as LaterScreensModule from './later_screens';
 import { FingerprintAuth } from './screens/biometric';
 import { IndexLeaving, opensHome } from './screens/home_opening';
@@ -228,7 +228,7 @@ function Screens({ initialRoute, initialParams }: { initialRoute: RouteName; ini
 function browserWindowMetrics(): Metrics | null {
   if (RNPlatform.OS !== 'web') return null;
   const { width, height } = Dimensions.get('window');
-  return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, right: 0, bottom: 0, left: 0 } };
+  return { frame: { x: 0, y: 0, width: appWidth(width), height }, insets: { top: 0, right: 0, bottom: 0, left: 0 } };
 }
 
 /** Feeds the size rules the status bar height. */

@@ -1,6 +1,7 @@
 import type { Locator } from 'playwright-core';
 
 import { loadListToEnd, Screen } from './screen';
+import { quiet } from '../waits';
 
 export type MenuEntry = 'e-Certificate' | 'Draft Surat' | 'Pengaturan' | 'Keluar Aplikasi';
 
@@ -34,7 +35,7 @@ export class HomePage extends Screen {
     const card = this.card(arsipId);
     for (let i = 0; i < 40 && (await card.count()) === 0; i++) {
       await this.list.evaluate((el) => el.scrollBy(0, el.clientHeight * 0.7));
-      await this.page.waitForTimeout(200);
+      await quiet(this.page);
     }
     await card.scrollIntoViewIfNeeded();
     return card;
@@ -88,7 +89,7 @@ export class HomePage extends Screen {
     for (let tries = 0; tries < 30; tries++) {
       if ((await requested()) >= count) return;
       await this.scrollToEnd();
-      await this.page.waitForTimeout(150);
+      await quiet(this.page);
     }
     throw new Error(`page ${count} was never asked for`);
   }

@@ -1,5 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 
+import { quiet } from '../waits';
+
 /**
  * Scrolls a paged list to its end until it rests there with its last row
  * showing a card. The list draws rows as the scroll reaches them, so each
@@ -11,19 +13,13 @@ export async function loadListToEnd(page: Page, list: Locator, rowSpinner: Locat
       el.scrollTop = el.scrollHeight;
     });
   const atEnd = () => list.evaluate((el) => el.scrollTop >= el.scrollHeight - el.clientHeight - 1);
-  // Rows near the end may still be on their way after a scroll, so the end counts once it holds twice.
-  const done = async () => (await rowSpinner.count()) === 0 && (await atEnd());
   for (let i = 0; i < pages * 4; i++) {
     await toEnd();
-    await page.waitForTimeout(300);
-    await toEnd();
-    await page.waitForTimeout(100);
-    if (!(await done())) continue;
-    await page.waitForTimeout(500);
-    await toEnd();
-    await page.waitForTimeout(200);
-    if (await done()) return;
+    // What the scroll starts (the rows it reached, a next page) has come and been drawn.
+    await quiet(page);
+    if ((await rowSpinner.count()) === 0 && (await atEnd())) return;
   }
+  throw new Error(`the list did not reach its end in ${pages} pages`);
 }
 
 /**
@@ -32,27 +28,8 @@ export async function loadListToEnd(page: Page, list: Locator, rowSpinner: Locat
  */
 export async function listCardIds(page: Page, list: Locator, cards: Locator): Promise<string[]> {
   const seen: string[] = [];
-  // On a busy machine the list draws its rows some time after a scroll: a look
-  // counts only once a card crosses the middle of what shows (a band wider than the gap between cards).
-  const drawnLook = async () => {
-    for (let wait = 0; wait < 100; wait++) {
-      const box = await list.boundingBox();
-      const ids = await cards.evaluateAll(
-        (els, view) =>
-          els.map((el) => {
-            const r = el.getBoundingClientRect();
-            const middle = view ? view.y + view.height / 2 : NaN;
-            return { id: el.getAttribute('data-testid') ?? '', inView: r.bottom > middle - 20 && r.top < middle + 20 };
-          }),
-        box,
-      );
-      if (ids.some((c) => c.inView)) return ids.map((c) => c.id);
-      await page.waitForTimeout(100);
-    }
-    throw new Error('the list drew no card across the middle of what shows');
-  };
   const collect = async () => {
-    for (const id of await drawnLook()) {
+    for (const id of await cards.evaluateAll((els) => els.map((el) => el.getAttribute('data-testid') ?? ''))) {
       if (!seen.includes(id)) seen.push(id);
     }
   };
@@ -65,10 +42,10 @@ export async function listCardIds(page: Page, list: Locator, cards: Locator): Pr
       el.scrollTop += el.clientHeight * 0.7;
       return end;
     });
-  // The list may not have laid out its full height yet either: the end counts once it has held for five looks.
-  let atEndFor = 0;
-  for (let i = 0; i < 300 && atEndFor < 5; i++) {
-    await page.waitForTimeout(atEndFor > 0 ? 250 : 150);
+  // Each look waits for the list to have drawn the rows its scroll reached; the end counts once it holds twice.
+  for (let i = 0, atEndFor = 0; atEndFor < 2; i++) {
+    if (i > 300) throw new Error('the list did not end');
+    await quiet(page);
     await collect();
     atEndFor = (await step()) ? atEndFor + 1 : 0;
   }

@@ -1,6 +1,7 @@
 import type { Locator } from 'playwright-core';
 
 import { listCardIds, loadListToEnd, Screen } from './screen';
+import { still } from '../waits';
 
 /** `VerifikasiSurat`: the letters awaiting the user's verification. */
 export class VerifikasiSuratPage extends Screen {
@@ -22,7 +23,7 @@ export class VerifikasiSuratPage extends Screen {
     await this.list.evaluate((el) => {
       el.scrollTop = 0;
     });
-    await this.page.waitForTimeout(200);
+    await still(this.page);
   }
 
   async scrollToEnd(): Promise<void> {

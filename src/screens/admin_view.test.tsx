@@ -277,6 +277,19 @@ describe('AdminView', () => {
     expect(currentRoute()?.name).toBe('AdminView');
   });
 
+  /** Pulls to refresh and runs the clock through the pause, checking `beforeTheEnd` a moment short of it. */
+  const refreshPastThePause = async (beforeTheEnd: () => void = () => undefined) => {
+    jest.useFakeTimers();
+    try {
+      await act(async () => screen.UNSAFE_getByType(ScrollView).props.refreshControl.props.onRefresh());
+      await act(() => jest.advanceTimersByTimeAsync(REFRESH_PAUSE_MS - 1));
+      beforeTheEnd();
+      await act(() => jest.advanceTimersByTimeAsync(1));
+    } finally {
+      jest.useRealTimers();
+    }
+  };
+
   it('a refresh that starts while a run is going supersedes it: only the last run shows its web view', async () => {
     const first = deferred();
     let reads = 0;
@@ -289,10 +302,9 @@ describe('AdminView', () => {
         },
       ],
     });
-    const list = screen.UNSAFE_getByType(ScrollView);
-    await act(async () => list.props.refreshControl.props.onRefresh());
+    await refreshPastThePause();
     // The refresh's run starts after its pause and shows its web view.
-    await waitFor(() => expect(h.platform.webView.current()?.props.url.startsWith(WEB_APP)).toBe(true), { timeout: REFRESH_PAUSE_MS + 3000 });
+    await waitFor(() => expect(h.platform.webView.current()?.props.url.startsWith(WEB_APP)).toBe(true));
     const view = await consoleView(h);
     expect(view.props.url.startsWith(WEB_APP)).toBe(true);
     await act(async () => {
@@ -306,11 +318,7 @@ describe('AdminView', () => {
   it('a refresh renews the web view after 2 s', async () => {
     const h = await openConsole();
     const view = await consoleView(h);
-    const list = screen.UNSAFE_getByType(ScrollView);
-    await act(async () => list.props.refreshControl.props.onRefresh());
-    await act(() => new Promise((resolve) => setTimeout(resolve, REFRESH_PAUSE_MS - 500)));
-    expect(h.platform.http.sent('getUrl')).toHaveLength(1);
-    await act(() => new Promise((resolve) => setTimeout(resolve, 700)));
+    await refreshPastThePause(() => expect(h.platform.http.sent('getUrl')).toHaveLength(1));
     await waitFor(() => expect(h.platform.webView.views).toHaveLength(2));
     expect(view.mounted).toBe(false);
     expect(h.platform.http.sent('getUrl')).toHaveLength(2);

@@ -335,7 +335,8 @@ describe('PIN signing on the letter detail', () => {
     sign();
     await waitFor(() => expect(stackNames()).toEqual(['DetailSuratMasuk', 'DetailSuratMasuk']));
     expect(currentRoute()?.params).toEqual(LETTER_ARGS);
-    expect(screen.getByTestId('notice-success')).toHaveTextContent('Surat berhasil ditandatangani');
+    // The stack is the navigator's own state, which it holds before React draws the frame with the notice.
+    expect(await screen.findByTestId('notice-success')).toHaveTextContent('Surat berhasil ditandatangani');
     await waitFor(() => expect(h.platform.http.sent('getSuratMasukDetail/')).toHaveLength(2));
     expect(screen.queryByTestId('pin-dialog-postTTE11')).toBeNull();
   });

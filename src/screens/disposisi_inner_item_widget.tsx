@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useState } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { DISPOSISI_TEXT, dispositionReaction, offersReply, statusMark, upper } from './disposisi_inner_logic';
 import { DisposisiItemFeedback } from './disposisi_item_feedback';
@@ -8,7 +8,7 @@ import type { DisposisiArgs } from './routes';
 import { useAction } from '../core/hooks/use_action';
 import { ColorConstant, Material } from '../core/utils/color_constant';
 import { FontFamily } from '../core/utils/fonts';
-import { getHorizontalSize } from '../core/utils/math_utils';
+import { getHorizontalSize, useAppWindow } from '../core/utils/math_utils';
 import type { ModelDisposisiInner } from '../models/disposisi_inner';
 import { FormDialog } from '../utilities/form_dialog';
 import { useNotice } from '../utilities/message_bar';
@@ -22,7 +22,7 @@ type Props = {
 
 /** One disposition as a chat bubble, its reply button and dialog, and its feedback beneath. */
 export function DisposisiInnerItemWidget({ item, args, onReplied }: Props) {
-  const { width } = useWindowDimensions();
+  const { width } = useAppWindow();
   const mark = statusMark(item.disposisi_status);
   const [dialogOpen, setDialogOpen] = useState(false);
   const [replyText, setReplyText] = useState('');

@@ -39,7 +39,7 @@ describe('PengaturanAkun', () => {
     fireEvent.changeText(field(), NEW_NUMBER);
     fireEvent.press(screen.getByText('Simpan Data'));
     expect(await screen.findByText(NEW_NUMBER)).toBeTruthy();
-    expect(screen.getByTestId('notice-info')).toHaveTextContent('Nomor Handphone berhasil diubah');
+    expect(await screen.findByTestId('notice-info')).toHaveTextContent('Nomor Handphone berhasil diubah');
     const [save] = h.platform.http.sent('postUbahData');
     expect(save?.url).toBe(`${API}postUbahData`);
     expect(save?.headers).toEqual({ Accept: 'application/json', 'Content-Type': 'application/x-www-form-urlencoded' });

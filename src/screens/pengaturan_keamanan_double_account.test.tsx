@@ -94,7 +94,7 @@ describe('PengaturanKeamananDoubleAccount', () => {
     fireEvent.press(await row(SEKDIS.pegawai_id));
     await waitForRoute('Index');
     expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['Index']);
-    expect(screen.getByTestId('notice-info')).toHaveTextContent('Berhasil beralih akun');
+    expect(await screen.findByTestId('notice-info')).toHaveTextContent('Berhasil beralih akun');
     const [sent] = h.platform.http.sent('switchAkun');
     expect(sent?.body).toBe(`token=push-token-1&nip=${SEKDIS.pegawai_id}&password=${SWITCH_PASSWORD}`);
     const { session } = h.services;

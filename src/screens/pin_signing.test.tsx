@@ -76,7 +76,8 @@ describe('the dialog on the verification and certificate details', () => {
     fireEvent.press(within(dialog()).getByText('Tanda Tangani'));
     await waitFor(() => expect(ref.getRootState()?.routes.map((r) => r.name)).toEqual([host, fresh]));
     expect(ref.getCurrentRoute()?.params).toEqual(params);
-    expect(screen.getByTestId('notice-success')).toHaveTextContent('Sertifikat ditandatangani');
+    // The stack above is the navigator's own state, which it holds before React draws the frame with the notice.
+    expect(await screen.findByTestId('notice-success')).toHaveTextContent('Sertifikat ditandatangani');
     expect(h.platform.http.requests.map((r) => [r.url, r.body])).toEqual([
       [API + endpoint, body],
       [API + endpoint, body],

@@ -6,6 +6,9 @@ import { createFakeHttp } from '../platform/http/fake';
 import type { FakeAnswer } from '../platform/http/fake';
 import { ConnectionError } from '../platform/ports';
 import { LETTER_ARGS } from '../testing/letter_detail';
+import { loadAnswerChecks, loadBeforeTests } from '../testing/load_on_demand';
+
+loadBeforeTests(loadAnswerChecks);
 
 const BASE = 'https://kantor.test/api/';
 const NIP = '197503152000121003';

@@ -1,4 +1,4 @@
-import { LEVEL_1_RECORD } from './harness';
+import { LEVEL_1_RECORD } from './records';
 import type { DisposisiArgs } from '../screens/routes';
 
 /** The eight values the disposition screens are opened with, for a level-1 head's letter. */

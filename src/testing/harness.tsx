@@ -1,4 +1,4 @@
-import { act, render, waitFor } from '@testing-library/react-native';
+import { act, cleanup, render, waitFor } from '@testing-library/react-native';
 
 import { buildSettings } from '../core/config/settings';
 import { resetLogForTesting } from '../core/log/debug_log';
@@ -10,35 +10,35 @@ import { createFakePlatform } from '../platform/fake';
 import type { FakePlatform } from '../platform/fake';
 import type { RootStackParamList, RouteName } from '../screens/routes';
 import { startServices } from '../start_up';
+import { loadAnswerChecks, loadBeforeTests, loadNativeParts } from './load_on_demand';
+import { ADMIN_RECORD, LEVEL_1_RECORD } from './records';
 
 export const TEST_ORIGIN = 'https://kantor.test';
 export const API = `${TEST_ORIGIN}/api/`;
 
-/** A level-1 civil servant, as the demo data has one. */
-export const LEVEL_1_RECORD: UserRecord = {
-  pegawai_nip: '197805122005011003',
-  pegawai_nama: 'Drs. Bambang Sutrisno, M.Si',
-  pegawai_email: 'bambang.sutrisno@example.go.id',
-  pegawai_opd: '12',
-  pegawai_opd_nama: 'Dinas Komunikasi dan Informatika',
-  pegawai_struktur: '101',
-  pegawai_struktur_level: '1',
-  pegawai_system: '0',
-  pegawai_username: 'bambang.s',
-  passhtrue: 'Rahasia#2026',
-  pegawai_id_notif: '9001',
-};
-
-export const ADMIN_RECORD: UserRecord = {
-  ...LEVEL_1_RECORD,
-  pegawai_nip: '198601012010011001',
-  pegawai_struktur_level: '3',
-  pegawai_system: '1',
-  pegawai_username: 'admin',
-  passhtrue: 'AdminRahasia',
-};
+export { ADMIN_RECORD, LEVEL_1_RECORD };
 
 export type Harness = { platform: FakePlatform; services: Services };
+
+// Every suite on the harness draws screens of both on-demand chunks, and what a first drawing loads besides.
+loadBeforeTests(async () => {
+  loadNativeParts();
+  await Promise.all([loadLaterScreens(), loadAnswerChecks()]);
+  await drawOnce();
+});
+
+/** The app drawn once, at a screen that reads a list, with a notice (the refused back key) on its way in, and taken down again. */
+async function drawOnce() {
+  const h = await createHarness({ record: LEVEL_1_RECORD });
+  h.platform.http.on('getFaq', { json: { data: [{ question: '?', answer: '.' }], next_page_url: null } });
+  renderApp(h, 'PengaturanFaq');
+  await waitFor(() => expect(h.platform.http.sent('getFaq')).toHaveLength(1));
+  await act(async () => {
+    h.platform.backKey.press();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+  cleanup();
+}
 
 /**
  * Services on fakes, started the way a launch starts them. `record` is
@@ -59,7 +59,7 @@ export async function createHarness(
   }
   const settings = buildSettings({}, TEST_ORIGIN);
   const services = await startServices(platform, settings);
-  // The later screens' chunk has arrived, as it usually has once a screen opens.
+  // The later screens' chunk has arrived, as it usually has once a screen opens (a reset chunk loads again here).
   if (options.laterScreens !== 'not yet') await loadLaterScreens();
   return { platform, services };
 }

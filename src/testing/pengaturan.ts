@@ -1,4 +1,4 @@
-import { LEVEL_1_RECORD } from './harness';
+import { LEVEL_1_RECORD } from './records';
 
 /** The employee record of the level-1 account, as "getPegawai/" answers it. */
 export const PEGAWAI = {
@@ -20,5 +20,5 @@ export const PEGAWAI = {
 
 export const NIP = LEVEL_1_RECORD.pegawai_nip;
 
-/** The first look at a screen waits for its code to load as well; on a busy machine that takes longer than a second. */
+/** The first look at a screen: on a busy machine its first frame can take longer than a second. */
 export const OPENED = { timeout: 5000 } as const;

@@ -7,6 +7,9 @@ import { DialogModal } from './alert_dialog';
 import { NOTICE_DURATION_MS, NoticeHost, useNotice } from './message_bar';
 import { createFakePlatform } from '../platform/fake';
 import { PlatformProvider } from '../platform/provider';
+import { loadBeforeTests, loadNativeParts } from '../testing/load_on_demand';
+
+loadBeforeTests(loadNativeParts);
 
 const METRICS = { frame: { x: 0, y: 0, width: 375, height: 812 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 

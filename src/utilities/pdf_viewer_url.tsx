@@ -77,33 +77,36 @@ export function PDFScreen({ route, navigation }: PDFScreenProps) {
       }
     >
       <View ref={body} style={styles.body} collapsable={false} testID="pdf-body">
-        {PdfView && !failure ? (
-          <PdfView address={url} onProgress={setProgress} onError={setFailure} onCreated={onCreated} onPageLimit={onPageLimit} />
-        ) : null}
-        {limitNotice !== undefined && failure === undefined ? (
-          <View style={styles.notice} pointerEvents="none">
-            <Text style={styles.noticeText} accessibilityRole="alert" testID="pdf-page-limit">
-              {limitNotice}
-            </Text>
-          </View>
-        ) : null}
-        {failure !== undefined ? (
-          <View style={styles.centre} pointerEvents="box-none">
-            <Text style={styles.failure} accessibilityRole="alert" testID="pdf-failure">
-              {failure}
-            </Text>
-          </View>
-        ) : controller ? (
-          <PageButtons onBack={() => void turn('back')} onForward={() => void turn('forward')} />
-        ) : (
-          <View style={styles.centre} pointerEvents="none">
-            <View style={styles.progressBox} testID="pdf-progress">
-              <ActivityIndicator color={ColorConstant.darkBlue} size="large" />
-              <View style={styles.gap} />
-              <Text style={styles.progressText}>{progressText(progress)}</Text>
+        <View style={styles.document}>
+          {PdfView && !failure ? (
+            <PdfView address={url} onProgress={setProgress} onError={setFailure} onCreated={onCreated} onPageLimit={onPageLimit} />
+          ) : null}
+          {limitNotice !== undefined && failure === undefined ? (
+            <View style={styles.notice} pointerEvents="none">
+              <Text style={styles.noticeText} accessibilityRole="alert" testID="pdf-page-limit">
+                {limitNotice}
+              </Text>
             </View>
-          </View>
-        )}
+          ) : null}
+          {failure !== undefined ? (
+            <View style={styles.centre} pointerEvents="box-none">
+              <Text style={styles.failure} accessibilityRole="alert" testID="pdf-failure">
+                {failure}
+              </Text>
+            </View>
+          ) : controller ? null : (
+            <View style={styles.centre} pointerEvents="none">
+              <View style={styles.progressBox} testID="pdf-progress">
+                <ActivityIndicator color={ColorConstant.darkBlue} size="large" />
+                <View style={styles.gap} />
+                <Text style={styles.progressText}>{progressText(progress)}</Text>
+              </View>
+            </View>
+          )}
+        </View>
+        {failure === undefined ? (
+          <PageButtons shown={controller !== undefined} onBack={() => void turn('back')} onForward={() => void turn('forward')} />
+        ) : null}
       </View>
     </ScreenScaffold>
   );
@@ -121,12 +124,21 @@ function measureAnchor(view: View | null): Promise<ShareAnchor | undefined> {
   });
 }
 
-function PageButtons({ onBack, onForward }: { onBack: () => void; onForward: () => void }) {
+/**
+ * The page buttons' own strip under the document, so they never cover a page
+ * however the page is fitted; its place is kept while the document loads, so
+ * the pages do not move when the buttons come.
+ */
+function PageButtons({ shown, onBack, onForward }: { shown: boolean; onBack: () => void; onForward: () => void }) {
   const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.pageButtons, { bottom: 24 + insets.bottom }]} pointerEvents="box-none">
-      <RoundButton icon="arrow-back" label={PDF_TEXT.previous} onPress={onBack} />
-      <RoundButton icon="arrow-forward" label={PDF_TEXT.next} onPress={onForward} />
+    <View style={[styles.pageButtons, { paddingBottom: 12 + insets.bottom }]} testID="pdf-turns">
+      {shown ? (
+        <>
+          <RoundButton icon="arrow-back" label={PDF_TEXT.previous} onPress={onBack} />
+          <RoundButton icon="arrow-forward" label={PDF_TEXT.next} onPress={onForward} />
+        </>
+      ) : null}
     </View>
   );
 }
@@ -151,10 +163,11 @@ const styles = StyleSheet.create({
   gap: { height: 5 },
   progressText: { fontSize: 14, color: ColorConstant.gray900, fontFamily: FontFamily.generalSans },
   failure: { fontSize: 16, color: ColorConstant.gray900, fontFamily: FontFamily.generalSans, textAlign: 'center' },
-  // over the top of the page, out of the way of the page buttons
+  // over the top of the page
   notice: { position: 'absolute', top: 0, left: 0, right: 0, paddingHorizontal: 16, paddingVertical: 8, backgroundColor: ColorConstant.darkBlue, opacity: 0.9 },
   noticeText: { fontSize: 13, color: ColorConstant.whiteA700, fontFamily: FontFamily.generalSans, textAlign: 'center' },
-  pageButtons: { position: 'absolute', left: 0, right: 0, flexDirection: 'row', justifyContent: 'space-evenly' },
+  document: { flex: 1 },
+  pageButtons: { flexDirection: 'row', justifyContent: 'space-evenly', paddingTop: 12, minHeight: 56 + 24 },
   round: {
     width: 56,
     height: 56,

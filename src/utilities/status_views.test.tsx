@@ -3,6 +3,9 @@ import { render, screen } from '@testing-library/react-native';
 import { Loading } from './loading';
 import { LoadingView } from './loading_admin';
 import { InternetNotAvailable } from './no_internet_connected';
+import { loadBeforeTests, loadNativeParts } from '../testing/load_on_demand';
+
+loadBeforeTests(loadNativeParts);
 
 describe('status views', () => {
   it('LoadingView shows the load progress', () => {

@@ -20,11 +20,16 @@ import { versionSchema } from '../../models/version';
 import { createFakeHttp } from '../../platform/http/fake';
 import type { FakeAnswer } from '../../platform/http/fake';
 import { ConnectionError } from '../../platform/ports';
+import { loadAnswerChecks, loadBeforeTests } from '../../testing/load_on_demand';
 import { resetLogForTesting } from '../log/debug_log';
 
 const SEED = Number(process.env.FC_SEED ?? 20261221);
 const RUNS = 3000;
 const params = { seed: SEED, numRuns: RUNS };
+// Thousands of runs each: the time is the work itself, which a machine shared with other jobs stretches well past the usual limit.
+const PROPERTY_LIMIT_MS = 60_000;
+
+loadBeforeTests(loadAnswerChecks);
 
 const BASE = 'https://kantor.test/api/';
 
@@ -69,7 +74,7 @@ describe('properties', () => {
     } finally {
       globalThis.TextDecoder = platformDecoder;
     }
-  });
+  }, PROPERTY_LIMIT_MS);
 
   it('sends form fields that read back through URLSearchParams in their order', () => {
     fc.assert(
@@ -79,7 +84,7 @@ describe('properties', () => {
       }),
       params,
     );
-  });
+  }, PROPERTY_LIMIT_MS);
 
   it('keeps one value in one path segment, or sends nothing', async () => {
     const value = fc.oneof(fc.string({ unit: 'binary' }), fc.constantFrom('.', '..', '...', '%2e', '.%2E', '/..', '..\\', '?', '#'));
@@ -104,7 +109,7 @@ describe('properties', () => {
       }),
       params,
     );
-  });
+  }, PROPERTY_LIMIT_MS);
 
   it('reads the models from any JSON without throwing, and refuses a required text that is not text', () => {
     const models: [string, z.ZodMiniType, string[]][] = [
@@ -130,7 +135,7 @@ describe('properties', () => {
       ),
       params,
     );
-  });
+  }, PROPERTY_LIMIT_MS);
 
   it('pages under random triggers, answers and failures: one request at a time, no item lost or doubled', async () => {
     type Step = 'trigger' | 'page' | 'last' | 'empty' | 'status' | 'dropped' | 'garbage';
@@ -187,5 +192,5 @@ describe('properties', () => {
       }),
       { seed: SEED, numRuns: RUNS },
     );
-  });
+  }, PROPERTY_LIMIT_MS);
 });

@@ -4,7 +4,10 @@ import { endpoints } from './endpoints';
 import { createApi } from './request_frame';
 import { createFakeHttp } from '../../platform/http/fake';
 import { AnswerTooLarge, ConnectionError, MAX_ANSWER_BYTES } from '../../platform/ports';
+import { loadAnswerChecks, loadBeforeTests } from '../../testing/load_on_demand';
 import { logEntries, resetLogForTesting } from '../log/debug_log';
+
+loadBeforeTests(loadAnswerChecks);
 
 const BASE = 'https://kantor.test/api/';
 
@@ -340,5 +343,6 @@ describe('answer checks loaded with the first request', () => {
     // The request itself was sent both times: only the check was missing.
     expect(http.requests).toHaveLength(2);
     expect(loads).toBe(2);
-  });
+    // The frame and the schema library are loaded afresh inside this test.
+  }, 30_000);
 });

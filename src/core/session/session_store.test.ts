@@ -2,7 +2,7 @@ import { isAdminAccount, isBiometricLockOn, SESSION_KEYS, SessionStore, showsVer
 import type { SessionReader, UserRecord } from './session_store';
 import { createFakePreferences } from '../../platform/preferences/fake';
 import { createFakeSecureStore } from '../../platform/secure_store/fake';
-import { LEVEL_1_RECORD } from '../../testing/harness';
+import { LEVEL_1_RECORD } from '../../testing/records';
 import { debugLog, logEntries, resetLogForTesting } from '../log/debug_log';
 
 async function open(prefs: Record<string, string> = {}, secure: Record<string, string> = {}) {

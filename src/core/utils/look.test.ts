@@ -1,5 +1,5 @@
 import { ColorConstant, fromHex, hexColor } from './color_constant';
-import { getFontSize, getHorizontalSize, getVerticalSize, setScreenForTesting } from './math_utils';
+import { appWidth, getFontSize, getHorizontalSize, getVerticalSize, setScreenForTesting } from './math_utils';
 
 describe('fromHex', () => {
   it.each([
@@ -31,5 +31,18 @@ describe('size rules', () => {
   it('cut font sizes towards zero', () => {
     setScreenForTesting({ width: 375 * 1.396, height: 812 * 2 });
     expect(getFontSize(10)).toBe(13);
+  });
+});
+
+describe('the width the app draws in', () => {
+  it.each([
+    ['web', 375, 375],
+    ['web', 600, 600],
+    ['web', 601, 480],
+    ['web', 1280, 480],
+    ['android', 800, 800],
+    ['ios', 1024, 1024],
+  ])('on %s, a window %i wide gives %i', (os, window, width) => {
+    expect(appWidth(window, os)).toBe(width);
   });
 });

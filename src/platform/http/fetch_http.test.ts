@@ -3,7 +3,8 @@ import type { HttpRequest } from '../ports';
 import { createFetchHttp } from './fetch_http';
 import type { FetchLike } from './fetch_http';
 
-const request: HttpRequest = { method: 'GET', url: 'https://kantor.test/api/getVersion', headers: {}, timeoutMs: 50 };
+// Answered requests get a limit a busy machine cannot reach; only the hanging one runs into its own.
+const request: HttpRequest = { method: 'GET', url: 'https://kantor.test/api/getVersion', headers: {}, timeoutMs: 60_000 };
 
 type Shape = { status?: number; headers?: Record<string, string>; type?: string; redirected?: boolean };
 
@@ -38,7 +39,7 @@ describe('fetch adapter', () => {
   it('ends a request that gets no answer in time as a connection failure', async () => {
     const hanging: FetchLike = (_url, init) =>
       new Promise((_resolve, reject) => init.signal?.addEventListener('abort', () => reject(new Error('aborted'))));
-    const error = await createFetchHttp(hanging).request(request).catch((e: unknown) => e);
+    const error = await createFetchHttp(hanging).request({ ...request, timeoutMs: 50 }).catch((e: unknown) => e);
     expect(error).toBeInstanceOf(ConnectionError);
     expect((error as ConnectionError).timedOut).toBe(true);
   });

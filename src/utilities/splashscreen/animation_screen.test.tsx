@@ -5,8 +5,11 @@ import { AnimationScreen } from './animation_screen';
 import * as painters from './hole_painter';
 import { holePath, ringPath } from './hole_painter';
 import { raindropValues } from './staggered_raindrop_animation';
+import { drawBeforeTests } from '../../testing/load_on_demand';
 
 const COLOR = '#041066';
+
+drawBeforeTests(() => <AnimationScreen color={COLOR} />);
 const { width: W, height: H } = Dimensions.get('window');
 
 const numbers = (d: string) => (d.match(/[+-]?(?:\d+\.?\d*|\.\d+)(?:e[+-]?\d+)?/gi) ?? []).map(Number);

@@ -1,12 +1,13 @@
 import { Asset } from 'expo-asset';
 import { useMemo, useState } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import type { ViewStyle } from 'react-native';
 
 import type { AnimationScreenProps } from './animation_screen';
 import { DROP_WHITE, dropPath } from './splash_paths';
 import { DROP_HIDDEN_FROM, raindropIntervals, SPLASH_DURATION_MS } from './staggered_raindrop_animation';
 import type { RaindropInterval } from './staggered_raindrop_animation';
+import { useAppWindow } from '../../core/utils/math_utils';
 
 export type { AnimationScreenProps } from './animation_screen';
 
@@ -53,7 +54,7 @@ function over(
  * whose spread shadow covers everything outside it.
  */
 export function AnimationScreen({ color, initialT: givenT = 0, paused = false }: AnimationScreenProps) {
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useAppWindow();
   // Read once, like the native timeline: a later render must not move the animations.
   const [initialT] = useState(givenT);
   // Keyframes only take effect through StyleSheet.create; built once per screen size.

@@ -1,6 +1,9 @@
 import { render } from '@testing-library/react-native';
 
 import { DropPainter, dropPath, holePath, ringPath } from './hole_painter';
+import { loadBeforeTests, loadNativeParts } from '../../testing/load_on_demand';
+
+loadBeforeTests(loadNativeParts);
 
 type Command = [string, ...number[]];
 

@@ -1,0 +1,2 @@
+/** Phones have the stand-in faces linked into the app at build time (app.json). */
+export function installTextFaces(): void {}

@@ -1,0 +1,39 @@
+import { DMSans_200ExtraLight } from '@expo-google-fonts/dm-sans/200ExtraLight';
+import { DMSans_300Light } from '@expo-google-fonts/dm-sans/300Light';
+import { DMSans_400Regular } from '@expo-google-fonts/dm-sans/400Regular';
+import { DMSans_500Medium } from '@expo-google-fonts/dm-sans/500Medium';
+import { DMSans_600SemiBold } from '@expo-google-fonts/dm-sans/600SemiBold';
+import { DMSans_700Bold } from '@expo-google-fonts/dm-sans/700Bold';
+import { Inter_600SemiBold } from '@expo-google-fonts/inter/600SemiBold';
+import { Asset } from 'expo-asset';
+
+import { STAND_IN } from './fonts';
+
+const FACES_ID = 'navelo-text-faces';
+
+/** Each weight the texts use, as the web build's subset of the face (metro.config.js hands those over). */
+const FACES: [family: string, weight: number, module: number][] = [
+  [STAND_IN.generalSans, 200, DMSans_200ExtraLight],
+  [STAND_IN.generalSans, 300, DMSans_300Light],
+  [STAND_IN.generalSans, 400, DMSans_400Regular],
+  [STAND_IN.generalSans, 500, DMSans_500Medium],
+  [STAND_IN.generalSans, 600, DMSans_600SemiBold],
+  [STAND_IN.generalSans, 700, DMSans_700Bold],
+  [STAND_IN.sfProText, 600, Inter_600SemiBold],
+];
+
+/**
+ * Declares the stand-in faces with their weights, so that a text's
+ * fontWeight picks its face. A face downloads only once a text needs it;
+ * until then the text shows in the system face.
+ */
+export function installTextFaces(): void {
+  if (typeof document === 'undefined' || document.getElementById(FACES_ID)) return;
+  const style = document.createElement('style');
+  style.id = FACES_ID;
+  style.textContent = FACES.map(
+    ([family, weight, module]) =>
+      `@font-face { font-family: "${family}"; font-weight: ${weight}; font-style: normal; font-display: swap; src: url("${Asset.fromModule(module).uri}") format("woff2"); }`,
+  ).join('\n');
+  document.head.appendChild(style);
+}
