@@ -1,12 +1,18 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+const ACROSS_FOLDERS = 'Import from another folder of src through @/.';
+const IMPORT_FROM_PARENT = { regex: '^\\.\\./', message: ACROSS_FOLDERS };
+const IMPORT_FROM_SUBFOLDER = { regex: '^\\./[^/]+/', message: ACROSS_FOLDERS };
+
 module.exports = defineConfig([
   expoConfig,
   {
     ignores: ['dist/*', '.bench/*', 'node_modules/*', 'e2e/screenshots/*', 'coverage/*', '.expo/*', 'public/pdfjs/*'],
   },
   {
+    // `@/` is src/ (tsconfig.json paths); the TypeScript resolver follows it, so the layer zones below see alias imports too.
+    settings: { 'import/internal-regex': '^@/' },
     rules: {
       'import/no-cycle': ['error', { maxDepth: Infinity }],
       'import/order': [
@@ -32,6 +38,15 @@ module.exports = defineConfig([
         },
       ],
     },
+  },
+  // Across folders of src through `@/`, so that a file can move without its imports changing; `./` within a folder.
+  {
+    files: ['src/**'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [IMPORT_FROM_PARENT] }] },
+  },
+  {
+    files: ['src/*.ts', 'src/*.tsx'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [IMPORT_FROM_PARENT, IMPORT_FROM_SUBFOLDER] }] },
   },
   {
     files: ['**/*.ts', '**/*.tsx'],

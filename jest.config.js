@@ -3,7 +3,11 @@
  * for the suites whose code takes Platform.OS branches, and the demo server
  * under plain Node.
  */
+// `@/` is src/, as in tsconfig.json.
+const alias = { '^@/(.*)$': '<rootDir>/src/$1' };
+
 const app = {
+  moduleNameMapper: alias,
   setupFiles: ['<rootDir>/jest.setup.ts'],
   setupFilesAfterEnv: ['<rootDir>/jest.after_env.ts'],
   transformIgnorePatterns: [
@@ -27,6 +31,7 @@ module.exports = {
       displayName: 'server',
       testEnvironment: 'node',
       testMatch: ['<rootDir>/server/**/*.test.ts'],
+      moduleNameMapper: alias,
       transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
       // These two ship only as ES modules; Babel turns them into something Jest can require.
       transformIgnorePatterns: ['/node_modules/(?!(cookie|content-disposition)/)'],

@@ -3,6 +3,8 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Browser } from 'playwright-core';
 
+import { SESSION_KEYS } from '@/core/session/session_store';
+
 import { AdminViewPage } from './pages/admin_view_page';
 import { PdfViewerPage } from './pages/pdf_viewer_page';
 import { QrScanner } from './pages/qr_scanner';
@@ -12,7 +14,6 @@ import { fakeCameraArgs, writeQrVideo } from './qr_video';
 import { ADMIN, launch, launchBrowser, shot, useDemo } from './support';
 import { quiet, still } from './waits';
 import { simplePdf } from '../server/web_pages';
-import { SESSION_KEYS } from '../src/core/session/session_store';
 
 /**
  * The keys of the plain preferences that the console's sign-out removes (the

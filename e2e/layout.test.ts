@@ -3,12 +3,13 @@ import { describe, it } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
+import { ColorConstant } from '@/core/utils/color_constant';
+import { PHONE_COLUMN } from '@/core/utils/phone_column';
+
 import { PdfViewerPage } from './pages/pdf_viewer_page';
 import { LEVEL_1, PHONE_WINDOW, shot, signedInHome, useDemo } from './support';
 import { still } from './waits';
 import { DEMO_ACCOUNTS } from '../server/seed';
-import { ColorConstant } from '../src/core/utils/color_constant';
-import { PHONE_COLUMN } from '../src/core/utils/phone_column';
 
 const DESKTOP = { width: 1280, height: 800 };
 

@@ -15,8 +15,9 @@ import { after, before, describe, it } from 'node:test';
 import type { Browser } from 'playwright-core';
 import { chromium } from 'playwright-core';
 
+import { contentSecurityPolicy, policyOriginsFromEnv } from '@/core/config/content_security_policy';
+
 import { buildServer } from '../server/app';
-import { contentSecurityPolicy, policyOriginsFromEnv } from '../src/core/config/content_security_policy';
 
 const root = path.resolve(__dirname, '..');
 const out = mkdtempSync(path.join(tmpdir(), 'navelo-dev-export-'));

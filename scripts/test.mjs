@@ -14,6 +14,7 @@ const e2eRequired = process.env.E2E_REQUIRED === '1';
 ensureDependencies();
 run('Typecheck', 'npx', ['tsc', '--noEmit']);
 run('Lint', 'npx', ['eslint', '.', '--max-warnings', '0']);
+run('Layer rules through the import alias', 'npx', ['tsx', '--test', 'scripts/lint_layers.test.ts']);
 run('Unit tests', 'npx', ['jest', '--ci']);
 run('Build settings', 'npx', ['tsx', '--test', 'scripts/build_settings.test.ts']);
 run('Web fonts', 'npx', ['tsx', '--test', 'scripts/web_fonts.test.ts']);

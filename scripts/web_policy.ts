@@ -14,7 +14,7 @@ import {
   DEVELOPMENT_EXPORT_MARKER,
   policyOriginsFromEnv,
   withPolicyMeta,
-} from '../src/core/config/content_security_policy';
+} from '@/core/config/content_security_policy';
 
 function pages(dir: string): string[] {
   return readdirSync(dir).flatMap((name) => {

@@ -9,6 +9,8 @@ import fastifyFormbody from '@fastify/formbody';
 import Fastify from 'fastify';
 import type { FastifyInstance } from 'fastify';
 
+import { contentSecurityPolicy, DEVELOPMENT_EXPORT_MARKER, policyOriginsFromEnv } from '@/core/config/content_security_policy';
+
 import { createApi } from './endpoints';
 import { installApiHooks } from './faults';
 import { registerApiRootRoute, registerAppInfoRoutes } from './routes/app_info';
@@ -27,7 +29,6 @@ import { registerWebRoutes } from './routes/web';
 import { registerWebPageRoutes } from './routes/web_pages';
 import { createState } from './state';
 import type { ServerContext } from './state';
-import { contentSecurityPolicy, DEVELOPMENT_EXPORT_MARKER, policyOriginsFromEnv } from '../src/core/config/content_security_policy';
 
 export const DEFAULT_ACCOUNT_SWITCH_PASSWORD = 'navelodemoakun';
 

@@ -6,11 +6,12 @@ import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import type { FastifyInstance } from 'fastify';
 
+import { DEVELOPMENT_EXPORT_MARKER } from '@/core/config/content_security_policy';
+
 import { buildServer } from './app';
 import { NOT_BUILT_HINT } from './routes/web';
 import { serverForTest } from './testing';
 import { precompress } from '../scripts/precompress';
-import { DEVELOPMENT_EXPORT_MARKER } from '../src/core/config/content_security_policy';
 
 const INDEX = '<!DOCTYPE html><title>NAVELO TTE</title><div id="root"></div>';
 const BUNDLE = 'console.log("app")';

@@ -4,11 +4,12 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { ComponentType, Ref } from 'react';
 
+import { ColorConstant } from '@/core/utils/color_constant';
+import { routeOptions } from '@/screens/route_rules';
+import type { RootStackParamList, RouteName } from '@/screens/routes';
+import { FocusEffectContext } from '@/utilities/screen_focus';
+
 import { APP_TITLE } from './app_title';
-import { ColorConstant } from './core/utils/color_constant';
-import { routeOptions } from './screens/route_rules';
-import type { RootStackParamList, RouteName } from './screens/routes';
-import { FocusEffectContext } from './utilities/screen_focus';
 
 /** A screen of the navigator: its route, what draws it, and how it comes in when it is not a push. */
 export type ScreenEntry = [RouteName, ComponentType<never>, NativeStackNavigationOptions['animation']?];

@@ -1,11 +1,13 @@
 import type { ReactElement } from 'react';
 import { InteractionManager, Platform } from 'react-native';
 
-import { settings as buildTimeSettings } from './core/config/settings';
+import { settings as buildTimeSettings } from '@/core/config/settings';
+import { createPlatform } from '@/platform/create';
+import { RootErrorBoundary } from '@/utilities/root_error_boundary';
+
 import { MyApp } from './my_app';
-import { createPlatform } from './platform/create';
 import { startServices } from './start_up';
-import { RootErrorBoundary } from './utilities/root_error_boundary';
+
 
 /** Starts the services in their order, then gives the root of the app, under the boundary whose "Coba lagi" redraws it at the start gate. */
 export async function bootApp(): Promise<ReactElement> {

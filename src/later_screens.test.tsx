@@ -1,8 +1,9 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { ADMIN_RECORD, createHarness, LEVEL_1_RECORD, renderApp, waitForRoute } from '@/testing/harness';
+
 import * as later from './later_screens';
 import { resetLaterScreensForTesting } from './my_app';
-import { ADMIN_RECORD, createHarness, LEVEL_1_RECORD, renderApp, waitForRoute } from './testing/harness';
 
 const faqPage = { json: { data: [{ question: 'Pertanyaan 1?', answer: 'Jawaban 1.' }], next_page_url: null } };
 

@@ -3,16 +3,17 @@ import { useEffect, useState } from 'react';
 import type { ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { debugLog } from '@/core/log/debug_log';
+import { ColorConstant } from '@/core/utils/color_constant';
+import { fontsToLoad } from '@/core/utils/fonts';
+import { installTextFaces } from '@/core/utils/text_faces';
+import { installFocusRings } from '@/utilities/focus_ring';
+import { LoadingFirst } from '@/utilities/loading';
+import { installPhoneColumn } from '@/utilities/phone_column';
+import { AnimationScreen } from '@/utilities/splashscreen/animation_screen';
+import { splashStarted } from '@/utilities/splashscreen/splash_clock';
+
 import { APP_TITLE } from './app_title';
-import { debugLog } from './core/log/debug_log';
-import { ColorConstant } from './core/utils/color_constant';
-import { fontsToLoad } from './core/utils/fonts';
-import { installTextFaces } from './core/utils/text_faces';
-import { installFocusRings } from './utilities/focus_ring';
-import { LoadingFirst } from './utilities/loading';
-import { installPhoneColumn } from './utilities/phone_column';
-import { AnimationScreen } from './utilities/splashscreen/animation_screen';
-import { splashStarted } from './utilities/splashscreen/splash_clock';
 
 /**
  * The launch's first frame is the start gate's: its start view under the

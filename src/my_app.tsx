@@ -6,22 +6,23 @@ import { Dimensions, Platform as RNPlatform } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { Metrics } from 'react-native-safe-area-context';
 
+import { ConnectivityProvider } from '@/core/services/connectivity';
+import { setLaterScreensLoader } from '@/core/services/later_screens';
+import { ServicesProvider, useSession } from '@/core/services/services';
+import type { Services } from '@/core/services/services';
+import type { SessionReader } from '@/core/session/session_store';
+import { appWidth, setTopPaddingSource } from '@/core/utils/math_utils';
+import { FingerprintAuth } from '@/screens/biometric';
+import { IndexLeaving, opensHome } from '@/screens/home_opening';
+import { LoginPage } from '@/screens/login';
+import type { RootStackParamList, RouteName, ScreenProps, StartScreenProps } from '@/screens/routes';
+import { LoadState } from '@/utilities/load_state';
+import { NoticeHost } from '@/utilities/message_bar';
+import { ScreenFade } from '@/utilities/screen_fade';
+
 import type { ScreenEntry } from './app_navigator';
 import { APP_TITLE } from './app_title';
-import { ConnectivityProvider } from './core/services/connectivity';
-import { setLaterScreensLoader } from './core/services/later_screens';
-import { ServicesProvider, useSession } from './core/services/services';
-import type { Services } from './core/services/services';
-import type { SessionReader } from './core/session/session_store';
-import { appWidth, setTopPaddingSource } from './core/utils/math_utils';
 import type * as LaterScreensModule from './later_screens';
-import { FingerprintAuth } from './screens/biometric';
-import { IndexLeaving, opensHome } from './screens/home_opening';
-import { LoginPage } from './screens/login';
-import type { RootStackParamList, RouteName, ScreenProps, StartScreenProps } from './screens/routes';
-import { LoadState } from './utilities/load_state';
-import { NoticeHost } from './utilities/message_bar';
-import { ScreenFade } from './utilities/screen_fade';
 
 export { APP_TITLE };
 

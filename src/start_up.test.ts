@@ -1,5 +1,6 @@
-import { buildSettings } from './core/config/settings';
-import { createFakePlatform } from './platform/fake';
+import { buildSettings } from '@/core/config/settings';
+import { createFakePlatform } from '@/platform/fake';
+
 import { startServices } from './start_up';
 
 describe('start-up', () => {

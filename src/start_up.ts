@@ -1,9 +1,9 @@
-import { createApi } from './core/api/request_frame';
-import type { Settings } from './core/config/settings';
-import { debugLog } from './core/log/debug_log';
-import type { Services } from './core/services/services';
-import { SessionStore } from './core/session/session_store';
-import type { Platform } from './platform/ports';
+import { createApi } from '@/core/api/request_frame';
+import type { Settings } from '@/core/config/settings';
+import { debugLog } from '@/core/log/debug_log';
+import type { Services } from '@/core/services/services';
+import { SessionStore } from '@/core/session/session_store';
+import type { Platform } from '@/platform/ports';
 
 /**
  * The start-up order: the realtime database is ready before anything shows;

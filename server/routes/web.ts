@@ -10,7 +10,8 @@ import path from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
-import { headerPolicy } from '../../src/core/config/content_security_policy';
+import { headerPolicy } from '@/core/config/content_security_policy';
+
 import { API_PREFIX } from '../endpoints';
 import { RTDB_PREFIX } from './rtdb';
 import { TEST_PREFIX } from './test_control';

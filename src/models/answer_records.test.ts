@@ -1,5 +1,7 @@
 import type { z } from 'zod/mini';
 
+import { CERTIFICATE_DETAIL, VERIFICATION_DETAIL } from '@/testing/verification_records';
+
 import { modelCertificateDetailSchema } from './certificate_detail';
 import { disposisiInnerListSchema, modelDisposisiInnerSchema } from './disposisi_inner';
 import { modelFeedbackInnerSchema } from './feedback_inner';
@@ -7,7 +9,6 @@ import { paginateCertificateSchema } from './paginate_certificate';
 import { paginateVerifikasiSuratSchema } from './paginate_verifikasi_surat';
 import { modelTujuanDisposisiSchema, tujuanDisposisiListSchema } from './tujuan_disposisi';
 import { modelVerifikasiSuratDetailSchema, verifikasiSuratTujuanSchema } from './verifikasi_surat_detail';
-import { CERTIFICATE_DETAIL, VERIFICATION_DETAIL } from '../testing/verification_records';
 
 const DISPOSISI = {
   disposisi_id: '5101',

@@ -1,6 +1,7 @@
+import type { UserRecord } from '@/core/session/session_store';
+
 import type { PaginateSuratMasuk } from './paginate_surat_masuk';
 import type { AccountRecord, SignInRecord } from './user_record';
-import type { UserRecord } from '../core/session/session_store';
 
 // What the screens read off the answer records. It is kept apart from the
 // schemas so that a screen using it does not load the answer checks.

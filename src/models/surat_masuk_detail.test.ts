@@ -1,5 +1,6 @@
+import { detailAnswer } from '@/testing/letter_detail';
+
 import { SURAT_MASUK_DETAIL_KEYS, suratMasukDetailSchema } from './surat_masuk_detail';
-import { detailAnswer } from '../testing/letter_detail';
 
 describe('ModelSuratMasukDetail', () => {
   it('keeps nineteen keys and drops the three that are only required', () => {

@@ -1,21 +1,22 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { ScrollView } from 'react-native';
 
-import { answerFileSelection, consoleAddress, consoleCommand, reachedWebSignIn, REFRESH_PAUSE_MS } from './admin_view_logic';
+import { logEntries } from '@/core/log/debug_log';
+import { SESSION_KEYS } from '@/core/session/session_store';
+import { DOCUMENT_FAILURE } from '@/platform/documents';
+import { createFakeFilePicker } from '@/platform/file_picker/fake';
+import type { FakeAnswer } from '@/platform/http/fake';
+import type { FilePickOutcome, WebViewMessage } from '@/platform/ports';
+import { ConnectionError } from '@/platform/ports';
+import type { FakeWebViewInstance } from '@/platform/web_view/fake';
+import { ADMIN_RECORD, API, createHarness, currentRoute, renderApp, waitForRoute } from '@/testing/harness';
+import type { Harness } from '@/testing/harness';
+import { UPDATE_PROMPT_TEXT } from '@/utilities/update_prompt';
+
 import type { ConsoleCommand } from './admin_view_logic';
+import { answerFileSelection, consoleAddress, consoleCommand, reachedWebSignIn, REFRESH_PAUSE_MS } from './admin_view_logic';
 import { CLEAR_CACHE_TEXT } from './draft_surat_logic';
 import { QR_HANDOVER_TEXT } from './qr_handover';
-import { logEntries } from '../core/log/debug_log';
-import { SESSION_KEYS } from '../core/session/session_store';
-import { DOCUMENT_FAILURE } from '../platform/documents';
-import { createFakeFilePicker } from '../platform/file_picker/fake';
-import type { FakeAnswer } from '../platform/http/fake';
-import type { FilePickOutcome, WebViewMessage } from '../platform/ports';
-import { ConnectionError } from '../platform/ports';
-import type { FakeWebViewInstance } from '../platform/web_view/fake';
-import { ADMIN_RECORD, API, createHarness, currentRoute, renderApp, waitForRoute } from '../testing/harness';
-import type { Harness } from '../testing/harness';
-import { UPDATE_PROMPT_TEXT } from '../utilities/update_prompt';
 
 const WEB_APP = 'https://kantor.test/web/2026/';
 const CONSOLE_ORIGIN = 'https://kantor.test';

@@ -2,6 +2,19 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
+import { useTask } from '@/core/hooks/use_action';
+import { debugLog } from '@/core/log/debug_log';
+import { useApi, useSession } from '@/core/services/services';
+import { ColorConstant, Material } from '@/core/utils/color_constant';
+import type { WebViewHandle, WebViewMessage } from '@/platform/ports';
+import { usePlatform } from '@/platform/provider';
+import { LoadingView } from '@/utilities/loading_admin';
+import { useNotice } from '@/utilities/message_bar';
+import { ScreenScaffold } from '@/utilities/screen_scaffold';
+import { useUpdatePrompt } from '@/utilities/update_prompt';
+import { WebPage } from '@/utilities/web_page';
+
+import type { ConsoleRun } from './admin_view_logic';
 import {
   ADMIN_VIEW_TEXT,
   adminOpening,
@@ -11,21 +24,9 @@ import {
   reachedWebSignIn,
   REFRESH_PAUSE_MS,
 } from './admin_view_logic';
-import type { ConsoleRun } from './admin_view_logic';
 import { clearWebViewData } from './draft_surat_logic';
 import type { ScreenProps } from './routes';
 import { useQrHandover } from './use_qr_handover';
-import { useTask } from '../core/hooks/use_action';
-import { debugLog } from '../core/log/debug_log';
-import { useApi, useSession } from '../core/services/services';
-import { ColorConstant, Material } from '../core/utils/color_constant';
-import type { WebViewHandle, WebViewMessage } from '../platform/ports';
-import { usePlatform } from '../platform/provider';
-import { LoadingView } from '../utilities/loading_admin';
-import { useNotice } from '../utilities/message_bar';
-import { ScreenScaffold } from '../utilities/screen_scaffold';
-import { useUpdatePrompt } from '../utilities/update_prompt';
-import { WebPage } from '../utilities/web_page';
 
 type Shown = ConsoleRun & { run: number };
 

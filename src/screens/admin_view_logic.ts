@@ -1,12 +1,13 @@
+import type { Api } from '@/core/api/request_frame';
+import type { LoadResult } from '@/core/hooks/use_load';
+import { debugLog } from '@/core/log/debug_log';
+import type { SessionReader } from '@/core/session/session_store';
+import { checkVersion, installedVersion } from '@/core/version/version_check';
+import { textOf } from '@/models/record_rules';
+import type { AppInfoPort, FilePickerPort, WebViewMessage } from '@/platform/ports';
+
 import { pathSegment, sendableAddress, storedCredentials, UNSENDABLE_ADDRESS } from './draft_surat_logic';
 import type { Credentials } from './qr_handover';
-import type { Api } from '../core/api/request_frame';
-import type { LoadResult } from '../core/hooks/use_load';
-import { debugLog } from '../core/log/debug_log';
-import type { SessionReader } from '../core/session/session_store';
-import { checkVersion, installedVersion } from '../core/version/version_check';
-import { textOf } from '../models/record_rules';
-import type { AppInfoPort, FilePickerPort, WebViewMessage } from '../platform/ports';
 
 export const ADMIN_VIEW_TEXT = { clearCache: 'Hapus cache', pdfTitle: 'File Surat' } as const;
 

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { logEntries } from '../core/log/debug_log';
-import { createHarness, currentRoute, LEVEL_1_RECORD, renderApp } from '../testing/harness';
-import type { Harness } from '../testing/harness';
-import { splashStarted } from '../utilities/splashscreen/splash_clock';
+import { logEntries } from '@/core/log/debug_log';
+import { createHarness, currentRoute, LEVEL_1_RECORD, renderApp } from '@/testing/harness';
+import type { Harness } from '@/testing/harness';
+import { splashStarted } from '@/utilities/splashscreen/splash_clock';
 
 function homeAnswers(h: Harness) {
   h.platform.http

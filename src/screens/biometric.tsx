@@ -1,27 +1,28 @@
 import { useCallback, useEffect, useState } from 'react';
 import { ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useTask } from '@/core/hooks/use_action';
+import { pause, useLoad } from '@/core/hooks/use_load';
+import { preloadLaterScreens } from '@/core/services/later_screens';
+import { useSession } from '@/core/services/services';
+import { isSignedIn } from '@/core/session/session_store';
+import { ColorConstant, Material } from '@/core/utils/color_constant';
+import { nunito } from '@/core/utils/fonts';
+import type { BiometricSettings } from '@/platform/ports';
+import { usePlatform } from '@/platform/provider';
+import { AlertDialog } from '@/utilities/alert_dialog';
+import { useBackKeyPolicy } from '@/utilities/back_key_policy';
+import { Icon } from '@/utilities/icon_button';
+import { LoadingFirst } from '@/utilities/loading';
+import { useNotice } from '@/utilities/message_bar';
+import { Picture } from '@/utilities/picture';
+import { AnimationScreen } from '@/utilities/splashscreen/animation_screen';
+import { splashProgress, takeLaunchHeadStart } from '@/utilities/splashscreen/splash_clock';
+import { TextButton } from '@/utilities/text_button';
+
 import { decideStart, FIX_BUTTONS, FIX_DIALOG_TEXT, START_DECISION_DELAY_MS, unlock } from './biometric_logic';
 import { Ripple } from './biometric_ripple';
 import type { StartScreenProps } from './routes';
-import { useTask } from '../core/hooks/use_action';
-import { pause, useLoad } from '../core/hooks/use_load';
-import { preloadLaterScreens } from '../core/services/later_screens';
-import { useSession } from '../core/services/services';
-import { isSignedIn } from '../core/session/session_store';
-import { ColorConstant, Material } from '../core/utils/color_constant';
-import { nunito } from '../core/utils/fonts';
-import type { BiometricSettings } from '../platform/ports';
-import { usePlatform } from '../platform/provider';
-import { AlertDialog } from '../utilities/alert_dialog';
-import { useBackKeyPolicy } from '../utilities/back_key_policy';
-import { Icon } from '../utilities/icon_button';
-import { LoadingFirst } from '../utilities/loading';
-import { useNotice } from '../utilities/message_bar';
-import { Picture } from '../utilities/picture';
-import { AnimationScreen } from '../utilities/splashscreen/animation_screen';
-import { splashProgress, takeLaunchHeadStart } from '../utilities/splashscreen/splash_clock';
-import { TextButton } from '../utilities/text_button';
 
 /** The first screen: the start gate under the splash overlay. */
 export function FingerprintAuth({ navigation }: StartScreenProps<'FingerprintAuth'>) {

@@ -1,7 +1,7 @@
-import { debugLog } from '../core/log/debug_log';
-import type { SessionReader } from '../core/session/session_store';
-import { isBiometricLockOn } from '../core/session/session_store';
-import type { BiometricResult, BiometricSettings, LocalAuthPort } from '../platform/ports';
+import { debugLog } from '@/core/log/debug_log';
+import type { SessionReader } from '@/core/session/session_store';
+import { isBiometricLockOn } from '@/core/session/session_store';
+import type { BiometricResult, BiometricSettings, LocalAuthPort } from '@/platform/ports';
 
 /** How long the gate waits before deciding; the splash takes 3 s of it. */
 export const START_DECISION_DELAY_MS = 4000;

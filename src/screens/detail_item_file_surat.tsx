@@ -3,15 +3,16 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useRead } from '@/core/hooks/use_read';
+import { ColorConstant } from '@/core/utils/color_constant';
+import { FontFamily } from '@/core/utils/fonts';
+import { getVerticalSize } from '@/core/utils/math_utils';
+import type { ModelFileSurat } from '@/models/file_surat';
+import { Icon } from '@/utilities/icon_button';
+import { LoadState } from '@/utilities/load_state';
+import { usePdfViewEarly } from '@/utilities/pdf_view_early';
+
 import type { RootStackParamList } from './routes';
-import { useRead } from '../core/hooks/use_read';
-import { ColorConstant } from '../core/utils/color_constant';
-import { FontFamily } from '../core/utils/fonts';
-import { getVerticalSize } from '../core/utils/math_utils';
-import type { ModelFileSurat } from '../models/file_surat';
-import { Icon } from '../utilities/icon_button';
-import { LoadState } from '../utilities/load_state';
-import { usePdfViewEarly } from '../utilities/pdf_view_early';
 
 /**
  * The files of one letter. Every file opens in the PDF viewer, whatever its

@@ -1,14 +1,15 @@
 import { useMemo, useState } from 'react';
 
+import { useRead } from '@/core/hooks/use_read';
+import { useSession } from '@/core/services/services';
+import { ActionItemList } from '@/utilities/action_item';
+import { BottomSheet } from '@/utilities/bottom_sheet';
+import { DetailButtonColor, DetailCard, DetailPillButton, DetailScreen } from '@/utilities/detail_frame';
+import { DetailItemFileCertificate } from '@/utilities/detail_item_file_certificate';
+
 import { DETAIL_CERTIFICATE_TEXT, itemCertificateRows, offersSignature } from './detil_certificate_logic';
 import { useSigning } from './pin_signing';
 import type { ScreenProps } from './routes';
-import { useRead } from '../core/hooks/use_read';
-import { useSession } from '../core/services/services';
-import { ActionItemList } from '../utilities/action_item';
-import { BottomSheet } from '../utilities/bottom_sheet';
-import { DetailButtonColor, DetailCard, DetailPillButton, DetailScreen } from '../utilities/detail_frame';
-import { DetailItemFileCertificate } from '../utilities/detail_item_file_certificate';
 
 /** One certificate: its rows, its PDF files and, while it is unsigned, its signature. */
 export function DetailCertificate({ navigation, route }: ScreenProps<'DetailCertificate'>) {

@@ -1,6 +1,6 @@
-import type { ModelCertificateDetail } from '../models/certificate_detail';
-import { isSigned, isUnsigned } from '../models/record_rules';
-import type { ActionRow } from '../utilities/action_item';
+import type { ModelCertificateDetail } from '@/models/certificate_detail';
+import { isSigned, isUnsigned } from '@/models/record_rules';
+import type { ActionRow } from '@/utilities/action_item';
 
 export const DETAIL_CERTIFICATE_TEXT = {
   title: 'DETAIL E-CERTIFICATE',

@@ -1,13 +1,13 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { navigationRef } from '../my_app';
-import type { FakeAnswer } from '../platform/http/fake';
-import { ConnectionError } from '../platform/ports';
-import { API, createHarness, currentRoute, LEVEL_1_RECORD, renderApp, waitForRoute } from '../testing/harness';
-import type { Harness } from '../testing/harness';
-import { held } from '../testing/held_answer';
-import { detailAnswer, LETTER_ARGS } from '../testing/letter_detail';
-import { letter, page } from '../testing/letter_pages';
+import { navigationRef } from '@/my_app';
+import type { FakeAnswer } from '@/platform/http/fake';
+import { ConnectionError } from '@/platform/ports';
+import { API, createHarness, currentRoute, LEVEL_1_RECORD, renderApp, waitForRoute } from '@/testing/harness';
+import type { Harness } from '@/testing/harness';
+import { held } from '@/testing/held_answer';
+import { detailAnswer, LETTER_ARGS } from '@/testing/letter_detail';
+import { letter, page } from '@/testing/letter_pages';
 
 const DETAIL = `${API}getSuratMasukDetail/91000/101/0`;
 const FILES = [

@@ -1,5 +1,12 @@
 import { useState } from 'react';
 
+import { useRead } from '@/core/hooks/use_read';
+import { useSession } from '@/core/services/services';
+import type { ModelSuratMasukDetail } from '@/models/surat_masuk_detail';
+import { BottomSheet } from '@/utilities/bottom_sheet';
+import { DetailButtonColor, DetailCard, DetailPillButton, DetailScreen } from '@/utilities/detail_frame';
+import type { IconName } from '@/utilities/icon_button';
+
 import { DetailItemFileSurat } from './detail_item_file_surat';
 import { backTarget, copiesOf, DETAIL_TEXT, detailButtons, detailRequestValues, disposisiArgs, statusText } from './detil_surat_masuk_logic';
 import type { DetailButton } from './detil_surat_masuk_logic';
@@ -7,12 +14,6 @@ import { DetailListSuratMasuk } from './item_detail_surat_masuk';
 import { openFreshHome } from './navigation';
 import { useSigning, useSigningFlag } from './pin_signing';
 import type { ScreenProps } from './routes';
-import { useRead } from '../core/hooks/use_read';
-import { useSession } from '../core/services/services';
-import type { ModelSuratMasukDetail } from '../models/surat_masuk_detail';
-import { BottomSheet } from '../utilities/bottom_sheet';
-import { DetailButtonColor, DetailCard, DetailPillButton, DetailScreen } from '../utilities/detail_frame';
-import type { IconName } from '../utilities/icon_button';
 
 const BUTTON_LOOK: Record<DetailButton, { label: string; icon: IconName; color: string }> = {
   disposisi: { label: DETAIL_TEXT.disposisi, icon: 'people', color: DetailButtonColor.action },

@@ -1,6 +1,7 @@
+import type { SessionReader } from '@/core/session/session_store';
+import type { ModelSuratMasukDetail } from '@/models/surat_masuk_detail';
+
 import type { DisposisiArgs } from './routes';
-import type { SessionReader } from '../core/session/session_store';
-import type { ModelSuratMasukDetail } from '../models/surat_masuk_detail';
 
 export const DETAIL_TEXT = {
   title: 'DETAIL SURAT MASUK',

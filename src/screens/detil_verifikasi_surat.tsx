@@ -1,15 +1,16 @@
 import { useCallback, useMemo, useState } from 'react';
 
+import { useRead } from '@/core/hooks/use_read';
+import { useSession } from '@/core/services/services';
+import { ActionItemList } from '@/utilities/action_item';
+import { BottomSheet } from '@/utilities/bottom_sheet';
+import { DetailButtonColor, DetailCard, DetailPillButton, DetailScreen } from '@/utilities/detail_frame';
+
 import { DetailItemFileSurat } from './detail_item_file_surat';
 import { DETAIL_TEXT } from './detil_surat_masuk_logic';
 import { DETAIL_VERIFIKASI_TEXT, itemVerifikasiSuratRows } from './detil_verifikasi_surat_logic';
 import { useSigning } from './pin_signing';
 import type { ScreenProps } from './routes';
-import { useRead } from '../core/hooks/use_read';
-import { useSession } from '../core/services/services';
-import { ActionItemList } from '../utilities/action_item';
-import { BottomSheet } from '../utilities/bottom_sheet';
-import { DetailButtonColor, DetailCard, DetailPillButton, DetailScreen } from '../utilities/detail_frame';
 
 /**
  * One letter awaiting the user's verification: its particulars, its files and

@@ -1,5 +1,5 @@
-import type { ModelVerifikasiSuratDetail } from '../models/verifikasi_surat_detail';
-import type { ActionRow } from '../utilities/action_item';
+import type { ModelVerifikasiSuratDetail } from '@/models/verifikasi_surat_detail';
+import type { ActionRow } from '@/utilities/action_item';
 
 export const DETAIL_VERIFIKASI_TEXT = {
   title: 'DETAIL VERIFIKASI SURAT',

@@ -2,15 +2,16 @@ import { useCallback, useMemo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useRead } from '@/core/hooks/use_read';
+import { ColorConstant, Material } from '@/core/utils/color_constant';
+import { FontFamily } from '@/core/utils/fonts';
+import { getFontSize, getHorizontalSize, getVerticalSize } from '@/core/utils/math_utils';
+import { LoadState } from '@/utilities/load_state';
+import { ScreenScaffold } from '@/utilities/screen_scaffold';
+
 import { DisposisiInnerItemWidget } from './disposisi_inner_item_widget';
 import { DISPOSISI_TEXT, historyPath, mayAddDisposition, targetPath, upper } from './disposisi_inner_logic';
 import type { ScreenProps } from './routes';
-import { useRead } from '../core/hooks/use_read';
-import { ColorConstant, Material } from '../core/utils/color_constant';
-import { FontFamily } from '../core/utils/fonts';
-import { getFontSize, getHorizontalSize, getVerticalSize } from '../core/utils/math_utils';
-import { LoadState } from '../utilities/load_state';
-import { ScreenScaffold } from '../utilities/screen_scaffold';
 
 const LIGHT_BLUE = '#03A9F4';
 

@@ -2,16 +2,17 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useAction } from '@/core/hooks/use_action';
+import { ColorConstant, Material } from '@/core/utils/color_constant';
+import { FontFamily } from '@/core/utils/fonts';
+import { getHorizontalSize, useAppWindow } from '@/core/utils/math_utils';
+import type { ModelDisposisiInner } from '@/models/disposisi_inner';
+import { FormDialog } from '@/utilities/form_dialog';
+import { useNotice } from '@/utilities/message_bar';
+
 import { DISPOSISI_TEXT, dispositionReaction, offersReply, statusMark, upper } from './disposisi_inner_logic';
 import { DisposisiItemFeedback } from './disposisi_item_feedback';
 import type { DisposisiArgs } from './routes';
-import { useAction } from '../core/hooks/use_action';
-import { ColorConstant, Material } from '../core/utils/color_constant';
-import { FontFamily } from '../core/utils/fonts';
-import { getHorizontalSize, useAppWindow } from '../core/utils/math_utils';
-import type { ModelDisposisiInner } from '../models/disposisi_inner';
-import { FormDialog } from '../utilities/form_dialog';
-import { useNotice } from '../utilities/message_bar';
 
 type Props = {
   item: ModelDisposisiInner;

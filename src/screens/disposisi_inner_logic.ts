@@ -1,6 +1,7 @@
+import type { ActionOutcome } from '@/core/api/failures';
+import { CONNECTION_ERROR_TEXT } from '@/core/api/failures';
+
 import type { DisposisiArgs } from './routes';
-import type { ActionOutcome } from '../core/api/failures';
-import { CONNECTION_ERROR_TEXT } from '../core/api/failures';
 
 export const DISPOSISI_TEXT = {
   numberChip: 'Nomor: ',

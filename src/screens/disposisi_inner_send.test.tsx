@@ -1,14 +1,14 @@
 import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { logEntries } from '../core/log/debug_log';
-import { navigationRef } from '../my_app';
-import type { FakeAnswer } from '../platform/http/fake';
-import { ConnectionError } from '../platform/ports';
-import { DISPOSISI_ARGS } from '../testing/disposisi_args';
-import { API, createHarness, LEVEL_1_RECORD, renderApp } from '../testing/harness';
-import type { Harness } from '../testing/harness';
-import { held } from '../testing/held';
+import { logEntries } from '@/core/log/debug_log';
+import { navigationRef } from '@/my_app';
+import type { FakeAnswer } from '@/platform/http/fake';
+import { ConnectionError } from '@/platform/ports';
+import { DISPOSISI_ARGS } from '@/testing/disposisi_args';
+import { API, createHarness, LEVEL_1_RECORD, renderApp } from '@/testing/harness';
+import type { Harness } from '@/testing/harness';
+import { held } from '@/testing/held';
 
 const ARGS = DISPOSISI_ARGS;
 

@@ -2,19 +2,20 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { useAction } from '@/core/hooks/use_action';
+import { useLoad } from '@/core/hooks/use_load';
+import { debugLog } from '@/core/log/debug_log';
+import { useApi } from '@/core/services/services';
+import { ColorConstant, Material } from '@/core/utils/color_constant';
+import { FontFamily } from '@/core/utils/fonts';
+import type { ModelTujuanDisposisi } from '@/models/tujuan_disposisi';
+import { LoadState } from '@/utilities/load_state';
+import { useNotice } from '@/utilities/message_bar';
+import { ScreenScaffold } from '@/utilities/screen_scaffold';
+
 import { DISPOSISI_TEXT, dispositionReaction, targetPath } from './disposisi_inner_logic';
 import { oncategoryselected, sendFields } from './disposisi_inner_send_logic';
 import type { ScreenProps } from './routes';
-import { useAction } from '../core/hooks/use_action';
-import { useLoad } from '../core/hooks/use_load';
-import { debugLog } from '../core/log/debug_log';
-import { useApi } from '../core/services/services';
-import { ColorConstant, Material } from '../core/utils/color_constant';
-import { FontFamily } from '../core/utils/fonts';
-import type { ModelTujuanDisposisi } from '../models/tujuan_disposisi';
-import { LoadState } from '../utilities/load_state';
-import { useNotice } from '../utilities/message_bar';
-import { ScreenScaffold } from '../utilities/screen_scaffold';
 
 const GREY = '#9E9E9E';
 

@@ -1,12 +1,12 @@
 import { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useRead } from '../core/hooks/use_read';
-import { ColorConstant } from '../core/utils/color_constant';
-import { FontFamily } from '../core/utils/fonts';
-import { getHorizontalSize } from '../core/utils/math_utils';
-import type { ModelFeedbackInner } from '../models/feedback_inner';
-import { LoadState } from '../utilities/load_state';
+import { useRead } from '@/core/hooks/use_read';
+import { ColorConstant } from '@/core/utils/color_constant';
+import { FontFamily } from '@/core/utils/fonts';
+import { getHorizontalSize } from '@/core/utils/math_utils';
+import type { ModelFeedbackInner } from '@/models/feedback_inner';
+import { LoadState } from '@/utilities/load_state';
 
 /** The feedback under one disposition, read once when its card appears (and on "Coba lagi"). */
 export function DisposisiItemFeedback({ disposisiId }: { disposisiId: string }) {

@@ -1,12 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { logEntries } from '@/core/log/debug_log';
+import { navigationRef } from '@/my_app';
+import { ConnectionError } from '@/platform/ports';
+import { API, createHarness, currentRoute, LEVEL_1_RECORD, renderApp, waitForRoute } from '@/testing/harness';
+import type { Harness } from '@/testing/harness';
+import { BACK_KEY_NOTICE } from '@/utilities/message_bar';
+
 import { CLEAR_CACHE_TEXT, draftPageAddress, storedCredentials } from './draft_surat_logic';
-import { logEntries } from '../core/log/debug_log';
-import { navigationRef } from '../my_app';
-import { ConnectionError } from '../platform/ports';
-import { API, createHarness, currentRoute, LEVEL_1_RECORD, renderApp, waitForRoute } from '../testing/harness';
-import type { Harness } from '../testing/harness';
-import { BACK_KEY_NOTICE } from '../utilities/message_bar';
 
 const WEB_APP = 'https://kantor.test/web/2026/';
 

@@ -2,20 +2,21 @@ import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useTask } from '@/core/hooks/use_action';
+import { useLoad } from '@/core/hooks/use_load';
+import { useApi, useSession } from '@/core/services/services';
+import { ColorConstant } from '@/core/utils/color_constant';
+import type { WebViewHandle } from '@/platform/ports';
+import { usePlatform } from '@/platform/provider';
+import { IconButton } from '@/utilities/icon_button';
+import { LoadingView } from '@/utilities/loading_admin';
+import { useNotice } from '@/utilities/message_bar';
+import { PopupMenu } from '@/utilities/popup_menu';
+import { ScreenScaffold } from '@/utilities/screen_scaffold';
+import { WebPage } from '@/utilities/web_page';
+
 import { clearWebViewData, DRAFT_SURAT_TEXT, draftSuratOpening } from './draft_surat_logic';
 import type { ScreenProps } from './routes';
-import { useTask } from '../core/hooks/use_action';
-import { useLoad } from '../core/hooks/use_load';
-import { useApi, useSession } from '../core/services/services';
-import { ColorConstant } from '../core/utils/color_constant';
-import type { WebViewHandle } from '../platform/ports';
-import { usePlatform } from '../platform/provider';
-import { IconButton } from '../utilities/icon_button';
-import { LoadingView } from '../utilities/loading_admin';
-import { useNotice } from '../utilities/message_bar';
-import { PopupMenu } from '../utilities/popup_menu';
-import { ScreenScaffold } from '../utilities/screen_scaffold';
-import { WebPage } from '../utilities/web_page';
 
 const MENU_ENTRIES = [DRAFT_SURAT_TEXT.clearCache] as const;
 

@@ -1,11 +1,11 @@
-import type { Failure } from '../core/api/failures';
-import { encodeSegment, hasDotSegment } from '../core/api/form';
-import type { Api } from '../core/api/request_frame';
-import type { LoadResult } from '../core/hooks/use_load';
-import { debugLog } from '../core/log/debug_log';
-import type { SessionReader } from '../core/session/session_store';
-import { textOf } from '../models/record_rules';
-import type { WebViewHandle, WebViewPort } from '../platform/ports';
+import type { Failure } from '@/core/api/failures';
+import { encodeSegment, hasDotSegment } from '@/core/api/form';
+import type { Api } from '@/core/api/request_frame';
+import type { LoadResult } from '@/core/hooks/use_load';
+import { debugLog } from '@/core/log/debug_log';
+import type { SessionReader } from '@/core/session/session_store';
+import { textOf } from '@/models/record_rules';
+import type { WebViewHandle, WebViewPort } from '@/platform/ports';
 
 export const DRAFT_SURAT_TEXT = {
   title: 'DRAFT SURAT',

@@ -1,17 +1,18 @@
 import { useCallback, useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { PagedList } from '@/core/api/paged_list_view';
+import { usePagedList } from '@/core/api/use_paged_list';
+import { useApi, useSettings } from '@/core/services/services';
+import { ColorConstant } from '@/core/utils/color_constant';
+import type { PaginateCertificate } from '@/models/paginate_certificate';
+import { IconButton } from '@/utilities/icon_button';
+import { ListCardCertificate } from '@/utilities/list_certificate';
+import { ScreenScaffold } from '@/utilities/screen_scaffold';
+
 import { certificateMember, ECERTIFICATE_TEXT, exampleCertificate, idEcertificateOf } from './e_certificate_logic';
 import { openFreshHome } from './navigation';
 import type { ScreenProps } from './routes';
-import { PagedList } from '../core/api/paged_list_view';
-import { usePagedList } from '../core/api/use_paged_list';
-import { useApi, useSettings } from '../core/services/services';
-import { ColorConstant } from '../core/utils/color_constant';
-import type { PaginateCertificate } from '../models/paginate_certificate';
-import { IconButton } from '../utilities/icon_button';
-import { ListCardCertificate } from '../utilities/list_certificate';
-import { ScreenScaffold } from '../utilities/screen_scaffold';
 
 /** The post's e-certificates, page by page, the unsigned ones highlighted. */
 export function Ecertificate({ navigation, route }: ScreenProps<'Ecertificate'>) {

@@ -1,8 +1,9 @@
+import { nextPageRules } from '@/core/api/paged_list';
+import type { PagedListMember } from '@/core/api/paged_list';
+import type { Api } from '@/core/api/request_frame';
+import type { PaginateCertificate } from '@/models/paginate_certificate';
+
 import type { RootStackParamList } from './routes';
-import { nextPageRules } from '../core/api/paged_list';
-import type { PagedListMember } from '../core/api/paged_list';
-import type { Api } from '../core/api/request_frame';
-import type { PaginateCertificate } from '../models/paginate_certificate';
 
 export const ECERTIFICATE_TEXT = {
   title: 'E-CERTIFICATE',

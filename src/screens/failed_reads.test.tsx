@@ -1,13 +1,14 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import type { FakeAnswer } from '@/platform/http/fake';
+import { ConnectionError } from '@/platform/ports';
+import { createHarness, LEVEL_1_RECORD, renderApp } from '@/testing/harness';
+import type { Harness } from '@/testing/harness';
+import { letters, page } from '@/testing/letter_pages';
+import { NIP, OPENED, PEGAWAI } from '@/testing/pengaturan';
+import { LOAD_STATE_TEXT } from '@/utilities/load_state';
+
 import type { RootStackParamList, RouteName } from './routes';
-import type { FakeAnswer } from '../platform/http/fake';
-import { ConnectionError } from '../platform/ports';
-import { createHarness, LEVEL_1_RECORD, renderApp } from '../testing/harness';
-import type { Harness } from '../testing/harness';
-import { letters, page } from '../testing/letter_pages';
-import { NIP, OPENED, PEGAWAI } from '../testing/pengaturan';
-import { LOAD_STATE_TEXT } from '../utilities/load_state';
 
 const STATUS_500: FakeAnswer = { status: 500, text: '<html>Internal Server Error</html>', contentType: 'text/html' };
 const DROPPED: FakeAnswer = new ConnectionError('socket hang up');

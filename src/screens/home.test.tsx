@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { logEntries } from '../core/log/debug_log';
-import { SESSION_KEYS } from '../core/session/session_store';
-import type { FakeAnswer } from '../platform/http/fake';
-import { ConnectionError } from '../platform/ports';
-import { ADMIN_RECORD, API, createHarness, currentRoute, LEVEL_1_RECORD, renderApp, waitForRoute } from '../testing/harness';
-import type { Harness } from '../testing/harness';
-import { letter, page } from '../testing/letter_pages';
+import { logEntries } from '@/core/log/debug_log';
+import { SESSION_KEYS } from '@/core/session/session_store';
+import type { FakeAnswer } from '@/platform/http/fake';
+import { ConnectionError } from '@/platform/ports';
+import { ADMIN_RECORD, API, createHarness, currentRoute, LEVEL_1_RECORD, renderApp, waitForRoute } from '@/testing/harness';
+import type { Harness } from '@/testing/harness';
+import { letter, page } from '@/testing/letter_pages';
 
 const LEVEL_2_RECORD = { ...LEVEL_1_RECORD, pegawai_struktur_level: '2' };
 

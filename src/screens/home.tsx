@@ -1,26 +1,27 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { RefreshControl, StyleSheet, View } from 'react-native';
 
+import { PagedList } from '@/core/api/paged_list_view';
+import { listStoppedBefore, usePagedList } from '@/core/api/use_paged_list';
+import { useTask } from '@/core/hooks/use_action';
+import { useConnectivityStatus } from '@/core/services/connectivity';
+import { useApi, useSession } from '@/core/services/services';
+import { ColorConstant } from '@/core/utils/color_constant';
+import type { PaginateSuratMasuk } from '@/models/paginate_surat_masuk';
+import { usePlatform } from '@/platform/provider';
+import { ListCardSurat } from '@/utilities/list_card_surat';
+import { useNotice } from '@/utilities/message_bar';
+import { useUpdatePrompt } from '@/utilities/update_prompt';
+
 import { HomeHeader } from './home_header';
 import { arsipIdOf, HOME_TEXT, letterDetailParams, searchTarget, signOutOfApp, suratMasukMember } from './home_logic';
-import { HomeMenu } from './home_menu';
 import type { HomeMenuEntry } from './home_menu';
+import { HomeMenu } from './home_menu';
 import { opensHome, useHomeOpening } from './home_opening';
 import { VerificationCard } from './home_verification_card';
 import { openFreshHome } from './navigation';
 import type { ScreenProps } from './routes';
 import { SignOutDialog } from './sign_out_dialog';
-import { PagedList } from '../core/api/paged_list_view';
-import { listStoppedBefore, usePagedList } from '../core/api/use_paged_list';
-import { useTask } from '../core/hooks/use_action';
-import { useConnectivityStatus } from '../core/services/connectivity';
-import { useApi, useSession } from '../core/services/services';
-import { ColorConstant } from '../core/utils/color_constant';
-import type { PaginateSuratMasuk } from '../models/paginate_surat_masuk';
-import { usePlatform } from '../platform/provider';
-import { ListCardSurat } from '../utilities/list_card_surat';
-import { useNotice } from '../utilities/message_bar';
-import { useUpdatePrompt } from '../utilities/update_prompt';
 
 const REFRESH_PAUSE_MS = 2000;
 

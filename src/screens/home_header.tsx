@@ -1,12 +1,12 @@
 import { StyleSheet, TextInput, View } from 'react-native';
 
-import { ColorConstant } from '../core/utils/color_constant';
-import { FontFamily } from '../core/utils/fonts';
-import { getVerticalSize } from '../core/utils/math_utils';
-import { fieldRing } from '../utilities/focus_ring';
-import { IconButton } from '../utilities/icon_button';
-import { InternetNotAvailable } from '../utilities/no_internet_connected';
-import { Picture } from '../utilities/picture';
+import { ColorConstant } from '@/core/utils/color_constant';
+import { FontFamily } from '@/core/utils/fonts';
+import { getVerticalSize } from '@/core/utils/math_utils';
+import { fieldRing } from '@/utilities/focus_ring';
+import { IconButton } from '@/utilities/icon_button';
+import { InternetNotAvailable } from '@/utilities/no_internet_connected';
+import { Picture } from '@/utilities/picture';
 
 const LOGO_HEIGHT = 38;
 // The picture is 365 x 114.

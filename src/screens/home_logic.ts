@@ -1,14 +1,15 @@
+import { nextPageRules } from '@/core/api/paged_list';
+import type { PagedListMember } from '@/core/api/paged_list';
+import type { Api } from '@/core/api/request_frame';
+import { debugLog } from '@/core/log/debug_log';
+import { isAdminAccount, isSignedIn } from '@/core/session/session_store';
+import type { SessionStore } from '@/core/session/session_store';
+import { checkVersion, installedVersion } from '@/core/version/version_check';
+import type { PaginateSuratMasuk } from '@/models/paginate_surat_masuk';
+import { recordFromAccount } from '@/models/record_rules';
+import type { AppInfoPort, PushPort } from '@/platform/ports';
+
 import type { RootStackParamList } from './routes';
-import { nextPageRules } from '../core/api/paged_list';
-import type { PagedListMember } from '../core/api/paged_list';
-import type { Api } from '../core/api/request_frame';
-import { debugLog } from '../core/log/debug_log';
-import { isAdminAccount, isSignedIn } from '../core/session/session_store';
-import type { SessionStore } from '../core/session/session_store';
-import { checkVersion, installedVersion } from '../core/version/version_check';
-import type { PaginateSuratMasuk } from '../models/paginate_surat_masuk';
-import { recordFromAccount } from '../models/record_rules';
-import type { AppInfoPort, PushPort } from '../platform/ports';
 
 export const HOME_TEXT = {
   emptyList: 'Tidak ada surat masuk',

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { PopupMenu } from '../utilities/popup_menu';
+import { PopupMenu } from '@/utilities/popup_menu';
 
 export const HOME_MENU_ENTRIES = ['e-Certificate', 'Draft Surat', 'Pengaturan', 'Keluar Aplikasi'] as const;
 

@@ -1,17 +1,18 @@
 import { useCallback, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { getPref } from './home_logic';
+import { useLoad } from '@/core/hooks/use_load';
+import { preloadLaterScreens } from '@/core/services/later_screens';
+import { useApi, useSession } from '@/core/services/services';
+import { isAdminAccount, isSignedIn } from '@/core/session/session_store';
+import type { SessionReader } from '@/core/session/session_store';
+import { ColorConstant } from '@/core/utils/color_constant';
+import { usePlatform } from '@/platform/provider';
+import { useBackKeyPolicy } from '@/utilities/back_key_policy';
+
 import type { Opening } from './home_logic';
+import { getPref } from './home_logic';
 import type { StartScreenProps } from './routes';
-import { useLoad } from '../core/hooks/use_load';
-import { preloadLaterScreens } from '../core/services/later_screens';
-import { useApi, useSession } from '../core/services/services';
-import { isAdminAccount, isSignedIn } from '../core/session/session_store';
-import type { SessionReader } from '../core/session/session_store';
-import { ColorConstant } from '../core/utils/color_constant';
-import { usePlatform } from '../platform/provider';
-import { useBackKeyPolicy } from '../utilities/back_key_policy';
 
 /** Whether the home route draws the home screen: a user is signed in, and not an administrative one. */
 export function opensHome(session: SessionReader): boolean {

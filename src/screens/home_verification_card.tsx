@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ColorConstant } from '../core/utils/color_constant';
-import { FontFamily } from '../core/utils/fonts';
-import { getFontSize, getHorizontalSize } from '../core/utils/math_utils';
-import { CountRing } from '../utilities/count_ring';
+import { ColorConstant } from '@/core/utils/color_constant';
+import { FontFamily } from '@/core/utils/fonts';
+import { getFontSize, getHorizontalSize } from '@/core/utils/math_utils';
+import { CountRing } from '@/utilities/count_ring';
 
 /** The level-1 card of letters awaiting the user's signature. */
 export function VerificationCard({ countTte, onMore }: { countTte: string; onMore: () => void }) {

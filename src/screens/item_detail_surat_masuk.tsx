@@ -1,8 +1,9 @@
 import { useMemo } from 'react';
 
+import { ActionItemList } from '@/utilities/action_item';
+
 import { detailListRows } from './item_detail_surat_masuk_logic';
 import type { DetailListValues } from './item_detail_surat_masuk_logic';
-import { ActionItemList } from '../utilities/action_item';
 
 /** The labelled rows of a letter detail, each drawn as an `ActionItem`. */
 export function DetailListSuratMasuk({ values }: { values: DetailListValues }) {

@@ -1,6 +1,6 @@
-import type { ModelSuratMasukDetail } from '../models/surat_masuk_detail';
-import type { ActionRow, ActionRowSpec } from '../utilities/action_item';
-import { buildRows } from '../utilities/action_item';
+import type { ModelSuratMasukDetail } from '@/models/surat_masuk_detail';
+import type { ActionRow, ActionRowSpec } from '@/utilities/action_item';
+import { buildRows } from '@/utilities/action_item';
 
 /** The thirteen values of the detail that the rows are built from. */
 export type DetailListValues = Pick<

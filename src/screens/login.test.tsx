@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { logEntries } from '../core/log/debug_log';
-import { SESSION_KEYS } from '../core/session/session_store';
-import { ConnectionError } from '../platform/ports';
-import { ADMIN_RECORD, API, createHarness, currentRoute, LEVEL_1_RECORD, renderApp, waitForRoute } from '../testing/harness';
-import type { Harness } from '../testing/harness';
+import { logEntries } from '@/core/log/debug_log';
+import { SESSION_KEYS } from '@/core/session/session_store';
+import { ConnectionError } from '@/platform/ports';
+import { ADMIN_RECORD, API, createHarness, currentRoute, LEVEL_1_RECORD, renderApp, waitForRoute } from '@/testing/harness';
+import type { Harness } from '@/testing/harness';
 
 const ACCEPTED = {
   code: '200',

@@ -15,20 +15,21 @@ import {
 import type { ImageSourcePropType, StyleProp, TextInputProps, TextStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { signIn } from './login_logic';
+import { useTask } from '@/core/hooks/use_action';
+import { preloadLaterScreens } from '@/core/services/later_screens';
+import { useApi, useSession } from '@/core/services/services';
+import { isAdminAccount, isSignedIn } from '@/core/session/session_store';
+import { ColorConstant, Material } from '@/core/utils/color_constant';
+import { FontFamily, nunito } from '@/core/utils/fonts';
+import { usePlatform } from '@/platform/provider';
+import { useBackKeyPolicy } from '@/utilities/back_key_policy';
+import { fieldRing } from '@/utilities/focus_ring';
+import { Icon, IconButton } from '@/utilities/icon_button';
+import { Picture } from '@/utilities/picture';
+
 import type { SignInResult } from './login_logic';
+import { signIn } from './login_logic';
 import type { StartScreenProps } from './routes';
-import { useTask } from '../core/hooks/use_action';
-import { preloadLaterScreens } from '../core/services/later_screens';
-import { useApi, useSession } from '../core/services/services';
-import { isAdminAccount, isSignedIn } from '../core/session/session_store';
-import { ColorConstant, Material } from '../core/utils/color_constant';
-import { FontFamily, nunito } from '../core/utils/fonts';
-import { usePlatform } from '../platform/provider';
-import { useBackKeyPolicy } from '../utilities/back_key_policy';
-import { fieldRing } from '../utilities/focus_ring';
-import { Icon, IconButton } from '../utilities/icon_button';
-import { Picture } from '../utilities/picture';
 
 export function LoginPage({ navigation }: StartScreenProps<'LoginPage'>) {
   const session = useSession();

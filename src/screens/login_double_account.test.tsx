@@ -1,13 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { logEntries } from '../core/log/debug_log';
-import { SESSION_KEYS } from '../core/session/session_store';
-import { navigationRef } from '../my_app';
-import type { FakeAnswer } from '../platform/http/fake';
-import { ConnectionError } from '../platform/ports';
-import { API, createHarness, LEVEL_1_RECORD, renderApp, waitForRoute } from '../testing/harness';
-import type { Harness } from '../testing/harness';
-import { OPENED } from '../testing/pengaturan';
+import { logEntries } from '@/core/log/debug_log';
+import { SESSION_KEYS } from '@/core/session/session_store';
+import { navigationRef } from '@/my_app';
+import type { FakeAnswer } from '@/platform/http/fake';
+import { ConnectionError } from '@/platform/ports';
+import { API, createHarness, LEVEL_1_RECORD, renderApp, waitForRoute } from '@/testing/harness';
+import type { Harness } from '@/testing/harness';
+import { OPENED } from '@/testing/pengaturan';
 
 const LINKED = {
   pegawai_nip: '198503172010011015',

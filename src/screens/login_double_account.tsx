@@ -1,11 +1,12 @@
+import { useApi, useSession } from '@/core/services/services';
+import { FontFamily } from '@/core/utils/fonts';
+import { usePlatform } from '@/platform/provider';
+import { useBackKeyPolicy } from '@/utilities/back_key_policy';
+
 import { SignInForm } from './login';
 import { DOUBLE_LOGIN_TEXT, startLogin } from './login_double_account_logic';
 import { openFreshHome } from './navigation';
 import type { ScreenProps } from './routes';
-import { useApi, useSession } from '../core/services/services';
-import { FontFamily } from '../core/utils/fonts';
-import { usePlatform } from '../platform/provider';
-import { useBackKeyPolicy } from '../utilities/back_key_policy';
 
 /** The sign-in form that links another account to this device and switches to it. */
 export function LoginPageDoubleAccount({ navigation }: ScreenProps<'LoginPageDoubleAccount'>) {

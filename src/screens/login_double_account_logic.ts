@@ -1,10 +1,11 @@
-import { checkSignInFields, signIn } from './login_logic';
+import type { Api } from '@/core/api/request_frame';
+import { debugLog, registerSecret } from '@/core/log/debug_log';
+import type { SessionStore } from '@/core/session/session_store';
+import type { DevicePort, PushPort } from '@/platform/ports';
+
 import type { SignInResult } from './login_logic';
+import { checkSignInFields, signIn } from './login_logic';
 import { obtainJson } from './pengaturan_keamanan_double_account_logic';
-import type { Api } from '../core/api/request_frame';
-import { debugLog, registerSecret } from '../core/log/debug_log';
-import type { SessionStore } from '../core/session/session_store';
-import type { DevicePort, PushPort } from '../platform/ports';
 
 export const DOUBLE_LOGIN_TEXT = { title: 'DOUBLE AKUN', button: 'TAMBAHKAN AKUN', alreadyLinked: 'Akun sudah terdaftar' } as const;
 

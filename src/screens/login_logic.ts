@@ -1,8 +1,8 @@
-import type { Api } from '../core/api/request_frame';
-import { debugLog } from '../core/log/debug_log';
-import type { SessionStore } from '../core/session/session_store';
-import { recordFromSignIn } from '../models/record_rules';
-import type { DevicePort, PushPort } from '../platform/ports';
+import type { Api } from '@/core/api/request_frame';
+import { debugLog } from '@/core/log/debug_log';
+import type { SessionStore } from '@/core/session/session_store';
+import { recordFromSignIn } from '@/models/record_rules';
+import type { DevicePort, PushPort } from '@/platform/ports';
 
 export const SIGN_IN_TEXT = {
   usernameEmpty: 'Username tidak boleh kosong',

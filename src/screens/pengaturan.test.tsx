@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { CAMERA_UNAVAILABLE , ConnectionError } from '../platform/ports';
-import { API, createHarness, currentRoute, LEVEL_1_RECORD, renderApp, waitForRoute } from '../testing/harness';
-import type { Harness } from '../testing/harness';
-import { NIP, OPENED, PEGAWAI } from '../testing/pengaturan';
+import { CAMERA_UNAVAILABLE , ConnectionError } from '@/platform/ports';
+import { API, createHarness, currentRoute, LEVEL_1_RECORD, renderApp, waitForRoute } from '@/testing/harness';
+import type { Harness } from '@/testing/harness';
+import { NIP, OPENED, PEGAWAI } from '@/testing/pengaturan';
 
 const ARGS = { nip: NIP, username: LEVEL_1_RECORD.pegawai_username, password: LEVEL_1_RECORD.passhtrue };
 

@@ -1,18 +1,19 @@
 import { useCallback, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { headerOf, PENGATURAN_ENTRIES, PENGATURAN_TEXT, versionLine } from './pengaturan_logic';
+import { useRead } from '@/core/hooks/use_read';
+import { ColorConstant } from '@/core/utils/color_constant';
+import { FontFamily } from '@/core/utils/fonts';
+import { IconButton } from '@/utilities/icon_button';
+import { SpinnerBox } from '@/utilities/load_state';
+import { ScreenScaffold } from '@/utilities/screen_scaffold';
+import { TileDivider } from '@/utilities/setting_tile';
+
 import type { PengaturanEntry, PengaturanHeader } from './pengaturan_logic';
+import { headerOf, PENGATURAN_ENTRIES, PENGATURAN_TEXT, versionLine } from './pengaturan_logic';
 import { PegawaiBody, TileRows, usePegawai } from './pengaturan_pegawai';
 import type { ScreenProps } from './routes';
 import { useQrHandover } from './use_qr_handover';
-import { useRead } from '../core/hooks/use_read';
-import { ColorConstant } from '../core/utils/color_constant';
-import { FontFamily } from '../core/utils/fonts';
-import { IconButton } from '../utilities/icon_button';
-import { SpinnerBox } from '../utilities/load_state';
-import { ScreenScaffold } from '../utilities/screen_scaffold';
-import { TileDivider } from '../utilities/setting_tile';
 
 const BUILT_IN_PICTURE = require('../../assets/images/1024.png');
 

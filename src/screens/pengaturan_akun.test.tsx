@@ -1,11 +1,11 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { logEntries } from '../core/log/debug_log';
-import { SESSION_KEYS } from '../core/session/session_store';
-import type { FakeAnswer } from '../platform/http/fake';
-import { ConnectionError } from '../platform/ports';
-import { API, createHarness, LEVEL_1_RECORD, renderApp } from '../testing/harness';
-import { NIP, OPENED, PEGAWAI } from '../testing/pengaturan';
+import { logEntries } from '@/core/log/debug_log';
+import { SESSION_KEYS } from '@/core/session/session_store';
+import type { FakeAnswer } from '@/platform/http/fake';
+import { ConnectionError } from '@/platform/ports';
+import { API, createHarness, LEVEL_1_RECORD, renderApp } from '@/testing/harness';
+import { NIP, OPENED, PEGAWAI } from '@/testing/pengaturan';
 
 const NEW_NUMBER = '085700001111';
 

@@ -1,15 +1,16 @@
 import { useState } from 'react';
 
+import { useTask } from '@/core/hooks/use_action';
+import { useApi } from '@/core/services/services';
+import { ColorConstant, Material } from '@/core/utils/color_constant';
+import { FormDialog } from '@/utilities/form_dialog';
+import { IconButton } from '@/utilities/icon_button';
+import { useNotice } from '@/utilities/message_bar';
+import { ScreenScaffold } from '@/utilities/screen_scaffold';
+
 import { AKUN_TEXT, akunRows, simpanData, splitFieldDescriptor, startValue, TELP_FIELD } from './pengaturan_akun_logic';
 import { PegawaiBody, TileRows, usePegawai } from './pengaturan_pegawai';
 import type { ScreenProps } from './routes';
-import { useTask } from '../core/hooks/use_action';
-import { useApi } from '../core/services/services';
-import { ColorConstant, Material } from '../core/utils/color_constant';
-import { FormDialog } from '../utilities/form_dialog';
-import { IconButton } from '../utilities/icon_button';
-import { useNotice } from '../utilities/message_bar';
-import { ScreenScaffold } from '../utilities/screen_scaffold';
 
 /** The account data, and the one member the user may change on the server: the phone number. */
 export function PengaturanAkun({ navigation, route }: ScreenProps<'PengaturanAkun'>) {

@@ -1,11 +1,12 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
+import { createApi } from '@/core/api/request_frame';
+import { createFakeHttp } from '@/platform/http/fake';
+import { API, createHarness, LEVEL_1_RECORD, renderApp } from '@/testing/harness';
+import { page, scrollMetrics } from '@/testing/letter_pages';
+import { OPENED } from '@/testing/pengaturan';
+
 import { faqMember } from './pengaturan_faq_logic';
-import { createApi } from '../core/api/request_frame';
-import { createFakeHttp } from '../platform/http/fake';
-import { API, createHarness, LEVEL_1_RECORD, renderApp } from '../testing/harness';
-import { page, scrollMetrics } from '../testing/letter_pages';
-import { OPENED } from '../testing/pengaturan';
 
 const faq = (n: number) => ({ question: `Pertanyaan ${n}?`, answer: `Jawaban ${n}.` });
 

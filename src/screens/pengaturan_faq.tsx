@@ -1,14 +1,15 @@
 import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { PagedList } from '@/core/api/paged_list_view';
+import { usePagedList } from '@/core/api/use_paged_list';
+import { useApi } from '@/core/services/services';
+import type { PaginateFaq } from '@/models/paginate_faq';
+import { ListCardFaq } from '@/utilities/list_card_faq';
+import { ScreenScaffold } from '@/utilities/screen_scaffold';
+
 import { createFaqKeys, FAQ_TEXT, faqMember } from './pengaturan_faq_logic';
 import type { ScreenProps } from './routes';
-import { PagedList } from '../core/api/paged_list_view';
-import { usePagedList } from '../core/api/use_paged_list';
-import { useApi } from '../core/services/services';
-import type { PaginateFaq } from '../models/paginate_faq';
-import { ListCardFaq } from '../utilities/list_card_faq';
-import { ScreenScaffold } from '../utilities/screen_scaffold';
 
 /** The questions and answers the server publishes, page by page. */
 export function PengaturanFaq({ navigation }: ScreenProps<'PengaturanFaq'>) {

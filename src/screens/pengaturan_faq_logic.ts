@@ -1,7 +1,7 @@
-import { nextPageRules } from '../core/api/paged_list';
-import type { PagedListMember } from '../core/api/paged_list';
-import type { Api } from '../core/api/request_frame';
-import type { PaginateFaq } from '../models/paginate_faq';
+import { nextPageRules } from '@/core/api/paged_list';
+import type { PagedListMember } from '@/core/api/paged_list';
+import type { Api } from '@/core/api/request_frame';
+import type { PaginateFaq } from '@/models/paginate_faq';
 
 export const FAQ_TEXT = { title: 'F.A.Q', empty: 'Tidak ada f.a.q' } as const;
 

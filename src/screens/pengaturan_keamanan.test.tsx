@@ -1,11 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { isBiometricLockOn, SessionStore } from '@/core/session/session_store';
+import { ConnectionError } from '@/platform/ports';
+import { createHarness, currentRoute, LEVEL_1_RECORD, renderApp, waitForRoute } from '@/testing/harness';
+import type { Harness } from '@/testing/harness';
+import { NIP, OPENED, PEGAWAI } from '@/testing/pengaturan';
+
 import { biometricSwitch } from './pengaturan_keamanan_logic';
-import { isBiometricLockOn, SessionStore } from '../core/session/session_store';
-import { ConnectionError } from '../platform/ports';
-import { createHarness, currentRoute, LEVEL_1_RECORD, renderApp, waitForRoute } from '../testing/harness';
-import type { Harness } from '../testing/harness';
-import { NIP, OPENED, PEGAWAI } from '../testing/pengaturan';
 
 const ASK_ON = 'Apakah anda ingin manyalakan keamanan data ganda dengan biometric (sidik jari) anda?';
 const ASK_OFF = 'Apakah anda ingin mematikan keamanan data ganda biometric (sidik jari) pada aplikasi navelo?';

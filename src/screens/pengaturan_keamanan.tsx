@@ -1,19 +1,20 @@
 import { useCallback, useState } from 'react';
 import { Pressable } from 'react-native';
 
+import { useTask } from '@/core/hooks/use_action';
+import { useSession } from '@/core/services/services';
+import { ColorConstant, Material } from '@/core/utils/color_constant';
+import { usePlatform } from '@/platform/provider';
+import { AlertDialog } from '@/utilities/alert_dialog';
+import { Icon } from '@/utilities/icon_button';
+import type { IconName } from '@/utilities/icon_button';
+import { useNotice } from '@/utilities/message_bar';
+import { ScreenScaffold } from '@/utilities/screen_scaffold';
+import { TextButton } from '@/utilities/text_button';
+
 import { biometricSwitch, confirmBiometricOn, KEAMANAN_TEXT, savePrefBiometric } from './pengaturan_keamanan_logic';
 import { PegawaiBody, TileRows, usePegawai } from './pengaturan_pegawai';
 import type { ScreenProps } from './routes';
-import { useTask } from '../core/hooks/use_action';
-import { useSession } from '../core/services/services';
-import { ColorConstant, Material } from '../core/utils/color_constant';
-import { usePlatform } from '../platform/provider';
-import { AlertDialog } from '../utilities/alert_dialog';
-import { Icon } from '../utilities/icon_button';
-import type { IconName } from '../utilities/icon_button';
-import { useNotice } from '../utilities/message_bar';
-import { ScreenScaffold } from '../utilities/screen_scaffold';
-import { TextButton } from '../utilities/text_button';
 
 /** The fingerprint lock switch and the way to the linked accounts. */
 export function PengaturanKeamanan({ navigation, route }: ScreenProps<'PengaturanKeamanan'>) {

@@ -3,22 +3,23 @@ import { useCallback, useRef, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import type { ListRenderItem } from 'react-native';
 
+import { RetryButton } from '@/core/api/retry_button';
+import { useTask } from '@/core/hooks/use_action';
+import { useLoad } from '@/core/hooks/use_load';
+import { useApi, useSession, useSettings } from '@/core/services/services';
+import { ColorConstant } from '@/core/utils/color_constant';
+import { FontFamily } from '@/core/utils/fonts';
+import type { ModelDoubleAccount } from '@/models/double_account';
+import { usePlatform } from '@/platform/provider';
+import { Icon, IconButton } from '@/utilities/icon_button';
+import { LoadState, SpinnerBox } from '@/utilities/load_state';
+import { useNotice } from '@/utilities/message_bar';
+import { ScreenScaffold } from '@/utilities/screen_scaffold';
+import { SettingTile } from '@/utilities/setting_tile';
+
 import { openFreshHome } from './navigation';
 import { DOUBLE_AKUN_TEXT, isCurrentAccount, obtainJson, startSwitch } from './pengaturan_keamanan_double_account_logic';
 import type { ScreenProps } from './routes';
-import { RetryButton } from '../core/api/retry_button';
-import { useTask } from '../core/hooks/use_action';
-import { useLoad } from '../core/hooks/use_load';
-import { useApi, useSession, useSettings } from '../core/services/services';
-import { ColorConstant } from '../core/utils/color_constant';
-import { FontFamily } from '../core/utils/fonts';
-import type { ModelDoubleAccount } from '../models/double_account';
-import { usePlatform } from '../platform/provider';
-import { Icon, IconButton } from '../utilities/icon_button';
-import { LoadState, SpinnerBox } from '../utilities/load_state';
-import { useNotice } from '../utilities/message_bar';
-import { ScreenScaffold } from '../utilities/screen_scaffold';
-import { SettingTile } from '../utilities/setting_tile';
 
 /** The accounts linked on this device, the one in use marked; a tap on another switches to it. */
 export function PengaturanKeamananDoubleAccount({ navigation }: ScreenProps<'PengaturanKeamananDoubleAccount'>) {

@@ -1,11 +1,11 @@
-import type { Failure } from '../core/api/failures';
-import type { Api } from '../core/api/request_frame';
-import type { LoadResult } from '../core/hooks/use_load';
-import { debugLog, registerSecret } from '../core/log/debug_log';
-import type { SessionStore } from '../core/session/session_store';
-import type { ModelDoubleAccount } from '../models/double_account';
-import { recordFromAccount } from '../models/record_rules';
-import type { PushPort } from '../platform/ports';
+import type { Failure } from '@/core/api/failures';
+import type { Api } from '@/core/api/request_frame';
+import type { LoadResult } from '@/core/hooks/use_load';
+import { debugLog, registerSecret } from '@/core/log/debug_log';
+import type { SessionStore } from '@/core/session/session_store';
+import type { ModelDoubleAccount } from '@/models/double_account';
+import { recordFromAccount } from '@/models/record_rules';
+import type { PushPort } from '@/platform/ports';
 
 export const DOUBLE_AKUN_TEXT = {
   title: 'DOUBLE AKUN',

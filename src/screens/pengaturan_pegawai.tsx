@@ -2,12 +2,12 @@ import { Fragment } from 'react';
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import type { Load } from '../core/hooks/use_load';
-import { useRead } from '../core/hooks/use_read';
-import type { Pegawai } from '../models/pegawai';
-import { LoadState } from '../utilities/load_state';
-import { SettingTile, TileDivider } from '../utilities/setting_tile';
-import type { SettingTileProps } from '../utilities/setting_tile';
+import type { Load } from '@/core/hooks/use_load';
+import { useRead } from '@/core/hooks/use_read';
+import type { Pegawai } from '@/models/pegawai';
+import { LoadState } from '@/utilities/load_state';
+import { SettingTile, TileDivider } from '@/utilities/setting_tile';
+import type { SettingTileProps } from '@/utilities/setting_tile';
 
 /** "getPegawai/" for the settings screens; sent on opening and again on `reload`. */
 export function usePegawai(nip: string): Load<Pegawai> {

@@ -1,9 +1,10 @@
 import { screen } from '@testing-library/react-native';
 
+import { pegawaiSchema } from '@/models/pegawai';
+import { API, createHarness, LEVEL_1_RECORD, renderApp } from '@/testing/harness';
+import { NIP, OPENED, PEGAWAI } from '@/testing/pengaturan';
+
 import { profileRows } from './pengaturan_profil_logic';
-import { pegawaiSchema } from '../models/pegawai';
-import { API, createHarness, LEVEL_1_RECORD, renderApp } from '../testing/harness';
-import { NIP, OPENED, PEGAWAI } from '../testing/pengaturan';
 
 /** The rows for an answer, as the screen reads it. */
 const rowsOf = (answer: Record<string, unknown>) => profileRows(pegawaiSchema.parse(answer));

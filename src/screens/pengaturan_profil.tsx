@@ -1,7 +1,8 @@
+import { ScreenScaffold } from '@/utilities/screen_scaffold';
+
 import { PegawaiBody, TileRows, usePegawai } from './pengaturan_pegawai';
 import { PROFIL_TEXT, profileRows } from './pengaturan_profil_logic';
 import type { ScreenProps } from './routes';
-import { ScreenScaffold } from '../utilities/screen_scaffold';
 
 /** The user's personal and employment data, read-only. */
 export function PengaturanProfil({ navigation, route }: ScreenProps<'PengaturanProfil'>) {

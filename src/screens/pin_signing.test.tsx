@@ -4,13 +4,14 @@ import { fireEvent, render, screen, waitFor, within } from '@testing-library/rea
 import { Pressable, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { ServicesProvider } from '@/core/services/services';
+import { API, createHarness, LEVEL_1_RECORD } from '@/testing/harness';
+import type { Harness } from '@/testing/harness';
+import { NoticeHost } from '@/utilities/message_bar';
+
 import { useSigning } from './pin_signing';
 import type { SigningHosts } from './pin_signing_logic';
 import type { RootStackParamList } from './routes';
-import { ServicesProvider } from '../core/services/services';
-import { API, createHarness, LEVEL_1_RECORD } from '../testing/harness';
-import type { Harness } from '../testing/harness';
-import { NoticeHost } from '../utilities/message_bar';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const ref = createNavigationContainerRef<RootStackParamList>();

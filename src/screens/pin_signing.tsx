@@ -3,14 +3,15 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useState } from 'react';
 import type { ReactNode } from 'react';
 
-import { signDocument, SIGNING_TEXT, SIGNING_VARIANTS } from './pin_signing_logic';
+import { useTask } from '@/core/hooks/use_action';
+import type { Action } from '@/core/hooks/use_action';
+import { useApi } from '@/core/services/services';
+import { useNotice } from '@/utilities/message_bar';
+import { PinDialog } from '@/utilities/pin_dialog';
+
 import type { FreshScreen, SigningHosts, SigningResult, SigningVariant } from './pin_signing_logic';
+import { signDocument, SIGNING_TEXT, SIGNING_VARIANTS } from './pin_signing_logic';
 import type { RootStackParamList } from './routes';
-import { useTask } from '../core/hooks/use_action';
-import type { Action } from '../core/hooks/use_action';
-import { useApi } from '../core/services/services';
-import { useNotice } from '../utilities/message_bar';
-import { PinDialog } from '../utilities/pin_dialog';
 
 /** A host screen's one in-progress flag: one signing request at a time, whichever dialog sent it. */
 export type SigningFlag = Action<[work: () => Promise<SigningResult>], SigningResult>;

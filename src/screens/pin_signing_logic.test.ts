@@ -1,12 +1,13 @@
-import { readSigningAnswer, signDocument, SIGNING_VARIANTS } from './pin_signing_logic';
+import { createApi } from '@/core/api/request_frame';
+import { debugLog, logEntries, resetLogForTesting } from '@/core/log/debug_log';
+import { createFakeHttp } from '@/platform/http/fake';
+import type { FakeAnswer } from '@/platform/http/fake';
+import { ConnectionError } from '@/platform/ports';
+import { LETTER_ARGS } from '@/testing/letter_detail';
+import { loadAnswerChecks, loadBeforeTests } from '@/testing/load_on_demand';
+
 import type { SigningHosts, SigningVariant } from './pin_signing_logic';
-import { createApi } from '../core/api/request_frame';
-import { debugLog, logEntries, resetLogForTesting } from '../core/log/debug_log';
-import { createFakeHttp } from '../platform/http/fake';
-import type { FakeAnswer } from '../platform/http/fake';
-import { ConnectionError } from '../platform/ports';
-import { LETTER_ARGS } from '../testing/letter_detail';
-import { loadAnswerChecks, loadBeforeTests } from '../testing/load_on_demand';
+import { readSigningAnswer, signDocument, SIGNING_VARIANTS } from './pin_signing_logic';
 
 loadBeforeTests(loadAnswerChecks);
 

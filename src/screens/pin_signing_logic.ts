@@ -1,7 +1,8 @@
+import type { FieldsOf, SigningName } from '@/core/api/endpoints';
+import type { Api } from '@/core/api/request_frame';
+import { registerSecret } from '@/core/log/debug_log';
+
 import type { RootStackParamList } from './routes';
-import type { FieldsOf, SigningName } from '../core/api/endpoints';
-import type { Api } from '../core/api/request_frame';
-import { registerSecret } from '../core/log/debug_log';
 
 export type SigningVariant = SigningName;
 

@@ -1,9 +1,10 @@
-import { isRealtimeDatabaseKey, QR_SCANNER_OPTIONS, qrSignInHandover } from './qr_handover';
+import { logEntries, resetLogForTesting } from '@/core/log/debug_log';
+import type { QrScanOutcome } from '@/platform/ports';
+import { createFakeQrScanner } from '@/platform/qr_scanner/fake';
+import { createFakeRealtimeDatabase } from '@/platform/realtime_database/fake';
+
 import type { HandoverOutcome } from './qr_handover';
-import { logEntries, resetLogForTesting } from '../core/log/debug_log';
-import type { QrScanOutcome } from '../platform/ports';
-import { createFakeQrScanner } from '../platform/qr_scanner/fake';
-import { createFakeRealtimeDatabase } from '../platform/realtime_database/fake';
+import { isRealtimeDatabaseKey, QR_SCANNER_OPTIONS, qrSignInHandover } from './qr_handover';
 
 describe('the realtime-database key rule', () => {
   it.each([

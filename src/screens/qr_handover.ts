@@ -1,5 +1,5 @@
-import { debugLog } from '../core/log/debug_log';
-import type { QrScannerPort, QrScanOptions, RealtimeDatabasePort } from '../platform/ports';
+import { debugLog } from '@/core/log/debug_log';
+import type { QrScannerPort, QrScanOptions, RealtimeDatabasePort } from '@/platform/ports';
 
 /** The scanner as the scan screen, the settings menu and the admin console open it. */
 export const QR_SCANNER_OPTIONS: QrScanOptions = {

@@ -1,10 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { CAMERA_UNAVAILABLE, PERMISSION_NOT_GRANTED, SCANNER_UNAVAILABLE } from '@/platform/ports';
+import type { QrScanOutcome } from '@/platform/ports';
+import { createHarness, LEVEL_1_RECORD, renderApp, TEST_ORIGIN } from '@/testing/harness';
+import { BACK_KEY_NOTICE } from '@/utilities/message_bar';
+
 import { SCAN_SURAT_TEXT, scanResultOf, scanSuratView, verificationAddress } from './scan_surat_logic';
-import { CAMERA_UNAVAILABLE, PERMISSION_NOT_GRANTED, SCANNER_UNAVAILABLE } from '../platform/ports';
-import type { QrScanOutcome } from '../platform/ports';
-import { createHarness, LEVEL_1_RECORD, renderApp, TEST_ORIGIN } from '../testing/harness';
-import { BACK_KEY_NOTICE } from '../utilities/message_bar';
 
 const WEB = `${TEST_ORIGIN}/`;
 const DOC_CHECK = `${TEST_ORIGIN}/cek-dokumen`;

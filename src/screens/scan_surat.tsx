@@ -2,19 +2,20 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { useTask } from '@/core/hooks/use_action';
+import { debugLog } from '@/core/log/debug_log';
+import { useSettings } from '@/core/services/services';
+import { ColorConstant, Material } from '@/core/utils/color_constant';
+import { FontFamily } from '@/core/utils/fonts';
+import { getFontSize, getVerticalSize } from '@/core/utils/math_utils';
+import { usePlatform } from '@/platform/provider';
+import { ScreenScaffold } from '@/utilities/screen_scaffold';
+import { WebPage } from '@/utilities/web_page';
+
 import { QR_SCANNER_OPTIONS } from './qr_handover';
 import type { ScreenProps } from './routes';
-import { problemLook, SCAN_SURAT_TEXT, scanResultOf, scanSuratView, showsProgressLine, verificationAddress } from './scan_surat_logic';
 import type { CameraProblem, ScanSuratState } from './scan_surat_logic';
-import { useTask } from '../core/hooks/use_action';
-import { debugLog } from '../core/log/debug_log';
-import { useSettings } from '../core/services/services';
-import { ColorConstant, Material } from '../core/utils/color_constant';
-import { FontFamily } from '../core/utils/fonts';
-import { getFontSize, getVerticalSize } from '../core/utils/math_utils';
-import { usePlatform } from '../platform/provider';
-import { ScreenScaffold } from '../utilities/screen_scaffold';
-import { WebPage } from '../utilities/web_page';
+import { problemLook, SCAN_SURAT_TEXT, scanResultOf, scanSuratView, showsProgressLine, verificationAddress } from './scan_surat_logic';
 
 /** Scans a letter's QR code and shows the server's verification page for it. */
 export function ScanSurat({ navigation }: ScreenProps<'ScanSurat'>) {

@@ -1,5 +1,5 @@
-import { PERMISSION_NOT_GRANTED } from '../platform/ports';
-import type { QrScanOutcome } from '../platform/ports';
+import { PERMISSION_NOT_GRANTED } from '@/platform/ports';
+import type { QrScanOutcome } from '@/platform/ports';
 
 export const SCAN_SURAT_TEXT = {
   title: 'SCAN SURAT',

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { logEntries } from '../core/log/debug_log';
-import { API, createHarness, currentRoute, LEVEL_1_RECORD, renderApp, waitForRoute } from '../testing/harness';
-import type { Harness } from '../testing/harness';
-import { letter, letters, page, scrollMetrics } from '../testing/letter_pages';
+import { logEntries } from '@/core/log/debug_log';
+import { API, createHarness, currentRoute, LEVEL_1_RECORD, renderApp, waitForRoute } from '@/testing/harness';
+import type { Harness } from '@/testing/harness';
+import { letter, letters, page, scrollMetrics } from '@/testing/letter_pages';
 
 const LEVEL_2_RECORD = { ...LEVEL_1_RECORD, pegawai_struktur_level: '2' };
 const ARGS = { keyword: 'rapat', opd: '12', struktur: '101', strukturLevel: '2' };

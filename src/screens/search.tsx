@@ -1,17 +1,18 @@
 import { useCallback, useMemo } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
+import { PagedList } from '@/core/api/paged_list_view';
+import { usePagedList } from '@/core/api/use_paged_list';
+import { useApi } from '@/core/services/services';
+import { ColorConstant } from '@/core/utils/color_constant';
+import { FontFamily } from '@/core/utils/fonts';
+import type { PaginateSuratMasuk } from '@/models/paginate_surat_masuk';
+import { ListCardSurat } from '@/utilities/list_card_surat';
+import { ScreenScaffold } from '@/utilities/screen_scaffold';
+
 import { arsipIdOf, letterDetailParams } from './home_logic';
 import type { ScreenProps } from './routes';
 import { SEARCH_TEXT, searchMember } from './search_logic';
-import { PagedList } from '../core/api/paged_list_view';
-import { usePagedList } from '../core/api/use_paged_list';
-import { useApi } from '../core/services/services';
-import { ColorConstant } from '../core/utils/color_constant';
-import { FontFamily } from '../core/utils/fonts';
-import type { PaginateSuratMasuk } from '../models/paginate_surat_masuk';
-import { ListCardSurat } from '../utilities/list_card_surat';
-import { ScreenScaffold } from '../utilities/screen_scaffold';
 
 /** The incoming letters that match a search text from the home screen. */
 export function Search({ navigation, route }: ScreenProps<'Search'>) {

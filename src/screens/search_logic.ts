@@ -1,10 +1,11 @@
+import { encodeQueryValue } from '@/core/api/form';
+import { nextPageRules } from '@/core/api/paged_list';
+import type { PagedListMember } from '@/core/api/paged_list';
+import type { Api } from '@/core/api/request_frame';
+import { debugLog } from '@/core/log/debug_log';
+import type { PaginateSuratMasuk } from '@/models/paginate_surat_masuk';
+
 import type { RootStackParamList } from './routes';
-import { encodeQueryValue } from '../core/api/form';
-import { nextPageRules } from '../core/api/paged_list';
-import type { PagedListMember } from '../core/api/paged_list';
-import type { Api } from '../core/api/request_frame';
-import { debugLog } from '../core/log/debug_log';
-import type { PaginateSuratMasuk } from '../models/paginate_surat_masuk';
 
 export const SEARCH_TEXT = { title: 'PENCARIAN SURAT', heading: 'Hasil pencarian: ', empty: 'Tidak surat yang dicari' } as const;
 

@@ -1,6 +1,6 @@
-import { Material } from '../core/utils/color_constant';
-import { AlertDialog } from '../utilities/alert_dialog';
-import { DialogButton } from '../utilities/dialog_button';
+import { Material } from '@/core/utils/color_constant';
+import { AlertDialog } from '@/utilities/alert_dialog';
+import { DialogButton } from '@/utilities/dialog_button';
 
 /** "Keluar Aplikasi": stays open while the sign-out runs and after it fails. */
 export function SignOutDialog({ visible, onClose, onSignOut }: { visible: boolean; onClose: () => void; onSignOut: () => void }) {

@@ -1,10 +1,11 @@
 import { useCallback } from 'react';
 
-import { QR_HANDOVER_TEXT, qrSignInHandover } from './qr_handover';
+import { useTask } from '@/core/hooks/use_action';
+import { usePlatform } from '@/platform/provider';
+import { useNotice } from '@/utilities/message_bar';
+
 import type { Credentials, HandoverOutcome } from './qr_handover';
-import { useTask } from '../core/hooks/use_action';
-import { usePlatform } from '../platform/provider';
-import { useNotice } from '../utilities/message_bar';
+import { QR_HANDOVER_TEXT, qrSignInHandover } from './qr_handover';
 
 /**
  * The QR sign-in handover for a screen: `start` scans and writes the given

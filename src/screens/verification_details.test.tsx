@@ -1,14 +1,14 @@
 import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { navigationRef } from '../my_app';
-import type { FakeAnswer } from '../platform/http/fake';
-import { ConnectionError } from '../platform/ports';
-import { API, createHarness, currentRoute, LEVEL_1_RECORD, renderApp, waitForRoute } from '../testing/harness';
-import type { Harness } from '../testing/harness';
-import { held } from '../testing/held';
-import { page } from '../testing/letter_pages';
-import { CERTIFICATE_DETAIL, VERIFICATION_DETAIL } from '../testing/verification_records';
+import { navigationRef } from '@/my_app';
+import type { FakeAnswer } from '@/platform/http/fake';
+import { ConnectionError } from '@/platform/ports';
+import { API, createHarness, currentRoute, LEVEL_1_RECORD, renderApp, waitForRoute } from '@/testing/harness';
+import type { Harness } from '@/testing/harness';
+import { held } from '@/testing/held';
+import { page } from '@/testing/letter_pages';
+import { CERTIFICATE_DETAIL, VERIFICATION_DETAIL } from '@/testing/verification_records';
 
 const stack = () => navigationRef.getRootState()?.routes.map((r) => r.name);
 

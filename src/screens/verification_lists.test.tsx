@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { navigationRef } from '../my_app';
-import { API, createHarness, currentRoute, LEVEL_1_RECORD, renderApp, TEST_ORIGIN, waitForRoute } from '../testing/harness';
-import type { Harness } from '../testing/harness';
-import { held } from '../testing/held';
-import { letters, page } from '../testing/letter_pages';
-import { certificateCardLook } from '../utilities/list_certificate';
+import { navigationRef } from '@/my_app';
+import { API, createHarness, currentRoute, LEVEL_1_RECORD, renderApp, TEST_ORIGIN, waitForRoute } from '@/testing/harness';
+import type { Harness } from '@/testing/harness';
+import { held } from '@/testing/held';
+import { letters, page } from '@/testing/letter_pages';
+import { certificateCardLook } from '@/utilities/list_certificate';
 
 const stack = () => navigationRef.getRootState()?.routes.map((r) => r.name);
 

@@ -1,15 +1,16 @@
 import { useCallback, useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { PagedList } from '@/core/api/paged_list_view';
+import { usePagedList } from '@/core/api/use_paged_list';
+import { useApi } from '@/core/services/services';
+import type { PaginateVerifikasiSurat } from '@/models/paginate_verifikasi_surat';
+import { ListCardVerifikasiSurat } from '@/utilities/list_card_verifikasi_surat';
+import { ScreenScaffold } from '@/utilities/screen_scaffold';
+
 import { openFreshHome } from './navigation';
 import type { ScreenProps } from './routes';
 import { suratIdOf, VERIFIKASI_TEXT, verifikasiSuratMember } from './verifikasi_surat_logic';
-import { PagedList } from '../core/api/paged_list_view';
-import { usePagedList } from '../core/api/use_paged_list';
-import { useApi } from '../core/services/services';
-import type { PaginateVerifikasiSurat } from '../models/paginate_verifikasi_surat';
-import { ListCardVerifikasiSurat } from '../utilities/list_card_verifikasi_surat';
-import { ScreenScaffold } from '../utilities/screen_scaffold';
 
 /** The unit's letters that wait for the user's verification, page by page. */
 export function VerifikasiSurat({ navigation, route }: ScreenProps<'VerifikasiSurat'>) {

@@ -1,7 +1,7 @@
-import { nextPageRules } from '../core/api/paged_list';
-import type { PagedListMember } from '../core/api/paged_list';
-import type { Api } from '../core/api/request_frame';
-import type { PaginateVerifikasiSurat } from '../models/paginate_verifikasi_surat';
+import { nextPageRules } from '@/core/api/paged_list';
+import type { PagedListMember } from '@/core/api/paged_list';
+import type { Api } from '@/core/api/request_frame';
+import type { PaginateVerifikasiSurat } from '@/models/paginate_verifikasi_surat';
 
 export const VERIFIKASI_TEXT = {
   title: 'VERIFIKASI SURAT',

@@ -1,5 +1,6 @@
+import type { DisposisiArgs } from '@/screens/routes';
+
 import { LEVEL_1_RECORD } from './records';
-import type { DisposisiArgs } from '../screens/routes';
 
 /** The eight values the disposition screens are opened with, for a level-1 head's letter. */
 export const DISPOSISI_ARGS: DisposisiArgs = {

@@ -1,6 +1,6 @@
 import { act } from '@testing-library/react-native';
 
-import type { FakeAnswer } from '../platform/http/fake';
+import type { FakeAnswer } from '@/platform/http/fake';
 
 /** An answer the test releases when it wants, to look at a screen while its request runs. */
 export function held() {

@@ -1,6 +1,6 @@
 import { act } from '@testing-library/react-native';
 
-import type { FakeAnswer } from '../platform/http/fake';
+import type { FakeAnswer } from '@/platform/http/fake';
 
 /** A fake answer held back until the test lets it go. */
 export function held() {

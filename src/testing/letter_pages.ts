@@ -1,4 +1,4 @@
-import type { FakeAnswer } from '../platform/http/fake';
+import type { FakeAnswer } from '@/platform/http/fake';
 
 /** An incoming letter as the server sends it; `overrides` bend single members. */
 export function letter(id: number, overrides: Record<string, unknown> = {}) {

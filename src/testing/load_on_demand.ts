@@ -17,7 +17,7 @@ export function loadBeforeTests(load: () => unknown): void {
 }
 
 /** The chunk the request frame loads with its first request. */
-export const loadAnswerChecks = () => import('../core/api/answer_checks');
+export const loadAnswerChecks = () => import('@/core/api/answer_checks');
 
 /** React Native loads each of its parts on first use; these are the ones the screens draw with. */
 const DRAWN_WITH = [

@@ -1,4 +1,4 @@
-import type { UserRecord } from '../core/session/session_store';
+import type { UserRecord } from '@/core/session/session_store';
 
 /** A level-1 civil servant, as the demo data has one. */
 export const LEVEL_1_RECORD: UserRecord = {

@@ -1,10 +1,11 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Icon } from './icon_button';
+import { ColorConstant } from '@/core/utils/color_constant';
+import { FontFamily } from '@/core/utils/fonts';
+import { getHorizontalSize, getVerticalSize } from '@/core/utils/math_utils';
+
 import type { IconName } from './icon_button';
-import { ColorConstant } from '../core/utils/color_constant';
-import { FontFamily } from '../core/utils/fonts';
-import { getHorizontalSize, getVerticalSize } from '../core/utils/math_utils';
+import { Icon } from './icon_button';
 
 /** One labelled row of a detail screen: an icon, the label ("text") and the value ("trailing"). */
 export type ActionRow = { icon: IconName; text: string; trailing: string };

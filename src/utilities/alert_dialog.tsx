@@ -2,10 +2,11 @@ import { useEffect } from 'react';
 import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { ColorConstant } from '@/core/utils/color_constant';
+import { FontFamily } from '@/core/utils/fonts';
+import { usePlatform } from '@/platform/provider';
+
 import { NoticeLayer } from './message_bar';
-import { ColorConstant } from '../core/utils/color_constant';
-import { FontFamily } from '../core/utils/fonts';
-import { usePlatform } from '../platform/provider';
 
 /**
  * While `open`, the back key closes instead of reaching the screen. Android

@@ -1,8 +1,9 @@
 import { useCallback } from 'react';
 
+import { usePlatform } from '@/platform/provider';
+
 import { useNotice } from './message_bar';
 import { useScreenFocusEffect } from './screen_focus';
-import { usePlatform } from '../platform/provider';
 
 /**
  * What the phone's back key does on a screen: "refuse" keeps the screen and

@@ -4,10 +4,11 @@ import type { ReactNode } from 'react';
 import { Animated, Easing, PanResponder, Platform, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { ColorConstant } from '@/core/utils/color_constant';
+import { FontFamily } from '@/core/utils/fonts';
+import { usePlatform } from '@/platform/provider';
+
 import { useKeyboardHeight } from './keyboard_height';
-import { ColorConstant } from '../core/utils/color_constant';
-import { FontFamily } from '../core/utils/fonts';
-import { usePlatform } from '../platform/provider';
 
 const NATIVE_DRIVER = Platform.OS !== 'web';
 /** The platform's default limit for a sheet: nine sixteenths of the screen. */

@@ -2,8 +2,9 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
+import { ColorConstant } from '@/core/utils/color_constant';
+
 import { COUNT_RING, countRingGeometry } from './count_ring_geometry';
-import { ColorConstant } from '../core/utils/color_constant';
 
 const AnimatedCircle = Animated.createAnimatedComponent(Circle);
 

@@ -1,7 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { ColorConstant } from '@/core/utils/color_constant';
+
 import { COUNT_RING, countRingGeometry } from './count_ring_geometry';
-import { ColorConstant } from '../core/utils/color_constant';
 
 // The fill runs as a CSS animation: the browser draws it, no render per frame.
 const FILL_KEYFRAMES = '@keyframes navelo-count-ring-fill { to { stroke-dashoffset: 0; } }';

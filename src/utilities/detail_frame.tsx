@@ -3,14 +3,15 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import type { LoadStatus } from '@/core/hooks/use_load';
+import { ColorConstant, Material } from '@/core/utils/color_constant';
+import { FontFamily } from '@/core/utils/fonts';
+import { getHorizontalSize } from '@/core/utils/math_utils';
+
 import { Icon, IconButton } from './icon_button';
 import type { IconName } from './icon_button';
 import { LoadState } from './load_state';
 import { ScreenScaffold } from './screen_scaffold';
-import type { LoadStatus } from '../core/hooks/use_load';
-import { ColorConstant, Material } from '../core/utils/color_constant';
-import { FontFamily } from '../core/utils/fonts';
-import { getHorizontalSize } from '../core/utils/math_utils';
 
 /** The "Lihat File" buttons' colour. */
 export const INDIGO = '#3F51B5';

@@ -1,4 +1,4 @@
-import { isSigned } from '../models/record_rules';
+import { isSigned } from '@/models/record_rules';
 
 export type CertificateFile = { icon: 'link' | 'verified'; name: string; url: string };
 

@@ -1,9 +1,10 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { ColorConstant } from '@/core/utils/color_constant';
+import { FontFamily } from '@/core/utils/fonts';
+
 import { Icon } from './icon_button';
 import type { IconName } from './icon_button';
-import { ColorConstant } from '../core/utils/color_constant';
-import { FontFamily } from '../core/utils/fonts';
 
 export type DialogButtonProps = {
   label: string;

@@ -2,11 +2,12 @@ import type { ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { KeyboardTypeOptions } from 'react-native';
 
+import { ColorConstant, Material } from '@/core/utils/color_constant';
+import { FontFamily } from '@/core/utils/fonts';
+
 import { DialogModal } from './alert_dialog';
 import { DialogButton } from './dialog_button';
 import type { DialogButtonProps } from './dialog_button';
-import { ColorConstant, Material } from '../core/utils/color_constant';
-import { FontFamily } from '../core/utils/fonts';
 
 export type FormField = {
   key: string;

@@ -2,10 +2,10 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ColorConstant } from '../core/utils/color_constant';
-import { FontFamily } from '../core/utils/fonts';
-import { getHorizontalSize, getVerticalSize } from '../core/utils/math_utils';
-import type { PaginateFaq } from '../models/paginate_faq';
+import { ColorConstant } from '@/core/utils/color_constant';
+import { FontFamily } from '@/core/utils/fonts';
+import { getHorizontalSize, getVerticalSize } from '@/core/utils/math_utils';
+import type { PaginateFaq } from '@/models/paginate_faq';
 
 type Props = {
   item: PaginateFaq;

@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { API, createHarness, LEVEL_1_RECORD, renderApp } from '../testing/harness';
-import { letters, page, scrollMetrics } from '../testing/letter_pages';
+import { API, createHarness, LEVEL_1_RECORD, renderApp } from '@/testing/harness';
+import { letters, page, scrollMetrics } from '@/testing/letter_pages';
 
 const mockRenders: string[] = [];
 

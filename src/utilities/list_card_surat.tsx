@@ -1,12 +1,13 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { ColorConstant } from '@/core/utils/color_constant';
+import { FontFamily } from '@/core/utils/fonts';
+import { getHorizontalSize, getVerticalSize } from '@/core/utils/math_utils';
+import type { PaginateSuratMasuk } from '@/models/paginate_surat_masuk';
+import { isUnread } from '@/models/record_rules';
+
 import { Icon } from './icon_button';
-import { ColorConstant } from '../core/utils/color_constant';
-import { FontFamily } from '../core/utils/fonts';
-import { getHorizontalSize, getVerticalSize } from '../core/utils/math_utils';
-import type { PaginateSuratMasuk } from '../models/paginate_surat_masuk';
-import { isUnread } from '../models/record_rules';
 
 type Props = {
   item: PaginateSuratMasuk;

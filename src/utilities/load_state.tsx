@@ -1,11 +1,12 @@
 import type { ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
+import { RETRY_TEXT, RetryButton } from '@/core/api/retry_button';
+import type { LoadStatus } from '@/core/hooks/use_load';
+import { ColorConstant } from '@/core/utils/color_constant';
+import { FontFamily } from '@/core/utils/fonts';
+
 import { Loading } from './loading';
-import { RETRY_TEXT, RetryButton } from '../core/api/retry_button';
-import type { LoadStatus } from '../core/hooks/use_load';
-import { ColorConstant } from '../core/utils/color_constant';
-import { FontFamily } from '../core/utils/fonts';
 
 export const LOAD_STATE_TEXT = { failed: 'Data tidak dapat dimuat.', retry: RETRY_TEXT } as const;
 

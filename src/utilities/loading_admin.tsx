@@ -1,9 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { RetryButton } from '@/core/api/retry_button';
+import { ColorConstant } from '@/core/utils/color_constant';
+import { FontFamily } from '@/core/utils/fonts';
+
 import { ShimmerText } from './shimmer_text';
-import { RetryButton } from '../core/api/retry_button';
-import { ColorConstant } from '../core/utils/color_constant';
-import { FontFamily } from '../core/utils/fonts';
 
 /**
  * The see-through progress view over a web page that is still loading;

@@ -3,11 +3,12 @@ import { useState } from 'react';
 import { Modal, Pressable } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { createFakePlatform } from '@/platform/fake';
+import { PlatformProvider } from '@/platform/provider';
+import { loadBeforeTests, loadNativeParts } from '@/testing/load_on_demand';
+
 import { DialogModal } from './alert_dialog';
 import { NOTICE_DURATION_MS, NoticeHost, useNotice } from './message_bar';
-import { createFakePlatform } from '../platform/fake';
-import { PlatformProvider } from '../platform/provider';
-import { loadBeforeTests, loadNativeParts } from '../testing/load_on_demand';
 
 loadBeforeTests(loadNativeParts);
 

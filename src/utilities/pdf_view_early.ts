@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import { usePlatform } from '../platform/provider';
+import { usePlatform } from '@/platform/provider';
 
 /**
  * Asks for the PDF view's engine (and on the web its worker) as a file list

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { logEntries } from '../core/log/debug_log';
-import { navigationRef } from '../my_app';
-import { createHarness, renderApp, TEST_ORIGIN } from '../testing/harness';
-import type { Harness } from '../testing/harness';
+import { logEntries } from '@/core/log/debug_log';
+import { navigationRef } from '@/my_app';
+import { createHarness, renderApp, TEST_ORIGIN } from '@/testing/harness';
+import type { Harness } from '@/testing/harness';
 
 const DOC = `${TEST_ORIGIN}/files/surat/24560/1.pdf`;
 const TITLE = 'Surat Undangan Rapat Koordinasi.pdf';

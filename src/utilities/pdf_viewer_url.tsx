@@ -4,15 +4,16 @@ import type { ComponentProps, ComponentType } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useSettings } from '@/core/services/services';
+import { ColorConstant } from '@/core/utils/color_constant';
+import { FontFamily } from '@/core/utils/fonts';
+import { DOCUMENT_FAILURE, failureText, isWebAddress } from '@/platform/documents';
+import type { DownloadProgress, PdfController, PdfViewProps, ShareAnchor } from '@/platform/ports';
+import { usePlatform } from '@/platform/provider';
+
 import { IconButton } from './icon_button';
 import { downloadDocument, nextPage, pageLimitText, PDF_TEXT, previousPage, progressText, shareDocument } from './pdf_viewer_url_logic';
 import { ScreenScaffold } from './screen_scaffold';
-import { useSettings } from '../core/services/services';
-import { ColorConstant } from '../core/utils/color_constant';
-import { FontFamily } from '../core/utils/fonts';
-import { DOCUMENT_FAILURE, failureText, isWebAddress } from '../platform/documents';
-import type { DownloadProgress, PdfController, PdfViewProps, ShareAnchor } from '../platform/ports';
-import { usePlatform } from '../platform/provider';
 
 export type PDFScreenProps = {
   route: { params: { url: string; title: string } };

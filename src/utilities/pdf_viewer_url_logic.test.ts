@@ -1,9 +1,10 @@
+import { logEntries, resetLogForTesting } from '@/core/log/debug_log';
+import { createFakeDownloader } from '@/platform/downloader/fake';
+import { createFakeHttp } from '@/platform/http/fake';
+import { ConnectionError } from '@/platform/ports';
+import { createFakeShare } from '@/platform/share/fake';
+
 import { downloadDocument, nextPage, previousPage, progressText, shareDocument } from './pdf_viewer_url_logic';
-import { logEntries, resetLogForTesting } from '../core/log/debug_log';
-import { createFakeDownloader } from '../platform/downloader/fake';
-import { createFakeHttp } from '../platform/http/fake';
-import { ConnectionError } from '../platform/ports';
-import { createFakeShare } from '../platform/share/fake';
 
 const DOC = 'https://kantor.test/files/surat/24560/1.pdf';
 const messages = () => logEntries().map((e) => e.message);

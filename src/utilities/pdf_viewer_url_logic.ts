@@ -1,6 +1,6 @@
-import { debugLog } from '../core/log/debug_log';
-import { isWebAddress, pdfFileName, sizeText } from '../platform/documents';
-import type { DownloaderPort, DownloadProgress, HttpPort, ShareAnchor, SharePort } from '../platform/ports';
+import { debugLog } from '@/core/log/debug_log';
+import { isWebAddress, pdfFileName, sizeText } from '@/platform/documents';
+import type { DownloaderPort, DownloadProgress, HttpPort, ShareAnchor, SharePort } from '@/platform/ports';
 
 export const PDF_TEXT = {
   download: 'Unduh',

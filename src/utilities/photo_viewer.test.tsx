@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
-import { createHarness, renderApp, TEST_ORIGIN } from '../testing/harness';
+import { createHarness, renderApp, TEST_ORIGIN } from '@/testing/harness';
 
 const PHOTO = `${TEST_ORIGIN}/files/foto/197503152000121003.jpg`;
 

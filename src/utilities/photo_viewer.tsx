@@ -2,12 +2,13 @@ import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { ColorConstant } from '@/core/utils/color_constant';
+import { FontFamily } from '@/core/utils/fonts';
+import { isWebAddress } from '@/platform/documents';
+
 import { IconButton } from './icon_button';
 import { ScreenScaffold } from './screen_scaffold';
 import { ZoomableImage } from './zoomable_image';
-import { ColorConstant } from '../core/utils/color_constant';
-import { FontFamily } from '../core/utils/fonts';
-import { isWebAddress } from '../platform/documents';
 
 export const PHOTO_TEXT = { failed: 'Foto tidak dapat dimuat' } as const;
 

@@ -1,6 +1,7 @@
+import { ColorConstant, Material } from '@/core/utils/color_constant';
+
 import { FormDialog } from './form_dialog';
 import { IconButton } from './icon_button';
-import { ColorConstant, Material } from '../core/utils/color_constant';
 
 export const PIN_DIALOG_TEXT = {
   hint: 'Masukkan PIN TTE',

@@ -2,10 +2,11 @@ import { useEffect, useRef } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
+import { ColorConstant } from '@/core/utils/color_constant';
+import { FontFamily } from '@/core/utils/fonts';
+
 import { useBackKeyCloses } from './alert_dialog';
 import { useEscapeKey } from './escape_key';
-import { ColorConstant } from '../core/utils/color_constant';
-import { FontFamily } from '../core/utils/fonts';
 
 /**
  * A pop-up menu of text entries near the top right of a screen; a tap beside

@@ -1,11 +1,12 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { logEntries } from '@/core/log/debug_log';
+import { MyApp } from '@/my_app';
+import { API, createHarness, LEVEL_1_RECORD, renderApp, waitForRoute } from '@/testing/harness';
+import { letter, page } from '@/testing/letter_pages';
+
 import { ERROR_SCREEN_TEXT, RootErrorBoundary } from './root_error_boundary';
-import { logEntries } from '../core/log/debug_log';
-import { MyApp } from '../my_app';
-import { API, createHarness, LEVEL_1_RECORD, renderApp, waitForRoute } from '../testing/harness';
-import { letter, page } from '../testing/letter_pages';
 
 const METRICS = { frame: { x: 0, y: 0, width: 375, height: 812 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 

@@ -3,13 +3,14 @@ import { Platform, StyleSheet, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useConnectivityStatus } from '@/core/services/connectivity';
+import { ColorConstant } from '@/core/utils/color_constant';
+
 import { useBackKeyPolicy } from './back_key_policy';
 import type { BackKeyPolicy } from './back_key_policy';
 import { InternetNotAvailable } from './no_internet_connected';
 import { TitleBar } from './title_bar';
 import type { BackIcon } from './title_bar';
-import { useConnectivityStatus } from '../core/services/connectivity';
-import { ColorConstant } from '../core/utils/color_constant';
 
 /** The settings screens' body: white at the top to `bluegray50` at the bottom. */
 const GRADIENT = `linear-gradient(180deg, ${ColorConstant.whiteA700}, ${ColorConstant.bluegray50})`;

@@ -2,10 +2,11 @@ import type { ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { StyleProp, TextStyle } from 'react-native';
 
+import { ColorConstant } from '@/core/utils/color_constant';
+import { FontFamily } from '@/core/utils/fonts';
+
 import { Icon } from './icon_button';
 import type { IconName } from './icon_button';
-import { ColorConstant } from '../core/utils/color_constant';
-import { FontFamily } from '../core/utils/fonts';
 
 // A browser draws no empty line for a text's final line break; a zero-width character after it keeps the line.
 const WEB_DROPS_LAST_BREAK = Platform.OS === 'web';

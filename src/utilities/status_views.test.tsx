@@ -1,9 +1,10 @@
 import { render, screen } from '@testing-library/react-native';
 
+import { loadBeforeTests, loadNativeParts } from '@/testing/load_on_demand';
+
 import { Loading } from './loading';
 import { LoadingView } from './loading_admin';
 import { InternetNotAvailable } from './no_internet_connected';
-import { loadBeforeTests, loadNativeParts } from '../testing/load_on_demand';
 
 loadBeforeTests(loadNativeParts);
 

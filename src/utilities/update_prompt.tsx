@@ -1,11 +1,12 @@
 import { useCallback, useState } from 'react';
 import type { ReactElement } from 'react';
 
+import { useSettings } from '@/core/services/services';
+import { openStoreListing } from '@/core/version/version_check';
+import { usePlatform } from '@/platform/provider';
+
 import { AlertDialog } from './alert_dialog';
 import { TextButton } from './text_button';
-import { useSettings } from '../core/services/services';
-import { openStoreListing } from '../core/version/version_check';
-import { usePlatform } from '../platform/provider';
 
 export const UPDATE_PROMPT_TEXT = {
   title: 'Updating Version',

@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
 import type { Ref } from 'react';
 
-import { debugLog } from '../core/log/debug_log';
-import type { WebViewComponent, WebViewHandle, WebViewPort, WebViewProps } from '../platform/ports';
-import { usePlatform } from '../platform/provider';
+import { debugLog } from '@/core/log/debug_log';
+import type { WebViewComponent, WebViewHandle, WebViewPort, WebViewProps } from '@/platform/ports';
+import { usePlatform } from '@/platform/provider';
 
 // Once loaded, a later web view (a renewed console, say) draws at once.
 const loadedViews = new WeakMap<WebViewPort, WebViewComponent>();

@@ -1,7 +1,8 @@
 import { z } from 'zod/mini';
 
+import { accountRecordSchema, signInRecordSchema } from '@/models/user_record';
+
 import { Unreadable } from './json';
-import { accountRecordSchema, signInRecordSchema } from '../../models/user_record';
 
 // The answer checks and the schema library behind them load as their own
 // chunk with the first request: the sign-in screen draws without them.
@@ -10,22 +11,22 @@ import { accountRecordSchema, signInRecordSchema } from '../../models/user_recor
 // bundle: the log says what a member was expected to be.
 z.config({ localeError: (issue) => (issue.code === 'invalid_type' ? `expected ${issue.expected}` : issue.code) });
 
-export { modelCertificateDetailSchema } from '../../models/certificate_detail';
-export { countBelumTteSchema } from '../../models/count_belum_tte';
-export { disposisiInnerListSchema } from '../../models/disposisi_inner';
-export { doubleAccountListSchema } from '../../models/double_account';
-export { feedbackInnerListSchema } from '../../models/feedback_inner';
-export { fileSuratListSchema } from '../../models/file_surat';
-export { paginateCertificateSchema } from '../../models/paginate_certificate';
-export { paginateFaqSchema } from '../../models/paginate_faq';
-export { paginateSuratMasukSchema } from '../../models/paginate_surat_masuk';
-export { paginateVerifikasiSuratSchema } from '../../models/paginate_verifikasi_surat';
-export { pegawaiSchema } from '../../models/pegawai';
-export { suratMasukDetailSchema } from '../../models/surat_masuk_detail';
-export { tujuanDisposisiListSchema } from '../../models/tujuan_disposisi';
-export { modelVerifikasiSuratDetailSchema, verifikasiSuratTujuanSchema } from '../../models/verifikasi_surat_detail';
-export { versionSchema } from '../../models/version';
-export { webAppUrlSchema } from '../../models/web_app_url';
+export { modelCertificateDetailSchema } from '@/models/certificate_detail';
+export { countBelumTteSchema } from '@/models/count_belum_tte';
+export { disposisiInnerListSchema } from '@/models/disposisi_inner';
+export { doubleAccountListSchema } from '@/models/double_account';
+export { feedbackInnerListSchema } from '@/models/feedback_inner';
+export { fileSuratListSchema } from '@/models/file_surat';
+export { paginateCertificateSchema } from '@/models/paginate_certificate';
+export { paginateFaqSchema } from '@/models/paginate_faq';
+export { paginateSuratMasukSchema } from '@/models/paginate_surat_masuk';
+export { paginateVerifikasiSuratSchema } from '@/models/paginate_verifikasi_surat';
+export { pegawaiSchema } from '@/models/pegawai';
+export { suratMasukDetailSchema } from '@/models/surat_masuk_detail';
+export { tujuanDisposisiListSchema } from '@/models/tujuan_disposisi';
+export { modelVerifikasiSuratDetailSchema, verifikasiSuratTujuanSchema } from '@/models/verifikasi_surat_detail';
+export { versionSchema } from '@/models/version';
+export { webAppUrlSchema } from '@/models/web_app_url';
 
 /** Any JSON at all: the screen decides what it means. */
 export const anyAnswer = z.unknown();

@@ -2,17 +2,18 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { useCallback } from 'react';
 import { Platform, Text } from 'react-native';
 
-import { nextPageRules } from './paged_list';
+import { ServicesProvider } from '@/core/services/services';
+import type { PaginateSuratMasuk } from '@/models/paginate_surat_masuk';
+import type { FakeAnswer } from '@/platform/http/fake';
+import { ConnectionError } from '@/platform/ports';
+import { API, createHarness } from '@/testing/harness';
+import type { Harness } from '@/testing/harness';
+import { letter, letters, page, scrollMetrics } from '@/testing/letter_pages';
+
 import type { PagedListMember } from './paged_list';
+import { nextPageRules } from './paged_list';
 import { PagedList } from './paged_list_view';
 import { usePagedList } from './use_paged_list';
-import type { PaginateSuratMasuk } from '../../models/paginate_surat_masuk';
-import type { FakeAnswer } from '../../platform/http/fake';
-import { ConnectionError } from '../../platform/ports';
-import { API, createHarness } from '../../testing/harness';
-import type { Harness } from '../../testing/harness';
-import { letter, letters, page, scrollMetrics } from '../../testing/letter_pages';
-import { ServicesProvider } from '../services/services';
 
 const FIRST = `${API}getSuratMasuk/12/101/1`;
 const P2 = `${FIRST}?page=2`;

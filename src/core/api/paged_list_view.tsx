@@ -3,13 +3,14 @@ import type { ReactElement } from 'react';
 import { ActivityIndicator, FlatList, Platform, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import type { ListRenderItem, NativeScrollEvent, NativeSyntheticEvent, RefreshControlProps, StyleProp, ViewStyle } from 'react-native';
 
+import { ColorConstant } from '@/core/utils/color_constant';
+import { FontFamily } from '@/core/utils/fonts';
+
 import { listArea, rowLook } from './paged_list';
 import type { RowLook } from './paged_list';
 import { RetryButton } from './retry_button';
 import type { PagedListControl } from './use_paged_list';
 import { WebPullToRefresh } from './web_pull_to_refresh';
-import { ColorConstant } from '../utils/color_constant';
-import { FontFamily } from '../utils/fonts';
 
 type RowProps<T> = { item: T; look: RowLook; renderCard: (item: T) => ReactElement; onRetry: () => void };
 

@@ -8,20 +8,21 @@ import { TextDecoder as NodeTextDecoder } from 'node:util';
 import * as fc from 'fast-check';
 import type { z } from 'zod/mini';
 
+import { resetLogForTesting } from '@/core/log/debug_log';
+import { countBelumTteSchema } from '@/models/count_belum_tte';
+import { paginateSuratMasukSchema } from '@/models/paginate_surat_masuk';
+import { accountRecordSchema, signInRecordSchema } from '@/models/user_record';
+import { versionSchema } from '@/models/version';
+import { createFakeHttp } from '@/platform/http/fake';
+import type { FakeAnswer } from '@/platform/http/fake';
+import { ConnectionError } from '@/platform/ports';
+import { loadAnswerChecks, loadBeforeTests } from '@/testing/load_on_demand';
+
 import { decodeBody } from './decode';
 import { encodeForm, hasDotSegment, wellFormed } from './form';
-import { createPagedListController } from './paged_list';
 import type { PagedListState } from './paged_list';
+import { createPagedListController } from './paged_list';
 import { createApi } from './request_frame';
-import { countBelumTteSchema } from '../../models/count_belum_tte';
-import { paginateSuratMasukSchema } from '../../models/paginate_surat_masuk';
-import { accountRecordSchema, signInRecordSchema } from '../../models/user_record';
-import { versionSchema } from '../../models/version';
-import { createFakeHttp } from '../../platform/http/fake';
-import type { FakeAnswer } from '../../platform/http/fake';
-import { ConnectionError } from '../../platform/ports';
-import { loadAnswerChecks, loadBeforeTests } from '../../testing/load_on_demand';
-import { resetLogForTesting } from '../log/debug_log';
 
 const SEED = Number(process.env.FC_SEED ?? 20261221);
 const RUNS = 3000;

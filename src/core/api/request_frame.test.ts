@@ -1,11 +1,12 @@
 import { z } from 'zod/mini';
 
+import { logEntries, resetLogForTesting } from '@/core/log/debug_log';
+import { createFakeHttp } from '@/platform/http/fake';
+import { AnswerTooLarge, ConnectionError, MAX_ANSWER_BYTES } from '@/platform/ports';
+import { loadAnswerChecks, loadBeforeTests } from '@/testing/load_on_demand';
+
 import { endpoints } from './endpoints';
 import { createApi } from './request_frame';
-import { createFakeHttp } from '../../platform/http/fake';
-import { AnswerTooLarge, ConnectionError, MAX_ANSWER_BYTES } from '../../platform/ports';
-import { loadAnswerChecks, loadBeforeTests } from '../../testing/load_on_demand';
-import { logEntries, resetLogForTesting } from '../log/debug_log';
 
 loadBeforeTests(loadAnswerChecks);
 

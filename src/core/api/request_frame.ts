@@ -1,3 +1,7 @@
+import { debugLog, isSecretField, registerSecret } from '@/core/log/debug_log';
+import type { HttpPort, HttpRequest, HttpResponse } from '@/platform/ports';
+import { AnswerTooLarge, ConnectionError, isRedirectStatus } from '@/platform/ports';
+
 import type { AnswerSchema } from './answer_checks';
 import { decodeBody } from './decode';
 import { endpoints } from './endpoints';
@@ -18,9 +22,6 @@ import type { ActionOutcome, Failure, ReadOutcome, SigningOutcome } from './fail
 import { describeFailure } from './failures';
 import { encodeForm, encodeSegment, hasDotSegment } from './form';
 import { parseJson, Unreadable } from './json';
-import type { HttpPort, HttpRequest, HttpResponse } from '../../platform/ports';
-import { AnswerTooLarge, ConnectionError, isRedirectStatus } from '../../platform/ports';
-import { debugLog, isSecretField, registerSecret } from '../log/debug_log';
 
 const ACTION_HEADERS = { Accept: 'application/json', 'Content-Type': 'application/x-www-form-urlencoded' };
 

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { Material } from '../utils/color_constant';
-import { FontFamily } from '../utils/fonts';
+import { Material } from '@/core/utils/color_constant';
+import { FontFamily } from '@/core/utils/fonts';
 
 export const RETRY_TEXT = 'Coba lagi';
 

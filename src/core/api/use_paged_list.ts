@@ -1,8 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { useApi } from '@/core/services/services';
+
 import { createPagedListController, FAILED_BEFORE_LIST, INITIAL_PAGED_LIST } from './paged_list';
 import type { PagedListController, PagedListMember, PagedListState, ScrollMetrics } from './paged_list';
-import { useApi } from '../services/services';
 
 export type PagedListControl<T> = {
   state: PagedListState<T>;

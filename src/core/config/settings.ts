@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import type { RealtimeDatabaseOptions } from '../../platform/ports';
+import type { RealtimeDatabaseOptions } from '@/platform/ports';
 
 /**
  * Installation settings, fixed at build time from EXPO_PUBLIC_* variables.

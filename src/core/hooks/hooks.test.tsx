@@ -2,13 +2,14 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
+import { ServicesProvider } from '@/core/services/services';
+import { ConnectionError } from '@/platform/ports';
+import { API, createHarness } from '@/testing/harness';
+import type { Harness } from '@/testing/harness';
+import { held } from '@/testing/held_answer';
+
 import { useAction, useTask } from './use_action';
 import { useRead } from './use_read';
-import { ConnectionError } from '../../platform/ports';
-import { API, createHarness } from '../../testing/harness';
-import type { Harness } from '../../testing/harness';
-import { held } from '../../testing/held_answer';
-import { ServicesProvider } from '../services/services';
 
 function CountReader({ opd }: { opd?: string }) {
   const count = useRead('getCountBelumTTE/', opd === undefined ? undefined : { pegawai_opd: opd });

@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import type { AcceptedOf, ActionName, FieldsOf } from '../api/endpoints';
-import type { ActionOutcome } from '../api/failures';
-import { useApi } from '../services/services';
+import type { AcceptedOf, ActionName, FieldsOf } from '@/core/api/endpoints';
+import type { ActionOutcome } from '@/core/api/failures';
+import { useApi } from '@/core/services/services';
 
 export type Action<A extends unknown[], T> = {
   /**

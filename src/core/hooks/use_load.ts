@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
-import type { Failure } from '../api/failures';
+import type { Failure } from '@/core/api/failures';
 
 export type LoadStatus = 'loading' | 'failed' | 'loaded';
 

@@ -1,9 +1,10 @@
 import { useCallback } from 'react';
 
+import type { AnswerOf, PathOf, ReadName } from '@/core/api/endpoints';
+import { useApi } from '@/core/services/services';
+
 import { useLoad } from './use_load';
 import type { Load } from './use_load';
-import type { AnswerOf, PathOf, ReadName } from '../api/endpoints';
-import { useApi } from '../services/services';
 
 /**
  * One read of the office server for a screen: sent when the screen opens (or

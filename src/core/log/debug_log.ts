@@ -2,7 +2,7 @@
  * The app's debug log. Entries pass through `redact` first, so a password or
  * PIN never lands in it, whatever a caller hands over.
  */
-import { wellFormed } from '../api/form';
+import { wellFormed } from '@/core/api/form';
 
 export type LogEntry = { at: number; message: string };
 

@@ -1,8 +1,8 @@
 import { createContext, useContext, useEffect, useState } from 'react';
 import type { ReactNode } from 'react';
 
-import type { ConnectivityStatus } from '../../platform/ports';
-import { usePlatform } from '../../platform/provider';
+import type { ConnectivityStatus } from '@/platform/ports';
+import { usePlatform } from '@/platform/provider';
 
 const ConnectivityContext = createContext<ConnectivityStatus>('connected');
 

@@ -1,11 +1,11 @@
 import { createContext, useContext } from 'react';
 import type { ReactNode } from 'react';
 
-import type { Platform } from '../../platform/ports';
-import { PlatformProvider } from '../../platform/provider';
-import type { Api } from '../api/request_frame';
-import type { Settings } from '../config/settings';
-import type { SessionStore } from '../session/session_store';
+import type { Api } from '@/core/api/request_frame';
+import type { Settings } from '@/core/config/settings';
+import type { SessionStore } from '@/core/session/session_store';
+import type { Platform } from '@/platform/ports';
+import { PlatformProvider } from '@/platform/provider';
 
 /** What every screen may use besides the platform: the settings, the session store and the request frame. */
 export type Services = { platform: Platform; settings: Settings; session: SessionStore; api: Api };

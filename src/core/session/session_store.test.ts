@@ -1,9 +1,10 @@
+import { debugLog, logEntries, resetLogForTesting } from '@/core/log/debug_log';
+import { createFakePreferences } from '@/platform/preferences/fake';
+import { createFakeSecureStore } from '@/platform/secure_store/fake';
+import { LEVEL_1_RECORD } from '@/testing/records';
+
 import { isAdminAccount, isBiometricLockOn, SESSION_KEYS, SessionStore, showsVerificationCard } from './session_store';
 import type { SessionReader, UserRecord } from './session_store';
-import { createFakePreferences } from '../../platform/preferences/fake';
-import { createFakeSecureStore } from '../../platform/secure_store/fake';
-import { LEVEL_1_RECORD } from '../../testing/records';
-import { debugLog, logEntries, resetLogForTesting } from '../log/debug_log';
 
 async function open(prefs: Record<string, string> = {}, secure: Record<string, string> = {}) {
   resetLogForTesting();

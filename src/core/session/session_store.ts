@@ -1,5 +1,5 @@
-import type { PreferencesPort, SecureStorePort } from '../../platform/ports';
-import { debugLog, registerSecret } from '../log/debug_log';
+import { debugLog, registerSecret } from '@/core/log/debug_log';
+import type { PreferencesPort, SecureStorePort } from '@/platform/ports';
 
 /** The twelve keys of the user record, in the order they are written. */
 export const SESSION_KEYS = [

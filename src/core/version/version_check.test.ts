@@ -1,6 +1,7 @@
+import { ConnectionError } from '@/platform/ports';
+import { createHarness } from '@/testing/harness';
+
 import { checkVersion, versionDiffers } from './version_check';
-import { ConnectionError } from '../../platform/ports';
-import { createHarness } from '../../testing/harness';
 
 describe('version check', () => {
   it.each([

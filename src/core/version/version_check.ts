@@ -1,7 +1,7 @@
-import type { VersionAnswer } from '../../models/version';
-import type { AppInfoPort, UrlLauncherPort } from '../../platform/ports';
-import type { Api } from '../api/request_frame';
-import { debugLog } from '../log/debug_log';
+import type { Api } from '@/core/api/request_frame';
+import { debugLog } from '@/core/log/debug_log';
+import type { VersionAnswer } from '@/models/version';
+import type { AppInfoPort, UrlLauncherPort } from '@/platform/ports';
 
 /** The installed version name; logged, since a mismatch is what the prompt is about. */
 export async function installedVersion(appInfo: AppInfoPort): Promise<string | undefined> {

@@ -1,6 +1,6 @@
 import { BackHandler } from 'react-native';
 
-import type { BackKeyPort } from '../ports';
+import type { BackKeyPort } from '@/platform/ports';
 
 export function createBackKey(): BackKeyPort {
   return {

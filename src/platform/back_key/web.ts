@@ -1,4 +1,5 @@
-import type { BackKeyPort } from '../ports';
+import type { BackKeyPort } from '@/platform/ports';
+
 import { createHandlerStack } from './handlers';
 
 const GUARD = { naveloBackGuard: true };

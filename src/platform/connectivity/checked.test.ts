@@ -1,8 +1,9 @@
+import { createFakeHttp } from '@/platform/http/fake';
+import type { FakeAnswer } from '@/platform/http/fake';
+import { ConnectionError } from '@/platform/ports';
+import type { ConnectivityStatus } from '@/platform/ports';
+
 import { CHECK_TIMEOUT_MS, createCheckedConnectivity, RETEST_MS } from './checked';
-import { createFakeHttp } from '../http/fake';
-import type { FakeAnswer } from '../http/fake';
-import { ConnectionError } from '../ports';
-import type { ConnectivityStatus } from '../ports';
 
 const ROOT = 'https://kantor.test/api/';
 

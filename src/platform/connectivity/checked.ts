@@ -1,5 +1,5 @@
-import { ConnectionError } from '../ports';
-import type { ConnectivityPort, ConnectivityStatus, HttpPort } from '../ports';
+import { ConnectionError } from '@/platform/ports';
+import type { ConnectivityPort, ConnectivityStatus, HttpPort } from '@/platform/ports';
 
 export const RETEST_MS = 10_000;
 /**

@@ -1,4 +1,4 @@
-import type { ConnectivityPort, ConnectivityStatus } from '../ports';
+import type { ConnectivityPort, ConnectivityStatus } from '@/platform/ports';
 
 export type FakeConnectivity = ConnectivityPort & { emit(status: ConnectivityStatus): void };
 

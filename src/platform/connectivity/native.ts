@@ -1,8 +1,9 @@
 import NetInfo from '@react-native-community/netinfo';
 
+import type { HttpPort } from '@/platform/ports';
+
 import { createCheckedConnectivity } from './checked';
 import type { CheckedConnectivity } from './checked';
-import type { HttpPort } from '../ports';
 
 /**
  * The phone tells when its link goes down; whether the office server is

@@ -1,6 +1,7 @@
+import type { HttpPort } from '@/platform/ports';
+
 import { createCheckedConnectivity } from './checked';
 import type { CheckedConnectivity } from './checked';
-import type { HttpPort } from '../ports';
 
 /** The browser's online and offline events stand in for the phone's link state; no NetInfo in the web build. */
 export function createConnectivity(http: HttpPort, reachabilityUrl: string): CheckedConnectivity {

@@ -1,4 +1,4 @@
-import type { DevicePort } from '../ports';
+import type { DevicePort } from '@/platform/ports';
 
 export function createFakeDevice(model: string | undefined = 'Pixel 8'): DevicePort & { model: string | undefined } {
   const fake = { model, modelName: async () => fake.model };

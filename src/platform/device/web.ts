@@ -1,4 +1,4 @@
-import type { DevicePort } from '../ports';
+import type { DevicePort } from '@/platform/ports';
 
 /** Browsers report no model; name the browser and system so the server can tell sessions apart. */
 export function webModelName(userAgent: string): string {

@@ -1,5 +1,5 @@
-import { assertWebAddress, safeFileName } from '../documents';
-import type { DownloaderPort } from '../ports';
+import { assertWebAddress, safeFileName } from '@/platform/documents';
+import type { DownloaderPort } from '@/platform/ports';
 
 export type FakeDownloader = DownloaderPort & {
   /** Every download asked for, with the name it was saved under. */

@@ -13,7 +13,7 @@ jest.mock('react-native-blob-util', () => ({
   default: { fs: { dirs: { LegacyDownloadDir: '/storage/emulated/0/Download' } }, config: jest.fn() },
 }));
 jest.mock('expo-sharing', () => ({ shareAsync: jest.fn(async () => undefined) }));
-jest.mock('expo-file-system', () => jest.requireActual('../../testing/expo_file_system_mock'));
+jest.mock('expo-file-system', () => jest.requireActual('@/testing/expo_file_system_mock'));
 
 const ADDRESS = 'https://kantor.test/files/surat/24560/1.pdf';
 const blobUtil = jest.mocked(ReactNativeBlobUtil);

@@ -2,8 +2,8 @@ import { Directory, File, Paths } from 'expo-file-system';
 import { shareAsync } from 'expo-sharing';
 import { PermissionsAndroid, Platform } from 'react-native';
 
-import { assertWebAddress, DocumentError, safeFileName } from '../documents';
-import type { DownloaderPort } from '../ports';
+import { assertWebAddress, DocumentError, safeFileName } from '@/platform/documents';
+import type { DownloaderPort } from '@/platform/ports';
 
 /**
  * Android: the system download manager, with its notifications, into the

@@ -1,5 +1,5 @@
-import { safeFileName } from '../documents';
-import type { DownloaderPort, FileCachePort } from '../ports';
+import { safeFileName } from '@/platform/documents';
+import type { DownloaderPort, FileCachePort } from '@/platform/ports';
 
 /** Hands the browser a file to save under `fileName`, as a click on a download link does. */
 export function saveInBrowser(uri: string, fileName: string): void {

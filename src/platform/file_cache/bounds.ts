@@ -1,4 +1,4 @@
-import { DOCUMENT_FAILURE, DocumentError } from '../documents';
+import { DOCUMENT_FAILURE, DocumentError } from '@/platform/documents';
 
 /** What one download may take: bytes at most, and time without a byte. */
 export type DownloadBounds = { maxBytes: number; idleMs: number };

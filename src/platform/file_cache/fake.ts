@@ -1,8 +1,9 @@
+import { DOCUMENT_FAILURE, DocumentError } from '@/platform/documents';
+import type { CachedDocument, DownloadProgress, FileCachePort } from '@/platform/ports';
+
 import { watchDownload } from './bounds';
 import { createLruFileCache } from './lru';
 import type { CacheLimits, CacheStore } from './lru';
-import { DOCUMENT_FAILURE, DocumentError } from '../documents';
-import type { CachedDocument, DownloadProgress, FileCachePort } from '../ports';
 
 /** A download the test steps through: progress reports, then its end. */
 export type HeldDownload = {

@@ -1,7 +1,8 @@
+import { assertWebAddress } from '@/platform/documents';
+import type { CachedDocument, DownloadProgress, FileCachePort } from '@/platform/ports';
+
 import { DOWNLOAD_IDLE_MS } from './bounds';
 import type { DownloadBounds } from './bounds';
-import { assertWebAddress } from '../documents';
-import type { CachedDocument, DownloadProgress, FileCachePort } from '../ports';
 
 export type CacheLimits = { maxCount: number; maxBytes: number };
 

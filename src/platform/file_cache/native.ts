@@ -1,10 +1,11 @@
 import { Directory, File, Paths } from 'expo-file-system';
 
+import { DOCUMENT_FAILURE, DocumentError, knownTotal } from '@/platform/documents';
+import type { CachedDocument, FileCachePort } from '@/platform/ports';
+
 import { watchDownload } from './bounds';
 import { createLruFileCache } from './lru';
 import type { CacheEntry, CacheStore } from './lru';
-import { DOCUMENT_FAILURE, DocumentError, knownTotal } from '../documents';
-import type { CachedDocument, FileCachePort } from '../ports';
 
 const fileDocument = (address: string, file: File): CachedDocument => ({
   address,

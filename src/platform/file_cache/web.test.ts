@@ -1,6 +1,7 @@
+import type { DownloadProgress } from '@/platform/ports';
+
 import { createFileCache } from './web';
 import type { Fetch } from './web';
-import type { DownloadProgress } from '../ports';
 
 const DOC = 'https://kantor.test/files/surat/24560/1.pdf';
 const MB = 1024 * 1024;

@@ -1,9 +1,10 @@
+import { DOCUMENT_FAILURE, DocumentError, knownTotal } from '@/platform/documents';
+import type { CachedDocument, DownloadProgress, FileCachePort } from '@/platform/ports';
+
 import { watchDownload } from './bounds';
 import type { DownloadBounds } from './bounds';
 import { createLruFileCache } from './lru';
 import type { CacheEntry, CacheStore, DownloadedBody } from './lru';
-import { DOCUMENT_FAILURE, DocumentError, knownTotal } from '../documents';
-import type { CachedDocument, DownloadProgress, FileCachePort } from '../ports';
 
 /**
  * The browser keeps the documents in IndexedDB: it is there on plain-http

@@ -1,4 +1,4 @@
-import type { FilePickerPort, FilePickOutcome } from '../ports';
+import type { FilePickerPort, FilePickOutcome } from '@/platform/ports';
 
 export type FakeFilePicker = FilePickerPort & {
   extensions: string[];

@@ -1,5 +1,6 @@
+import type { FilePickerPort } from '@/platform/ports';
+
 import { createDocumentFilePicker } from './picker';
-import type { FilePickerPort } from '../ports';
 
 export function createFilePicker(): FilePickerPort {
   return createDocumentFilePicker();

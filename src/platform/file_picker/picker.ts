@@ -1,4 +1,4 @@
-import type { FilePickerPort } from '../ports';
+import type { FilePickerPort } from '@/platform/ports';
 
 const MIME_TYPES: Record<string, string> = { pdf: 'application/pdf' };
 

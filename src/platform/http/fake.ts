@@ -1,5 +1,5 @@
-import { ConnectionError } from '../ports';
-import type { HttpPort, HttpRequest, HttpResponse } from '../ports';
+import { ConnectionError } from '@/platform/ports';
+import type { HttpPort, HttpRequest, HttpResponse } from '@/platform/ports';
 
 export type FakeAnswer =
   | { status?: number; json?: unknown; text?: string; bytes?: Uint8Array; contentType?: string }

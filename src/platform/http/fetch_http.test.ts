@@ -1,5 +1,6 @@
-import { AnswerTooLarge, ConnectionError, MAX_ANSWER_BYTES } from '../ports';
-import type { HttpRequest } from '../ports';
+import { AnswerTooLarge, ConnectionError, MAX_ANSWER_BYTES } from '@/platform/ports';
+import type { HttpRequest } from '@/platform/ports';
+
 import { createFetchHttp } from './fetch_http';
 import type { FetchLike } from './fetch_http';
 

@@ -1,5 +1,5 @@
-import { AnswerTooLarge, ConnectionError, isRedirectStatus, MAX_ANSWER_BYTES } from '../ports';
-import type { HttpPort } from '../ports';
+import { AnswerTooLarge, ConnectionError, isRedirectStatus, MAX_ANSWER_BYTES } from '@/platform/ports';
+import type { HttpPort } from '@/platform/ports';
 
 /** The parts of a fetch answer the adapter reads; the browser's and Expo's both have them. */
 type FetchAnswer = Pick<Response, 'status' | 'headers' | 'redirected' | 'body' | 'arrayBuffer'> & { type?: string };

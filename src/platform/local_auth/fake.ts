@@ -1,4 +1,4 @@
-import type { BiometricReadiness, BiometricResult, BiometricSettings, LocalAuthPort } from '../ports';
+import type { BiometricReadiness, BiometricResult, BiometricSettings, LocalAuthPort } from '@/platform/ports';
 
 export type FakeLocalAuth = LocalAuthPort & {
   available: boolean;

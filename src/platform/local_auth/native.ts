@@ -2,7 +2,7 @@ import * as LocalAuthentication from 'expo-local-authentication';
 import { AppState, Linking, Platform } from 'react-native';
 import type { AppStateStatus } from 'react-native';
 
-import type { BiometricResult, BiometricSettings, LocalAuthPort } from '../ports';
+import type { BiometricResult, BiometricSettings, LocalAuthPort } from '@/platform/ports';
 
 const KIND_NAMES: Record<number, string> = {
   [LocalAuthentication.AuthenticationType.FINGERPRINT]: 'fingerprint',

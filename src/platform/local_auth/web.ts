@@ -1,4 +1,4 @@
-import type { LocalAuthPort } from '../ports';
+import type { LocalAuthPort } from '@/platform/ports';
 
 /** Browsers offer no biometric prompt to the app; the lock cannot apply there. */
 export function createLocalAuth(): LocalAuthPort {

@@ -1,11 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
 import { Text, View } from 'react-native';
 
+import { DOCUMENT_FAILURE } from '@/platform/documents';
+import type { FakeFileCache } from '@/platform/file_cache/fake';
+import type { PdfController, PdfViewPort, PdfViewProps } from '@/platform/ports';
+
 import { shownPages } from './page_window';
 import { useCachedDocument } from './use_cached_document';
-import { DOCUMENT_FAILURE } from '../documents';
-import type { FakeFileCache } from '../file_cache/fake';
-import type { PdfController, PdfViewPort, PdfViewProps } from '../ports';
 
 export type FakePdfView = PdfViewPort & {
   /** Pages the controller was asked to go to, in order. */

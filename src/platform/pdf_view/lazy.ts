@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 
-import type { PdfViewPort, PdfViewProps } from '../ports';
+import type { PdfViewPort, PdfViewProps } from '@/platform/ports';
 
 /** A PDF view whose code loads on first use; a failed load (a chunk that did not arrive) is tried again next time. */
 export function lazyPdfView(load: () => Promise<ComponentType<PdfViewProps>>): PdfViewPort {

@@ -1,5 +1,6 @@
+import type { FileCachePort, PdfViewPort } from '@/platform/ports';
+
 import { lazyPdfView } from './lazy';
-import type { FileCachePort, PdfViewPort } from '../ports';
 
 /** react-native-pdf showing the file cache's copy; its module loads when a viewer first opens. */
 export function createPdfView(cache: FileCachePort): PdfViewPort {

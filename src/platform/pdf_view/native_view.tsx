@@ -3,9 +3,10 @@ import { Linking, StyleSheet, View } from 'react-native';
 import Pdf from 'react-native-pdf';
 import type { PdfRef } from 'react-native-pdf';
 
+import { DOCUMENT_FAILURE, isWebAddress } from '@/platform/documents';
+import type { FileCachePort, PdfController, PdfViewProps } from '@/platform/ports';
+
 import { useCachedDocument } from './use_cached_document';
-import { DOCUMENT_FAILURE, isWebAddress } from '../documents';
-import type { FileCachePort, PdfController, PdfViewProps } from '../ports';
 
 /**
  * react-native-pdf shows the file cache's local copy, so its own download

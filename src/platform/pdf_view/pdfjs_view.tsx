@@ -5,10 +5,11 @@ import type { CSSProperties } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { LayoutChangeEvent } from 'react-native';
 
+import { DOCUMENT_FAILURE, isWebAddress } from '@/platform/documents';
+import type { FileCachePort, PdfController, PdfViewProps } from '@/platform/ports';
+
 import { DRAW_AHEAD, shownPages, windowPages } from './page_window';
 import { useCachedDocument } from './use_cached_document';
-import { DOCUMENT_FAILURE, isWebAddress } from '../documents';
-import type { FileCachePort, PdfController, PdfViewProps } from '../ports';
 
 /**
  * The engine's worker and data files are copied into the web build under

@@ -1,7 +1,7 @@
 import { useEffect, useEffectEvent, useState } from 'react';
 
-import { failureText } from '../documents';
-import type { CachedDocument, FileCachePort, PdfViewProps } from '../ports';
+import { failureText } from '@/platform/documents';
+import type { CachedDocument, FileCachePort, PdfViewProps } from '@/platform/ports';
 
 /**
  * The document of a PDF view, through the file cache: progress and failure

@@ -1,5 +1,6 @@
+import type { FileCachePort, PdfViewPort } from '@/platform/ports';
+
 import { lazyPdfView } from './lazy';
-import type { FileCachePort, PdfViewPort } from '../ports';
 
 /** pdf.js drawing pages to canvas; the engine is a chunk of its own, fetched when a viewer first opens. */
 export function createPdfView(cache: FileCachePort): PdfViewPort {

@@ -1,4 +1,4 @@
-import type { PreferencesPort } from '../ports';
+import type { PreferencesPort } from '@/platform/ports';
 
 export type FakePreferences = PreferencesPort & { values: Map<string, string> };
 

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import type { PreferencesPort } from '../ports';
+import type { PreferencesPort } from '@/platform/ports';
 
 export function createPreferences(): PreferencesPort {
   return {

@@ -1,5 +1,6 @@
+import { withMemoryFallback } from '@/platform/memory_fallback';
+
 import { createPreferences, storagePreferences } from './web';
-import { withMemoryFallback } from '../memory_fallback';
 
 /** localStorage as a browser refuses it to a framed page or under some privacy settings. */
 const refused = (): Storage => {

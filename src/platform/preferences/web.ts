@@ -1,5 +1,5 @@
-import { withMemoryFallback } from '../memory_fallback';
-import type { PreferencesPort } from '../ports';
+import { withMemoryFallback } from '@/platform/memory_fallback';
+import type { PreferencesPort } from '@/platform/ports';
 
 /** localStorage under the same keys AsyncStorage uses on the web, so an earlier installation's values are found. */
 export function storagePreferences(storage: () => Storage): PreferencesPort {

@@ -1,4 +1,4 @@
-import type { PushPort } from '../ports';
+import type { PushPort } from '@/platform/ports';
 
 export type FakePush = PushPort & {
   token: string | undefined;

@@ -1,7 +1,7 @@
 import { LogLevel, OneSignal } from 'react-native-onesignal';
 import type { PushSubscriptionChangedState } from 'react-native-onesignal';
 
-import type { PushPort } from '../ports';
+import type { PushPort } from '@/platform/ports';
 
 export function createPush(): PushPort {
   return {

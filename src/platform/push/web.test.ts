@@ -1,6 +1,7 @@
+import { createFakePreferences } from '@/platform/preferences/fake';
+import { createFakeSecureStore } from '@/platform/secure_store/fake';
+
 import { createPush } from './web';
-import { createFakePreferences } from '../preferences/fake';
-import { createFakeSecureStore } from '../secure_store/fake';
 
 const KEY = 'push_installation_id';
 

@@ -1,4 +1,4 @@
-import type { PreferencesPort, PushPort, SecureStorePort } from '../ports';
+import type { PreferencesPort, PushPort, SecureStorePort } from '@/platform/ports';
 
 const INSTALLATION_KEY = 'push_installation_id';
 

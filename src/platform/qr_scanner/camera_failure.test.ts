@@ -1,5 +1,6 @@
+import { CAMERA_UNAVAILABLE, PERMISSION_NOT_GRANTED, SCANNER_UNAVAILABLE } from '@/platform/ports';
+
 import { cameraFailure } from './camera_failure';
-import { CAMERA_UNAVAILABLE, PERMISSION_NOT_GRANTED, SCANNER_UNAVAILABLE } from '../ports';
 
 /** What getUserMedia and the decoder throw: DOMExceptions are plain objects with a name to Jest. */
 const thrown = (name: string, message = `${name} happened`) => Object.assign(new Error(message), { name });

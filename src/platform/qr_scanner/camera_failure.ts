@@ -1,4 +1,4 @@
-import { CAMERA_UNAVAILABLE, PERMISSION_NOT_GRANTED, SCANNER_UNAVAILABLE } from '../ports';
+import { CAMERA_UNAVAILABLE, PERMISSION_NOT_GRANTED, SCANNER_UNAVAILABLE } from '@/platform/ports';
 
 /** What a refused camera is called: a refused prompt, a permission policy, a page that may not ask. */
 const REFUSED = new Set(['NotAllowedError', 'PermissionDeniedError', 'SecurityError']);

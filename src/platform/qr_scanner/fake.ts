@@ -1,4 +1,4 @@
-import type { QrScannerPort, QrScanOptions, QrScanOutcome } from '../ports';
+import type { QrScannerPort, QrScanOptions, QrScanOutcome } from '@/platform/ports';
 
 export type FakeQrScanner = QrScannerPort & {
   /** Options of every scan so far. */

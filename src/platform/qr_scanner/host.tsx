@@ -2,8 +2,8 @@ import { useSyncExternalStore } from 'react';
 import type { ComponentType } from 'react';
 import { Modal } from 'react-native';
 
-import { CAMERA_UNAVAILABLE, SCANNER_UNAVAILABLE } from '../ports';
-import type { QrScannerPort, QrScanOptions, QrScanOutcome } from '../ports';
+import { CAMERA_UNAVAILABLE, SCANNER_UNAVAILABLE } from '@/platform/ports';
+import type { QrScannerPort, QrScanOptions, QrScanOutcome } from '@/platform/ports';
 
 export type ScannerViewProps = { options: QrScanOptions; onDone: (outcome: QrScanOutcome) => void };
 

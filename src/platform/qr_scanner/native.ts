@@ -1,6 +1,7 @@
+import { PERMISSION_NOT_GRANTED } from '@/platform/ports';
+import type { QrScannerPort } from '@/platform/ports';
+
 import { createScannerHost } from './host';
-import { PERMISSION_NOT_GRANTED } from '../ports';
-import type { QrScannerPort } from '../ports';
 
 /** expo-camera's scanner view, full screen; the camera module loads with the first scan. */
 export function createQrScanner(): QrScannerPort {

@@ -3,9 +3,10 @@ import type { BarcodeType } from 'expo-camera';
 import { useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { CAMERA_UNAVAILABLE } from '@/platform/ports';
+
 import type { ScannerViewProps } from './host';
 import { ScannerFrame } from './scanner_frame';
-import { CAMERA_UNAVAILABLE } from '../ports';
 
 /** Every format expo-camera's scanner reads. */
 const ALL_FORMATS: BarcodeType[] = ['aztec', 'ean13', 'ean8', 'qr', 'pdf417', 'upc_e', 'datamatrix', 'code39', 'code93', 'itf14', 'codabar', 'code128', 'upc_a'];

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { QrScanOptions } from '../ports';
+import type { QrScanOptions } from '@/platform/ports';
 
 /**
  * What both scanners draw over their camera picture: a square viewfinder,

@@ -1,5 +1,6 @@
+import type { BackKeyPort, QrScannerPort } from '@/platform/ports';
+
 import { createScannerHost } from './host';
-import type { BackKeyPort, QrScannerPort } from '../ports';
 
 /**
  * The camera through getUserMedia with the barcode-detector polyfill; its

@@ -1,4 +1,4 @@
-import type { RealtimeDatabasePort } from '../ports';
+import type { RealtimeDatabasePort } from '@/platform/ports';
 
 export type FakeRealtimeDatabase = RealtimeDatabasePort & { values: Map<string, unknown>; initialized: boolean };
 

@@ -1,4 +1,4 @@
-import type { HttpPort, RealtimeDatabaseOptions, RealtimeDatabasePort } from '../ports';
+import type { HttpPort, RealtimeDatabaseOptions, RealtimeDatabasePort } from '@/platform/ports';
 
 /** The realtime database's REST protocol: PUT of JSON at <url>/<path>.json. */
 export function createRealtimeDatabase(http: HttpPort, timeoutMs: number): RealtimeDatabasePort {

@@ -1,6 +1,6 @@
 import * as SecureStore from 'expo-secure-store';
 
-import type { SecureStorePort } from '../ports';
+import type { SecureStorePort } from '@/platform/ports';
 
 export function createSecureStore(): SecureStorePort {
   // Readable only by this app, and only while the device is unlocked.

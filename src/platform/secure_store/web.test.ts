@@ -1,8 +1,9 @@
 import { webcrypto } from 'node:crypto';
 
+import { withMemoryFallback } from '@/platform/memory_fallback';
+
 import { createSealedStore } from './web';
 import type { SealedRecords, SealedValue } from './web';
-import { withMemoryFallback } from '../memory_fallback';
 
 function memoryRecords() {
   const values = new Map<string, SealedValue>();

@@ -1,5 +1,5 @@
-import { withMemoryFallback } from '../memory_fallback';
-import type { SecureStorePort } from '../ports';
+import { withMemoryFallback } from '@/platform/memory_fallback';
+import type { SecureStorePort } from '@/platform/ports';
 
 /**
  * The web has no protected store, so values are sealed with AES-GCM under a

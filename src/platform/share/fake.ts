@@ -1,4 +1,4 @@
-import type { ShareAnchor, SharedFile, SharePort } from '../ports';
+import type { ShareAnchor, SharedFile, SharePort } from '@/platform/ports';
 
 export type FakeShare = SharePort & {
   shared: { file: SharedFile; subject: string; body: string; title?: string; anchor?: ShareAnchor }[];

@@ -1,10 +1,11 @@
 import { Platform, Share } from 'react-native';
 import ShareIntent from 'react-native-share';
 
-import { createShare } from './native';
-import { writtenFiles } from '../../testing/expo_file_system_mock';
+import { writtenFiles } from '@/testing/expo_file_system_mock';
 
-jest.mock('expo-file-system', () => jest.requireActual('../../testing/expo_file_system_mock'));
+import { createShare } from './native';
+
+jest.mock('expo-file-system', () => jest.requireActual('@/testing/expo_file_system_mock'));
 // `open` settles with `{ success, message, dismissedAction }`, or rejects when the intent cannot start.
 jest.mock('react-native-share', () => ({ __esModule: true, default: { open: jest.fn(async () => ({ success: true, message: 'OK' })) } }));
 

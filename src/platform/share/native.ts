@@ -1,7 +1,7 @@
 import { Directory, File, Paths } from 'expo-file-system';
 import { Platform, Share } from 'react-native';
 
-import type { SharePort } from '../ports';
+import type { SharePort } from '@/platform/ports';
 
 /**
  * The bytes become a file in the cache directory, named as given, then go

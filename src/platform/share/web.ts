@@ -1,5 +1,5 @@
-import { saveInBrowser } from '../downloader/web';
-import type { SharePort } from '../ports';
+import { saveInBrowser } from '@/platform/downloader/web';
+import type { SharePort } from '@/platform/ports';
 
 /**
  * The Web Share API with the file where the browser can share files;

@@ -1,4 +1,4 @@
-import type { UrlLauncherPort } from '../ports';
+import type { UrlLauncherPort } from '@/platform/ports';
 
 export type FakeUrlLauncher = UrlLauncherPort & {
   opened: string[];

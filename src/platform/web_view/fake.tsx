@@ -2,7 +2,7 @@ import { useEffect, useImperativeHandle, useState } from 'react';
 import type { Ref } from 'react';
 import { View } from 'react-native';
 
-import type { WebViewHandle, WebViewPort, WebViewProps } from '../ports';
+import type { WebViewHandle, WebViewPort, WebViewProps } from '@/platform/ports';
 
 /** One mounted fake web view: its latest props and what was asked of it. */
 export type FakeWebViewInstance = {

@@ -1,4 +1,4 @@
-import type { WebViewPort } from '../ports';
+import type { WebViewPort } from '@/platform/ports';
 
 /** react-native-webview; its code and the cookie store's load on first use. */
 export function createWebView(): WebViewPort {

@@ -1,8 +1,9 @@
 import { act, render } from '@testing-library/react-native';
 import type { WebViewProps as NativeProps, WebViewMessageEvent } from 'react-native-webview';
 
+import type { WebViewMessage } from '@/platform/ports';
+
 import { NativeWebView } from './native_web_view';
-import type { WebViewMessage } from '../ports';
 
 // react-native-webview at its boundary: the props it is given are what the native view would get.
 jest.mock('react-native-webview', () => {

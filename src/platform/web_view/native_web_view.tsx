@@ -6,8 +6,9 @@ import { StyleSheet } from 'react-native';
 import { WebView } from 'react-native-webview';
 import type { WebViewMessageEvent } from 'react-native-webview';
 
+import type { WebViewHandle, WebViewProps } from '@/platform/ports';
+
 import { bridgeScript, giveFilesScript, originOf, PageKeys, readBridgeMessage } from './native_bridge';
-import type { WebViewHandle, WebViewProps } from '../ports';
 
 /** Only web addresses load inside; anything else (intent:, file:, ...) goes to the system. */
 const WEB_ONLY = ['http://*', 'https://*'];

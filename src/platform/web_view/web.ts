@@ -1,4 +1,4 @@
-import type { WebViewPort } from '../ports';
+import type { WebViewPort } from '@/platform/ports';
 
 /**
  * Where a framed site clears its own cookies: a script cannot reach another

@@ -1,7 +1,7 @@
 import { useEffect, useImperativeHandle, useRef } from 'react';
 import type { Ref } from 'react';
 
-import type { WebViewHandle, WebViewProps } from '../ports';
+import type { WebViewHandle, WebViewProps } from '@/platform/ports';
 
 /** What a framed page posts to the app: `window.parent.postMessage({ channel, message }, ...)`. */
 type ChannelPost = { channel: string; message: unknown };

@@ -1,11 +1,12 @@
 import { act, render } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
+import { drawBeforeTests } from '@/testing/load_on_demand';
+
 import { AnimationScreen } from './animation_screen';
 import * as painters from './hole_painter';
 import { holePath, ringPath } from './hole_painter';
 import { raindropValues } from './staggered_raindrop_animation';
-import { drawBeforeTests } from '../../testing/load_on_demand';
 
 const COLOR = '#041066';
 

@@ -3,11 +3,12 @@ import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { ViewStyle } from 'react-native';
 
+import { useAppWindow } from '@/core/utils/math_utils';
+
 import type { AnimationScreenProps } from './animation_screen';
 import { DROP_WHITE, dropPath } from './splash_paths';
 import { DROP_HIDDEN_FROM, raindropIntervals, SPLASH_DURATION_MS } from './staggered_raindrop_animation';
 import type { RaindropInterval } from './staggered_raindrop_animation';
-import { useAppWindow } from '../../core/utils/math_utils';
 
 export type { AnimationScreenProps } from './animation_screen';
 

@@ -1,7 +1,8 @@
 import { render } from '@testing-library/react-native';
 
+import { loadBeforeTests, loadNativeParts } from '@/testing/load_on_demand';
+
 import { DropPainter, dropPath, holePath, ringPath } from './hole_painter';
-import { loadBeforeTests, loadNativeParts } from '../../testing/load_on_demand';
 
 loadBeforeTests(loadNativeParts);
 

@@ -1,0 +1,108 @@
+/**
+ * The layer rules of eslint.config.js hold for imports through `@/` as well
+ * as for relative ones: ESLint's own API lints small files placed in each
+ * layer, as the editor and `npm run lint` would.
+ */
+import assert from 'node:assert/strict';
+import path from 'node:path';
+import { before, describe, it } from 'node:test';
+
+import { ESLint } from 'eslint';
+
+const root = path.join(__dirname, '..');
+// The cycle rule reads each file from disk, and these exist only as text.
+const options = { cwd: root, overrideConfig: { rules: { 'import/no-cycle': 'off' as const } } };
+let eslint: ESLint;
+
+before(() => {
+  eslint = new ESLint(options);
+});
+
+/** The messages of `rule` for `code` as if it were the file at `file`. */
+async function messages(file: string, code: string, rule: string): Promise<string[]> {
+  const [result] = await eslint.lintText(code, { filePath: path.join(root, file) });
+  return result!.messages.filter((m) => m.ruleId === rule).map((m) => m.message);
+}
+
+const use = (specifier: string) => `import { probe } from '${specifier}';\n\nexport const used = probe;\n`;
+
+describe('layer rules', () => {
+  const refused: [string, string, string][] = [
+    ['src/platform/probe.ts', '@/screens/home', 'The platform layer stands alone.'],
+    ['src/platform/probe.ts', '../screens/home', 'The platform layer stands alone.'],
+    ['src/platform/share/probe.ts', '@/core/utils/color_constant', 'The platform layer stands alone.'],
+    ['src/platform/share/probe.ts', '../../core/utils/color_constant', 'The platform layer stands alone.'],
+    ['src/core/api/probe.ts', '@/utilities/load_state', 'Core imports no screens or shared UI.'],
+    ['src/core/api/probe.ts', '../../screens/home', 'Core imports no screens or shared UI.'],
+    ['src/models/probe.ts', '@/screens/home', 'Models import no screens or shared UI.'],
+    ['src/utilities/probe.ts', '@/screens/home', 'Shared UI imports no screens.'],
+    ['src/utilities/probe.ts', '../screens/home', 'Shared UI imports no screens.'],
+  ];
+  for (const [file, specifier, message] of refused) {
+    it(`refuses ${specifier} in ${file}`, async () => {
+      const found = await messages(file, use(specifier), 'import/no-restricted-paths');
+      assert.equal(found.length, 1, found.join('\n'));
+      assert.ok(found[0]!.endsWith(message), found[0]);
+    });
+  }
+
+  const allowed: [string, string][] = [
+    ['src/screens/probe.ts', '@/utilities/load_state'],
+    ['src/screens/probe.ts', '@/core/utils/color_constant'],
+    ['src/utilities/probe.ts', '@/core/utils/color_constant'],
+    ['src/core/api/probe.ts', '@/platform/ports'],
+  ];
+  for (const [file, specifier] of allowed) {
+    it(`lets ${file} import ${specifier}`, async () => {
+      assert.deepEqual(await messages(file, use(specifier), 'import/no-restricted-paths'), []);
+      assert.deepEqual(await messages(file, use(specifier), 'import/no-unresolved'), []);
+    });
+  }
+
+  it('reports an @/ import of no file', async () => {
+    assert.equal((await messages('src/screens/probe.ts', use('@/screens/no_such_file'), 'import/no-unresolved')).length, 1);
+  });
+});
+
+describe('imports across folders of src', () => {
+  const cases: [string, string, boolean][] = [
+    ['src/screens/probe.ts', '../core/utils/color_constant', false],
+    ['src/screens/probe.ts', '@/core/utils/color_constant', true],
+    ['src/screens/probe.ts', './routes', true],
+    ['src/probe.ts', './screens/routes', false],
+    ['src/probe.ts', './later_screens', true],
+    ['src/utilities/probe.ts', './splashscreen/animation_screen', true],
+  ];
+  for (const [file, specifier, accepted] of cases) {
+    it(`${accepted ? 'accepts' : 'refuses'} ${specifier} in ${file}`, async () => {
+      const found = await messages(file, use(specifier), 'no-restricted-imports');
+      assert.equal(found.length, accepted ? 0 : 1, found.join('\n'));
+    });
+  }
+
+  it('sorts @/ imports into a group of their own, after the packages and before the folder', async () => {
+    const code = [
+      "import { routes } from './routes';",
+      "import { ColorConstant } from '@/core/utils/color_constant';",
+      "import { View } from 'react-native';",
+      "import { ports } from '@/platform/ports';",
+      '',
+      'export const used = [routes, ColorConstant, View, ports];',
+      '',
+    ].join('\n');
+    const [result] = await eslint.lintText(code, { filePath: path.join(root, 'src/screens/probe.ts') });
+    const [output] = await new ESLint({ ...options, fix: true }).lintText(code, { filePath: path.join(root, 'src/screens/probe.ts') });
+    assert.ok(result!.messages.some((m) => m.ruleId === 'import/order'));
+    assert.equal(
+      output!.output?.split('\n\nexport')[0],
+      [
+        "import { View } from 'react-native';",
+        '',
+        "import { ColorConstant } from '@/core/utils/color_constant';",
+        "import { ports } from '@/platform/ports';",
+        '',
+        "import { routes } from './routes';",
+      ].join('\n'),
+    );
+  });
+});
