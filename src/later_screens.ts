@@ -1,14 +1,14 @@
 // The navigator and the screens behind the sign-in: one chunk, loaded when first needed (see my_app.tsx).
 export { AppNavigator } from './app_navigator';
 export { AdminView } from '@/screens/admin_view';
-export { DetailCertificate } from '@/screens/detil_certificate';
-export { DetailSuratMasuk } from '@/screens/detil_surat_masuk';
-export { DetailVerifikasiSurat } from '@/screens/detil_verifikasi_surat';
+export { DetailCertificate } from '@/screens/detail_certificate';
+export { DetailSuratMasuk } from '@/screens/detail_surat_masuk';
+export { DetailVerifikasiSurat } from '@/screens/detail_verifikasi_surat';
 export { DisposisiInner } from '@/screens/disposisi_inner';
 export { DisposisiInnerSend } from '@/screens/disposisi_inner_send';
 export { DraftSurat } from '@/screens/draft_surat';
-export { Ecertificate } from '@/screens/e_certificate';
-export { LoginPageDoubleAccount } from '@/screens/login_double_account';
+export { Ecertificate } from '@/screens/ecertificate';
+export { LoginPageDoubleAccount } from '@/screens/login_page_double_account';
 export { Index } from '@/screens/home';
 export { Pengaturan } from '@/screens/pengaturan';
 export { PengaturanAkun } from '@/screens/pengaturan_akun';
@@ -19,5 +19,5 @@ export { PengaturanProfil } from '@/screens/pengaturan_profil';
 export { ScanSurat } from '@/screens/scan_surat';
 export { Search } from '@/screens/search';
 export { VerifikasiSurat } from '@/screens/verifikasi_surat';
-export { PDFScreen } from '@/utilities/pdf_viewer_url';
-export { PhotoViewer } from '@/utilities/photo_viewer';
+export { PDFScreen } from '@/screens/pdf_screen';
+export { PhotoViewer } from '@/screens/photo_viewer';

@@ -8,7 +8,7 @@ import { useApi, useSession } from '@/core/services/services';
 import { ColorConstant, Material } from '@/core/utils/color_constant';
 import type { WebViewHandle, WebViewMessage } from '@/platform/ports';
 import { usePlatform } from '@/platform/provider';
-import { LoadingView } from '@/utilities/loading_admin';
+import { LoadingView } from '@/utilities/loading_view';
 import { useNotice } from '@/utilities/message_bar';
 import { ScreenScaffold } from '@/utilities/screen_scaffold';
 import { useUpdatePrompt } from '@/utilities/update_prompt';

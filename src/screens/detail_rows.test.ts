@@ -3,8 +3,8 @@ import { modelVerifikasiSuratDetailSchema } from '@/models/verifikasi_surat_deta
 import { CERTIFICATE_DETAIL, VERIFICATION_DETAIL } from '@/testing/verification_records';
 import { certificateFiles } from '@/utilities/detail_item_file_certificate_logic';
 
-import { itemCertificateRows, offersSignature } from './detil_certificate_logic';
-import { itemVerifikasiSuratRows, NO_RECIPIENTS } from './detil_verifikasi_surat_logic';
+import { itemCertificateRows, offersSignature } from './detail_certificate_logic';
+import { itemVerifikasiSuratRows, NO_RECIPIENTS } from './detail_verifikasi_surat_logic';
 
 const LETTER = modelVerifikasiSuratDetailSchema.parse({ ...VERIFICATION_DETAIL, tipe_id: '3', tipe_nama: 'Surat Undangan', surat_perihal: 'Undangan Rapat', undangan_perihal: 'Rapat SPBE', undangan_tempat: 'Aula', undangan_tgl: '23 Desember 2026 09:00', undangan_keterangan: 'Membawa laptop', struktur_nama: 'Kepala Dinas' });
 

@@ -9,7 +9,7 @@ import { ColorConstant } from '@/core/utils/color_constant';
 import type { WebViewHandle } from '@/platform/ports';
 import { usePlatform } from '@/platform/provider';
 import { IconButton } from '@/utilities/icon_button';
-import { LoadingView } from '@/utilities/loading_admin';
+import { LoadingView } from '@/utilities/loading_view';
 import { useNotice } from '@/utilities/message_bar';
 import { PopupMenu } from '@/utilities/popup_menu';
 import { ScreenScaffold } from '@/utilities/screen_scaffold';

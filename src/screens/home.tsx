@@ -19,7 +19,7 @@ import type { HomeMenuEntry } from './home_menu';
 import { HomeMenu } from './home_menu';
 import { opensHome, useHomeOpening } from './home_opening';
 import { VerificationCard } from './home_verification_card';
-import { openFreshHome } from './navigation';
+import { openFreshHome } from './open_fresh_home';
 import type { ScreenProps } from './routes';
 import { SignOutDialog } from './sign_out_dialog';
 

@@ -5,7 +5,7 @@ import { FontFamily } from '@/core/utils/fonts';
 import { getVerticalSize } from '@/core/utils/math_utils';
 import { fieldRing } from '@/utilities/focus_ring';
 import { IconButton } from '@/utilities/icon_button';
-import { InternetNotAvailable } from '@/utilities/no_internet_connected';
+import { InternetNotAvailable } from '@/utilities/internet_not_available';
 import { Picture } from '@/utilities/picture';
 
 const LOGO_HEIGHT = 38;

@@ -17,7 +17,7 @@ import { useNotice } from '@/utilities/message_bar';
 import { ScreenScaffold } from '@/utilities/screen_scaffold';
 import { SettingTile } from '@/utilities/setting_tile';
 
-import { openFreshHome } from './navigation';
+import { openFreshHome } from './open_fresh_home';
 import { DOUBLE_AKUN_TEXT, isCurrentAccount, obtainJson, startSwitch } from './pengaturan_keamanan_double_account_logic';
 import type { ScreenProps } from './routes';
 

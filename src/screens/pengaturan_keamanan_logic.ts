@@ -2,7 +2,7 @@ import { debugLog } from '@/core/log/debug_log';
 import type { SessionStore } from '@/core/session/session_store';
 import type { LocalAuthPort } from '@/platform/ports';
 
-import { cancelledByUser, UNLOCK_REASON, unlockOutcome } from './biometric_logic';
+import { cancelledByUser, UNLOCK_REASON, unlockOutcome } from './fingerprint_auth_logic';
 
 export const KEAMANAN_TEXT = {
   title: 'KEAMANAN DATA',

@@ -5,7 +5,7 @@ import { API, createHarness, currentRoute, LEVEL_1_RECORD, renderApp, TEST_ORIGI
 import type { Harness } from '@/testing/harness';
 import { held } from '@/testing/held';
 import { letters, page } from '@/testing/letter_pages';
-import { certificateCardLook } from '@/utilities/list_certificate';
+import { certificateCardLook } from '@/utilities/list_card_certificate';
 
 const stack = () => navigationRef.getRootState()?.routes.map((r) => r.name);
 

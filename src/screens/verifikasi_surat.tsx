@@ -8,7 +8,7 @@ import type { PaginateVerifikasiSurat } from '@/models/paginate_verifikasi_surat
 import { ListCardVerifikasiSurat } from '@/utilities/list_card_verifikasi_surat';
 import { ScreenScaffold } from '@/utilities/screen_scaffold';
 
-import { openFreshHome } from './navigation';
+import { openFreshHome } from './open_fresh_home';
 import type { ScreenProps } from './routes';
 import { suratIdOf, VERIFIKASI_TEXT, verifikasiSuratMember } from './verifikasi_surat_logic';
 

@@ -8,7 +8,7 @@ import { ColorConstant } from '@/core/utils/color_constant';
 
 import { useBackKeyPolicy } from './back_key_policy';
 import type { BackKeyPolicy } from './back_key_policy';
-import { InternetNotAvailable } from './no_internet_connected';
+import { InternetNotAvailable } from './internet_not_available';
 import { TitleBar } from './title_bar';
 import type { BackIcon } from './title_bar';
 

@@ -2,9 +2,9 @@ import { render, screen } from '@testing-library/react-native';
 
 import { loadBeforeTests, loadNativeParts } from '@/testing/load_on_demand';
 
+import { InternetNotAvailable } from './internet_not_available';
 import { Loading } from './loading';
-import { LoadingView } from './loading_admin';
-import { InternetNotAvailable } from './no_internet_connected';
+import { LoadingView } from './loading_view';
 
 loadBeforeTests(loadNativeParts);
 

@@ -5,10 +5,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ColorConstant } from '@/core/utils/color_constant';
 import { FontFamily } from '@/core/utils/fonts';
 import { isWebAddress } from '@/platform/documents';
-
-import { IconButton } from './icon_button';
-import { ScreenScaffold } from './screen_scaffold';
-import { ZoomableImage } from './zoomable_image';
+import { IconButton } from '@/utilities/icon_button';
+import { ScreenScaffold } from '@/utilities/screen_scaffold';
+import { ZoomableImage } from '@/utilities/zoomable_image';
 
 export const PHOTO_TEXT = { failed: 'Foto tidak dapat dimuat' } as const;
 

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet } from 'react-native';
 
-import { RING_COUNT, RIPPLE_MS, RIPPLE_RING } from './biometric_ripple_geometry';
+import { RING_COUNT, RIPPLE_MS, RIPPLE_RING } from './fingerprint_auth_ripple_geometry';
 
 /** Five rings widening from the fingerprint button, one cycle every 1.5 s. */
 export function Ripple() {

@@ -4,7 +4,7 @@ import { createFakeHttp } from '@/platform/http/fake';
 import { ConnectionError } from '@/platform/ports';
 import { createFakeShare } from '@/platform/share/fake';
 
-import { downloadDocument, nextPage, previousPage, progressText, shareDocument } from './pdf_viewer_url_logic';
+import { downloadDocument, nextPage, previousPage, progressText, shareDocument } from './pdf_screen_logic';
 
 const DOC = 'https://kantor.test/files/surat/24560/1.pdf';
 const messages = () => logEntries().map((e) => e.message);

@@ -1,8 +1,8 @@
 import { suratMasukDetailSchema } from '@/models/surat_masuk_detail';
 import { detailAnswer } from '@/testing/letter_detail';
 
-import { backTarget, detailButtons, disposisiArgs, statusText } from './detil_surat_masuk_logic';
-import { detailListRows } from './item_detail_surat_masuk_logic';
+import { detailListRows } from './detail_list_surat_masuk_logic';
+import { backTarget, detailButtons, disposisiArgs, statusText } from './detail_surat_masuk_logic';
 
 const detail = (overrides: Record<string, unknown>) => suratMasukDetailSchema.parse(detailAnswer(overrides));
 

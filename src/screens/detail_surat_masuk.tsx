@@ -8,10 +8,10 @@ import { DetailButtonColor, DetailCard, DetailPillButton, DetailScreen } from '@
 import type { IconName } from '@/utilities/icon_button';
 
 import { DetailItemFileSurat } from './detail_item_file_surat';
-import { backTarget, copiesOf, DETAIL_TEXT, detailButtons, detailRequestValues, disposisiArgs, statusText } from './detil_surat_masuk_logic';
-import type { DetailButton } from './detil_surat_masuk_logic';
-import { DetailListSuratMasuk } from './item_detail_surat_masuk';
-import { openFreshHome } from './navigation';
+import { DetailListSuratMasuk } from './detail_list_surat_masuk';
+import { backTarget, copiesOf, DETAIL_TEXT, detailButtons, detailRequestValues, disposisiArgs, statusText } from './detail_surat_masuk_logic';
+import type { DetailButton } from './detail_surat_masuk_logic';
+import { openFreshHome } from './open_fresh_home';
 import { useSigning, useSigningFlag } from './pin_signing';
 import type { ScreenProps } from './routes';
 

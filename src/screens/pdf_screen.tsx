@@ -10,10 +10,10 @@ import { FontFamily } from '@/core/utils/fonts';
 import { DOCUMENT_FAILURE, failureText, isWebAddress } from '@/platform/documents';
 import type { DownloadProgress, PdfController, PdfViewProps, ShareAnchor } from '@/platform/ports';
 import { usePlatform } from '@/platform/provider';
+import { IconButton } from '@/utilities/icon_button';
+import { ScreenScaffold } from '@/utilities/screen_scaffold';
 
-import { IconButton } from './icon_button';
-import { downloadDocument, nextPage, pageLimitText, PDF_TEXT, previousPage, progressText, shareDocument } from './pdf_viewer_url_logic';
-import { ScreenScaffold } from './screen_scaffold';
+import { downloadDocument, nextPage, pageLimitText, PDF_TEXT, previousPage, progressText, shareDocument } from './pdf_screen_logic';
 
 export type PDFScreenProps = {
   route: { params: { url: string; title: string } };

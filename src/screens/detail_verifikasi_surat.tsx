@@ -7,8 +7,8 @@ import { BottomSheet } from '@/utilities/bottom_sheet';
 import { DetailButtonColor, DetailCard, DetailPillButton, DetailScreen } from '@/utilities/detail_frame';
 
 import { DetailItemFileSurat } from './detail_item_file_surat';
-import { DETAIL_TEXT } from './detil_surat_masuk_logic';
-import { DETAIL_VERIFIKASI_TEXT, itemVerifikasiSuratRows } from './detil_verifikasi_surat_logic';
+import { DETAIL_TEXT } from './detail_surat_masuk_logic';
+import { DETAIL_VERIFIKASI_TEXT, itemVerifikasiSuratRows } from './detail_verifikasi_surat_logic';
 import { useSigning } from './pin_signing';
 import type { ScreenProps } from './routes';
 

@@ -2,8 +2,8 @@ import { useMemo } from 'react';
 
 import { ActionItemList } from '@/utilities/action_item';
 
-import { detailListRows } from './item_detail_surat_masuk_logic';
-import type { DetailListValues } from './item_detail_surat_masuk_logic';
+import { detailListRows } from './detail_list_surat_masuk_logic';
+import type { DetailListValues } from './detail_list_surat_masuk_logic';
 
 /** The labelled rows of a letter detail, each drawn as an `ActionItem`. */
 export function DetailListSuratMasuk({ values }: { values: DetailListValues }) {

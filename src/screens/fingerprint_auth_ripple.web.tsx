@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import type { ViewStyle } from 'react-native';
 
-import { RING_COUNT, RIPPLE_MS, RIPPLE_RING } from './biometric_ripple_geometry';
+import { RING_COUNT, RIPPLE_MS, RIPPLE_RING } from './fingerprint_auth_ripple_geometry';
 
 // The browser runs the rings as CSS animations: no script per frame, and none of the animation library's code.
 const widening = {

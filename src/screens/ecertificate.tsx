@@ -7,11 +7,11 @@ import { useApi, useSettings } from '@/core/services/services';
 import { ColorConstant } from '@/core/utils/color_constant';
 import type { PaginateCertificate } from '@/models/paginate_certificate';
 import { IconButton } from '@/utilities/icon_button';
-import { ListCardCertificate } from '@/utilities/list_certificate';
+import { ListCardCertificate } from '@/utilities/list_card_certificate';
 import { ScreenScaffold } from '@/utilities/screen_scaffold';
 
-import { certificateMember, ECERTIFICATE_TEXT, exampleCertificate, idEcertificateOf } from './e_certificate_logic';
-import { openFreshHome } from './navigation';
+import { certificateMember, ECERTIFICATE_TEXT, exampleCertificate, idEcertificateOf } from './ecertificate_logic';
+import { openFreshHome } from './open_fresh_home';
 import type { ScreenProps } from './routes';
 
 /** The post's e-certificates, page by page, the unsigned ones highlighted. */

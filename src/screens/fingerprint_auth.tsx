@@ -20,8 +20,8 @@ import { AnimationScreen } from '@/utilities/splashscreen/animation_screen';
 import { splashProgress, takeLaunchHeadStart } from '@/utilities/splashscreen/splash_clock';
 import { TextButton } from '@/utilities/text_button';
 
-import { decideStart, FIX_BUTTONS, FIX_DIALOG_TEXT, START_DECISION_DELAY_MS, unlock } from './biometric_logic';
-import { Ripple } from './biometric_ripple';
+import { decideStart, FIX_BUTTONS, FIX_DIALOG_TEXT, START_DECISION_DELAY_MS, unlock } from './fingerprint_auth_logic';
+import { Ripple } from './fingerprint_auth_ripple';
 import type { StartScreenProps } from './routes';
 
 /** The first screen: the start gate under the splash overlay. */

@@ -27,8 +27,8 @@ import { fieldRing } from '@/utilities/focus_ring';
 import { Icon, IconButton } from '@/utilities/icon_button';
 import { Picture } from '@/utilities/picture';
 
-import type { SignInResult } from './login_logic';
-import { signIn } from './login_logic';
+import type { SignInResult } from './login_page_logic';
+import { signIn } from './login_page_logic';
 import type { StartScreenProps } from './routes';
 
 export function LoginPage({ navigation }: StartScreenProps<'LoginPage'>) {

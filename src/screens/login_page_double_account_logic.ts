@@ -3,8 +3,8 @@ import { debugLog, registerSecret } from '@/core/log/debug_log';
 import type { SessionStore } from '@/core/session/session_store';
 import type { DevicePort, PushPort } from '@/platform/ports';
 
-import type { SignInResult } from './login_logic';
-import { checkSignInFields, signIn } from './login_logic';
+import type { SignInResult } from './login_page_logic';
+import { checkSignInFields, signIn } from './login_page_logic';
 import { obtainJson } from './pengaturan_keamanan_double_account_logic';
 
 export const DOUBLE_LOGIN_TEXT = { title: 'DOUBLE AKUN', button: 'TAMBAHKAN AKUN', alreadyLinked: 'Akun sudah terdaftar' } as const;

@@ -3,9 +3,9 @@ import { FontFamily } from '@/core/utils/fonts';
 import { usePlatform } from '@/platform/provider';
 import { useBackKeyPolicy } from '@/utilities/back_key_policy';
 
-import { SignInForm } from './login';
-import { DOUBLE_LOGIN_TEXT, startLogin } from './login_double_account_logic';
-import { openFreshHome } from './navigation';
+import { SignInForm } from './login_page';
+import { DOUBLE_LOGIN_TEXT, startLogin } from './login_page_double_account_logic';
+import { openFreshHome } from './open_fresh_home';
 import type { ScreenProps } from './routes';
 
 /** The sign-in form that links another account to this device and switches to it. */

@@ -7,7 +7,7 @@ import { BottomSheet } from '@/utilities/bottom_sheet';
 import { DetailButtonColor, DetailCard, DetailPillButton, DetailScreen } from '@/utilities/detail_frame';
 import { DetailItemFileCertificate } from '@/utilities/detail_item_file_certificate';
 
-import { DETAIL_CERTIFICATE_TEXT, itemCertificateRows, offersSignature } from './detil_certificate_logic';
+import { DETAIL_CERTIFICATE_TEXT, itemCertificateRows, offersSignature } from './detail_certificate_logic';
 import { useSigning } from './pin_signing';
 import type { ScreenProps } from './routes';
 
