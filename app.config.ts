@@ -5,7 +5,7 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 import { withAndroidManifest, withDangerousMod } from 'expo/config-plugins';
 import type { ConfigPlugin } from 'expo/config-plugins';
 
-// `darkBlue` of src/core/utils/color_constant.ts; the config loader reads no TypeScript of the app.
+// `darkBlue` of src/theme/palette.ts; the config loader reads no TypeScript of the app (a relative import of it fails).
 const DARK_BLUE = '#041066';
 
 /**
@@ -85,7 +85,7 @@ const withBiometricSettingsQueries: ConfigPlugin = (config) =>
 
 /**
  * The faces that stand in for General Sans and SF Pro Text
- * (src/core/utils/fonts.ts), linked in as families with their weights, so
+ * (src/theme/fonts.ts), linked in as families with their weights, so
  * that a text's fontWeight picks its face. iOS takes the family name from the
  * files ("DM Sans"); its own system face is SF Pro, so Inter is not needed there.
  */

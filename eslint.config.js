@@ -25,12 +25,15 @@ module.exports = defineConfig([
       ],
       'sort-imports': ['error', { ignoreCase: true, ignoreDeclarationSort: true }],
       'no-console': ['error', { allow: ['warn', 'error'] }],
-      // Layers: platform < core < shared UI < screens; nothing reaches up.
+      // Layers: theme < UI parts < core < shared UI < screens, and theme < platform; nothing reaches up.
       'import/no-restricted-paths': [
         'error',
         {
           zones: [
-            { target: './src/platform', from: ['./src/core', './src/screens', './src/utilities', './src/models'], message: 'The platform layer stands alone.' },
+            // The theme is the lowest layer; every layer takes it. The UI parts build on it alone.
+            { target: './src/theme', from: './src', except: ['./theme'], message: 'The theme imports nothing of the app.' },
+            { target: './src/ui', from: './src', except: ['./theme', './ui'], message: 'The UI parts import only the theme.' },
+            { target: './src/platform', from: ['./src/core', './src/screens', './src/utilities', './src/models', './src/ui'], message: 'The platform layer stands alone.' },
             { target: './src/core', from: ['./src/screens', './src/utilities'], message: 'Core imports no screens or shared UI.' },
             { target: './src/models', from: ['./src/screens', './src/utilities'], message: 'Models import no screens or shared UI.' },
             { target: './src/utilities', from: './src/screens', message: 'Shared UI imports no screens.' },

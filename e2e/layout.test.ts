@@ -3,8 +3,8 @@ import { describe, it } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { ColorConstant } from '@/core/utils/color_constant';
-import { PHONE_COLUMN } from '@/core/utils/phone_column';
+import { ColorConstant } from '@/theme/palette';
+import { PHONE_COLUMN } from '@/theme/phone_column';
 
 import { PdfViewerPage } from './pages/pdf_viewer_page';
 import { LEVEL_1, PHONE_WINDOW, shot, signedInHome, useDemo } from './support';

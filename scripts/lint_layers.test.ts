@@ -30,8 +30,8 @@ describe('layer rules', () => {
   const refused: [string, string, string][] = [
     ['src/platform/probe.ts', '@/screens/home', 'The platform layer stands alone.'],
     ['src/platform/probe.ts', '../screens/home', 'The platform layer stands alone.'],
-    ['src/platform/share/probe.ts', '@/core/utils/color_constant', 'The platform layer stands alone.'],
-    ['src/platform/share/probe.ts', '../../core/utils/color_constant', 'The platform layer stands alone.'],
+    ['src/platform/share/probe.ts', '@/core/log/debug_log', 'The platform layer stands alone.'],
+    ['src/platform/share/probe.ts', '../../core/log/debug_log', 'The platform layer stands alone.'],
     ['src/core/api/probe.ts', '@/utilities/load_state', 'Core imports no screens or shared UI.'],
     ['src/core/api/probe.ts', '../../screens/home', 'Core imports no screens or shared UI.'],
     ['src/models/probe.ts', '@/screens/home', 'Models import no screens or shared UI.'],
@@ -48,8 +48,8 @@ describe('layer rules', () => {
 
   const allowed: [string, string][] = [
     ['src/screens/probe.ts', '@/utilities/load_state'],
-    ['src/screens/probe.ts', '@/core/utils/color_constant'],
-    ['src/utilities/probe.ts', '@/core/utils/color_constant'],
+    ['src/screens/probe.ts', '@/core/log/debug_log'],
+    ['src/utilities/probe.ts', '@/core/log/debug_log'],
     ['src/core/api/probe.ts', '@/platform/ports'],
   ];
   for (const [file, specifier] of allowed) {
@@ -66,8 +66,8 @@ describe('layer rules', () => {
 
 describe('imports across folders of src', () => {
   const cases: [string, string, boolean][] = [
-    ['src/screens/probe.ts', '../core/utils/color_constant', false],
-    ['src/screens/probe.ts', '@/core/utils/color_constant', true],
+    ['src/screens/probe.ts', '../core/log/debug_log', false],
+    ['src/screens/probe.ts', '@/core/log/debug_log', true],
     ['src/screens/probe.ts', './routes', true],
     ['src/probe.ts', './screens/routes', false],
     ['src/probe.ts', './later_screens', true],
@@ -83,11 +83,11 @@ describe('imports across folders of src', () => {
   it('sorts @/ imports into a group of their own, after the packages and before the folder', async () => {
     const code = [
       "import { routes } from './routes';",
-      "import { ColorConstant } from '@/core/utils/color_constant';",
+      "import { debugLog } from '@/core/log/debug_log';",
       "import { View } from 'react-native';",
       "import { ports } from '@/platform/ports';",
       '',
-      'export const used = [routes, ColorConstant, View, ports];',
+      'export const used = [routes, debugLog, View, ports];',
       '',
     ].join('\n');
     const [result] = await eslint.lintText(code, { filePath: path.join(root, 'src/screens/probe.ts') });
@@ -98,7 +98,7 @@ describe('imports across folders of src', () => {
       [
         "import { View } from 'react-native';",
         '',
-        "import { ColorConstant } from '@/core/utils/color_constant';",
+        "import { debugLog } from '@/core/log/debug_log';",
         "import { ports } from '@/platform/ports';",
         '',
         "import { routes } from './routes';",

@@ -4,9 +4,9 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { ComponentType, Ref } from 'react';
 
-import { ColorConstant } from '@/core/utils/color_constant';
 import { routeOptions } from '@/screens/route_rules';
 import type { RootStackParamList, RouteName } from '@/screens/routes';
+import { ColorConstant } from '@/theme/palette';
 import { FocusEffectContext } from '@/utilities/screen_focus';
 
 import { APP_TITLE } from './app_title';

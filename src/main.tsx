@@ -4,9 +4,9 @@ import type { ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { debugLog } from '@/core/log/debug_log';
-import { ColorConstant } from '@/core/utils/color_constant';
 import { fontsToLoad } from '@/core/utils/fonts';
 import { installTextFaces } from '@/core/utils/text_faces';
+import { ColorConstant } from '@/theme/palette';
 import { installFocusRings } from '@/utilities/focus_ring';
 import { LoadingFirst } from '@/utilities/loading';
 import { installPhoneColumn } from '@/utilities/phone_column';

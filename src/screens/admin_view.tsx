@@ -5,9 +5,9 @@ import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-n
 import { useTask } from '@/core/hooks/use_action';
 import { debugLog } from '@/core/log/debug_log';
 import { useApi, useSession } from '@/core/services/services';
-import { ColorConstant, Material } from '@/core/utils/color_constant';
 import type { WebViewHandle, WebViewMessage } from '@/platform/ports';
 import { usePlatform } from '@/platform/provider';
+import { ColorConstant, Material } from '@/theme/palette';
 import { LoadingView } from '@/utilities/loading_view';
 import { useNotice } from '@/utilities/message_bar';
 import { ScreenScaffold } from '@/utilities/screen_scaffold';

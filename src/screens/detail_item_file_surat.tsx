@@ -4,10 +4,10 @@ import { useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useRead } from '@/core/hooks/use_read';
-import { ColorConstant } from '@/core/utils/color_constant';
-import { FontFamily } from '@/core/utils/fonts';
-import { getVerticalSize } from '@/core/utils/math_utils';
 import type { ModelFileSurat } from '@/models/file_surat';
+import { FontFamily } from '@/theme';
+import { ColorConstant } from '@/theme/palette';
+import { getVerticalSize } from '@/theme/screen_size';
 import { Icon } from '@/utilities/icon_button';
 import { LoadState } from '@/utilities/load_state';
 import { usePdfViewEarly } from '@/utilities/pdf_view_early';

@@ -3,9 +3,9 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useRead } from '@/core/hooks/use_read';
-import { ColorConstant, Material } from '@/core/utils/color_constant';
-import { FontFamily } from '@/core/utils/fonts';
-import { getFontSize, getHorizontalSize, getVerticalSize } from '@/core/utils/math_utils';
+import { FontFamily } from '@/theme';
+import { ColorConstant, Material } from '@/theme/palette';
+import { getFontSize, getHorizontalSize, getVerticalSize } from '@/theme/screen_size';
 import { LoadState } from '@/utilities/load_state';
 import { ScreenScaffold } from '@/utilities/screen_scaffold';
 

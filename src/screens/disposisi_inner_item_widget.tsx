@@ -3,10 +3,10 @@ import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAction } from '@/core/hooks/use_action';
-import { ColorConstant, Material } from '@/core/utils/color_constant';
-import { FontFamily } from '@/core/utils/fonts';
-import { getHorizontalSize, useAppWindow } from '@/core/utils/math_utils';
 import type { ModelDisposisiInner } from '@/models/disposisi_inner';
+import { FontFamily } from '@/theme';
+import { ColorConstant, Material } from '@/theme/palette';
+import { getHorizontalSize, useAppWindow } from '@/theme/screen_size';
 import { FormDialog } from '@/utilities/form_dialog';
 import { useNotice } from '@/utilities/message_bar';
 

@@ -2,10 +2,10 @@ import { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useRead } from '@/core/hooks/use_read';
-import { ColorConstant } from '@/core/utils/color_constant';
-import { FontFamily } from '@/core/utils/fonts';
-import { getHorizontalSize } from '@/core/utils/math_utils';
 import type { ModelFeedbackInner } from '@/models/feedback_inner';
+import { FontFamily } from '@/theme';
+import { ColorConstant } from '@/theme/palette';
+import { getHorizontalSize } from '@/theme/screen_size';
 import { LoadState } from '@/utilities/load_state';
 
 /** The feedback under one disposition, read once when its card appears (and on "Coba lagi"). */

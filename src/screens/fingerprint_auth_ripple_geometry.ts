@@ -1,4 +1,4 @@
-import { Material } from '@/core/utils/color_constant';
+import { Material } from '@/theme/palette';
 
 /** What the unlock screen's ripple shares between its phone and browser drawings. */
 export const RING_COUNT = 5;

@@ -1,8 +1,8 @@
 import { StyleSheet, TextInput, View } from 'react-native';
 
-import { ColorConstant } from '@/core/utils/color_constant';
-import { FontFamily } from '@/core/utils/fonts';
-import { getVerticalSize } from '@/core/utils/math_utils';
+import { FontFamily } from '@/theme';
+import { ColorConstant } from '@/theme/palette';
+import { getVerticalSize } from '@/theme/screen_size';
 import { fieldRing } from '@/utilities/focus_ring';
 import { IconButton } from '@/utilities/icon_button';
 import { InternetNotAvailable } from '@/utilities/internet_not_available';

@@ -6,8 +6,8 @@ import { preloadLaterScreens } from '@/core/services/later_screens';
 import { useApi, useSession } from '@/core/services/services';
 import { isAdminAccount, isSignedIn } from '@/core/session/session_store';
 import type { SessionReader } from '@/core/session/session_store';
-import { ColorConstant } from '@/core/utils/color_constant';
 import { usePlatform } from '@/platform/provider';
+import { ColorConstant } from '@/theme/palette';
 import { useBackKeyPolicy } from '@/utilities/back_key_policy';
 
 import type { Opening } from './home_logic';

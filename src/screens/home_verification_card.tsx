@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ColorConstant } from '@/core/utils/color_constant';
-import { FontFamily } from '@/core/utils/fonts';
-import { getFontSize, getHorizontalSize } from '@/core/utils/math_utils';
+import { FontFamily } from '@/theme';
+import { ColorConstant } from '@/theme/palette';
+import { getFontSize, getHorizontalSize } from '@/theme/screen_size';
 import { CountRing } from '@/utilities/count_ring';
 
 /** The level-1 card of letters awaiting the user's signature. */

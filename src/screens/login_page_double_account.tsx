@@ -1,6 +1,6 @@
 import { useApi, useSession } from '@/core/services/services';
-import { FontFamily } from '@/core/utils/fonts';
 import { usePlatform } from '@/platform/provider';
+import { FontFamily } from '@/theme';
 import { useBackKeyPolicy } from '@/utilities/back_key_policy';
 
 import { SignInForm } from './login_page';

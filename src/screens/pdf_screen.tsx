@@ -5,11 +5,11 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useSettings } from '@/core/services/services';
-import { ColorConstant } from '@/core/utils/color_constant';
-import { FontFamily } from '@/core/utils/fonts';
 import { DOCUMENT_FAILURE, failureText, isWebAddress } from '@/platform/documents';
 import type { DownloadProgress, PdfController, PdfViewProps, ShareAnchor } from '@/platform/ports';
 import { usePlatform } from '@/platform/provider';
+import { FontFamily } from '@/theme';
+import { ColorConstant } from '@/theme/palette';
 import { IconButton } from '@/utilities/icon_button';
 import { ScreenScaffold } from '@/utilities/screen_scaffold';
 

@@ -2,8 +2,8 @@ import { useCallback, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useRead } from '@/core/hooks/use_read';
-import { ColorConstant } from '@/core/utils/color_constant';
-import { FontFamily } from '@/core/utils/fonts';
+import { FontFamily } from '@/theme';
+import { ColorConstant } from '@/theme/palette';
 import { IconButton } from '@/utilities/icon_button';
 import { SpinnerBox } from '@/utilities/load_state';
 import { ScreenScaffold } from '@/utilities/screen_scaffold';

@@ -2,7 +2,7 @@ import { useState } from 'react';
 
 import { useTask } from '@/core/hooks/use_action';
 import { useApi } from '@/core/services/services';
-import { ColorConstant, Material } from '@/core/utils/color_constant';
+import { ColorConstant, Material } from '@/theme/palette';
 import { FormDialog } from '@/utilities/form_dialog';
 import { IconButton } from '@/utilities/icon_button';
 import { useNotice } from '@/utilities/message_bar';

@@ -3,8 +3,8 @@ import { Pressable } from 'react-native';
 
 import { useTask } from '@/core/hooks/use_action';
 import { useSession } from '@/core/services/services';
-import { ColorConstant, Material } from '@/core/utils/color_constant';
 import { usePlatform } from '@/platform/provider';
+import { ColorConstant, Material } from '@/theme/palette';
 import { AlertDialog } from '@/utilities/alert_dialog';
 import { Icon } from '@/utilities/icon_button';
 import type { IconName } from '@/utilities/icon_button';

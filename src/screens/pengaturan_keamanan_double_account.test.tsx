@@ -4,13 +4,13 @@ import { StyleSheet } from 'react-native';
 
 import { logEntries } from '@/core/log/debug_log';
 import { SESSION_KEYS } from '@/core/session/session_store';
-import { ColorConstant } from '@/core/utils/color_constant';
 import { navigationRef } from '@/my_app';
 import type { FakeAnswer } from '@/platform/http/fake';
 import { ConnectionError } from '@/platform/ports';
 import { API, createHarness, currentRoute, LEVEL_1_RECORD, renderApp, waitForRoute } from '@/testing/harness';
 import type { Harness } from '@/testing/harness';
 import { NIP, OPENED, PEGAWAI } from '@/testing/pengaturan';
+import { ColorConstant } from '@/theme/palette';
 
 const SWITCH_PASSWORD = 'navelodemoakun';
 

@@ -2,9 +2,9 @@ import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ColorConstant } from '@/core/utils/color_constant';
-import { FontFamily } from '@/core/utils/fonts';
 import { isWebAddress } from '@/platform/documents';
+import { FontFamily } from '@/theme';
+import { ColorConstant } from '@/theme/palette';
 import { IconButton } from '@/utilities/icon_button';
 import { ScreenScaffold } from '@/utilities/screen_scaffold';
 import { ZoomableImage } from '@/utilities/zoomable_image';

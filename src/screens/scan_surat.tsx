@@ -5,10 +5,10 @@ import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'r
 import { useTask } from '@/core/hooks/use_action';
 import { debugLog } from '@/core/log/debug_log';
 import { useSettings } from '@/core/services/services';
-import { ColorConstant, Material } from '@/core/utils/color_constant';
-import { FontFamily } from '@/core/utils/fonts';
-import { getFontSize, getVerticalSize } from '@/core/utils/math_utils';
 import { usePlatform } from '@/platform/provider';
+import { FontFamily } from '@/theme';
+import { ColorConstant, Material } from '@/theme/palette';
+import { getFontSize, getVerticalSize } from '@/theme/screen_size';
 import { ScreenScaffold } from '@/utilities/screen_scaffold';
 import { WebPage } from '@/utilities/web_page';
 

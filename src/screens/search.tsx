@@ -4,9 +4,9 @@ import { StyleSheet, Text } from 'react-native';
 import { PagedList } from '@/core/api/paged_list_view';
 import { usePagedList } from '@/core/api/use_paged_list';
 import { useApi } from '@/core/services/services';
-import { ColorConstant } from '@/core/utils/color_constant';
-import { FontFamily } from '@/core/utils/fonts';
 import type { PaginateSuratMasuk } from '@/models/paginate_surat_masuk';
+import { FontFamily } from '@/theme';
+import { ColorConstant } from '@/theme/palette';
 import { ListCardSurat } from '@/utilities/list_card_surat';
 import { ScreenScaffold } from '@/utilities/screen_scaffold';
 

@@ -1,4 +1,4 @@
-import { Material } from '@/core/utils/color_constant';
+import { Material } from '@/theme/palette';
 import { AlertDialog } from '@/utilities/alert_dialog';
 import { DialogButton } from '@/utilities/dialog_button';
 

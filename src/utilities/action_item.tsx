@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { ColorConstant } from '@/core/utils/color_constant';
-import { FontFamily } from '@/core/utils/fonts';
-import { getHorizontalSize, getVerticalSize } from '@/core/utils/math_utils';
+import { FontFamily } from '@/theme';
+import { ColorConstant } from '@/theme/palette';
+import { getHorizontalSize, getVerticalSize } from '@/theme/screen_size';
 
 import type { IconName } from './icon_button';
 import { Icon } from './icon_button';

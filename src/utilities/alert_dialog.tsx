@@ -2,9 +2,9 @@ import { useEffect } from 'react';
 import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ColorConstant } from '@/core/utils/color_constant';
-import { FontFamily } from '@/core/utils/fonts';
 import { usePlatform } from '@/platform/provider';
+import { FontFamily } from '@/theme';
+import { ColorConstant } from '@/theme/palette';
 
 import { NoticeLayer } from './message_bar';
 

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
-import { ColorConstant } from '@/core/utils/color_constant';
+import { ColorConstant } from '@/theme/palette';
 
 import { COUNT_RING, countRingGeometry } from './count_ring_geometry';
 

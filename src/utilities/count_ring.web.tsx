@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { ColorConstant } from '@/core/utils/color_constant';
+import { ColorConstant } from '@/theme/palette';
 
 import { COUNT_RING, countRingGeometry } from './count_ring_geometry';
 

@@ -1,6 +1,6 @@
-import { ColorConstant, hexColor } from '@/core/utils/color_constant';
-import { FontFamily } from '@/core/utils/fonts';
-import { getFontSize } from '@/core/utils/math_utils';
+import { FontFamily } from '@/theme';
+import { ColorConstant, hexColor } from '@/theme/palette';
+import { getFontSize } from '@/theme/screen_size';
 
 export const COUNT_RING = {
   radius: 50,

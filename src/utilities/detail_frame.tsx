@@ -4,9 +4,9 @@ import type { StyleProp, ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { LoadStatus } from '@/core/hooks/use_load';
-import { ColorConstant, Material } from '@/core/utils/color_constant';
-import { FontFamily } from '@/core/utils/fonts';
-import { getHorizontalSize } from '@/core/utils/math_utils';
+import { FontFamily } from '@/theme';
+import { ColorConstant, Material } from '@/theme/palette';
+import { getHorizontalSize } from '@/theme/screen_size';
 
 import { Icon, IconButton } from './icon_button';
 import type { IconName } from './icon_button';

@@ -1,8 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ColorConstant } from '@/core/utils/color_constant';
-import { FontFamily } from '@/core/utils/fonts';
+import { FontFamily } from '@/theme';
+import { ColorConstant } from '@/theme/palette';
 
 import { certificateFiles } from './detail_item_file_certificate_logic';
 import { usePdfViewEarly } from './pdf_view_early';

@@ -1,6 +1,6 @@
 import type { ViewProps } from 'react-native';
 
-import { ColorConstant } from '@/core/utils/color_constant';
+import { ColorConstant } from '@/theme/palette';
 
 /** Marks a field's box for the ring (the web renders it as a data attribute). */
 export const fieldRing = { dataSet: { focusRing: 'field' } } as unknown as ViewProps;

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { FontFamily } from '@/core/utils/fonts';
+import { FontFamily } from '@/theme';
 
 /** The home screen's offline bar. */
 export function InternetNotAvailable() {

@@ -2,10 +2,10 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ColorConstant } from '@/core/utils/color_constant';
-import { FontFamily } from '@/core/utils/fonts';
-import { getHorizontalSize, getVerticalSize } from '@/core/utils/math_utils';
 import type { PaginateFaq } from '@/models/paginate_faq';
+import { FontFamily } from '@/theme';
+import { ColorConstant } from '@/theme/palette';
+import { getHorizontalSize, getVerticalSize } from '@/theme/screen_size';
 
 type Props = {
   item: PaginateFaq;

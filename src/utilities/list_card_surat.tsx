@@ -1,11 +1,11 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ColorConstant } from '@/core/utils/color_constant';
-import { FontFamily } from '@/core/utils/fonts';
-import { getHorizontalSize, getVerticalSize } from '@/core/utils/math_utils';
 import type { PaginateSuratMasuk } from '@/models/paginate_surat_masuk';
 import { isUnread } from '@/models/record_rules';
+import { FontFamily } from '@/theme';
+import { ColorConstant } from '@/theme/palette';
+import { getHorizontalSize, getVerticalSize } from '@/theme/screen_size';
 
 import { Icon } from './icon_button';
 

@@ -3,8 +3,8 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { RETRY_TEXT, RetryButton } from '@/core/api/retry_button';
 import type { LoadStatus } from '@/core/hooks/use_load';
-import { ColorConstant } from '@/core/utils/color_constant';
-import { FontFamily } from '@/core/utils/fonts';
+import { FontFamily } from '@/theme';
+import { ColorConstant } from '@/theme/palette';
 
 import { Loading } from './loading';
 

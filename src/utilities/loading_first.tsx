@@ -1,6 +1,6 @@
 import { ActivityIndicator, ImageBackground, StyleSheet, View } from 'react-native';
 
-import { ColorConstant } from '@/core/utils/color_constant';
+import { ColorConstant } from '@/theme/palette';
 
 /** The start gate's view until its start decision. */
 export function LoadingFirst() {

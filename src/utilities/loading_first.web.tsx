@@ -1,7 +1,7 @@
 import { Asset } from 'expo-asset';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { ColorConstant } from '@/core/utils/color_constant';
+import { ColorConstant } from '@/theme/palette';
 
 const picture = Asset.fromModule(require('../../assets/images/splashscreen.webp')).uri;
 

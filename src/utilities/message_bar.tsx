@@ -3,8 +3,8 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { NoticeColors } from '@/core/utils/color_constant';
-import { FontFamily } from '@/core/utils/fonts';
+import { FontFamily } from '@/theme';
+import { NoticeColors } from '@/theme/palette';
 
 import { BAR_MOTION_MS } from './message_bar_geometry';
 import { SlidingBar } from './message_bar_motion';

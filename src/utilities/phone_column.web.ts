@@ -1,5 +1,5 @@
-import { ColorConstant } from '@/core/utils/color_constant';
-import { PHONE_COLUMN } from '@/core/utils/phone_column';
+import { ColorConstant } from '@/theme/palette';
+import { PHONE_COLUMN } from '@/theme/phone_column';
 
 const COLUMN_ID = 'navelo-phone-column';
 

@@ -1,4 +1,4 @@
-import { ColorConstant, Material } from '@/core/utils/color_constant';
+import { ColorConstant, Material } from '@/theme/palette';
 
 import { FormDialog } from './form_dialog';
 import { IconButton } from './icon_button';

@@ -4,8 +4,8 @@ import type { ErrorInfo, ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { debugLog } from '@/core/log/debug_log';
-import { ColorConstant, Material } from '@/core/utils/color_constant';
-import { FontFamily } from '@/core/utils/fonts';
+import { FontFamily } from '@/theme';
+import { ColorConstant, Material } from '@/theme/palette';
 
 export const ERROR_SCREEN_TEXT = { message: 'Maaf, terjadi kesalahan pada aplikasi.', retry: 'Coba lagi' } as const;
 

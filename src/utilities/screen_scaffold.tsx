@@ -4,7 +4,7 @@ import type { StyleProp, ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useConnectivityStatus } from '@/core/services/connectivity';
-import { ColorConstant } from '@/core/utils/color_constant';
+import { ColorConstant } from '@/theme/palette';
 
 import { useBackKeyPolicy } from './back_key_policy';
 import type { BackKeyPolicy } from './back_key_policy';

@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { StyleProp, TextStyle } from 'react-native';
 
-import { ColorConstant } from '@/core/utils/color_constant';
-import { FontFamily } from '@/core/utils/fonts';
+import { FontFamily } from '@/theme';
+import { ColorConstant } from '@/theme/palette';
 
 import { Icon } from './icon_button';
 import type { IconName } from './icon_button';

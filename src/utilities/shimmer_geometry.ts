@@ -1,4 +1,4 @@
-import { Material } from '@/core/utils/color_constant';
+import { Material } from '@/theme/palette';
 
 export const SHIMMER_PERIOD_MS = 1500;
 

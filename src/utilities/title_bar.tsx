@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ColorConstant } from '@/core/utils/color_constant';
-import { FontFamily } from '@/core/utils/fonts';
+import { FontFamily } from '@/theme';
+import { ColorConstant } from '@/theme/palette';
 
 import { IconButton } from './icon_button';
 

@@ -3,8 +3,8 @@ import type { ReactElement } from 'react';
 import { ActivityIndicator, FlatList, Platform, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import type { ListRenderItem, NativeScrollEvent, NativeSyntheticEvent, RefreshControlProps, StyleProp, ViewStyle } from 'react-native';
 
-import { ColorConstant } from '@/core/utils/color_constant';
-import { FontFamily } from '@/core/utils/fonts';
+import { FontFamily } from '@/theme';
+import { ColorConstant } from '@/theme/palette';
 
 import { listArea, rowLook } from './paged_list';
 import type { RowLook } from './paged_list';

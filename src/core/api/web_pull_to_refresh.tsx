@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import type { RefreshControlProps } from 'react-native';
 
-import { ColorConstant } from '@/core/utils/color_constant';
+import { ColorConstant } from '@/theme/palette';
 
 /** How far the list must be pulled down from its top before letting go refreshes it. */
 export const PULL_THRESHOLD = 64;

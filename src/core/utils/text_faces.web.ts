@@ -7,7 +7,7 @@ import { DMSans_700Bold } from '@expo-google-fonts/dm-sans/700Bold';
 import { Inter_600SemiBold } from '@expo-google-fonts/inter/600SemiBold';
 import { Asset } from 'expo-asset';
 
-import { STAND_IN } from './fonts';
+import { STAND_IN } from '@/theme';
 
 const FACES_ID = 'navelo-text-faces';
 

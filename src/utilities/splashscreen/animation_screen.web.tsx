@@ -3,7 +3,7 @@ import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { ViewStyle } from 'react-native';
 
-import { useAppWindow } from '@/core/utils/math_utils';
+import { useAppWindow } from '@/theme/screen_size';
 
 import type { AnimationScreenProps } from './animation_screen';
 import { DROP_WHITE, dropPath } from './splash_paths';

@@ -1,4 +1,10 @@
 /**
+ * The palette: every colour value the app draws with, by its design name.
+ * Components take colours by role (`colors` in ./colors.ts), never from here.
+ * Dependency-free on purpose: app.config.ts reads it too.
+ */
+
+/**
  * Turns "#RRGGBB", "RRGGBB" or "AARRGGBB" into a 32-bit ARGB number.
  * Six or seven characters get full opacity in front before the "#" is dropped.
  */
@@ -60,4 +66,26 @@ export const Material = {
   blueAccent: '#448AFF',
   redAccent: '#FF5252',
   red: '#F44336',
+  indigo: '#3F51B5',
+  lightBlue: '#03A9F4',
+  grey: '#9E9E9E',
+} as const;
+
+/** Values of single places outside the named sets: greys of the loading views, the offline bar's red. */
+export const Fixed = {
+  loadingGrey: '#F0EBEB',
+  offlineRed: 'red',
+} as const;
+
+/** Black and white at an opacity, for veils, pressed states and shadows; `tint(base, alpha)` for the rest. */
+export function tint(rgb: readonly [number, number, number], alpha: number): string {
+  return `rgba(${rgb[0]}, ${rgb[1]}, ${rgb[2]}, ${alpha})`;
+}
+
+export const RGB = {
+  black: [0, 0, 0],
+  white: [255, 255, 255],
+  darkBlue: [4, 16, 102],
+  blue: [33, 150, 243],
+  loadingGrey: [240, 235, 235],
 } as const;

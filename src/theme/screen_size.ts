@@ -1,3 +1,4 @@
+// The size rules: design points scaled to the screen, which the type and spacing scales are measured in.
 import { Dimensions, Platform, useWindowDimensions } from 'react-native';
 
 import { PHONE_COLUMN } from './phone_column';

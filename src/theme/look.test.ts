@@ -1,5 +1,5 @@
-import { ColorConstant, fromHex, hexColor } from './color_constant';
-import { appWidth, getFontSize, getHorizontalSize, getVerticalSize, setScreenForTesting } from './math_utils';
+import { ColorConstant, fromHex, hexColor } from './palette';
+import { appWidth, getFontSize, getHorizontalSize, getVerticalSize, setScreenForTesting } from './screen_size';
 
 describe('fromHex', () => {
   it.each([
