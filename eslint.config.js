@@ -5,6 +5,34 @@ const ACROSS_FOLDERS = 'Import from another folder of src through @/.';
 const IMPORT_FROM_PARENT = { regex: '^\\.\\./', message: ACROSS_FOLDERS };
 const IMPORT_FROM_SUBFOLDER = { regex: '^\\./[^/]+/', message: ACROSS_FOLDERS };
 
+// Texts and fields are the app's own (src/ui), so that every text takes its face from the type scale.
+const NATIVE_TEXT = {
+  name: 'react-native',
+  importNames: ['Text', 'TextInput'],
+  message: 'Use Text and TextField from @/ui: they draw with the type scale.',
+};
+// Components take colours by role; the palette's names stay inside the theme.
+const PALETTE = { name: '@/theme/palette', message: 'Take a colour role from @/theme (colors), not a palette name.' };
+
+/** no-restricted-imports for a file of src: the folder rules, the palette unless `palette`, React Native's texts unless `nativeText`. */
+const srcImports = (patterns, { nativeText = true, palette = false } = {}) => [
+  'error',
+  { patterns, paths: [...(palette ? [] : [PALETTE]), ...(nativeText ? [] : [NATIVE_TEXT])] },
+];
+
+const COLOUR = 'Colours come from the theme: use a role of colors (@/theme), or add one there.';
+// Named CSS colours are caught where they are a style or prop value of a colour; 'transparent' is no colour.
+const NAMED_COLOUR =
+  '/^(black|white|red|green|blue|yellow|orange|purple|pink|gray|grey|silver|gold|navy|teal|aqua|cyan|magenta|fuchsia|lime|maroon|olive|indigo|violet|brown)$/i';
+const COLOUR_KEY = '/([cC]olor|^fill|^stroke|^background)$/';
+const colourLiterals = [
+  { selector: 'Literal[value=/^#(?:[0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/]', message: COLOUR },
+  { selector: 'Literal[value=/\\b(?:rgba?|hsla?)\\(/i]', message: COLOUR },
+  { selector: 'TemplateElement[value.raw=/\\b(?:rgba?|hsla?)\\(|#[0-9a-fA-F]{3,8}\\b/i]', message: COLOUR },
+  { selector: `Property[key.name=${COLOUR_KEY}] > Literal[value=${NAMED_COLOUR}]`, message: COLOUR },
+  { selector: `JSXAttribute[name.name=${COLOUR_KEY}] > Literal[value=${NAMED_COLOUR}]`, message: COLOUR },
+];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -45,11 +73,27 @@ module.exports = defineConfig([
   // Across folders of src through `@/`, so that a file can move without its imports changing; `./` within a folder.
   {
     files: ['src/**'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [IMPORT_FROM_PARENT] }] },
+    rules: { 'no-restricted-imports': srcImports([IMPORT_FROM_PARENT]) },
   },
   {
     files: ['src/*.ts', 'src/*.tsx'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [IMPORT_FROM_PARENT, IMPORT_FROM_SUBFOLDER] }] },
+    rules: { 'no-restricted-imports': srcImports([IMPORT_FROM_PARENT, IMPORT_FROM_SUBFOLDER]) },
+  },
+  {
+    // The UI parts wrap React Native's texts; the platform's adapters draw below them and take only the theme.
+    files: ['src/ui/**', 'src/platform/**', 'src/theme/**'],
+    rules: { 'no-restricted-imports': srcImports([IMPORT_FROM_PARENT], { nativeText: true }) },
+  },
+  {
+    // Tests render what they like and check colours by their palette values.
+    files: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/testing/**'],
+    rules: { 'no-restricted-imports': srcImports([IMPORT_FROM_PARENT], { nativeText: true, palette: true }) },
+  },
+  {
+    // app.config.ts keeps its splash colour: the config loader reads no TypeScript of the app.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/theme/**', 'src/**/*.test.ts', 'src/**/*.test.tsx'],
+    rules: { 'no-restricted-syntax': ['error', ...colourLiterals] },
   },
   {
     files: ['**/*.ts', '**/*.tsx'],

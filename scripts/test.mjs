@@ -15,6 +15,7 @@ ensureDependencies();
 run('Typecheck', 'npx', ['tsc', '--noEmit']);
 run('Lint', 'npx', ['eslint', '.', '--max-warnings', '0']);
 run('Layer rules through the import alias', 'npx', ['tsx', '--test', 'scripts/lint_layers.test.ts']);
+run('Style rules: colours, texts and the theme layers', 'npx', ['tsx', '--test', 'scripts/lint_style.test.ts']);
 run('Unit tests', 'npx', ['jest', '--ci']);
 run('Build settings', 'npx', ['tsx', '--test', 'scripts/build_settings.test.ts']);
 run('Web fonts', 'npx', ['tsx', '--test', 'scripts/web_fonts.test.ts']);

@@ -6,7 +6,7 @@ import type { ComponentType, Ref } from 'react';
 
 import { routeOptions } from '@/screens/route_rules';
 import type { RootStackParamList, RouteName } from '@/screens/routes';
-import { ColorConstant } from '@/theme/palette';
+import { colors } from '@/theme';
 import { FocusEffectContext } from '@/utilities/screen_focus';
 
 import { APP_TITLE } from './app_title';
@@ -16,7 +16,7 @@ export type ScreenEntry = [RouteName, ComponentType<never>, NativeStackNavigatio
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-const theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: ColorConstant.whiteModify } };
+const theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: colors.surface } };
 
 type AppNavigatorProps = {
   screens: readonly ScreenEntry[];

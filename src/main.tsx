@@ -6,7 +6,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { debugLog } from '@/core/log/debug_log';
 import { fontsToLoad } from '@/core/utils/fonts';
 import { installTextFaces } from '@/core/utils/text_faces';
-import { ColorConstant } from '@/theme/palette';
+import { colors } from '@/theme';
 import { installFocusRings } from '@/utilities/focus_ring';
 import { LoadingFirst } from '@/utilities/loading';
 import { installPhoneColumn } from '@/utilities/phone_column';
@@ -61,7 +61,7 @@ function FirstFrame() {
   return (
     <View style={styles.firstFrame}>
       <LoadingFirst />
-      <AnimationScreen color={ColorConstant.darkBlue} />
+      <AnimationScreen color={colors.textBrand} />
     </View>
   );
 }
@@ -74,7 +74,7 @@ export function startApp() {
 }
 
 const styles = StyleSheet.create({
-  firstFrame: { flex: 1, backgroundColor: ColorConstant.darkBlue },
-  boot: { flex: 1, backgroundColor: ColorConstant.darkBlue, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  bootText: { color: ColorConstant.whiteA700, textAlign: 'center', fontSize: 14 },
+  firstFrame: { flex: 1, backgroundColor: colors.brand },
+  boot: { flex: 1, backgroundColor: colors.brand, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  bootText: { color: colors.textOnDark, textAlign: 'center', fontSize: 14 },
 });

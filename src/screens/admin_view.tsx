@@ -7,7 +7,7 @@ import { debugLog } from '@/core/log/debug_log';
 import { useApi, useSession } from '@/core/services/services';
 import type { WebViewHandle, WebViewMessage } from '@/platform/ports';
 import { usePlatform } from '@/platform/provider';
-import { ColorConstant, Material } from '@/theme/palette';
+import { colors, shadow } from '@/theme';
 import { LoadingView } from '@/utilities/loading_view';
 import { useNotice } from '@/utilities/message_bar';
 import { ScreenScaffold } from '@/utilities/screen_scaffold';
@@ -125,11 +125,11 @@ export function AdminView({ navigation }: ScreenProps<'AdminView'>) {
   }, [backKey]);
 
   return (
-    <ScreenScaffold background={ColorConstant.primaryAdmin} backKey={onBackKey}>
+    <ScreenScaffold background={colors.admin} backKey={onBackKey}>
       <ScrollView
         style={styles.fill}
         contentContainerStyle={styles.fill}
-        refreshControl={<RefreshControl refreshing={refreshing} enabled={atTop} onRefresh={() => setRefreshing(true)} colors={[Material.blue]} />}
+        refreshControl={<RefreshControl refreshing={refreshing} enabled={atTop} onRefresh={() => setRefreshing(true)} colors={[colors.accent]} />}
       >
         <View style={styles.fill}>
           {shown ? (
@@ -155,7 +155,7 @@ export function AdminView({ navigation }: ScreenProps<'AdminView'>) {
         onPress={() => void clearCache()}
         style={({ pressed }) => [styles.fab, pressed && styles.pressed]}
       >
-        <MaterialIcons name="clear-all" size={28} color={ColorConstant.whiteA700} />
+        <MaterialIcons name="clear-all" size={28} color={colors.textOnDark} />
       </Pressable>
       {updatePrompt}
     </ScreenScaffold>
@@ -171,11 +171,11 @@ const styles = StyleSheet.create({
     width: 56,
     height: 56,
     borderRadius: 28,
-    backgroundColor: Material.blue,
+    backgroundColor: colors.accent,
     alignItems: 'center',
     justifyContent: 'center',
     elevation: 6,
-    boxShadow: '0px 3px 6px rgba(0, 0, 0, 0.3)',
+    boxShadow: shadow.floating,
   },
   pressed: { opacity: 0.85 },
 });

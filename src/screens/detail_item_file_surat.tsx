@@ -5,8 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useRead } from '@/core/hooks/use_read';
 import type { ModelFileSurat } from '@/models/file_surat';
-import { FontFamily } from '@/theme';
-import { ColorConstant } from '@/theme/palette';
+import { colors, FontFamily } from '@/theme';
 import { getVerticalSize } from '@/theme/screen_size';
 import { Icon } from '@/utilities/icon_button';
 import { LoadState } from '@/utilities/load_state';
@@ -46,7 +45,7 @@ function FileRow({ file, onPress }: { file: ModelFileSurat; onPress: (file: Mode
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
       testID="file-row"
     >
-      <Icon name="file-copy" size={24} color={ColorConstant.gray900} />
+      <Icon name="file-copy" size={24} color={colors.text} />
       <Text style={styles.name}>{file.name_file}</Text>
     </Pressable>
   );
@@ -62,6 +61,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 8,
   },
-  pressed: { backgroundColor: ColorConstant.bgListDetail },
-  name: { flex: 1, marginLeft: 16, fontSize: 14, color: ColorConstant.gray900, fontFamily: FontFamily.generalSans },
+  pressed: { backgroundColor: colors.surfaceDetail },
+  name: { flex: 1, marginLeft: 16, fontSize: 14, color: colors.text, fontFamily: FontFamily.generalSans },
 });

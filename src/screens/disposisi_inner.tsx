@@ -3,8 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useRead } from '@/core/hooks/use_read';
-import { FontFamily } from '@/theme';
-import { ColorConstant, Material } from '@/theme/palette';
+import { colors, FontFamily } from '@/theme';
 import { getFontSize, getHorizontalSize, getVerticalSize } from '@/theme/screen_size';
 import { LoadState } from '@/utilities/load_state';
 import { ScreenScaffold } from '@/utilities/screen_scaffold';
@@ -13,7 +12,6 @@ import { DisposisiInnerItemWidget } from './disposisi_inner_item_widget';
 import { DISPOSISI_TEXT, historyPath, mayAddDisposition, targetPath, upper } from './disposisi_inner_logic';
 import type { ScreenProps } from './routes';
 
-const LIGHT_BLUE = '#03A9F4';
 
 /**
  * A letter's disposition history, each disposition with its feedback. The
@@ -36,7 +34,7 @@ export function DisposisiInner({ navigation, route }: ScreenProps<'DisposisiInne
     <ScreenScaffold
       title={upper(args.suratPerihal)}
       onBack={() => navigation.pop()}
-      background={ColorConstant.bgListDetail}
+      background={colors.surfaceDetail}
       bottomInset={false}
       testID="disposisi-inner"
     >
@@ -94,19 +92,19 @@ const styles = StyleSheet.create({
   // Shrinks to the row, so a long number wraps inside the chip, even one without a space.
   chip: {
     flexShrink: 1,
-    backgroundColor: LIGHT_BLUE,
+    backgroundColor: colors.chip,
     borderRadius: 16,
     paddingHorizontal: 12,
     paddingVertical: 6,
   },
-  chipText: { color: ColorConstant.whiteA700, fontSize: 14, fontFamily: FontFamily.generalSans },
-  empty: { textAlign: 'center', marginTop: 40, fontSize: 14, color: ColorConstant.bluegray400, fontFamily: FontFamily.generalSans },
+  chipText: { color: colors.textOnDark, fontSize: 14, fontFamily: FontFamily.generalSans },
+  empty: { textAlign: 'center', marginTop: 40, fontSize: 14, color: colors.textMuted, fontFamily: FontFamily.generalSans },
   scroll: { flex: 1 },
   content: { paddingHorizontal: 10, paddingTop: 4 },
   cards: { rowGap: 10 },
   bottomSpace: { height: 72 },
-  bottomBar: { backgroundColor: ColorConstant.whiteA700, alignItems: 'center' },
-  addButton: { backgroundColor: Material.blue, alignItems: 'center', justifyContent: 'center' },
+  bottomBar: { backgroundColor: colors.sheet, alignItems: 'center' },
+  addButton: { backgroundColor: colors.accent, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.85 },
-  addLabel: { color: ColorConstant.whiteA700, fontWeight: '500', textAlign: 'center', fontFamily: FontFamily.generalSans },
+  addLabel: { color: colors.textOnDark, fontWeight: '500', textAlign: 'center', fontFamily: FontFamily.generalSans },
 });

@@ -4,8 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAction } from '@/core/hooks/use_action';
 import type { ModelDisposisiInner } from '@/models/disposisi_inner';
-import { FontFamily } from '@/theme';
-import { ColorConstant, Material } from '@/theme/palette';
+import { colors, FontFamily, shadow } from '@/theme';
 import { getHorizontalSize, useAppWindow } from '@/theme/screen_size';
 import { FormDialog } from '@/utilities/form_dialog';
 import { useNotice } from '@/utilities/message_bar';
@@ -58,14 +57,14 @@ export function DisposisiInnerItemWidget({ item, args, onReplied }: Props) {
       <Text style={[styles.heading, { maxWidth: width * 0.75 }]}>{upper(item.struktur_nama)}</Text>
       <Text style={styles.isi}>{item.disposisi_isi}</Text>
       <View style={styles.dateLine}>
-        <MaterialIcons name="send-time-extension" size={16} color={ColorConstant.black900} />
+        <MaterialIcons name="send-time-extension" size={16} color={colors.textStrong} />
         <Text style={styles.date}>{item.disposisi_tgl_diterima}</Text>
         <View
           accessible
           accessibilityLabel={mark.filled ? 'Sudah ditindaklanjuti' : 'Belum ditindaklanjuti'}
           testID={`status-${mark.filled ? 'filled' : 'outline'}`}
         >
-          <MaterialIcons name={mark.icon} size={18} color={mark.filled ? Material.blue : ColorConstant.bluegray400} />
+          <MaterialIcons name={mark.icon} size={18} color={mark.filled ? colors.accent : colors.textMuted} />
         </View>
       </View>
       <View style={styles.beforeReply} />
@@ -77,7 +76,7 @@ export function DisposisiInnerItemWidget({ item, args, onReplied }: Props) {
           style={({ pressed }) => [styles.replyButton, pressed && styles.pressed]}
         >
           <Text style={styles.replyLabel}>{DISPOSISI_TEXT.reply}</Text>
-          <MaterialIcons name="reply" size={16} color={ColorConstant.black900} />
+          <MaterialIcons name="reply" size={16} color={colors.textStrong} />
         </Pressable>
       ) : null}
       <View style={styles.feedback}>
@@ -91,8 +90,8 @@ export function DisposisiInnerItemWidget({ item, args, onReplied }: Props) {
           { key: 'isi', value: replyText, onChangeText: setReplyText, hint: DISPOSISI_TEXT.replyHint, multilineKeyboard: true },
         ]}
         pending={reply.pending}
-        start={{ label: DISPOSISI_TEXT.cancel, onPress: cancel, color: Material.redAccent }}
-        end={{ label: DISPOSISI_TEXT.sendReply, onPress: () => void send(), color: Material.blue }}
+        start={{ label: DISPOSISI_TEXT.cancel, onPress: cancel, color: colors.dangerAccent }}
+        end={{ label: DISPOSISI_TEXT.sendReply, onPress: () => void send(), color: colors.link }}
         testID="reply-dialog"
       />
     </View>
@@ -101,27 +100,27 @@ export function DisposisiInnerItemWidget({ item, args, onReplied }: Props) {
 
 const styles = StyleSheet.create({
   bubble: {
-    backgroundColor: ColorConstant.whiteA700,
-    borderColor: ColorConstant.gray200,
+    backgroundColor: colors.card,
+    borderColor: colors.border,
     borderTopLeftRadius: 12,
     borderTopRightRadius: 12,
     borderBottomRightRadius: 12,
     borderBottomLeftRadius: 3,
-    boxShadow: '2px 2px 5px 1px rgba(0, 0, 0, 0.12)',
+    boxShadow: shadow.card,
     padding: 10,
   },
-  heading: { color: ColorConstant.black900, fontSize: 16, fontWeight: 'bold', fontFamily: FontFamily.generalSans },
-  isi: { marginTop: 10, marginBottom: 5, fontSize: 16, lineHeight: 24, color: ColorConstant.gray900, fontFamily: FontFamily.generalSans },
+  heading: { color: colors.textStrong, fontSize: 16, fontWeight: 'bold', fontFamily: FontFamily.generalSans },
+  isi: { marginTop: 10, marginBottom: 5, fontSize: 16, lineHeight: 24, color: colors.text, fontFamily: FontFamily.generalSans },
   dateLine: { flexDirection: 'row', alignItems: 'center' },
-  date: { flex: 1, marginLeft: 10, color: ColorConstant.black900, fontSize: 14, fontWeight: '200', fontFamily: FontFamily.generalSans },
+  date: { flex: 1, marginLeft: 10, color: colors.textStrong, fontSize: 14, fontWeight: '200', fontFamily: FontFamily.generalSans },
   beforeReply: { height: 20 },
   replyButton: {
     alignSelf: 'flex-end',
     flexDirection: 'row',
     alignItems: 'center',
     columnGap: 6,
-    backgroundColor: ColorConstant.whiteA700,
-    borderColor: Material.blue,
+    backgroundColor: colors.card,
+    borderColor: colors.accent,
     borderWidth: 1,
     borderRadius: 999,
     paddingHorizontal: 16,
@@ -129,6 +128,6 @@ const styles = StyleSheet.create({
     minHeight: 40,
   },
   pressed: { opacity: 0.7 },
-  replyLabel: { color: ColorConstant.black900, fontSize: 14, fontWeight: '300', fontFamily: FontFamily.generalSans },
+  replyLabel: { color: colors.textStrong, fontSize: 14, fontWeight: '300', fontFamily: FontFamily.generalSans },
   feedback: { marginTop: 10 },
 });

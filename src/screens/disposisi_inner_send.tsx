@@ -7,8 +7,7 @@ import { useLoad } from '@/core/hooks/use_load';
 import { debugLog } from '@/core/log/debug_log';
 import { useApi } from '@/core/services/services';
 import type { ModelTujuanDisposisi } from '@/models/tujuan_disposisi';
-import { FontFamily } from '@/theme';
-import { ColorConstant, Material } from '@/theme/palette';
+import { colors, FontFamily } from '@/theme';
 import { LoadState } from '@/utilities/load_state';
 import { useNotice } from '@/utilities/message_bar';
 import { ScreenScaffold } from '@/utilities/screen_scaffold';
@@ -16,8 +15,6 @@ import { ScreenScaffold } from '@/utilities/screen_scaffold';
 import { DISPOSISI_TEXT, dispositionReaction, targetPath } from './disposisi_inner_logic';
 import { oncategoryselected, sendFields } from './disposisi_inner_send_logic';
 import type { ScreenProps } from './routes';
-
-const GREY = '#9E9E9E';
 
 /**
  * Forwarding a letter: tick the recipient posts, write the instruction, send.
@@ -61,7 +58,7 @@ export function DisposisiInnerSend({ navigation, route }: ScreenProps<'Disposisi
     <ScreenScaffold
       title={DISPOSISI_TEXT.sendTitle}
       onBack={() => navigation.pop()}
-      background={ColorConstant.bgListDetail}
+      background={colors.surfaceDetail}
       testID="disposisi-send"
     >
       <KeyboardAvoidingView style={styles.flex} behavior={Platform.OS === 'web' ? undefined : 'padding'}>
@@ -89,7 +86,7 @@ export function DisposisiInnerSend({ navigation, route }: ScreenProps<'Disposisi
             value={isi}
             onChangeText={setIsi}
             placeholder={DISPOSISI_TEXT.instructionHint}
-            placeholderTextColor={GREY}
+            placeholderTextColor={colors.hint}
             accessibilityLabel={DISPOSISI_TEXT.instructionHint}
             multiline
             numberOfLines={3}
@@ -104,7 +101,7 @@ export function DisposisiInnerSend({ navigation, route }: ScreenProps<'Disposisi
           >
             {postDisposisi.pending ? (
               <View style={styles.progress} testID="send-progress">
-                <ActivityIndicator color={Material.blueAccent} size={30} />
+                <ActivityIndicator color={colors.accentStrong} size={30} />
               </View>
             ) : (
               <Text style={styles.sendLabel}>{DISPOSISI_TEXT.send}</Text>
@@ -128,7 +125,7 @@ const TujuanRow = memo(function TujuanRow({ tujuan, checked, onToggle }: RowProp
       style={({ pressed }) => [styles.row, pressed && styles.rowPressed]}
       testID={`tujuan-${tujuan.struktur_id}`}
     >
-      <MaterialIcons name={checked ? 'check-box' : 'check-box-outline-blank'} size={24} color={checked ? Material.blue : ColorConstant.bluegray400} />
+      <MaterialIcons name={checked ? 'check-box' : 'check-box-outline-blank'} size={24} color={checked ? colors.accent : colors.textMuted} />
       <View style={styles.rowTexts}>
         <Text style={styles.pegawai}>{tujuan.struktur_pegawai}</Text>
         <Text style={styles.nama}>{tujuan.struktur_nama}</Text>
@@ -142,22 +139,22 @@ const styles = StyleSheet.create({
   column: { flexGrow: 1, justifyContent: 'flex-end' },
   list: { marginHorizontal: 5, marginVertical: 10 },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 6, minHeight: 48 },
-  rowPressed: { backgroundColor: 'rgba(0, 0, 0, 0.05)' },
+  rowPressed: { backgroundColor: colors.pressedOnLight },
   rowTexts: { flex: 1, marginLeft: 16 },
-  pegawai: { fontSize: 15, color: ColorConstant.gray900, fontFamily: FontFamily.generalSans },
-  nama: { fontSize: 13, color: ColorConstant.bluegray400, fontFamily: FontFamily.generalSans, marginTop: 2 },
+  pegawai: { fontSize: 15, color: colors.text, fontFamily: FontFamily.generalSans },
+  nama: { fontSize: 13, color: colors.textMuted, fontFamily: FontFamily.generalSans, marginTop: 2 },
   field: {
     margin: 10,
     paddingHorizontal: 25,
     paddingVertical: 18,
-    backgroundColor: ColorConstant.bluegray50,
-    borderColor: GREY,
+    backgroundColor: colors.surfaceQuiet,
+    borderColor: colors.fieldBorder,
     borderWidth: 1,
     borderRadius: 30,
     fontSize: 16,
     lineHeight: 22,
     maxHeight: 18 * 2 + 22 * 3,
-    color: 'rgba(0, 0, 0, 0.87)',
+    color: colors.textStrongSoft,
     fontFamily: FontFamily.generalSans,
     textAlignVertical: 'top',
     // its own grey outline stays whether focused or not
@@ -169,11 +166,11 @@ const styles = StyleSheet.create({
     marginBottom: 10,
     height: 60,
     borderRadius: 30,
-    backgroundColor: Material.blue,
+    backgroundColor: colors.accent,
     alignItems: 'center',
     justifyContent: 'center',
   },
   pressed: { opacity: 0.85 },
-  progress: { width: 30, height: 30, borderRadius: 15, borderWidth: 3, borderColor: Material.blue, alignItems: 'center', justifyContent: 'center' },
-  sendLabel: { color: ColorConstant.whiteA700, fontSize: 16, textAlign: 'center', fontFamily: FontFamily.generalSans },
+  progress: { width: 30, height: 30, borderRadius: 15, borderWidth: 3, borderColor: colors.accent, alignItems: 'center', justifyContent: 'center' },
+  sendLabel: { color: colors.textOnDark, fontSize: 16, textAlign: 'center', fontFamily: FontFamily.generalSans },
 });

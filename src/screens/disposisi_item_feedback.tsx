@@ -3,8 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useRead } from '@/core/hooks/use_read';
 import type { ModelFeedbackInner } from '@/models/feedback_inner';
-import { FontFamily } from '@/theme';
-import { ColorConstant } from '@/theme/palette';
+import { colors, FontFamily } from '@/theme';
 import { getHorizontalSize } from '@/theme/screen_size';
 import { LoadState } from '@/utilities/load_state';
 
@@ -35,13 +34,13 @@ const styles = StyleSheet.create({
   bubble: {
     marginTop: 10,
     padding: 10,
-    backgroundColor: ColorConstant.bluegray50,
-    borderColor: ColorConstant.gray200,
+    backgroundColor: colors.surfaceQuiet,
+    borderColor: colors.border,
     borderTopLeftRadius: 12,
     borderTopRightRadius: 12,
     borderBottomLeftRadius: 12,
     borderBottomRightRadius: 0,
   },
-  isi: { fontSize: 14, color: ColorConstant.gray900, fontFamily: FontFamily.generalSans },
-  tgl: { fontSize: 12, textAlign: 'right', color: ColorConstant.bluegray400, fontFamily: FontFamily.generalSans },
+  isi: { fontSize: 14, color: colors.text, fontFamily: FontFamily.generalSans },
+  tgl: { fontSize: 12, textAlign: 'right', color: colors.textMuted, fontFamily: FontFamily.generalSans },
 });

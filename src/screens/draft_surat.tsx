@@ -7,7 +7,7 @@ import { useLoad } from '@/core/hooks/use_load';
 import { useApi, useSession } from '@/core/services/services';
 import type { WebViewHandle } from '@/platform/ports';
 import { usePlatform } from '@/platform/provider';
-import { ColorConstant } from '@/theme/palette';
+import { colors } from '@/theme';
 import { IconButton } from '@/utilities/icon_button';
 import { LoadingView } from '@/utilities/loading_view';
 import { useNotice } from '@/utilities/message_bar';
@@ -51,8 +51,8 @@ export function DraftSurat({ navigation }: ScreenProps<'DraftSurat'>) {
         title={DRAFT_SURAT_TEXT.title}
         onBack={() => navigation.pop()}
         backIcon="arrow"
-        actions={<IconButton icon="more-vert" label={DRAFT_SURAT_TEXT.menu} color={ColorConstant.whiteA700} onPress={() => setMenuOpen(true)} />}
-        background={ColorConstant.whiteA700}
+        actions={<IconButton icon="more-vert" label={DRAFT_SURAT_TEXT.menu} color={colors.textOnDark} onPress={() => setMenuOpen(true)} />}
+        background={colors.page}
       >
         <View style={styles.body}>
           {address !== undefined ? <WebPage ref={page} url={address} onProgress={setProgress} testID="draft-page" /> : null}

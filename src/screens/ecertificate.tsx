@@ -5,7 +5,7 @@ import { PagedList } from '@/core/api/paged_list_view';
 import { usePagedList } from '@/core/api/use_paged_list';
 import { useApi, useSettings } from '@/core/services/services';
 import type { PaginateCertificate } from '@/models/paginate_certificate';
-import { ColorConstant } from '@/theme/palette';
+import { colors } from '@/theme';
 import { IconButton } from '@/utilities/icon_button';
 import { ListCardCertificate } from '@/utilities/list_card_certificate';
 import { ScreenScaffold } from '@/utilities/screen_scaffold';
@@ -35,7 +35,7 @@ export function Ecertificate({ navigation, route }: ScreenProps<'Ecertificate'>)
         <IconButton
           icon="file-open"
           label={ECERTIFICATE_TEXT.example}
-          color={ColorConstant.whiteA700}
+          color={colors.textOnDark}
           onPress={() => navigation.push('PDFScreen', exampleCertificate(webBaseUrl))}
         />
       }

@@ -8,8 +8,7 @@ import { useSession } from '@/core/services/services';
 import { isSignedIn } from '@/core/session/session_store';
 import type { BiometricSettings } from '@/platform/ports';
 import { usePlatform } from '@/platform/provider';
-import { nunito } from '@/theme';
-import { ColorConstant, Material } from '@/theme/palette';
+import { colors, nunito } from '@/theme';
 import { AlertDialog } from '@/utilities/alert_dialog';
 import { useBackKeyPolicy } from '@/utilities/back_key_policy';
 import { Icon } from '@/utilities/icon_button';
@@ -70,7 +69,7 @@ export function FingerprintAuth({ navigation }: StartScreenProps<'FingerprintAut
       {loading ? <LoadingFirst /> : <UnlockScreen onFingerprint={onFingerprint} />}
       <FixDialog problem={problem} visible={fixing} onClose={() => setFixing(false)} />
       {/* Goes on from where the launch's first frame left the splash. */}
-      <AnimationScreen color={ColorConstant.darkBlue} initialT={splashProgress()} />
+      <AnimationScreen color={colors.textBrand} initialT={splashProgress()} />
     </View>
   );
 }
@@ -116,7 +115,7 @@ function UnlockScreen({ onFingerprint }: { onFingerprint: () => void }) {
       <View style={styles.rippleArea}>
         <Ripple />
         <Pressable accessibilityRole="button" accessibilityLabel="Sidik jari" onPress={onFingerprint} style={styles.fingerprint}>
-          <Icon name="fingerprint" size={38} color={ColorConstant.whiteA700} />
+          <Icon name="fingerprint" size={38} color={colors.textOnDark} />
         </Pressable>
       </View>
     </ImageBackground>
@@ -124,13 +123,13 @@ function UnlockScreen({ onFingerprint }: { onFingerprint: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: ColorConstant.darkBlue },
+  screen: { flex: 1, backgroundColor: colors.brand },
   // The picture covers the screen whatever its own size.
   fill: { width: '100%', height: '100%' },
-  unlock: { flex: 1, backgroundColor: ColorConstant.darkBlue, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  title: { color: ColorConstant.whiteA700, fontSize: 20, fontFamily: nunito('bold'), textAlign: 'center', marginVertical: 8 },
-  subtitle: { color: ColorConstant.whiteA700, fontSize: 16, lineHeight: 24, fontFamily: nunito(), textAlign: 'center' },
+  unlock: { flex: 1, backgroundColor: colors.brand, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  title: { color: colors.textOnDark, fontSize: 20, fontFamily: nunito('bold'), textAlign: 'center', marginVertical: 8 },
+  subtitle: { color: colors.textOnDark, fontSize: 16, lineHeight: 24, fontFamily: nunito(), textAlign: 'center' },
   artboard: { height: 200, width: 200, marginVertical: 16 },
   rippleArea: { marginTop: 48, width: 180, height: 180, alignItems: 'center', justifyContent: 'center' },
-  fingerprint: { width: 60, height: 60, borderRadius: 30, backgroundColor: Material.blue, alignItems: 'center', justifyContent: 'center' },
+  fingerprint: { width: 60, height: 60, borderRadius: 30, backgroundColor: colors.accent, alignItems: 'center', justifyContent: 'center' },
 });

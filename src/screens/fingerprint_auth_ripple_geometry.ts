@@ -1,4 +1,5 @@
-import { Material } from '@/theme/palette';
+
+import { colors } from '@/theme';
 
 /** What the unlock screen's ripple shares between its phone and browser drawings. */
 export const RING_COUNT = 5;
@@ -8,5 +9,5 @@ export const RIPPLE_MS = 1500;
 export const RIPPLE_RING = {
   opacity: { from: 0.5, to: 0 },
   scale: { from: 1, to: 3 },
-  style: { position: 'absolute', width: 60, height: 60, borderRadius: 30, backgroundColor: Material.blue },
+  style: { position: 'absolute', width: 60, height: 60, borderRadius: 30, backgroundColor: colors.accent },
 } as const;

@@ -8,7 +8,7 @@ import { useConnectivityStatus } from '@/core/services/connectivity';
 import { useApi, useSession } from '@/core/services/services';
 import type { PaginateSuratMasuk } from '@/models/paginate_surat_masuk';
 import { usePlatform } from '@/platform/provider';
-import { ColorConstant } from '@/theme/palette';
+import { colors } from '@/theme';
 import { ListCardSurat } from '@/utilities/list_card_surat';
 import { useNotice } from '@/utilities/message_bar';
 import { useUpdatePrompt } from '@/utilities/update_prompt';
@@ -151,7 +151,7 @@ export function Index({ navigation }: ScreenProps<'Index'>) {
         testID="letter-list"
         contentStyle={styles.content}
         refreshControl={
-          <RefreshControl refreshing={refreshing} onRefresh={() => setRefreshing(true)} colors={[ColorConstant.darkBlue]} />
+          <RefreshControl refreshing={refreshing} onRefresh={() => setRefreshing(true)} colors={[colors.brand]} />
         }
       />
       <HomeMenu visible={menuOpen} onClose={closeMenu} onSelect={onMenuEntry} />
@@ -162,6 +162,6 @@ export function Index({ navigation }: ScreenProps<'Index'>) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: ColorConstant.whiteModify },
+  screen: { flex: 1, backgroundColor: colors.surface },
   content: { paddingHorizontal: 16 },
 });

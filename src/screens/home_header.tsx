@@ -1,7 +1,6 @@
 import { StyleSheet, TextInput, View } from 'react-native';
 
-import { FontFamily } from '@/theme';
-import { ColorConstant } from '@/theme/palette';
+import { colors, FontFamily, shadow } from '@/theme';
 import { getVerticalSize } from '@/theme/screen_size';
 import { fieldRing } from '@/utilities/focus_ring';
 import { IconButton } from '@/utilities/icon_button';
@@ -41,14 +40,14 @@ export function HomeHeader({
         <View style={styles.start}>
           {searching ? (
             <View style={styles.searchField} {...fieldRing}>
-              <IconButton icon="search" label="Mulai pencarian" color={ColorConstant.darkBlue} onPress={onStartSearch} />
+              <IconButton icon="search" label="Mulai pencarian" color={colors.textBrand} onPress={onStartSearch} />
               {/* Only the icon searches; the keyboard's enter key does nothing here. */}
               <TextInput
                 style={styles.input}
                 value={searchText}
                 onChangeText={onSearchText}
                 placeholder="Cari surat ..."
-                placeholderTextColor={ColorConstant.darkBlue}
+                placeholderTextColor={colors.textBrand}
                 accessibilityLabel="Cari surat"
                 autoFocus
                 autoCorrect={false}
@@ -61,11 +60,11 @@ export function HomeHeader({
         <IconButton
           icon={searching ? 'cancel' : 'search'}
           label={searching ? 'Tutup pencarian' : 'Cari'}
-          color={ColorConstant.darkBlue}
+          color={colors.textBrand}
           onPress={onToggleSearch}
         />
-        <IconButton icon="qr-code" label="Scan QR" color={ColorConstant.darkBlue} onPress={onScan} />
-        <IconButton icon="more-vert" label="Menu" color={ColorConstant.darkBlue} onPress={onMenu} />
+        <IconButton icon="qr-code" label="Scan QR" color={colors.textBrand} onPress={onScan} />
+        <IconButton icon="more-vert" label="Menu" color={colors.textBrand} onPress={onMenu} />
       </View>
       <View style={styles.gap} />
     </>
@@ -79,20 +78,20 @@ const styles = StyleSheet.create({
   searchField: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: ColorConstant.whiteA700,
+    backgroundColor: colors.field,
     borderRadius: 50,
     borderWidth: 1,
-    borderColor: 'rgba(255, 255, 255, 0.7)',
+    borderColor: colors.glassBorder,
     paddingLeft: 4,
     paddingRight: 16,
     elevation: 1,
-    boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.2)',
+    boxShadow: shadow.header,
   },
   input: {
     flex: 1,
     fontSize: 18,
     fontStyle: 'italic',
-    color: ColorConstant.darkBlue,
+    color: colors.textBrand,
     fontFamily: FontFamily.generalSans,
     paddingVertical: 8,
     // The browser's focus ring ignores a zero width unless the style is set as well.

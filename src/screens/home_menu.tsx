@@ -1,5 +1,6 @@
 import { StyleSheet } from 'react-native';
 
+import { shadow } from '@/theme';
 import { PopupMenu } from '@/utilities/popup_menu';
 
 export const HOME_MENU_ENTRIES = ['e-Certificate', 'Draft Surat', 'Pengaturan', 'Keluar Aplikasi'] as const;
@@ -26,6 +27,6 @@ const styles = StyleSheet.create({
     maxWidth: 250,
     borderRadius: 10,
     elevation: 10,
-    boxShadow: '0px 5px 10px rgba(0, 0, 0, 0.25)',
+    boxShadow: shadow.homeMenu,
   },
 });

@@ -7,7 +7,7 @@ import { useApi, useSession } from '@/core/services/services';
 import { isAdminAccount, isSignedIn } from '@/core/session/session_store';
 import type { SessionReader } from '@/core/session/session_store';
 import { usePlatform } from '@/platform/provider';
-import { ColorConstant } from '@/theme/palette';
+import { colors } from '@/theme';
 import { useBackKeyPolicy } from '@/utilities/back_key_policy';
 
 import type { Opening } from './home_logic';
@@ -57,5 +57,5 @@ export function IndexLeaving({ navigation }: StartScreenProps<'Index'>) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: ColorConstant.whiteModify },
+  screen: { flex: 1, backgroundColor: colors.surface },
 });

@@ -1,7 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { FontFamily } from '@/theme';
-import { ColorConstant } from '@/theme/palette';
+import { colors, FontFamily } from '@/theme';
 import { getFontSize, getHorizontalSize } from '@/theme/screen_size';
 import { CountRing } from '@/utilities/count_ring';
 
@@ -29,23 +28,23 @@ export function VerificationCard({ countTte, onMore }: { countTte: string; onMor
 
 const cardShape = () => ({
   borderRadius: getHorizontalSize(12),
-  boxShadow: `0px 1px ${getHorizontalSize(1)}px ${getHorizontalSize(1)}px ${ColorConstant.darkBlue}`,
+  boxShadow: `0px 1px ${getHorizontalSize(1)}px ${getHorizontalSize(1)}px ${colors.brand}`,
 });
 
 const pillShape = () => ({ borderRadius: getHorizontalSize(20), width: getHorizontalSize(185) });
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: ColorConstant.darkBlue,
+    backgroundColor: colors.brand,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 20,
     paddingVertical: 20,
   },
   texts: { flex: 1, marginRight: 8 },
-  title: { color: ColorConstant.whiteA700, fontWeight: '600', fontFamily: FontFamily.generalSans },
-  subtitle: { color: ColorConstant.whiteA700, fontWeight: '500', fontFamily: FontFamily.generalSans, marginTop: 4, marginBottom: 14 },
-  pill: { backgroundColor: ColorConstant.whiteA700, alignItems: 'center', justifyContent: 'center', paddingVertical: 10, maxWidth: '100%' },
+  title: { color: colors.textOnDark, fontWeight: '600', fontFamily: FontFamily.generalSans },
+  subtitle: { color: colors.textOnDark, fontWeight: '500', fontFamily: FontFamily.generalSans, marginTop: 4, marginBottom: 14 },
+  pill: { backgroundColor: colors.onBrand, alignItems: 'center', justifyContent: 'center', paddingVertical: 10, maxWidth: '100%' },
   pressed: { opacity: 0.8 },
-  pillText: { color: ColorConstant.darkBlue, fontWeight: '600', fontFamily: FontFamily.sfProText },
+  pillText: { color: colors.textBrand, fontWeight: '600', fontFamily: FontFamily.sfProText },
 });

@@ -20,8 +20,7 @@ import { preloadLaterScreens } from '@/core/services/later_screens';
 import { useApi, useSession } from '@/core/services/services';
 import { isAdminAccount, isSignedIn } from '@/core/session/session_store';
 import { usePlatform } from '@/platform/provider';
-import { FontFamily, nunito } from '@/theme';
-import { ColorConstant, Material } from '@/theme/palette';
+import { colors, FontFamily, nunito } from '@/theme';
 import { useBackKeyPolicy } from '@/utilities/back_key_policy';
 import { fieldRing } from '@/utilities/focus_ring';
 import { Icon, IconButton } from '@/utilities/icon_button';
@@ -110,7 +109,7 @@ export function SignInForm({ picture, title, titleStyle, button, attempt: tryOnc
             <View style={styles.errorSlot}>
               {error ? (
                 <View style={styles.errorLine} accessibilityRole="alert" testID="login-error">
-                  <Icon name="info" size={20} color={ColorConstant.bgListDetail} />
+                  <Icon name="info" size={20} color={colors.textOnDarkSoft} />
                   <Text style={styles.errorText}>{errormsg}</Text>
                 </View>
               ) : null}
@@ -141,7 +140,7 @@ export function SignInForm({ picture, title, titleStyle, button, attempt: tryOnc
                 <IconButton
                   icon={passwordVisible ? 'visibility' : 'visibility-off'}
                   label={passwordVisible ? 'Sembunyikan password' : 'Tampilkan password'}
-                  color={ColorConstant.darkBlue}
+                  color={colors.textBrand}
                   onPress={() => setPasswordVisible((v) => !v)}
                 />
               }
@@ -149,12 +148,12 @@ export function SignInForm({ picture, title, titleStyle, button, attempt: tryOnc
             <Pressable accessibilityRole="button" accessibilityLabel={button.label} onPress={startLogin} style={styles.button}>
               {showprogress ? (
                 <View style={styles.spinnerTrack}>
-                  <ActivityIndicator color={ColorConstant.whiteA700} size={30} testID="login-progress" accessibilityLabel="Memproses" />
+                  <ActivityIndicator color={colors.textOnDark} size={30} testID="login-progress" accessibilityLabel="Memproses" />
                 </View>
               ) : (
                 <View style={[styles.buttonLabel, button.iconFirst && styles.iconFirst]}>
                   <Text style={styles.buttonText}>{button.label}</Text>
-                  <Icon name={button.icon} size={22} color={ColorConstant.whiteA700} />
+                  <Icon name={button.icon} size={22} color={colors.textOnDark} />
                 </View>
               )}
             </Pressable>
@@ -169,7 +168,7 @@ export function SignInForm({ picture, title, titleStyle, button, attempt: tryOnc
           hitSlop={8}
           style={[styles.back, { top: insets.top + 12 }]}
         >
-          <Icon name="arrow-back" size={28} color={ColorConstant.whiteA700} />
+          <Icon name="arrow-back" size={28} color={colors.textOnDark} />
         </Pressable>
       ) : null}
     </ImageBackground>
@@ -189,13 +188,13 @@ type SignInFieldProps = Omit<TextInputProps, 'style' | 'placeholder' | 'value' |
 export function SignInField({ icon, hint, value, onChangeText, trailing, ...input }: SignInFieldProps) {
   return (
     <View style={styles.field} {...fieldRing}>
-      <Icon name={icon} size={24} color={ColorConstant.black900} />
+      <Icon name={icon} size={24} color={colors.textStrong} />
       <TextInput
         style={[styles.input, value === '' && styles.hint]}
         value={value}
         onChangeText={onChangeText}
         placeholder={hint}
-        placeholderTextColor={ColorConstant.black900}
+        placeholderTextColor={colors.textStrong}
         autoCapitalize="none"
         autoCorrect={false}
         accessibilityLabel={hint}
@@ -207,23 +206,23 @@ export function SignInField({ icon, hint, value, onChangeText, trailing, ...inpu
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, minHeight: '100%', backgroundColor: ColorConstant.darkBlue },
+  screen: { flex: 1, minHeight: '100%', backgroundColor: colors.brand },
   // Transparent, so the picture behind shows through.
   over: { flex: 1 },
   // The picture covers the screen whatever its own size.
   fill: { width: '100%', height: '100%' },
   content: { flexGrow: 1, justifyContent: 'center', padding: 30 },
   picture: { width: 220, height: 173, alignSelf: 'center' },
-  title: { color: ColorConstant.whiteA700, fontSize: 24, textAlign: 'center', marginTop: 12, marginBottom: 24 },
+  title: { color: colors.textOnDark, fontSize: 24, textAlign: 'center', marginTop: 12, marginBottom: 24 },
   productTitle: { fontFamily: nunito('bold') },
   errorSlot: { minHeight: 33 },
   errorLine: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: 12 },
-  errorText: { flex: 1, marginLeft: 6, color: ColorConstant.bgListDetail, fontSize: 14, lineHeight: 21, fontFamily: FontFamily.generalSans },
+  errorText: { flex: 1, marginLeft: 6, color: colors.textOnDarkSoft, fontSize: 14, lineHeight: 21, fontFamily: FontFamily.generalSans },
   field: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: 'rgba(255, 255, 255, 0.7)',
-    borderColor: 'rgba(255, 255, 255, 0.38)',
+    backgroundColor: colors.glassField,
+    borderColor: colors.glassFieldBorder,
     borderWidth: 1,
     borderRadius: 30,
     paddingLeft: 16,
@@ -231,13 +230,13 @@ const styles = StyleSheet.create({
     minHeight: 56,
     marginBottom: 16,
   },
-  input: { flex: 1, marginLeft: 10, fontSize: 18, color: ColorConstant.black900, fontFamily: nunito(), paddingVertical: 12, outlineStyle: 'solid', outlineWidth: 0 },
+  input: { flex: 1, marginLeft: 10, fontSize: 18, color: colors.textStrong, fontFamily: nunito(), paddingVertical: 12, outlineStyle: 'solid', outlineWidth: 0 },
   // The hint is a size smaller than typed text.
   hint: { fontSize: 16 },
-  button: { height: 60, borderRadius: 30, backgroundColor: Material.blue, alignItems: 'center', justifyContent: 'center', marginTop: 8 },
+  button: { height: 60, borderRadius: 30, backgroundColor: colors.accent, alignItems: 'center', justifyContent: 'center', marginTop: 8 },
   buttonLabel: { flexDirection: 'row', alignItems: 'center', columnGap: 8 },
   iconFirst: { flexDirection: 'row-reverse' },
-  buttonText: { color: ColorConstant.whiteA700, fontSize: 16, fontFamily: FontFamily.generalSans, fontWeight: '600' },
-  back: { position: 'absolute', left: 16, width: 44, height: 44, borderRadius: 22, backgroundColor: Material.blue, alignItems: 'center', justifyContent: 'center' },
-  spinnerTrack: { width: 30, height: 30, borderRadius: 15, backgroundColor: Material.blue },
+  buttonText: { color: colors.textOnDark, fontSize: 16, fontFamily: FontFamily.generalSans, fontWeight: '600' },
+  back: { position: 'absolute', left: 16, width: 44, height: 44, borderRadius: 22, backgroundColor: colors.accent, alignItems: 'center', justifyContent: 'center' },
+  spinnerTrack: { width: 30, height: 30, borderRadius: 15, backgroundColor: colors.accent },
 });

@@ -8,8 +8,7 @@ import { useSettings } from '@/core/services/services';
 import { DOCUMENT_FAILURE, failureText, isWebAddress } from '@/platform/documents';
 import type { DownloadProgress, PdfController, PdfViewProps, ShareAnchor } from '@/platform/ports';
 import { usePlatform } from '@/platform/provider';
-import { FontFamily } from '@/theme';
-import { ColorConstant } from '@/theme/palette';
+import { colors, FontFamily } from '@/theme';
 import { IconButton } from '@/utilities/icon_button';
 import { ScreenScaffold } from '@/utilities/screen_scaffold';
 
@@ -72,8 +71,8 @@ export function PDFScreen({ route, navigation }: PDFScreenProps) {
       bottomInset={false}
       actions={
         <>
-          <IconButton icon="download-for-offline" label={PDF_TEXT.download} color={ColorConstant.whiteA700} onPress={onDownload} />
-          <IconButton icon="share" label={PDF_TEXT.share} color={ColorConstant.whiteA700} onPress={onShare} />
+          <IconButton icon="download-for-offline" label={PDF_TEXT.download} color={colors.textOnDark} onPress={onDownload} />
+          <IconButton icon="share" label={PDF_TEXT.share} color={colors.textOnDark} onPress={onShare} />
         </>
       }
     >
@@ -98,7 +97,7 @@ export function PDFScreen({ route, navigation }: PDFScreenProps) {
           ) : controller ? null : (
             <View style={styles.centre} pointerEvents="none">
               <View style={styles.progressBox} testID="pdf-progress">
-                <ActivityIndicator color={ColorConstant.darkBlue} size="large" />
+                <ActivityIndicator color={colors.textBrand} size="large" />
                 <View style={styles.gap} />
                 <Text style={styles.progressText}>{progressText(progress)}</Text>
               </View>
@@ -152,31 +151,31 @@ function RoundButton({ icon, label, onPress }: { icon: ComponentProps<typeof Mat
       onPress={onPress}
       style={({ pressed }) => [styles.round, pressed && styles.pressed]}
     >
-      <MaterialIcons name={icon} size={24} color={ColorConstant.whiteA700} />
+      <MaterialIcons name={icon} size={24} color={colors.textOnDark} />
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  body: { flex: 1, backgroundColor: ColorConstant.bluegray50 },
+  body: { flex: 1, backgroundColor: colors.surfaceQuiet },
   centre: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center', padding: 24 },
   progressBox: { width: 100, height: 100, alignItems: 'center', justifyContent: 'center' },
   gap: { height: 5 },
-  progressText: { fontSize: 14, color: ColorConstant.gray900, fontFamily: FontFamily.generalSans },
-  failure: { fontSize: 16, color: ColorConstant.gray900, fontFamily: FontFamily.generalSans, textAlign: 'center' },
+  progressText: { fontSize: 14, color: colors.text, fontFamily: FontFamily.generalSans },
+  failure: { fontSize: 16, color: colors.text, fontFamily: FontFamily.generalSans, textAlign: 'center' },
   // over the top of the page
-  notice: { position: 'absolute', top: 0, left: 0, right: 0, paddingHorizontal: 16, paddingVertical: 8, backgroundColor: ColorConstant.darkBlue, opacity: 0.9 },
-  noticeText: { fontSize: 13, color: ColorConstant.whiteA700, fontFamily: FontFamily.generalSans, textAlign: 'center' },
+  notice: { position: 'absolute', top: 0, left: 0, right: 0, paddingHorizontal: 16, paddingVertical: 8, backgroundColor: colors.brand, opacity: 0.9 },
+  noticeText: { fontSize: 13, color: colors.textOnDark, fontFamily: FontFamily.generalSans, textAlign: 'center' },
   document: { flex: 1 },
   pageButtons: { flexDirection: 'row', justifyContent: 'space-evenly', paddingTop: 12, minHeight: 56 + 24 },
   round: {
     width: 56,
     height: 56,
     borderRadius: 28,
-    backgroundColor: ColorConstant.darkBlue,
+    backgroundColor: colors.brand,
     alignItems: 'center',
     justifyContent: 'center',
-    shadowColor: '#000000',
+    shadowColor: colors.shadow,
     shadowOpacity: 0.25,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },

@@ -2,8 +2,7 @@ import { useCallback, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useRead } from '@/core/hooks/use_read';
-import { FontFamily } from '@/theme';
-import { ColorConstant } from '@/theme/palette';
+import { colors, FontFamily } from '@/theme';
 import { IconButton } from '@/utilities/icon_button';
 import { SpinnerBox } from '@/utilities/load_state';
 import { ScreenScaffold } from '@/utilities/screen_scaffold';
@@ -87,7 +86,7 @@ function HeaderRow({ header, onPhoto, onScan }: { header: PengaturanHeader; onPh
           {header.nip}
         </Text>
       </View>
-      <IconButton icon="qr-code" label={PENGATURAN_TEXT.scan} color={ColorConstant.darkBlue} size={30} onPress={onScan} />
+      <IconButton icon="qr-code" label={PENGATURAN_TEXT.scan} color={colors.textBrand} size={30} onPress={onScan} />
     </View>
   );
 }
@@ -108,10 +107,10 @@ function Avatar({ photo, onOpen }: { photo: string | undefined; onOpen: (url: st
 
 const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 14 },
-  avatar: { width: 60, height: 60, borderRadius: 30, backgroundColor: ColorConstant.bluegray50 },
+  avatar: { width: 60, height: 60, borderRadius: 30, backgroundColor: colors.surfaceQuiet },
   headerTexts: { flex: 1, minWidth: 0, marginHorizontal: 14 },
-  name: { fontSize: 16, lineHeight: 22, fontWeight: '600', color: ColorConstant.gray900, fontFamily: FontFamily.generalSans },
-  nip: { fontSize: 14, lineHeight: 20, color: ColorConstant.bluegray400, fontFamily: FontFamily.generalSans },
+  name: { fontSize: 16, lineHeight: 22, fontWeight: '600', color: colors.text, fontFamily: FontFamily.generalSans },
+  nip: { fontSize: 14, lineHeight: 20, color: colors.textMuted, fontFamily: FontFamily.generalSans },
   versionArea: { alignItems: 'center', marginBottom: 50, minHeight: 20 },
-  version: { fontWeight: 'bold', fontSize: 14, color: ColorConstant.gray900, fontFamily: FontFamily.generalSans, textAlign: 'center' },
+  version: { fontWeight: 'bold', fontSize: 14, color: colors.text, fontFamily: FontFamily.generalSans, textAlign: 'center' },
 });

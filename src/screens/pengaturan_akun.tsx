@@ -2,7 +2,7 @@ import { useState } from 'react';
 
 import { useTask } from '@/core/hooks/use_action';
 import { useApi } from '@/core/services/services';
-import { ColorConstant, Material } from '@/theme/palette';
+import { colors } from '@/theme';
 import { FormDialog } from '@/utilities/form_dialog';
 import { IconButton } from '@/utilities/icon_button';
 import { useNotice } from '@/utilities/message_bar';
@@ -71,7 +71,7 @@ export function PengaturanAkun({ navigation, route }: ScreenProps<'PengaturanAku
               subtitle: row.value,
               testID: `akun-${row.key}`,
               trailing: row.editable ? (
-                <IconButton icon="edit" label={AKUN_TEXT.edit} color={ColorConstant.darkBlue} onPress={openDialog} />
+                <IconButton icon="edit" label={AKUN_TEXT.edit} color={colors.textBrand} onPress={openDialog} />
               ) : undefined,
             }))}
           />
@@ -85,8 +85,8 @@ export function PengaturanAkun({ navigation, route }: ScreenProps<'PengaturanAku
         message={message}
         pending={save.pending}
         pendingText={AKUN_TEXT.saving}
-        start={{ label: AKUN_TEXT.cancel, color: Material.red, onPress: close, testID: 'akun-batal' }}
-        end={{ label: AKUN_TEXT.save, color: Material.blue, onPress: () => void simpan(), testID: 'akun-simpan' }}
+        start={{ label: AKUN_TEXT.cancel, color: colors.danger, onPress: close, testID: 'akun-batal' }}
+        end={{ label: AKUN_TEXT.save, color: colors.link, onPress: () => void simpan(), testID: 'akun-simpan' }}
         testID="akun-dialog"
       />
     </ScreenScaffold>

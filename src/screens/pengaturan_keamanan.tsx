@@ -4,7 +4,7 @@ import { Pressable } from 'react-native';
 import { useTask } from '@/core/hooks/use_action';
 import { useSession } from '@/core/services/services';
 import { usePlatform } from '@/platform/provider';
-import { ColorConstant, Material } from '@/theme/palette';
+import { colors } from '@/theme';
 import { AlertDialog } from '@/utilities/alert_dialog';
 import { Icon } from '@/utilities/icon_button';
 import type { IconName } from '@/utilities/icon_button';
@@ -67,7 +67,7 @@ export function PengaturanKeamanan({ navigation, route }: ScreenProps<'Pengatura
                 trailing: (
                   <StateIcon
                     name={lock.on ? 'toggle-on' : 'toggle-off'}
-                    color={lock.on ? Material.blue : unavailable ? ColorConstant.bluegray100 : ColorConstant.bluegray400}
+                    color={lock.on ? colors.accent : unavailable ? colors.iconQuiet : colors.textMuted}
                     testID={lock.on ? 'biometric-switch-on' : 'biometric-switch-off'}
                   />
                 ),
@@ -79,7 +79,7 @@ export function PengaturanKeamanan({ navigation, route }: ScreenProps<'Pengatura
                 subtitle: KEAMANAN_TEXT.doubleSubtitle,
                 onPress: () => navigation.push('PengaturanKeamananDoubleAccount'),
                 testID: 'keamanan-double',
-                trailing: <StateIcon name="arrow-circle-right" color={ColorConstant.darkBlue} testID="double-arrow" />,
+                trailing: <StateIcon name="arrow-circle-right" color={colors.textBrand} testID="double-arrow" />,
               },
             ]}
           />

@@ -9,8 +9,7 @@ import { useLoad } from '@/core/hooks/use_load';
 import { useApi, useSession, useSettings } from '@/core/services/services';
 import type { ModelDoubleAccount } from '@/models/double_account';
 import { usePlatform } from '@/platform/provider';
-import { FontFamily } from '@/theme';
-import { ColorConstant } from '@/theme/palette';
+import { colors, FontFamily } from '@/theme';
 import { Icon, IconButton } from '@/utilities/icon_button';
 import { LoadState, SpinnerBox } from '@/utilities/load_state';
 import { useNotice } from '@/utilities/message_bar';
@@ -95,7 +94,7 @@ export function PengaturanKeamananDoubleAccount({ navigation }: ScreenProps<'Pen
         <IconButton
           icon="person-add"
           label={DOUBLE_AKUN_TEXT.add}
-          color={ColorConstant.whiteA700}
+          color={colors.textOnDark}
           onPress={() => {
             if (!switching.pending) navigation.push('LoginPageDoubleAccount');
           }}
@@ -129,9 +128,9 @@ export function PengaturanKeamananDoubleAccount({ navigation }: ScreenProps<'Pen
 /** The account in use has the ticked box, the others an empty one of the same shape. */
 function AccountMark({ current }: { current: boolean }) {
   return current ? (
-    <Icon name="check-box" size={24} color={ColorConstant.borderUnread} testID="account-in-use" />
+    <Icon name="check-box" size={24} color={colors.unreadCardBorder} testID="account-in-use" />
   ) : (
-    <Icon name="check-box-outline-blank" size={24} color={ColorConstant.bluegray400} testID="account-not-in-use" />
+    <Icon name="check-box-outline-blank" size={24} color={colors.textMuted} testID="account-not-in-use" />
   );
 }
 
@@ -139,5 +138,5 @@ const styles = StyleSheet.create({
   body: { paddingVertical: 10 },
   title: { fontSize: 16, lineHeight: 24 },
   subtitle: { fontSize: 14, lineHeight: 21 },
-  noToken: { textAlign: 'center', marginTop: 8, paddingHorizontal: 24, fontSize: 14, color: ColorConstant.bluegray400, fontFamily: FontFamily.generalSans },
+  noToken: { textAlign: 'center', marginTop: 8, paddingHorizontal: 24, fontSize: 14, color: colors.textMuted, fontFamily: FontFamily.generalSans },
 });

@@ -3,8 +3,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { isWebAddress } from '@/platform/documents';
-import { FontFamily } from '@/theme';
-import { ColorConstant } from '@/theme/palette';
+import { colors, FontFamily } from '@/theme';
 import { IconButton } from '@/utilities/icon_button';
 import { ScreenScaffold } from '@/utilities/screen_scaffold';
 import { ZoomableImage } from '@/utilities/zoomable_image';
@@ -24,14 +23,14 @@ export function PhotoViewer({ route, navigation }: PhotoViewerProps) {
   const [state, setState] = useState<'loading' | 'loaded' | 'failed'>(loadable ? 'loading' : 'failed');
 
   return (
-    <ScreenScaffold header={<View />} background={ColorConstant.black900} backKey="pass" bottomInset={false} testID="photo-viewer">
+    <ScreenScaffold header={<View />} background={colors.camera} backKey="pass" bottomInset={false} testID="photo-viewer">
       {loadable ? (
         <ZoomableImage uri={url} onLoad={() => setState('loaded')} onError={() => setState('failed')} testID="photo" />
       ) : null}
       {state === 'loaded' ? null : (
         <View style={styles.centre} pointerEvents="none">
           {state === 'loading' ? (
-            <ActivityIndicator color={ColorConstant.whiteA700} size="large" testID="photo-loading" />
+            <ActivityIndicator color={colors.textOnDark} size="large" testID="photo-loading" />
           ) : (
             <Text style={styles.failed} accessibilityRole="alert">
               {PHOTO_TEXT.failed}
@@ -40,7 +39,7 @@ export function PhotoViewer({ route, navigation }: PhotoViewerProps) {
         </View>
       )}
       <View style={[styles.bar, { paddingTop: insets.top }]} pointerEvents="box-none">
-        <IconButton icon="arrow-back" label="Kembali" color={ColorConstant.whiteA700} onPress={() => navigation.goBack()} />
+        <IconButton icon="arrow-back" label="Kembali" color={colors.textOnDark} onPress={() => navigation.goBack()} />
       </View>
     </ScreenScaffold>
   );
@@ -48,6 +47,6 @@ export function PhotoViewer({ route, navigation }: PhotoViewerProps) {
 
 const styles = StyleSheet.create({
   centre: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  failed: { color: ColorConstant.whiteA700, fontSize: 16, fontFamily: FontFamily.generalSans, textAlign: 'center' },
+  failed: { color: colors.textOnDark, fontSize: 16, fontFamily: FontFamily.generalSans, textAlign: 'center' },
   bar: { position: 'absolute', top: 0, left: 0, right: 0, minHeight: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
 });

@@ -6,8 +6,7 @@ import { useTask } from '@/core/hooks/use_action';
 import { debugLog } from '@/core/log/debug_log';
 import { useSettings } from '@/core/services/services';
 import { usePlatform } from '@/platform/provider';
-import { FontFamily } from '@/theme';
-import { ColorConstant, Material } from '@/theme/palette';
+import { colors, FontFamily, shadow } from '@/theme';
 import { getFontSize, getVerticalSize } from '@/theme/screen_size';
 import { ScreenScaffold } from '@/utilities/screen_scaffold';
 import { WebPage } from '@/utilities/web_page';
@@ -44,7 +43,7 @@ export function ScanSurat({ navigation }: ScreenProps<'ScanSurat'>) {
   const showData = () => setState((s) => ({ ...s, currentAddress: verificationAddress(webBaseUrl, s.scanResult ?? '') }));
 
   return (
-    <ScreenScaffold title={SCAN_SURAT_TEXT.title} onBack={() => navigation.pop()} background={ColorConstant.whiteModify}>
+    <ScreenScaffold title={SCAN_SURAT_TEXT.title} onBack={() => navigation.pop()} background={colors.surface}>
       <View style={styles.column}>
         {showsProgressLine(progress) ? (
           <View
@@ -75,7 +74,7 @@ export function ScanSurat({ navigation }: ScreenProps<'ScanSurat'>) {
           ) : null}
           {view === 'scanned' ? (
             <Pressable accessibilityRole="button" onPress={showData} style={({ pressed }) => [styles.showButton, pressed && styles.pressed]}>
-              <MaterialIcons name="sync" size={20} color={ColorConstant.whiteA700} />
+              <MaterialIcons name="sync" size={20} color={colors.textOnDark} />
               <Text style={styles.showText}>{SCAN_SURAT_TEXT.show}</Text>
             </Pressable>
           ) : null}
@@ -113,7 +112,7 @@ function CameraProblemNote({
   const { text, offersSettings } = problemLook(problem, canOpenAppSettings);
   return (
     <View style={styles.problem} testID="camera-problem">
-      <MaterialIcons name={problem === 'refused' ? 'no-photography' : 'videocam-off'} size={48} color={ColorConstant.bluegray400} />
+      <MaterialIcons name={problem === 'refused' ? 'no-photography' : 'videocam-off'} size={48} color={colors.textMuted} />
       <Text style={styles.problemText} accessibilityRole="alert">
         {text}
       </Text>
@@ -128,8 +127,8 @@ function CameraProblemNote({
 
 const styles = StyleSheet.create({
   column: { flex: 1 },
-  track: { height: 4, backgroundColor: ColorConstant.whiteModify, overflow: 'hidden' },
-  fill: { height: 4, backgroundColor: Material.blue },
+  track: { height: 4, backgroundColor: colors.surface, overflow: 'hidden' },
+  fill: { height: 4, backgroundColor: colors.accent },
   margin: { marginHorizontal: 10, marginTop: 20, alignItems: 'center' },
   illustration: { width: 250, height: 250 },
   showButton: {
@@ -139,15 +138,15 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     paddingVertical: 10,
     borderRadius: 30,
-    backgroundColor: Material.blue,
+    backgroundColor: colors.accent,
     elevation: 2,
-    boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.3)',
+    boxShadow: shadow.raised,
   },
-  showText: { color: ColorConstant.whiteA700, fontSize: 14, fontWeight: '500', fontFamily: FontFamily.generalSans },
+  showText: { color: colors.textOnDark, fontSize: 14, fontWeight: '500', fontFamily: FontFamily.generalSans },
   problem: { alignItems: 'center', paddingVertical: 24, gap: 12 },
-  problemText: { fontSize: 16, fontWeight: '500', color: ColorConstant.gray900, fontFamily: FontFamily.generalSans, textAlign: 'center' },
-  settingsButton: { borderRadius: 20, borderWidth: 1, borderColor: Material.blue, paddingHorizontal: 20, paddingVertical: 8, minHeight: 40, justifyContent: 'center' },
-  settingsText: { color: Material.blue, fontSize: 14, fontWeight: '600', fontFamily: FontFamily.generalSans },
+  problemText: { fontSize: 16, fontWeight: '500', color: colors.text, fontFamily: FontFamily.generalSans, textAlign: 'center' },
+  settingsButton: { borderRadius: 20, borderWidth: 1, borderColor: colors.accent, paddingHorizontal: 20, paddingVertical: 8, minHeight: 40, justifyContent: 'center' },
+  settingsText: { color: colors.link, fontSize: 14, fontWeight: '600', fontFamily: FontFamily.generalSans },
   page: { flex: 1 },
   bottomSpace: { height: 90 },
   panel: {
@@ -155,23 +154,23 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: ColorConstant.whiteA700,
+    backgroundColor: colors.sheet,
     borderTopLeftRadius: 24,
     borderTopRightRadius: 24,
     paddingTop: 10,
     paddingBottom: 30,
     alignItems: 'center',
     elevation: 8,
-    boxShadow: '2px 2px 20px 8px rgba(0, 0, 0, 0.12)',
+    boxShadow: shadow.panel,
   },
   scanButton: {
     marginTop: 6,
     paddingHorizontal: 30,
     paddingVertical: 10,
-    backgroundColor: Material.blue,
+    backgroundColor: colors.accent,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  scanText: { color: ColorConstant.whiteA700, fontWeight: '500', fontFamily: FontFamily.generalSans },
+  scanText: { color: colors.textOnDark, fontWeight: '500', fontFamily: FontFamily.generalSans },
   pressed: { opacity: 0.8 },
 });

@@ -1,4 +1,4 @@
-import { Material } from '@/theme/palette';
+import { colors } from '@/theme';
 import { AlertDialog } from '@/utilities/alert_dialog';
 import { DialogButton } from '@/utilities/dialog_button';
 
@@ -14,8 +14,8 @@ export function SignOutDialog({ visible, onClose, onSignOut }: { visible: boolea
       centerActions
       actions={
         <>
-          <DialogButton label="Tidak" icon="cancel" color={Material.redAccent} onPress={onClose} />
-          <DialogButton label="Keluar" icon="logout" color={Material.blue} onPress={onSignOut} />
+          <DialogButton label="Tidak" icon="cancel" color={colors.dangerAccent} onPress={onClose} />
+          <DialogButton label="Keluar" icon="logout" color={colors.link} onPress={onSignOut} />
         </>
       }
     />

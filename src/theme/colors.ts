@@ -25,20 +25,39 @@ export const colors = {
   surfaceDetail: ColorConstant.bgListDetail,
   /** The soft grey-lilac ground under the gradient and of quiet boxes. */
   surfaceQuiet: ColorConstant.bluegray50,
+  /** The settings screens' ground, white at the top to the quiet grey at the bottom. */
+  gradientTop: ColorConstant.whiteA700,
+  gradientBottom: ColorConstant.bluegray50,
   card: ColorConstant.whiteA700,
   cardBorder: ColorConstant.whiteA700,
   unreadCard: ColorConstant.bgUnread,
   unreadCardBorder: ColorConstant.borderUnread,
   unreadTitle: ColorConstant.titleUnread,
   unreadNumber: ColorConstant.nomorUnread,
+  /** Bottom sheets and the panels that sit at a screen's foot. */
   sheet: ColorConstant.whiteA700,
+  /** The white ground of the framed web pages. */
+  page: ColorConstant.whiteA700,
+  /** A white field on a light ground (the home search). */
+  field: ColorConstant.whiteA700,
+  /** White shapes on the dark blue (the verification card's pill). */
+  onBrand: ColorConstant.whiteA700,
   dialog: ColorConstant.whiteA700,
   menu: ColorConstant.whiteA700,
   loading: Fixed.loadingGrey,
   /** The admin console's veil while a page loads under it. */
   loadingVeil: tint(RGB.loadingGrey, 0.588),
   pdfPage: ColorConstant.whiteA700,
+  /** The home screen's count ring: the lilac track under the white arc. */
+  ringTrack: Fixed.ringTrack,
   camera: ColorConstant.black900,
+  /** The scanner's finder frame over the camera. */
+  finder: ColorConstant.whiteA700,
+  /** The splash's white drop. */
+  splashDrop: ColorConstant.whiteA700,
+  /** The "Proses" word's sweep: its ground and the glint that runs across. */
+  shimmer: Material.blueAccent,
+  shimmerGlint: Material.blue,
 
   // Accents
   accent: Material.blue,
@@ -55,6 +74,8 @@ export const colors = {
   border: ColorConstant.gray200,
   borderQuiet: ColorConstant.bluegray100,
   borderMuted: ColorConstant.bluegray400,
+  /** A read card's arrow, a disabled switch. */
+  iconQuiet: ColorConstant.bluegray100,
   fieldBorder: Material.grey,
   focusRing: ColorConstant.nomorUnread,
   focusRingInner: ColorConstant.whiteA700,

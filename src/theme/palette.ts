@@ -71,9 +71,10 @@ export const Material = {
   grey: '#9E9E9E',
 } as const;
 
-/** Values of single places outside the named sets: greys of the loading views, the offline bar's red. */
+/** Values of single places outside the named sets: the loading views' grey, the count ring's track, the offline bar's red. */
 export const Fixed = {
   loadingGrey: '#F0EBEB',
+  ringTrack: hexColor('BAA1FD'),
   offlineRed: 'red',
 } as const;
 

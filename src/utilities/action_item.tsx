@@ -1,7 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { FontFamily } from '@/theme';
-import { ColorConstant } from '@/theme/palette';
+import { colors, FontFamily, shadow } from '@/theme';
 import { getHorizontalSize, getVerticalSize } from '@/theme/screen_size';
 
 import type { IconName } from './icon_button';
@@ -23,7 +22,7 @@ export function ActionItem({ row }: { row: ActionRow }) {
   return (
     <View style={styles.card} testID="action-item">
       <View style={styles.head}>
-        <Icon name={row.icon} size={22} color={ColorConstant.gray900} />
+        <Icon name={row.icon} size={22} color={colors.text} />
         <Text style={styles.label} numberOfLines={1} ellipsizeMode="tail" testID="action-item-label">
           {row.text}
         </Text>
@@ -53,11 +52,11 @@ const styles = StyleSheet.create({
   gap: { marginTop: 2 },
   card: {
     alignSelf: 'stretch',
-    backgroundColor: ColorConstant.whiteA700,
+    backgroundColor: colors.card,
     borderRadius: getHorizontalSize(8),
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: ColorConstant.whiteA700,
-    boxShadow: '2px 2px 5px 1px rgba(0, 0, 0, 0.12)',
+    borderColor: colors.cardBorder,
+    boxShadow: shadow.card,
     marginVertical: getVerticalSize(6),
   },
   head: {
@@ -69,7 +68,7 @@ const styles = StyleSheet.create({
   label: {
     flex: 1,
     marginLeft: 10,
-    color: ColorConstant.gray900,
+    color: colors.text,
     fontSize: 16,
     fontWeight: '500',
     fontFamily: FontFamily.generalSans,
@@ -79,7 +78,7 @@ const styles = StyleSheet.create({
     paddingRight: 20,
     paddingTop: 6,
     paddingBottom: 10,
-    color: ColorConstant.bluegray400,
+    color: colors.textMuted,
     fontSize: 16,
     fontWeight: 'normal',
     lineHeight: 24,

@@ -3,8 +3,7 @@ import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { usePlatform } from '@/platform/provider';
-import { FontFamily } from '@/theme';
-import { ColorConstant } from '@/theme/palette';
+import { colors, FontFamily, shadow } from '@/theme';
 
 import { NoticeLayer } from './message_bar';
 
@@ -91,20 +90,20 @@ export function AlertDialog({
 
 const styles = StyleSheet.create({
   root: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 40 },
-  barrier: { backgroundColor: 'rgba(0, 0, 0, 0.54)' },
+  barrier: { backgroundColor: colors.scrim },
   box: {
     width: '100%',
     maxWidth: 400,
-    backgroundColor: ColorConstant.whiteA700,
+    backgroundColor: colors.dialog,
     borderRadius: 12,
     paddingHorizontal: 24,
     paddingTop: 24,
     paddingBottom: 12,
     elevation: 24,
-    boxShadow: '0px 8px 24px rgba(0, 0, 0, 0.25)',
+    boxShadow: shadow.dialog,
   },
-  title: { color: ColorConstant.black900, fontSize: 20, fontWeight: 'bold', fontFamily: FontFamily.generalSans, marginBottom: 16 },
-  content: { color: ColorConstant.gray900, fontSize: 16, lineHeight: 24, fontFamily: FontFamily.generalSans, marginBottom: 20 },
+  title: { color: colors.textStrong, fontSize: 20, fontWeight: 'bold', fontFamily: FontFamily.generalSans, marginBottom: 16 },
+  content: { color: colors.text, fontSize: 16, lineHeight: 24, fontFamily: FontFamily.generalSans, marginBottom: 20 },
   // Buttons sit side by side; on a narrow screen they wrap with 20 between the lines.
   actions: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', columnGap: 8, rowGap: 20 },
   centered: { justifyContent: 'center' },

@@ -5,8 +5,7 @@ import { Animated, Easing, PanResponder, Platform, Pressable, ScrollView, StyleS
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { usePlatform } from '@/platform/provider';
-import { FontFamily } from '@/theme';
-import { ColorConstant } from '@/theme/palette';
+import { colors, FontFamily, shadow } from '@/theme';
 
 import { useKeyboardHeight } from './keyboard_height';
 
@@ -148,22 +147,22 @@ function sheetGesture(drag: Animated.Value) {
 }
 
 const styles = StyleSheet.create({
-  barrier: { backgroundColor: 'rgba(0, 0, 0, 0.54)' },
+  barrier: { backgroundColor: colors.scrim },
   sheet: {
     position: 'absolute',
     left: 0,
     right: 0,
-    backgroundColor: ColorConstant.whiteA700,
+    backgroundColor: colors.sheet,
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,
     paddingHorizontal: 10,
     elevation: 16,
-    boxShadow: '0px -2px 12px rgba(0, 0, 0, 0.18)',
+    boxShadow: shadow.sheet,
   },
-  handle: { alignSelf: 'center', width: 36, height: 4, borderRadius: 2, marginTop: 10, backgroundColor: ColorConstant.bluegray100 },
+  handle: { alignSelf: 'center', width: 36, height: 4, borderRadius: 2, marginTop: 10, backgroundColor: colors.borderQuiet },
   title: {
     marginTop: 10,
-    color: ColorConstant.black900,
+    color: colors.textStrong,
     fontSize: 16,
     fontWeight: 'bold',
     fontStyle: 'italic',

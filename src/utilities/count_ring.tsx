@@ -2,9 +2,11 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
-import { ColorConstant } from '@/theme/palette';
+
+import { colors } from '@/theme';
 
 import { COUNT_RING, countRingGeometry } from './count_ring_geometry';
+
 
 const AnimatedCircle = Animated.createAnimatedComponent(Circle);
 
@@ -26,7 +28,7 @@ export function CountRing({ count }: { count: string }) {
           cx={centre}
           cy={centre}
           r={r}
-          stroke={ColorConstant.whiteA700}
+          stroke={colors.textOnDark}
           strokeWidth={stroke}
           strokeLinecap="round"
           fill="none"

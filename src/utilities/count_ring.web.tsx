@@ -1,8 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { ColorConstant } from '@/theme/palette';
+
+import { colors } from '@/theme';
 
 import { COUNT_RING, countRingGeometry } from './count_ring_geometry';
+
 
 // The fill runs as a CSS animation: the browser draws it, no render per frame.
 const FILL_KEYFRAMES = '@keyframes navelo-count-ring-fill { to { stroke-dashoffset: 0; } }';
@@ -20,7 +22,7 @@ export function CountRing({ count }: { count: string }) {
           cx={centre}
           cy={centre}
           r={r}
-          stroke={ColorConstant.whiteA700}
+          stroke={colors.textOnDark}
           strokeWidth={stroke}
           strokeLinecap="round"
           fill="none"

@@ -1,12 +1,11 @@
-import { FontFamily } from '@/theme';
-import { ColorConstant, hexColor } from '@/theme/palette';
+import { colors, FontFamily } from '@/theme';
 import { getFontSize } from '@/theme/screen_size';
 
 export const COUNT_RING = {
   radius: 50,
   fillMs: 500,
-  track: hexColor('BAA1FD'),
-  countText: { color: ColorConstant.whiteA700, fontWeight: '600', fontFamily: FontFamily.generalSans },
+  track: colors.ringTrack,
+  countText: { color: colors.textOnDark, fontWeight: '600', fontFamily: FontFamily.generalSans },
 } as const;
 
 /** The ring's measures on this screen: line width getFontSize(2), radius 50 to the outer edge. */

@@ -4,8 +4,7 @@ import type { StyleProp, ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { LoadStatus } from '@/core/hooks/use_load';
-import { FontFamily } from '@/theme';
-import { ColorConstant, Material } from '@/theme/palette';
+import { colors, FontFamily } from '@/theme';
 import { getHorizontalSize } from '@/theme/screen_size';
 
 import { Icon, IconButton } from './icon_button';
@@ -13,11 +12,8 @@ import type { IconName } from './icon_button';
 import { LoadState } from './load_state';
 import { ScreenScaffold } from './screen_scaffold';
 
-/** The "Lihat File" buttons' colour. */
-export const INDIGO = '#3F51B5';
-
 /** The colours of the detail screens' buttons: blue for actions, indigo for the files. */
-export const DetailButtonColor = { action: Material.blue, files: INDIGO } as const;
+export const DetailButtonColor = { action: colors.accent, files: colors.files } as const;
 
 /**
  * A detail screen of the letters, verifications and certificates: the dark
@@ -45,7 +41,7 @@ export function DetailScreen({
 }) {
   return (
     <View style={styles.screen} testID={testID}>
-      <ScreenScaffold header={<DetailHeader title={title} onBack={onBack} />} background={ColorConstant.darkBlue} bottomInset={false}>
+      <ScreenScaffold header={<DetailHeader title={title} onBack={onBack} />} background={colors.brand} bottomInset={false}>
         <View style={[styles.body, status === 'failed' && styles.failed]}>
           <LoadState status={status} onRetry={onRetry}>
             {children}
@@ -62,7 +58,7 @@ function DetailHeader({ title, onBack }: { title: string; onBack: () => void }) 
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.header, { paddingTop: insets.top + 8 }]}>
-      <IconButton icon="chevron-left" label="Kembali" color={ColorConstant.whiteA700} size={20} onPress={onBack} />
+      <IconButton icon="chevron-left" label="Kembali" color={colors.textOnDark} size={20} onPress={onBack} />
       <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
         {title}
       </Text>
@@ -97,7 +93,7 @@ export function DetailCard({
         <Text style={styles.heading}>{heading.toUpperCase()}</Text>
         {lines.map((line) => (
           <View key={line.testID} style={styles.infoLine}>
-            <Icon name={line.icon} size={14} color={ColorConstant.bluegray400} />
+            <Icon name={line.icon} size={14} color={colors.textMuted} />
             <Text style={styles.infoText} numberOfLines={1} ellipsizeMode="tail" testID={line.testID}>
               {line.text}
             </Text>
@@ -138,7 +134,7 @@ export function DetailPillButton({
       testID={testID}
       style={({ pressed }) => [styles.pill, { backgroundColor: color }, shape, pressed && styles.pressed]}
     >
-      <Icon name={icon} size={16} color={ColorConstant.whiteA700} />
+      <Icon name={icon} size={16} color={colors.textOnDark} />
       <Text style={styles.pillLabel} numberOfLines={1}>
         {label}
       </Text>
@@ -147,29 +143,29 @@ export function DetailPillButton({
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: ColorConstant.darkBlue },
+  screen: { flex: 1, backgroundColor: colors.brand },
   body: { flex: 1 },
-  failed: { backgroundColor: ColorConstant.bgListDetail },
+  failed: { backgroundColor: colors.surfaceDetail },
   header: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    backgroundColor: ColorConstant.darkBlue,
+    backgroundColor: colors.brand,
     paddingHorizontal: 8,
     paddingBottom: 12,
   },
-  title: { color: ColorConstant.whiteA700, fontSize: 18, fontFamily: FontFamily.generalSans, marginRight: 12 },
+  title: { color: colors.textOnDark, fontSize: 18, fontFamily: FontFamily.generalSans, marginRight: 12 },
   card: {
     flex: 1,
-    backgroundColor: ColorConstant.whiteA700,
+    backgroundColor: colors.card,
     borderTopLeftRadius: getHorizontalSize(16),
     borderTopRightRadius: getHorizontalSize(16),
     overflow: 'hidden',
   },
   upper: { paddingHorizontal: 20, paddingTop: 20, paddingBottom: 12 },
-  heading: { color: ColorConstant.gray900, fontSize: 20, fontWeight: '600', lineHeight: 26, fontFamily: FontFamily.generalSans, marginBottom: 10 },
+  heading: { color: colors.text, fontSize: 20, fontWeight: '600', lineHeight: 26, fontFamily: FontFamily.generalSans, marginBottom: 10 },
   infoLine: { flexDirection: 'row', alignItems: 'center', marginBottom: 6 },
-  infoText: { flex: 1, marginLeft: 6, color: ColorConstant.bluegray400, fontSize: 14, fontFamily: FontFamily.generalSans },
+  infoText: { flex: 1, marginLeft: 6, color: colors.textMuted, fontSize: 14, fontFamily: FontFamily.generalSans },
   buttonRow: { flexDirection: 'row', justifyContent: 'center', columnGap: 8, marginTop: 10 },
   rowButton: { flex: 1 },
   wideButton: { marginTop: 8, alignSelf: 'stretch' },
@@ -184,6 +180,6 @@ const styles = StyleSheet.create({
     elevation: 2,
   },
   pressed: { opacity: 0.8 },
-  pillLabel: { marginLeft: 6, color: ColorConstant.whiteA700, fontSize: 14, fontWeight: '600', fontFamily: FontFamily.generalSans },
-  rows: { flex: 1, backgroundColor: ColorConstant.bgListDetail },
+  pillLabel: { marginLeft: 6, color: colors.textOnDark, fontSize: 14, fontWeight: '600', fontFamily: FontFamily.generalSans },
+  rows: { flex: 1, backgroundColor: colors.surfaceDetail },
 });

@@ -1,8 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { FontFamily } from '@/theme';
-import { ColorConstant } from '@/theme/palette';
+import { colors, FontFamily } from '@/theme';
 
 import { certificateFiles } from './detail_item_file_certificate_logic';
 import { usePdfViewEarly } from './pdf_view_early';
@@ -29,7 +28,7 @@ export function DetailItemFileCertificate({ urlFile, urlFileSigned, fileEcertifi
           testID={`certificate-file-${file.icon}`}
           style={({ pressed }) => [styles.row, pressed && styles.pressed]}
         >
-          <MaterialIcons name={file.icon} size={22} color={ColorConstant.darkBlue} />
+          <MaterialIcons name={file.icon} size={22} color={colors.textBrand} />
           <Text style={styles.name} testID="certificate-file-name">
             {file.name}
           </Text>
@@ -42,6 +41,6 @@ export function DetailItemFileCertificate({ urlFile, urlFileSigned, fileEcertifi
 const styles = StyleSheet.create({
   list: { margin: 10, rowGap: 2 },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 48, paddingHorizontal: 8 },
-  pressed: { backgroundColor: 'rgba(0, 0, 0, 0.05)' },
-  name: { flex: 1, marginLeft: 16, fontSize: 14, color: ColorConstant.gray900, fontFamily: FontFamily.generalSans },
+  pressed: { backgroundColor: colors.pressedOnLight },
+  name: { flex: 1, marginLeft: 16, fontSize: 14, color: colors.text, fontFamily: FontFamily.generalSans },
 });

@@ -1,7 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { FontFamily } from '@/theme';
-import { ColorConstant } from '@/theme/palette';
+import { colors, FontFamily } from '@/theme';
 
 import { Icon } from './icon_button';
 import type { IconName } from './icon_button';
@@ -25,7 +24,7 @@ export function DialogButton({ label, onPress, color, icon, testID }: DialogButt
       testID={testID}
       style={({ pressed }) => [styles.button, { backgroundColor: color }, pressed && styles.pressed]}
     >
-      {icon ? <Icon name={icon} size={18} color={ColorConstant.whiteA700} /> : null}
+      {icon ? <Icon name={icon} size={18} color={colors.textOnDark} /> : null}
       <Text style={[styles.label, icon ? styles.afterIcon : null]}>{label}</Text>
     </Pressable>
   );
@@ -43,6 +42,6 @@ const styles = StyleSheet.create({
     elevation: 2,
   },
   pressed: { opacity: 0.8 },
-  label: { color: ColorConstant.whiteA700, fontSize: 14, fontWeight: '600', fontFamily: FontFamily.generalSans },
+  label: { color: colors.textOnDark, fontSize: 14, fontWeight: '600', fontFamily: FontFamily.generalSans },
   afterIcon: { marginLeft: 8 },
 });

@@ -1,6 +1,7 @@
 import type { ViewProps } from 'react-native';
 
-import { ColorConstant } from '@/theme/palette';
+import { colors } from '@/theme';
+
 
 /** Marks a field's box for the ring (the web renders it as a data attribute). */
 export const fieldRing = { dataSet: { focusRing: 'field' } } as unknown as ViewProps;
@@ -16,7 +17,7 @@ const RING_ID = 'navelo-focus-ring';
  */
 export function installFocusRings(): void {
   if (typeof document === 'undefined' || document.getElementById(RING_ID)) return;
-  const ring = `outline: 3px solid ${ColorConstant.nomorUnread}; outline-offset: 2px; box-shadow: 0 0 0 2px ${ColorConstant.whiteA700};`;
+  const ring = `outline: 3px solid ${colors.focusRing}; outline-offset: 2px; box-shadow: 0 0 0 2px ${colors.focusRingInner};`;
   const style = document.createElement('style');
   style.id = RING_ID;
   style.textContent = [

@@ -2,8 +2,7 @@ import type { ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { KeyboardTypeOptions } from 'react-native';
 
-import { FontFamily } from '@/theme';
-import { ColorConstant, Material } from '@/theme/palette';
+import { colors, FontFamily } from '@/theme';
 
 import { DialogModal } from './alert_dialog';
 import { DialogButton } from './dialog_button';
@@ -51,7 +50,7 @@ export function FormDialog({ visible, onDismiss, title, fields, message, pending
       </Text>
       {pending ? (
         <View style={styles.pending} testID={testID ? `${testID}-pending` : undefined} accessibilityLiveRegion="polite">
-          <ActivityIndicator color={Material.blue} size="large" accessibilityLabel="Memproses" />
+          <ActivityIndicator color={colors.link} size="large" accessibilityLabel="Memproses" />
           {pendingText ? <Text style={styles.pendingText}>{pendingText}</Text> : null}
         </View>
       ) : (
@@ -78,7 +77,7 @@ function DialogField({ field }: { field: FormField }) {
         value={field.value}
         onChangeText={field.onChangeText}
         placeholder={field.hint}
-        placeholderTextColor={ColorConstant.bluegray400}
+        placeholderTextColor={colors.textMuted}
         accessibilityLabel={field.label ?? field.hint}
         secureTextEntry={field.secure}
         keyboardType={field.keyboardType}
@@ -93,25 +92,25 @@ function DialogField({ field }: { field: FormField }) {
 }
 
 const styles = StyleSheet.create({
-  title: { color: ColorConstant.black900, fontSize: 20, fontWeight: 'bold', fontFamily: FontFamily.generalSans, marginBottom: 16 },
+  title: { color: colors.textStrong, fontSize: 20, fontWeight: 'bold', fontFamily: FontFamily.generalSans, marginBottom: 16 },
   field: {
     flexDirection: 'row',
     alignItems: 'center',
     borderBottomWidth: 1,
-    borderBottomColor: ColorConstant.bluegray400,
+    borderBottomColor: colors.borderMuted,
     marginBottom: 8,
   },
   input: {
     flex: 1,
     minWidth: 0,
     fontSize: 16,
-    color: ColorConstant.black900,
+    color: colors.textStrong,
     fontFamily: FontFamily.generalSans,
     paddingVertical: 10,
     maxHeight: 48,
   },
   pending: { alignItems: 'center', paddingVertical: 8 },
-  pendingText: { marginTop: 15, textAlign: 'center', fontSize: 14, lineHeight: 21, color: ColorConstant.gray900, fontFamily: FontFamily.generalSans },
-  message: { color: Material.red, fontSize: 14, fontFamily: FontFamily.generalSans, marginTop: 4 },
+  pendingText: { marginTop: 15, textAlign: 'center', fontSize: 14, lineHeight: 21, color: colors.text, fontFamily: FontFamily.generalSans },
+  message: { color: colors.danger, fontSize: 14, fontFamily: FontFamily.generalSans, marginTop: 4 },
   actions: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: 20, columnGap: 12 },
 });

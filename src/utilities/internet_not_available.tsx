@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { FontFamily } from '@/theme';
+import { colors, FontFamily } from '@/theme';
 
 /** The home screen's offline bar. */
 export function InternetNotAvailable() {
@@ -15,6 +15,6 @@ export function InternetNotAvailable() {
 
 const styles = StyleSheet.create({
   place: { paddingTop: 40, alignSelf: 'stretch' },
-  bar: { height: 20, backgroundColor: 'red', alignItems: 'center', justifyContent: 'center', alignSelf: 'stretch' },
-  text: { color: '#ffffff', fontSize: 12, textAlign: 'center', fontFamily: FontFamily.generalSans },
+  bar: { height: 20, backgroundColor: colors.offline, alignItems: 'center', justifyContent: 'center', alignSelf: 'stretch' },
+  text: { color: colors.textOnDark, fontSize: 12, textAlign: 'center', fontFamily: FontFamily.generalSans },
 });

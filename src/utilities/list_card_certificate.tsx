@@ -4,8 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { PaginateCertificate } from '@/models/paginate_certificate';
 import { isUnsigned } from '@/models/record_rules';
-import { FontFamily } from '@/theme';
-import { ColorConstant } from '@/theme/palette';
+import { colors, FontFamily, shadow } from '@/theme';
 import { getHorizontalSize, getVerticalSize } from '@/theme/screen_size';
 
 type Props = {
@@ -19,11 +18,11 @@ export function certificateCardLook(status: string) {
   const unsigned = isUnsigned(status);
   return {
     highlighted: unsigned,
-    background: unsigned ? ColorConstant.bgUnread : ColorConstant.whiteA700,
-    border: unsigned ? ColorConstant.borderUnread : ColorConstant.whiteA700,
-    status: unsigned ? ColorConstant.nomorUnread : ColorConstant.darkBlue,
-    arrow: unsigned ? ColorConstant.nomorUnread : ColorConstant.bluegray100,
-    title: unsigned ? ColorConstant.titleUnread : ColorConstant.gray900,
+    background: unsigned ? colors.unreadCard : colors.card,
+    border: unsigned ? colors.unreadCardBorder : colors.cardBorder,
+    status: unsigned ? colors.unreadNumber : colors.textBrand,
+    arrow: unsigned ? colors.unreadNumber : colors.iconQuiet,
+    title: unsigned ? colors.unreadTitle : colors.text,
     titleWeight: unsigned ? ('500' as const) : ('normal' as const),
   };
 }
@@ -59,12 +58,12 @@ const styles = StyleSheet.create({
     padding: 15,
     borderWidth: 1,
     borderRadius: getHorizontalSize(12),
-    boxShadow: '2px 2px 5px 1px rgba(0, 0, 0, 0.12)',
+    boxShadow: shadow.card,
   },
   pressed: { opacity: 0.85 },
   firstLine: { flexDirection: 'row', alignItems: 'center', marginBottom: 5 },
   status: { flex: 1, fontSize: 14, fontWeight: '500', fontFamily: FontFamily.generalSans, marginRight: 8 },
   title: { fontSize: 16, lineHeight: 24, fontFamily: FontFamily.generalSans, marginBottom: 6 },
-  instansi: { fontSize: 14, lineHeight: 21, color: ColorConstant.bluegray400, fontFamily: FontFamily.generalSans, marginBottom: 9 },
-  tanggal: { alignSelf: 'flex-end', fontSize: 12, color: ColorConstant.bluegray400, fontFamily: FontFamily.generalSans },
+  instansi: { fontSize: 14, lineHeight: 21, color: colors.textMuted, fontFamily: FontFamily.generalSans, marginBottom: 9 },
+  tanggal: { alignSelf: 'flex-end', fontSize: 12, color: colors.textMuted, fontFamily: FontFamily.generalSans },
 });

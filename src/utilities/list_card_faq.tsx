@@ -3,8 +3,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { PaginateFaq } from '@/models/paginate_faq';
-import { FontFamily } from '@/theme';
-import { ColorConstant } from '@/theme/palette';
+import { colors, FontFamily, shadow } from '@/theme';
 import { getHorizontalSize, getVerticalSize } from '@/theme/screen_size';
 
 type Props = {
@@ -26,7 +25,7 @@ function ListCardFaqView({ item, expanded, onToggle, testID }: Props) {
         style={({ pressed }) => [styles.titleRow, pressed && styles.pressed]}
       >
         <Text style={styles.question}>{item.question}</Text>
-        <MaterialIcons name={expanded ? 'expand-less' : 'expand-more'} size={24} color={ColorConstant.bluegray400} />
+        <MaterialIcons name={expanded ? 'expand-less' : 'expand-more'} size={24} color={colors.textMuted} />
       </Pressable>
       {expanded ? <Text style={styles.answer}>{item.answer}</Text> : null}
     </View>
@@ -39,11 +38,11 @@ const styles = StyleSheet.create({
   card: {
     marginVertical: getVerticalSize(9),
     padding: 15,
-    backgroundColor: ColorConstant.whiteA700,
-    borderColor: ColorConstant.whiteA700,
+    backgroundColor: colors.card,
+    borderColor: colors.cardBorder,
     borderWidth: 1,
     borderRadius: getHorizontalSize(12),
-    boxShadow: `0px 0px 0px 0px ${ColorConstant.whiteA700}, 2px 2px 5px 1px rgba(0, 0, 0, 0.12)`,
+    boxShadow: `0px 0px 0px 0px ${colors.card}, ${shadow.card}`,
   },
   titleRow: { flexDirection: 'row', alignItems: 'center', minHeight: 40 },
   pressed: { opacity: 0.7 },
@@ -53,7 +52,7 @@ const styles = StyleSheet.create({
     fontSize: 16,
     lineHeight: 24,
     fontWeight: 'normal',
-    color: ColorConstant.gray900,
+    color: colors.text,
     fontFamily: FontFamily.generalSans,
     textAlign: 'left',
   },
@@ -64,7 +63,7 @@ const styles = StyleSheet.create({
     fontSize: 14,
     lineHeight: 21,
     fontWeight: 'normal',
-    color: ColorConstant.bluegray400,
+    color: colors.textMuted,
     fontFamily: FontFamily.generalSans,
     textAlign: 'justify',
   },

@@ -3,8 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { PaginateSuratMasuk } from '@/models/paginate_surat_masuk';
 import { isUnread } from '@/models/record_rules';
-import { FontFamily } from '@/theme';
-import { ColorConstant } from '@/theme/palette';
+import { colors, FontFamily, shadow } from '@/theme';
 import { getHorizontalSize, getVerticalSize } from '@/theme/screen_size';
 
 import { Icon } from './icon_button';
@@ -27,13 +26,13 @@ function ListCardSuratView({ item, onPress }: Props) {
       style={({ pressed }) => [styles.card, unread ? styles.unread : styles.read, pressed && styles.pressed]}
     >
       <View style={styles.firstLine}>
-        <Text numberOfLines={1} style={[styles.nomor, { color: unread ? ColorConstant.nomorUnread : ColorConstant.darkBlue }]}>
+        <Text numberOfLines={1} style={[styles.nomor, { color: unread ? colors.unreadNumber : colors.textBrand }]}>
           {item.surat_nomor}
         </Text>
         <Icon
           name="arrow-circle-right"
           size={22}
-          color={unread ? ColorConstant.nomorUnread : ColorConstant.bluegray100}
+          color={unread ? colors.unreadNumber : colors.iconQuiet}
         />
       </View>
       <Text style={[styles.opd, unread ? styles.opdUnread : styles.opdRead]}>{item.opd_nama}</Text>
@@ -56,16 +55,16 @@ const styles = StyleSheet.create({
     padding: 15,
     borderRadius: getHorizontalSize(12),
     borderWidth: 1,
-    boxShadow: '2px 2px 5px 1px rgba(0, 0, 0, 0.12)',
+    boxShadow: shadow.card,
   },
-  unread: { backgroundColor: ColorConstant.bgUnread, borderColor: ColorConstant.borderUnread },
-  read: { backgroundColor: ColorConstant.whiteA700, borderColor: ColorConstant.whiteA700 },
+  unread: { backgroundColor: colors.unreadCard, borderColor: colors.unreadCardBorder },
+  read: { backgroundColor: colors.card, borderColor: colors.cardBorder },
   pressed: { opacity: 0.85 },
   firstLine: { flexDirection: 'row', alignItems: 'center', marginBottom: 5 },
   nomor: { flex: 1, fontSize: 14, fontWeight: '500', fontFamily: FontFamily.generalSans, marginRight: 8 },
   opd: { fontSize: 16, lineHeight: 24, fontFamily: FontFamily.generalSans, marginBottom: 9 },
-  opdUnread: { color: ColorConstant.titleUnread, fontWeight: '500' },
-  opdRead: { color: ColorConstant.gray900, fontWeight: 'normal' },
-  perihal: { fontSize: 14, lineHeight: 21, color: ColorConstant.bluegray400, fontFamily: FontFamily.generalSans, marginBottom: 9 },
-  terkirim: { alignSelf: 'flex-end', fontSize: 12, color: ColorConstant.bluegray400, fontFamily: FontFamily.generalSans },
+  opdUnread: { color: colors.unreadTitle, fontWeight: '500' },
+  opdRead: { color: colors.text, fontWeight: 'normal' },
+  perihal: { fontSize: 14, lineHeight: 21, color: colors.textMuted, fontFamily: FontFamily.generalSans, marginBottom: 9 },
+  terkirim: { alignSelf: 'flex-end', fontSize: 12, color: colors.textMuted, fontFamily: FontFamily.generalSans },
 });

@@ -3,8 +3,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { PaginateVerifikasiSurat } from '@/models/paginate_verifikasi_surat';
-import { FontFamily } from '@/theme';
-import { ColorConstant } from '@/theme/palette';
+import { colors, FontFamily, shadow } from '@/theme';
 import { getHorizontalSize, getVerticalSize } from '@/theme/screen_size';
 
 type Props = {
@@ -26,7 +25,7 @@ function ListCardVerifikasiSuratView({ item, onPress }: Props) {
         <Text numberOfLines={1} ellipsizeMode="tail" style={styles.nomor}>
           {item.surat_nomor.toUpperCase()}
         </Text>
-        <MaterialIcons name="arrow-circle-right" size={22} color={ColorConstant.bluegray100} />
+        <MaterialIcons name="arrow-circle-right" size={22} color={colors.borderQuiet} />
       </View>
       <Text style={styles.perihal}>{item.surat_perihal.toUpperCase()}</Text>
       <Text style={styles.tanggal}>{item.surat_tgl}</Text>
@@ -40,13 +39,13 @@ const styles = StyleSheet.create({
   card: {
     marginVertical: getVerticalSize(9),
     padding: 15,
-    backgroundColor: ColorConstant.whiteA700,
+    backgroundColor: colors.card,
     borderRadius: getHorizontalSize(12),
-    boxShadow: '2px 2px 5px 1px rgba(0, 0, 0, 0.12)',
+    boxShadow: shadow.card,
   },
   pressed: { opacity: 0.85 },
   firstLine: { flexDirection: 'row', alignItems: 'center', marginBottom: 5 },
-  nomor: { flex: 1, fontSize: 14, fontWeight: '500', color: ColorConstant.darkBlue, fontFamily: FontFamily.generalSans, marginRight: 8 },
-  perihal: { fontSize: 14, lineHeight: 21, color: ColorConstant.bluegray400, fontFamily: FontFamily.generalSans, marginBottom: 9 },
-  tanggal: { alignSelf: 'flex-end', fontSize: 12, color: ColorConstant.bluegray400, fontFamily: FontFamily.generalSans },
+  nomor: { flex: 1, fontSize: 14, fontWeight: '500', color: colors.textBrand, fontFamily: FontFamily.generalSans, marginRight: 8 },
+  perihal: { fontSize: 14, lineHeight: 21, color: colors.textMuted, fontFamily: FontFamily.generalSans, marginBottom: 9 },
+  tanggal: { alignSelf: 'flex-end', fontSize: 12, color: colors.textMuted, fontFamily: FontFamily.generalSans },
 });

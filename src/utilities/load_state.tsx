@@ -3,8 +3,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { RETRY_TEXT, RetryButton } from '@/core/api/retry_button';
 import type { LoadStatus } from '@/core/hooks/use_load';
-import { FontFamily } from '@/theme';
-import { ColorConstant } from '@/theme/palette';
+import { colors, FontFamily } from '@/theme';
 
 import { Loading } from './loading';
 
@@ -59,7 +58,7 @@ export function SpinnerBox({ testID }: { testID?: string }) {
   return (
     <View style={styles.boxPlace}>
       <View style={styles.box} testID={testID ?? 'spinner-box'}>
-        <ActivityIndicator color={ColorConstant.darkBlue} size="large" accessibilityLabel="Memuat" />
+        <ActivityIndicator color={colors.textBrand} size="large" accessibilityLabel="Memuat" />
       </View>
     </View>
   );
@@ -70,5 +69,5 @@ const styles = StyleSheet.create({
   boxPlace: { alignItems: 'center', justifyContent: 'center', alignSelf: 'stretch' },
   box: { width: 100, height: 100, alignItems: 'center', justifyContent: 'center' },
   failed: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  failedText: { fontSize: 16, color: ColorConstant.gray900, fontFamily: FontFamily.generalSans, textAlign: 'center', marginBottom: 12 },
+  failedText: { fontSize: 16, color: colors.text, fontFamily: FontFamily.generalSans, textAlign: 'center', marginBottom: 12 },
 });

@@ -1,6 +1,7 @@
 import { ActivityIndicator, ImageBackground, StyleSheet, View } from 'react-native';
 
-import { ColorConstant } from '@/theme/palette';
+import { colors } from '@/theme';
+
 
 /** The start gate's view until its start decision. */
 export function LoadingFirst() {
@@ -8,11 +9,11 @@ export function LoadingFirst() {
     <ImageBackground
       source={require('../../assets/images/splashscreen.webp')}
       resizeMode="stretch"
-      style={[StyleSheet.absoluteFill, { backgroundColor: ColorConstant.bgListDetail }]}
+      style={[StyleSheet.absoluteFill, { backgroundColor: colors.surfaceDetail }]}
       testID="loading-first"
     >
       <View style={styles.spinnerArea}>
-        <ActivityIndicator color="#ffffff" size="large" accessibilityLabel="Memuat" />
+        <ActivityIndicator color={colors.textOnDark} size="large" accessibilityLabel="Memuat" />
       </View>
     </ImageBackground>
   );

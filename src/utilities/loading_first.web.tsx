@@ -1,7 +1,8 @@
 import { Asset } from 'expo-asset';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { ColorConstant } from '@/theme/palette';
+import { colors } from '@/theme';
+
 
 const picture = Asset.fromModule(require('../../assets/images/splashscreen.webp')).uri;
 
@@ -12,10 +13,10 @@ const picture = Asset.fromModule(require('../../assets/images/splashscreen.webp'
  */
 export function LoadingFirst() {
   return (
-    <View style={[StyleSheet.absoluteFill, { backgroundColor: ColorConstant.bgListDetail }]} testID="loading-first">
+    <View style={[StyleSheet.absoluteFill, { backgroundColor: colors.surfaceDetail }]} testID="loading-first">
       <img src={picture} alt="" aria-hidden style={{ position: 'absolute', left: 0, top: 0, width: '100%', height: '100%', objectFit: 'fill' }} />
       <View style={styles.spinnerArea}>
-        <ActivityIndicator color="#ffffff" size="large" accessibilityLabel="Memuat" />
+        <ActivityIndicator color={colors.textOnDark} size="large" accessibilityLabel="Memuat" />
       </View>
     </View>
   );

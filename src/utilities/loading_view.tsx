@@ -1,8 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { RetryButton } from '@/core/api/retry_button';
-import { FontFamily } from '@/theme';
-import { ColorConstant } from '@/theme/palette';
+import { colors, FontFamily } from '@/theme';
 
 import { ShimmerText } from './shimmer_text';
 
@@ -26,7 +25,7 @@ export function LoadingView({ percent, onRetry }: { percent: number; onRetry?: (
 
 const styles = StyleSheet.create({
   // 0xF0EBEB at alpha 150 of 255.
-  fill: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(240, 235, 235, 0.588)', alignItems: 'center', justifyContent: 'center' },
+  fill: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: colors.loadingVeil, alignItems: 'center', justifyContent: 'center' },
   retry: { marginTop: 24 },
-  progress: { marginTop: 8, fontSize: 14, color: ColorConstant.gray900, fontFamily: FontFamily.generalSans },
+  progress: { marginTop: 8, fontSize: 14, color: colors.text, fontFamily: FontFamily.generalSans },
 });

@@ -3,8 +3,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { FontFamily } from '@/theme';
-import { NoticeColors } from '@/theme/palette';
+import { colors, FontFamily } from '@/theme';
 
 import { BAR_MOTION_MS } from './message_bar_geometry';
 import { SlidingBar } from './message_bar_motion';
@@ -31,10 +30,10 @@ export type Notices = {
 const NoticeContext = createContext<Notices | undefined>(undefined);
 
 const BACKGROUND: Record<NoticeKind, string> = {
-  error: NoticeColors.error,
-  info: NoticeColors.info,
-  success: NoticeColors.success,
-  plain: NoticeColors.plain,
+  error: colors.noticeError,
+  info: colors.noticeInfo,
+  success: colors.noticeSuccess,
+  plain: colors.noticePlain,
 };
 
 /** Where the bar shows while a dialog is open: in the dialog's own layer, above its dimmed barrier. */
@@ -127,5 +126,5 @@ const styles = StyleSheet.create({
     paddingTop: 14,
     elevation: 6,
   },
-  text: { color: '#ffffff', fontSize: 14, lineHeight: 20, fontFamily: FontFamily.generalSans },
+  text: { color: colors.textOnDark, fontSize: 14, lineHeight: 20, fontFamily: FontFamily.generalSans },
 });

@@ -1,4 +1,4 @@
-import { ColorConstant } from '@/theme/palette';
+import { colors } from '@/theme';
 import { PHONE_COLUMN } from '@/theme/phone_column';
 
 const COLUMN_ID = 'navelo-phone-column';
@@ -15,7 +15,7 @@ export function installPhoneColumn(): void {
   style.id = COLUMN_ID;
   style.textContent = [
     `@media (min-width: ${PHONE_COLUMN.above + 1}px) {`,
-    `  html { background-color: ${ColorConstant.darkBlue}; }`,
+    `  html { background-color: ${colors.brand}; }`,
     `  body { width: ${PHONE_COLUMN.width}px; margin: 0 auto; contain: paint; }`,
     '}',
   ].join('\n');

@@ -1,7 +1,9 @@
-import { ColorConstant, Material } from '@/theme/palette';
+
+import { colors } from '@/theme';
 
 import { FormDialog } from './form_dialog';
 import { IconButton } from './icon_button';
+
 
 export const PIN_DIALOG_TEXT = {
   hint: 'Masukkan PIN TTE',
@@ -50,14 +52,14 @@ export function PinDialog(props: PinDialogProps) {
             <IconButton
               icon={pinVisible ? 'visibility' : 'visibility-off'}
               label={pinVisible ? PIN_DIALOG_TEXT.hide : PIN_DIALOG_TEXT.show}
-              color={ColorConstant.darkBlue}
+              color={colors.textBrand}
               onPress={onTogglePinVisible}
             />
           ),
         },
       ]}
-      start={{ label: PIN_DIALOG_TEXT.cancel, color: Material.redAccent, onPress: onCancel, testID: `${testID}-cancel` }}
-      end={{ label: PIN_DIALOG_TEXT.sign, color: Material.blue, onPress: onSign, testID: `${testID}-sign` }}
+      start={{ label: PIN_DIALOG_TEXT.cancel, color: colors.dangerAccent, onPress: onCancel, testID: `${testID}-cancel` }}
+      end={{ label: PIN_DIALOG_TEXT.sign, color: colors.link, onPress: onSign, testID: `${testID}-sign` }}
     />
   );
 }

@@ -2,8 +2,7 @@ import { useEffect, useRef } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import { FontFamily } from '@/theme';
-import { ColorConstant } from '@/theme/palette';
+import { colors, FontFamily, shadow } from '@/theme';
 
 import { useBackKeyCloses } from './alert_dialog';
 import { useEscapeKey } from './escape_key';
@@ -68,13 +67,13 @@ const styles = StyleSheet.create({
     top: 8,
     right: 8,
     minWidth: 160,
-    backgroundColor: ColorConstant.whiteA700,
+    backgroundColor: colors.menu,
     borderRadius: 4,
     paddingVertical: 8,
     elevation: 8,
-    boxShadow: '0px 4px 10px rgba(0, 0, 0, 0.25)',
+    boxShadow: shadow.menu,
   },
   entry: { height: 48, justifyContent: 'center', paddingHorizontal: 16 },
-  pressed: { backgroundColor: 'rgba(0, 0, 0, 0.06)' },
-  label: { fontSize: 16, color: ColorConstant.gray900, fontFamily: FontFamily.generalSans },
+  pressed: { backgroundColor: colors.pressedMenu },
+  label: { fontSize: 16, color: colors.text, fontFamily: FontFamily.generalSans },
 });

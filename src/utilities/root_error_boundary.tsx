@@ -4,8 +4,7 @@ import type { ErrorInfo, ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { debugLog } from '@/core/log/debug_log';
-import { FontFamily } from '@/theme';
-import { ColorConstant, Material } from '@/theme/palette';
+import { colors, FontFamily } from '@/theme';
 
 export const ERROR_SCREEN_TEXT = { message: 'Maaf, terjadi kesalahan pada aplikasi.', retry: 'Coba lagi' } as const;
 
@@ -38,10 +37,10 @@ export class RootErrorBoundary extends Component<Props, State> {
     if (!this.state.failed) return this.props.children(this.state.restarts);
     return (
       <View style={styles.screen} accessibilityRole="alert">
-        <MaterialIcons name="error-outline" size={56} color={ColorConstant.whiteA700} />
+        <MaterialIcons name="error-outline" size={56} color={colors.textOnDark} />
         <Text style={styles.message}>{ERROR_SCREEN_TEXT.message}</Text>
         <Pressable accessibilityRole="button" onPress={this.restart} style={styles.button}>
-          <MaterialIcons name="refresh" size={22} color={ColorConstant.whiteA700} />
+          <MaterialIcons name="refresh" size={22} color={colors.textOnDark} />
           <Text style={styles.buttonText}>{ERROR_SCREEN_TEXT.retry}</Text>
         </Pressable>
       </View>
@@ -50,9 +49,9 @@ export class RootErrorBoundary extends Component<Props, State> {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: ColorConstant.darkBlue, alignItems: 'center', justifyContent: 'center', padding: 30 },
+  screen: { flex: 1, backgroundColor: colors.brand, alignItems: 'center', justifyContent: 'center', padding: 30 },
   message: {
-    color: ColorConstant.whiteA700,
+    color: colors.textOnDark,
     fontSize: 16,
     lineHeight: 24,
     textAlign: 'center',
@@ -66,7 +65,7 @@ const styles = StyleSheet.create({
     height: 48,
     paddingHorizontal: 28,
     borderRadius: 24,
-    backgroundColor: Material.blue,
+    backgroundColor: colors.accent,
   },
-  buttonText: { color: ColorConstant.whiteA700, fontSize: 16, fontFamily: FontFamily.generalSans, fontWeight: '600', marginLeft: 8 },
+  buttonText: { color: colors.textOnDark, fontSize: 16, fontFamily: FontFamily.generalSans, fontWeight: '600', marginLeft: 8 },
 });

@@ -4,7 +4,7 @@ import type { StyleProp, ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useConnectivityStatus } from '@/core/services/connectivity';
-import { ColorConstant } from '@/theme/palette';
+import { colors } from '@/theme';
 
 import { useBackKeyPolicy } from './back_key_policy';
 import type { BackKeyPolicy } from './back_key_policy';
@@ -13,11 +13,11 @@ import { TitleBar } from './title_bar';
 import type { BackIcon } from './title_bar';
 
 /** The settings screens' body: white at the top to `bluegray50` at the bottom. */
-const GRADIENT = `linear-gradient(180deg, ${ColorConstant.whiteA700}, ${ColorConstant.bluegray50})`;
+const GRADIENT = `linear-gradient(180deg, ${colors.gradientTop}, ${colors.gradientBottom})`;
 
 const gradientStyle = Platform.select<ViewStyle>({
   web: { backgroundImage: GRADIENT } as ViewStyle,
-  default: { experimental_backgroundImage: GRADIENT, backgroundColor: ColorConstant.bluegray50 },
+  default: { experimental_backgroundImage: GRADIENT, backgroundColor: colors.surfaceQuiet },
 });
 
 export type ScreenScaffoldProps = {
@@ -49,7 +49,7 @@ export function ScreenScaffold({
   backIcon,
   actions,
   header,
-  background = ColorConstant.whiteModify,
+  background = colors.surface,
   backKey = 'refuse',
   offlineBar = false,
   bottomInset = true,
@@ -63,7 +63,7 @@ export function ScreenScaffold({
   const bar = header ?? (title !== undefined ? <TitleBar title={title} onBack={onBack} backIcon={backIcon} actions={actions} /> : null);
   const gradient = background === 'gradient';
   return (
-    <View style={[styles.screen, { backgroundColor: gradient ? ColorConstant.whiteA700 : background }]} testID={testID}>
+    <View style={[styles.screen, { backgroundColor: gradient ? colors.gradientTop : background }]} testID={testID}>
       {bar ?? <View style={{ height: insets.top }} />}
       <View style={[styles.body, gradient ? gradientStyle : null, bottomInset ? { paddingBottom: insets.bottom } : null, bodyStyle]}>
         {offlineBar && offline ? <InternetNotAvailable /> : null}

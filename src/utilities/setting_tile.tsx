@@ -2,8 +2,7 @@ import type { ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { StyleProp, TextStyle } from 'react-native';
 
-import { FontFamily } from '@/theme';
-import { ColorConstant } from '@/theme/palette';
+import { colors, FontFamily } from '@/theme';
 
 import { Icon } from './icon_button';
 import type { IconName } from './icon_button';
@@ -47,7 +46,7 @@ export function SettingTile({
   const content = (
     <>
       <View style={styles.leading}>
-        <Icon name={icon} size={24} color={ColorConstant.darkBlue} />
+        <Icon name={icon} size={24} color={colors.textBrand} />
       </View>
       <View style={styles.texts}>
         <Text style={[styles.title, titleStyle]}>{title}</Text>
@@ -89,11 +88,11 @@ export function TileDivider() {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12, minHeight: 56 },
-  pressed: { backgroundColor: 'rgba(4, 16, 102, 0.06)' },
+  pressed: { backgroundColor: colors.pressedSetting },
   leading: { width: 40, alignItems: 'flex-start', justifyContent: 'center' },
   texts: { flex: 1, minWidth: 0 },
-  title: { fontSize: 16, lineHeight: 22, color: ColorConstant.gray900, fontFamily: FontFamily.generalSans, fontWeight: '500' },
-  subtitle: { fontSize: 14, lineHeight: 18.2, color: ColorConstant.bluegray400, fontFamily: FontFamily.generalSans },
+  title: { fontSize: 16, lineHeight: 22, color: colors.text, fontFamily: FontFamily.generalSans, fontWeight: '500' },
+  subtitle: { fontSize: 14, lineHeight: 18.2, color: colors.textMuted, fontFamily: FontFamily.generalSans },
   trailing: { marginLeft: 8, alignItems: 'center', justifyContent: 'center' },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: ColorConstant.bluegray100, marginHorizontal: 16 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.borderQuiet, marginHorizontal: 16 },
 });

@@ -1,13 +1,14 @@
-import { Material } from '@/theme/palette';
+
+import { colors } from '@/theme';
 
 export const SHIMMER_PERIOD_MS = 1500;
 
 export const SHIMMER_STOPS = [
-  [0, Material.blueAccent],
-  [0.35, Material.blueAccent],
-  [0.5, Material.blue],
-  [0.65, Material.blueAccent],
-  [1, Material.blueAccent],
+  [0, colors.shimmer],
+  [0.35, colors.shimmer],
+  [0.5, colors.shimmerGlint],
+  [0.65, colors.shimmer],
+  [1, colors.shimmer],
 ] as const;
 
 /** The box the word is drawn in. */

@@ -1,7 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { FontFamily } from '@/theme';
-import { Material } from '@/theme/palette';
+import { colors, FontFamily } from '@/theme';
 
 /** A flat button of the platform's alert dialogs: a blue label, no fill. */
 export function TextButton({ label, onPress, testID }: { label: string; onPress: () => void; testID?: string }) {
@@ -19,6 +18,6 @@ export function TextButton({ label, onPress, testID }: { label: string; onPress:
 
 const styles = StyleSheet.create({
   button: { paddingHorizontal: 12, paddingVertical: 10, borderRadius: 4, minWidth: 64, alignItems: 'center' },
-  pressed: { backgroundColor: 'rgba(33, 150, 243, 0.12)' },
-  label: { color: Material.blue, fontSize: 14, fontWeight: '600', fontFamily: FontFamily.generalSans },
+  pressed: { backgroundColor: colors.pressedTextButton },
+  label: { color: colors.link, fontSize: 14, fontWeight: '600', fontFamily: FontFamily.generalSans },
 });

@@ -2,8 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { FontFamily } from '@/theme';
-import { ColorConstant } from '@/theme/palette';
+import { colors, FontFamily } from '@/theme';
 
 import { IconButton } from './icon_button';
 
@@ -29,7 +28,7 @@ export function TitleBar({
         <IconButton
           icon={backIcon === 'chevron' ? 'chevron-left' : 'arrow-back'}
           label="Kembali"
-          color={ColorConstant.whiteA700}
+          color={colors.textOnDark}
           size={backIcon === 'chevron' ? 30 : 24}
           onPress={onBack}
         />
@@ -43,8 +42,8 @@ export function TitleBar({
 }
 
 const styles = StyleSheet.create({
-  bar: { backgroundColor: ColorConstant.darkBlue, flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingRight: 8 },
+  bar: { backgroundColor: colors.brand, flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingRight: 8 },
   noBack: { paddingLeft: 16 },
-  title: { flex: 1, color: ColorConstant.whiteA700, fontSize: 18, fontFamily: FontFamily.generalSans, marginLeft: 4, marginRight: 8 },
+  title: { flex: 1, color: colors.textOnDark, fontSize: 18, fontFamily: FontFamily.generalSans, marginLeft: 4, marginRight: 8 },
   actions: { flexDirection: 'row', alignItems: 'center' },
 });

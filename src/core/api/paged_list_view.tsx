@@ -3,8 +3,7 @@ import type { ReactElement } from 'react';
 import { ActivityIndicator, FlatList, Platform, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import type { ListRenderItem, NativeScrollEvent, NativeSyntheticEvent, RefreshControlProps, StyleProp, ViewStyle } from 'react-native';
 
-import { FontFamily } from '@/theme';
-import { ColorConstant } from '@/theme/palette';
+import { colors, FontFamily } from '@/theme';
 
 import { listArea, rowLook } from './paged_list';
 import type { RowLook } from './paged_list';
@@ -18,7 +17,7 @@ function PagedRowView<T>({ item, look, renderCard, onRetry }: RowProps<T>) {
   if (look === 'spinner') {
     return (
       <View style={styles.rowSpinner}>
-        <ActivityIndicator color={ColorConstant.darkBlue} testID="row-spinner" accessibilityLabel="Memuat halaman berikutnya" />
+        <ActivityIndicator color={colors.textBrand} testID="row-spinner" accessibilityLabel="Memuat halaman berikutnya" />
       </View>
     );
   }
@@ -104,7 +103,7 @@ export function PagedList<T>({
       <Text style={[styles.emptyText, { marginTop: emptyPlacement === 'pushed' ? height * 0.48 : 0 }]}>{emptyText}</Text>
     ) : (
       <View style={styles.areaSpinner}>
-        <ActivityIndicator color={ColorConstant.darkBlue} size="large" testID="list-spinner" accessibilityLabel="Memuat" />
+        <ActivityIndicator color={colors.textBrand} size="large" testID="list-spinner" accessibilityLabel="Memuat" />
         {area === 'failed' ? (
           <View style={styles.areaRetry}>
             <RetryButton onPress={retry} testID="list-retry" />
@@ -142,5 +141,5 @@ const styles = StyleSheet.create({
   areaSpinner: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 40 },
   areaRetry: { marginTop: 16 },
   rowSpinner: { alignItems: 'center', justifyContent: 'center', paddingVertical: 20 },
-  emptyText: { textAlign: 'center', fontSize: 14, color: ColorConstant.gray900, fontFamily: FontFamily.generalSans },
+  emptyText: { textAlign: 'center', fontSize: 14, color: colors.text, fontFamily: FontFamily.generalSans },
 });

@@ -1,7 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { FontFamily } from '@/theme';
-import { Material } from '@/theme/palette';
+import { colors, FontFamily } from '@/theme';
 
 export const RETRY_TEXT = 'Coba lagi';
 
@@ -24,12 +23,12 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
     borderRadius: 20,
     borderWidth: 1,
-    borderColor: Material.blue,
+    borderColor: colors.accent,
     paddingHorizontal: 20,
     paddingVertical: 8,
     minHeight: 40,
     justifyContent: 'center',
   },
   pressed: { opacity: 0.7 },
-  retryText: { color: Material.blue, fontSize: 14, fontWeight: '600', fontFamily: FontFamily.generalSans },
+  retryText: { color: colors.link, fontSize: 14, fontWeight: '600', fontFamily: FontFamily.generalSans },
 });

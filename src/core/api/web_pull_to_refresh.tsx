@@ -3,7 +3,8 @@ import type { ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import type { RefreshControlProps } from 'react-native';
 
-import { ColorConstant } from '@/theme/palette';
+import { colors } from '@/theme';
+
 
 /** How far the list must be pulled down from its top before letting go refreshes it. */
 export const PULL_THRESHOLD = 64;
@@ -18,7 +19,7 @@ type Point = { clientY: number };
  * child; a drag down (mouse, pen or finger) that starts while it rests at its
  * top and goes past the threshold refreshes, and a spinner shows meanwhile.
  */
-export function WebPullToRefresh({ refreshing, onRefresh, colors, style, children }: Props) {
+export function WebPullToRefresh({ refreshing, onRefresh, colors: spinnerColors, style, children }: Props) {
   const start = useRef<number | undefined>(undefined);
   const [pull, setPull] = useState(0);
   const host = useRef<View>(null);
@@ -87,7 +88,7 @@ export function WebPullToRefresh({ refreshing, onRefresh, colors, style, childre
       {children}
       {shown ? (
         <View pointerEvents="none" style={[styles.indicator, { top: refreshing ? 16 : Math.min(pull, PULL_THRESHOLD) - 24 }]}>
-          <ActivityIndicator color={colors?.[0] ?? ColorConstant.darkBlue} animating={refreshing || pull >= PULL_THRESHOLD} testID="refresh-spinner" />
+          <ActivityIndicator color={spinnerColors?.[0] ?? colors.brand} animating={refreshing || pull >= PULL_THRESHOLD} testID="refresh-spinner" />
         </View>
       ) : null}
     </View>
@@ -101,10 +102,10 @@ const styles = StyleSheet.create({
     width: 40,
     height: 40,
     borderRadius: 20,
-    backgroundColor: ColorConstant.whiteA700,
+    backgroundColor: colors.card,
     alignItems: 'center',
     justifyContent: 'center',
-    shadowColor: '#000',
+    shadowColor: colors.shadow,
     shadowOpacity: 0.2,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 1 },

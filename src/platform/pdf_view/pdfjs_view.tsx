@@ -7,6 +7,7 @@ import type { LayoutChangeEvent } from 'react-native';
 
 import { DOCUMENT_FAILURE, isWebAddress } from '@/platform/documents';
 import type { FileCachePort, PdfController, PdfViewProps } from '@/platform/ports';
+import { colors, shadow } from '@/theme';
 
 import { DRAW_AHEAD, shownPages, windowPages } from './page_window';
 import { useCachedDocument } from './use_cached_document';
@@ -325,7 +326,7 @@ const pageCellStyle: CSSProperties = {
 };
 
 // auto margins centre a short page and keep a tall one's top in view
-const pageStyle: CSSProperties = { position: 'relative', margin: 'auto 0', backgroundColor: '#ffffff', boxShadow: '0 1px 3px rgba(0,0,0,0.2)' };
+const pageStyle: CSSProperties = { position: 'relative', margin: 'auto 0', backgroundColor: colors.pdfPage, boxShadow: shadow.page };
 
 const canvasStyle: CSSProperties = { display: 'block' };
 

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { QrScanOptions } from '@/platform/ports';
+import { colors } from '@/theme';
 
 /**
  * What both scanners draw over their camera picture: a square viewfinder,
@@ -37,7 +38,7 @@ export function ScannerFrame({
           onPress={() => onTorch(!torch)}
           style={({ pressed }) => [styles.chip, pressed && styles.pressed]}
         >
-          <MaterialIcons name={torch ? 'flash-off' : 'flash-on'} size={20} color="#ffffff" />
+          <MaterialIcons name={torch ? 'flash-off' : 'flash-on'} size={20} color={colors.textOnDark} />
           <Text style={styles.chipText}>{torch ? options.flashOffText : options.flashOnText}</Text>
         </Pressable>
       </View>
@@ -55,7 +56,7 @@ export function ScannerFrame({
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#000000' },
+  screen: { flex: 1, backgroundColor: colors.camera },
   top: { position: 'absolute', top: 0, left: 0, right: 0, alignItems: 'flex-end', paddingHorizontal: 16 },
   chip: {
     flexDirection: 'row',
@@ -64,14 +65,14 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     paddingVertical: 8,
     borderRadius: 20,
-    backgroundColor: 'rgba(0, 0, 0, 0.45)',
+    backgroundColor: colors.overCamera,
   },
-  chipText: { color: '#ffffff', fontSize: 14 },
+  chipText: { color: colors.textOnDark, fontSize: 14 },
   middle: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
-  finder: { width: 240, height: 240, borderWidth: 3, borderColor: '#ffffff', borderRadius: 16 },
-  notice: { marginTop: 16, color: '#ffffff', fontSize: 14, textAlign: 'center', paddingHorizontal: 32 },
+  finder: { width: 240, height: 240, borderWidth: 3, borderColor: colors.finder, borderRadius: 16 },
+  notice: { marginTop: 16, color: colors.textOnDark, fontSize: 14, textAlign: 'center', paddingHorizontal: 32 },
   bottom: { position: 'absolute', left: 0, right: 0, bottom: 0, alignItems: 'center' },
-  cancel: { paddingHorizontal: 32, paddingVertical: 12, borderRadius: 24, backgroundColor: 'rgba(255, 255, 255, 0.2)' },
-  cancelText: { color: '#ffffff', fontSize: 16, fontWeight: '500' },
+  cancel: { paddingHorizontal: 32, paddingVertical: 12, borderRadius: 24, backgroundColor: colors.overCameraButton },
+  cancelText: { color: colors.textOnDark, fontSize: 16, fontWeight: '500' },
   pressed: { opacity: 0.7 },
 });

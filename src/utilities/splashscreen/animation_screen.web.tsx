@@ -3,10 +3,11 @@ import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { ViewStyle } from 'react-native';
 
+import { colors } from '@/theme';
 import { useAppWindow } from '@/theme/screen_size';
 
 import type { AnimationScreenProps } from './animation_screen';
-import { DROP_WHITE, dropPath } from './splash_paths';
+import { dropPath } from './splash_paths';
 import { DROP_HIDDEN_FROM, raindropIntervals, SPLASH_DURATION_MS } from './staggered_raindrop_animation';
 import type { RaindropInterval } from './staggered_raindrop_animation';
 
@@ -79,7 +80,7 @@ export function AnimationScreen({ color, initialT: givenT = 0, paused = false }:
         <View style={animated.dropHidden} testID="splash-drop">
           <View style={animated.dropGrowth}>
             <svg width={DROP_REFERENCE_SIDE} height={DROP_REFERENCE_SIDE} aria-hidden style={{ display: 'block' }}>
-              <path d={dropPath(DROP_REFERENCE_SIDE, DROP_REFERENCE_SIDE)} fill={DROP_WHITE} />
+              <path d={dropPath(DROP_REFERENCE_SIDE, DROP_REFERENCE_SIDE)} fill={colors.splashDrop} />
             </svg>
           </View>
         </View>

@@ -3,7 +3,10 @@ import { Animated } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { DROP_WHITE, dropPath, holePath, ringPath } from './splash_paths';
+import { colors } from '@/theme';
+
+import { dropPath, holePath, ringPath } from './splash_paths';
+
 
 export { dropPath, holePath, ringPath } from './splash_paths';
 
@@ -19,7 +22,7 @@ export function DropPainter({ visible, width, height, style }: DropPainterProps)
   if (!visible) return null;
   return (
     <Svg width={width} height={height} style={style}>
-      <Path d={dropPath(width, height)} fill={DROP_WHITE} />
+      <Path d={dropPath(width, height)} fill={colors.splashDrop} />
     </Svg>
   );
 }

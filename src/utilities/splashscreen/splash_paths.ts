@@ -1,7 +1,5 @@
 /** The splash's shapes as SVG path data, shared by the native painters and the web overlay. */
 
-export const DROP_WHITE = '#ffffff';
-
 /** Point at the top middle, round belly at the bottom. */
 export function dropPath(w: number, h: number): string {
   return `M${w / 2} 0 Q0 ${0.8 * h} ${w / 2} ${h} Q${w} ${0.8 * h} ${w / 2} 0 Z`;

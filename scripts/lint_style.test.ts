@@ -1,0 +1,97 @@
+/**
+ * The style rules of eslint.config.js: colour literals only in the theme,
+ * React Native's texts only in the UI parts, the palette's names only in the
+ * theme, and the theme and UI parts below everything else. ESLint's own API
+ * lints small files placed where the rule must and must not hold.
+ */
+import assert from 'node:assert/strict';
+import path from 'node:path';
+import { before, describe, it } from 'node:test';
+
+import { ESLint } from 'eslint';
+
+const root = path.join(__dirname, '..');
+// The cycle rule reads each file from disk, and these exist only as text.
+const options = { cwd: root, overrideConfig: { rules: { 'import/no-cycle': 'off' as const } } };
+let eslint: ESLint;
+
+before(() => {
+  eslint = new ESLint(options);
+});
+
+async function messages(file: string, code: string, rule: string): Promise<string[]> {
+  const [result] = await eslint.lintText(code, { filePath: path.join(root, file) });
+  return result!.messages.filter((m) => m.ruleId === rule).map((m) => m.message);
+}
+
+describe('colour literals', () => {
+  const colourCode: [string, string][] = [
+    ['a hex colour', "export const ink = '#041066';\n"],
+    ['a short hex colour', "export const ink = '#fff';\n"],
+    ['an rgba() colour', "export const veil = { backgroundColor: 'rgba(0, 0, 0, 0.54)' };\n"],
+    ['an rgb() colour', "export const veil = 'rgb(4, 16, 102)';\n"],
+    ['a colour inside a template', 'export const shade = (x: number) => `0px ${x}px 3px rgba(0, 0, 0, 0.2)`;\n'],
+    ['a named colour as a style value', "export const bar = { backgroundColor: 'red' };\n"],
+    ['a named colour as a prop', "export const spinner = <Spinner color=\"white\" />;\n"],
+  ];
+  for (const [what, code] of colourCode) {
+    it(`refuses ${what} in a screen, a shared part and the platform layer`, async () => {
+      for (const file of ['src/screens/probe.tsx', 'src/utilities/probe.tsx', 'src/platform/pdf_view/probe.tsx']) {
+        const found = await messages(file, code, 'no-restricted-syntax');
+        assert.equal(found.length, 1, `${file}: ${found.join('\n')}`);
+        assert.match(found[0]!, /Colours come from the theme/);
+      }
+    });
+    it(`lets the theme and the tests hold ${what}`, async () => {
+      for (const file of ['src/theme/probe.tsx', 'src/screens/probe.test.tsx']) {
+        assert.deepEqual(await messages(file, code, 'no-restricted-syntax'), [], file);
+      }
+    });
+  }
+
+  const notColours: [string, string][] = [
+    ['transparent', "export const clear = { backgroundColor: 'transparent' };\n"],
+    ['a word that names a colour outside a colour value', "export const label = { title: 'Red' };\n"],
+    ['a role of the theme', "import { colors } from '@/theme';\n\nexport const bar = { backgroundColor: colors.brand };\n"],
+    ['a text with a hash', "export const line = 'Nomor #12 diterima';\n"],
+  ];
+  for (const [what, code] of notColours) {
+    it(`accepts ${what}`, async () => {
+      assert.deepEqual(await messages('src/screens/probe.tsx', code, 'no-restricted-syntax'), []);
+    });
+  }
+});
+
+describe('palette names', () => {
+  const cases: [file: string, code: string, refused: boolean][] = [
+    ['src/screens/probe.tsx', "import { ColorConstant } from '@/theme/palette';\n\nexport const used = ColorConstant;\n", true],
+    ['src/ui/probe.tsx', "import { Material } from '@/theme/palette';\n\nexport const used = Material;\n", true],
+    ['src/theme/probe.ts', "import { ColorConstant } from './palette';\n\nexport const used = ColorConstant;\n", false],
+  ];
+  for (const [file, code, refused] of cases) {
+    it(`${refused ? 'refuses' : 'accepts'} ${code.split('\n')[0]} in ${file}`, async () => {
+      const found = await messages(file, code, 'no-restricted-imports');
+      assert.equal(found.length, refused ? 1 : 0, found.join('\n'));
+    });
+  }
+});
+
+describe('the theme and UI layers', () => {
+  const use = (specifier: string) => `import { probe } from '${specifier}';\n\nexport const used = probe;\n`;
+  const cases: [file: string, specifier: string, message: string | null][] = [
+    ['src/theme/probe.ts', '@/core/log/debug_log', 'The theme imports nothing of the app.'],
+    ['src/ui/probe.ts', '@/utilities/load_state', 'The UI parts import only the theme.'],
+    ['src/ui/probe.ts', '@/core/log/debug_log', 'The UI parts import only the theme.'],
+    ['src/theme/probe.ts', './palette', null],
+    ['src/ui/probe.ts', '@/theme', null],
+    ['src/platform/pdf_view/probe.ts', '@/theme', null],
+  ];
+  for (const [file, specifier, message] of cases) {
+    it(`${message ? 'refuses' : 'accepts'} ${specifier} in ${file}`, async () => {
+      const found = await messages(file, use(specifier), 'import/no-restricted-paths');
+      if (!message) return assert.deepEqual(found, []);
+      assert.equal(found.length, 1, found.join('\n'));
+      assert.ok(found[0]!.endsWith(message), found[0]);
+    });
+  }
+});
