@@ -6,7 +6,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { debugLog } from '@/core/log/debug_log';
 import { fontsToLoad } from '@/core/utils/fonts';
 import { installTextFaces } from '@/core/utils/text_faces';
-import { colors } from '@/theme';
+import { colors, space, type } from '@/theme';
 import { installFocusRings } from '@/utilities/focus_ring';
 import { LoadingFirst } from '@/utilities/loading';
 import { installPhoneColumn } from '@/utilities/phone_column';
@@ -75,6 +75,6 @@ export function startApp() {
 
 const styles = StyleSheet.create({
   firstFrame: { flex: 1, backgroundColor: colors.brand },
-  boot: { flex: 1, backgroundColor: colors.brand, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  bootText: { color: colors.textOnDark, textAlign: 'center', fontSize: 14 },
+  boot: { flex: 1, backgroundColor: colors.brand, alignItems: 'center', justifyContent: 'center', padding: space.xxxl },
+  bootText: { color: colors.textOnDark, textAlign: 'center', fontSize: type.size.md },
 });

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useRead } from '@/core/hooks/use_read';
 import type { ModelFileSurat } from '@/models/file_surat';
-import { colors, FontFamily } from '@/theme';
+import { colors, space, type } from '@/theme';
 import { getVerticalSize } from '@/theme/screen_size';
 import { Icon } from '@/utilities/icon_button';
 import { LoadState } from '@/utilities/load_state';
@@ -57,10 +57,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     alignSelf: 'stretch',
     minHeight: 48,
-    marginVertical: getVerticalSize(2),
-    paddingHorizontal: 16,
-    paddingVertical: 8,
+    marginVertical: getVerticalSize(space.hairline),
+    paddingHorizontal: space.xl,
+    paddingVertical: space.sm,
   },
   pressed: { backgroundColor: colors.surfaceDetail },
-  name: { flex: 1, marginLeft: 16, fontSize: 14, color: colors.text, fontFamily: FontFamily.generalSans },
+  name: { flex: 1, marginLeft: space.xl, fontSize: type.size.md, color: colors.text, fontFamily: type.family.body },
 });

@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useRead } from '@/core/hooks/use_read';
-import { colors, FontFamily } from '@/theme';
+import { colors, radius, space, type } from '@/theme';
 import { getFontSize, getHorizontalSize, getVerticalSize } from '@/theme/screen_size';
 import { LoadState } from '@/utilities/load_state';
 import { ScreenScaffold } from '@/utilities/screen_scaffold';
@@ -61,7 +61,7 @@ export function DisposisiInner({ navigation, route }: ScreenProps<'DisposisiInne
         </LoadState>
         <View style={styles.bottomSpace} />
       </ScrollView>
-      <View style={[styles.bottomBar, { paddingBottom: 16 + insets.bottom }]}>
+      <View style={[styles.bottomBar, { paddingBottom: space.xl + insets.bottom }]}>
         <LoadState status={check.status} look="box" failedLook="empty" testID="check-spinner">
           {() =>
             mayAddDisposition(check.value) ? (
@@ -70,7 +70,7 @@ export function DisposisiInner({ navigation, route }: ScreenProps<'DisposisiInne
                 onPress={() => navigation.push('DisposisiInnerSend', args)}
                 style={({ pressed }) => [styles.addButton, addButtonSize(), pressed && styles.pressed]}
               >
-                <Text style={[styles.addLabel, { fontSize: getFontSize(14) }]}>{DISPOSISI_TEXT.add}</Text>
+                <Text style={[styles.addLabel, { fontSize: getFontSize(type.size.md) }]}>{DISPOSISI_TEXT.add}</Text>
               </Pressable>
             ) : null
           }
@@ -84,27 +84,27 @@ const addButtonSize = () => ({
   width: getHorizontalSize(263),
   height: getVerticalSize(40),
   borderRadius: getHorizontalSize(8),
-  marginTop: getVerticalSize(16),
+  marginTop: getVerticalSize(space.xl),
 });
 
 const styles = StyleSheet.create({
-  chipRow: { flexDirection: 'row', paddingHorizontal: 10, marginTop: 10, marginBottom: 6 },
+  chipRow: { flexDirection: 'row', paddingHorizontal: space.md, marginTop: space.md, marginBottom: space.xs },
   // Shrinks to the row, so a long number wraps inside the chip, even one without a space.
   chip: {
     flexShrink: 1,
     backgroundColor: colors.chip,
-    borderRadius: 16,
-    paddingHorizontal: 12,
-    paddingVertical: 6,
+    borderRadius: radius.dialog,
+    paddingHorizontal: space.lg,
+    paddingVertical: space.xs,
   },
-  chipText: { color: colors.textOnDark, fontSize: 14, fontFamily: FontFamily.generalSans },
-  empty: { textAlign: 'center', marginTop: 40, fontSize: 14, color: colors.textMuted, fontFamily: FontFamily.generalSans },
+  chipText: { color: colors.textOnDark, fontSize: type.size.md, fontFamily: type.family.body },
+  empty: { textAlign: 'center', marginTop: 40, fontSize: type.size.md, color: colors.textMuted, fontFamily: type.family.body },
   scroll: { flex: 1 },
-  content: { paddingHorizontal: 10, paddingTop: 4 },
-  cards: { rowGap: 10 },
+  content: { paddingHorizontal: space.md, paddingTop: space.xxs },
+  cards: { rowGap: space.md },
   bottomSpace: { height: 72 },
   bottomBar: { backgroundColor: colors.sheet, alignItems: 'center' },
   addButton: { backgroundColor: colors.accent, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.85 },
-  addLabel: { color: colors.textOnDark, fontWeight: '500', textAlign: 'center', fontFamily: FontFamily.generalSans },
+  addLabel: { color: colors.textOnDark, fontWeight: type.weight.medium, textAlign: 'center', fontFamily: type.family.body },
 });

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAction } from '@/core/hooks/use_action';
 import type { ModelDisposisiInner } from '@/models/disposisi_inner';
-import { colors, FontFamily, shadow } from '@/theme';
+import { colors, radius, shadow, space, type } from '@/theme';
 import { getHorizontalSize, useAppWindow } from '@/theme/screen_size';
 import { FormDialog } from '@/utilities/form_dialog';
 import { useNotice } from '@/utilities/message_bar';
@@ -102,32 +102,32 @@ const styles = StyleSheet.create({
   bubble: {
     backgroundColor: colors.card,
     borderColor: colors.border,
-    borderTopLeftRadius: 12,
-    borderTopRightRadius: 12,
-    borderBottomRightRadius: 12,
+    borderTopLeftRadius: radius.card,
+    borderTopRightRadius: radius.card,
+    borderBottomRightRadius: radius.card,
     borderBottomLeftRadius: 3,
     boxShadow: shadow.card,
-    padding: 10,
+    padding: space.md,
   },
-  heading: { color: colors.textStrong, fontSize: 16, fontWeight: 'bold', fontFamily: FontFamily.generalSans },
-  isi: { marginTop: 10, marginBottom: 5, fontSize: 16, lineHeight: 24, color: colors.text, fontFamily: FontFamily.generalSans },
+  heading: { color: colors.textStrong, fontSize: type.size.lg, fontWeight: type.weight.bold, fontFamily: type.family.body },
+  isi: { marginTop: space.md, marginBottom: 5, fontSize: type.size.lg, lineHeight: type.lineHeight.loose, color: colors.text, fontFamily: type.family.body },
   dateLine: { flexDirection: 'row', alignItems: 'center' },
-  date: { flex: 1, marginLeft: 10, color: colors.textStrong, fontSize: 14, fontWeight: '200', fontFamily: FontFamily.generalSans },
+  date: { flex: 1, marginLeft: space.md, color: colors.textStrong, fontSize: type.size.md, fontWeight: type.weight.thin, fontFamily: type.family.body },
   beforeReply: { height: 20 },
   replyButton: {
     alignSelf: 'flex-end',
     flexDirection: 'row',
     alignItems: 'center',
-    columnGap: 6,
+    columnGap: space.xs,
     backgroundColor: colors.card,
     borderColor: colors.accent,
     borderWidth: 1,
-    borderRadius: 999,
-    paddingHorizontal: 16,
-    paddingVertical: 8,
+    borderRadius: radius.circle,
+    paddingHorizontal: space.xl,
+    paddingVertical: space.sm,
     minHeight: 40,
   },
   pressed: { opacity: 0.7 },
-  replyLabel: { color: colors.textStrong, fontSize: 14, fontWeight: '300', fontFamily: FontFamily.generalSans },
-  feedback: { marginTop: 10 },
+  replyLabel: { color: colors.textStrong, fontSize: type.size.md, fontWeight: type.weight.light, fontFamily: type.family.body },
+  feedback: { marginTop: space.md },
 });

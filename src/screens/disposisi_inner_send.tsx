@@ -7,7 +7,7 @@ import { useLoad } from '@/core/hooks/use_load';
 import { debugLog } from '@/core/log/debug_log';
 import { useApi } from '@/core/services/services';
 import type { ModelTujuanDisposisi } from '@/models/tujuan_disposisi';
-import { colors, FontFamily } from '@/theme';
+import { colors, radius, space, type } from '@/theme';
 import { LoadState } from '@/utilities/load_state';
 import { useNotice } from '@/utilities/message_bar';
 import { ScreenScaffold } from '@/utilities/screen_scaffold';
@@ -137,40 +137,40 @@ const TujuanRow = memo(function TujuanRow({ tujuan, checked, onToggle }: RowProp
 const styles = StyleSheet.create({
   flex: { flex: 1 },
   column: { flexGrow: 1, justifyContent: 'flex-end' },
-  list: { marginHorizontal: 5, marginVertical: 10 },
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 6, minHeight: 48 },
+  list: { marginHorizontal: 5, marginVertical: space.md },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: space.lg, paddingVertical: space.xs, minHeight: 48 },
   rowPressed: { backgroundColor: colors.pressedOnLight },
-  rowTexts: { flex: 1, marginLeft: 16 },
-  pegawai: { fontSize: 15, color: colors.text, fontFamily: FontFamily.generalSans },
-  nama: { fontSize: 13, color: colors.textMuted, fontFamily: FontFamily.generalSans, marginTop: 2 },
+  rowTexts: { flex: 1, marginLeft: space.xl },
+  pegawai: { fontSize: type.size.mdPlus, color: colors.text, fontFamily: type.family.body },
+  nama: { fontSize: type.size.sm, color: colors.textMuted, fontFamily: type.family.body, marginTop: space.hairline },
   field: {
-    margin: 10,
+    margin: space.md,
     paddingHorizontal: 25,
     paddingVertical: 18,
     backgroundColor: colors.surfaceQuiet,
     borderColor: colors.fieldBorder,
     borderWidth: 1,
-    borderRadius: 30,
-    fontSize: 16,
-    lineHeight: 22,
+    borderRadius: radius.round,
+    fontSize: type.size.lg,
+    lineHeight: type.lineHeight.relaxed,
     maxHeight: 18 * 2 + 22 * 3,
     color: colors.textStrongSoft,
-    fontFamily: FontFamily.generalSans,
+    fontFamily: type.family.body,
     textAlignVertical: 'top',
     // its own grey outline stays whether focused or not
     outlineStyle: 'solid',
     outlineWidth: 0,
   },
   sendButton: {
-    marginHorizontal: 10,
-    marginBottom: 10,
+    marginHorizontal: space.md,
+    marginBottom: space.md,
     height: 60,
-    borderRadius: 30,
+    borderRadius: radius.round,
     backgroundColor: colors.accent,
     alignItems: 'center',
     justifyContent: 'center',
   },
   pressed: { opacity: 0.85 },
   progress: { width: 30, height: 30, borderRadius: 15, borderWidth: 3, borderColor: colors.accent, alignItems: 'center', justifyContent: 'center' },
-  sendLabel: { color: colors.textOnDark, fontSize: 16, textAlign: 'center', fontFamily: FontFamily.generalSans },
+  sendLabel: { color: colors.textOnDark, fontSize: type.size.lg, textAlign: 'center', fontFamily: type.family.body },
 });

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useRead } from '@/core/hooks/use_read';
 import type { ModelFeedbackInner } from '@/models/feedback_inner';
-import { colors, FontFamily } from '@/theme';
+import { colors, radius, space, type } from '@/theme';
 import { getHorizontalSize } from '@/theme/screen_size';
 import { LoadState } from '@/utilities/load_state';
 
@@ -32,15 +32,15 @@ function FeedbackBubble({ entry }: { entry: ModelFeedbackInner }) {
 const styles = StyleSheet.create({
   list: { marginLeft: 100 },
   bubble: {
-    marginTop: 10,
-    padding: 10,
+    marginTop: space.md,
+    padding: space.md,
     backgroundColor: colors.surfaceQuiet,
     borderColor: colors.border,
-    borderTopLeftRadius: 12,
-    borderTopRightRadius: 12,
-    borderBottomLeftRadius: 12,
+    borderTopLeftRadius: radius.card,
+    borderTopRightRadius: radius.card,
+    borderBottomLeftRadius: radius.card,
     borderBottomRightRadius: 0,
   },
-  isi: { fontSize: 14, color: colors.text, fontFamily: FontFamily.generalSans },
-  tgl: { fontSize: 12, textAlign: 'right', color: colors.textMuted, fontFamily: FontFamily.generalSans },
+  isi: { fontSize: type.size.md, color: colors.text, fontFamily: type.family.body },
+  tgl: { fontSize: type.size.xs, textAlign: 'right', color: colors.textMuted, fontFamily: type.family.body },
 });

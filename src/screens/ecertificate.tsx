@@ -5,7 +5,7 @@ import { PagedList } from '@/core/api/paged_list_view';
 import { usePagedList } from '@/core/api/use_paged_list';
 import { useApi, useSettings } from '@/core/services/services';
 import type { PaginateCertificate } from '@/models/paginate_certificate';
-import { colors } from '@/theme';
+import { colors, space } from '@/theme';
 import { IconButton } from '@/utilities/icon_button';
 import { ListCardCertificate } from '@/utilities/list_card_certificate';
 import { ScreenScaffold } from '@/utilities/screen_scaffold';
@@ -56,5 +56,5 @@ export function Ecertificate({ navigation, route }: ScreenProps<'Ecertificate'>)
 }
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: 16 },
+  content: { paddingHorizontal: space.xl },
 });

@@ -8,7 +8,7 @@ import { useSession } from '@/core/services/services';
 import { isSignedIn } from '@/core/session/session_store';
 import type { BiometricSettings } from '@/platform/ports';
 import { usePlatform } from '@/platform/provider';
-import { colors, nunito } from '@/theme';
+import { colors, space, type } from '@/theme';
 import { AlertDialog } from '@/utilities/alert_dialog';
 import { useBackKeyPolicy } from '@/utilities/back_key_policy';
 import { Icon } from '@/utilities/icon_button';
@@ -126,10 +126,10 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.brand },
   // The picture covers the screen whatever its own size.
   fill: { width: '100%', height: '100%' },
-  unlock: { flex: 1, backgroundColor: colors.brand, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  title: { color: colors.textOnDark, fontSize: 20, fontFamily: nunito('bold'), textAlign: 'center', marginVertical: 8 },
-  subtitle: { color: colors.textOnDark, fontSize: 16, lineHeight: 24, fontFamily: nunito(), textAlign: 'center' },
-  artboard: { height: 200, width: 200, marginVertical: 16 },
+  unlock: { flex: 1, backgroundColor: colors.brand, alignItems: 'center', justifyContent: 'center', padding: space.xxxl },
+  title: { color: colors.textOnDark, fontSize: type.size.xxl, fontFamily: type.family.roundedBold, textAlign: 'center', marginVertical: space.sm },
+  subtitle: { color: colors.textOnDark, fontSize: type.size.lg, lineHeight: type.lineHeight.loose, fontFamily: type.family.rounded, textAlign: 'center' },
+  artboard: { height: 200, width: 200, marginVertical: space.xl },
   rippleArea: { marginTop: 48, width: 180, height: 180, alignItems: 'center', justifyContent: 'center' },
   fingerprint: { width: 60, height: 60, borderRadius: 30, backgroundColor: colors.accent, alignItems: 'center', justifyContent: 'center' },
 });

@@ -8,7 +8,7 @@ import { useConnectivityStatus } from '@/core/services/connectivity';
 import { useApi, useSession } from '@/core/services/services';
 import type { PaginateSuratMasuk } from '@/models/paginate_surat_masuk';
 import { usePlatform } from '@/platform/provider';
-import { colors } from '@/theme';
+import { colors, space } from '@/theme';
 import { ListCardSurat } from '@/utilities/list_card_surat';
 import { useNotice } from '@/utilities/message_bar';
 import { useUpdatePrompt } from '@/utilities/update_prompt';
@@ -163,5 +163,5 @@ export function Index({ navigation }: ScreenProps<'Index'>) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.surface },
-  content: { paddingHorizontal: 16 },
+  content: { paddingHorizontal: space.xl },
 });

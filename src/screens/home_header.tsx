@@ -1,6 +1,6 @@
 import { StyleSheet, TextInput, View } from 'react-native';
 
-import { colors, FontFamily, shadow } from '@/theme';
+import { colors, shadow, space, type } from '@/theme';
 import { getVerticalSize } from '@/theme/screen_size';
 import { fieldRing } from '@/utilities/focus_ring';
 import { IconButton } from '@/utilities/icon_button';
@@ -73,7 +73,7 @@ export function HomeHeader({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
-  start: { flex: 1, marginRight: 4, justifyContent: 'center', minHeight: 48 },
+  start: { flex: 1, marginRight: space.xxs, justifyContent: 'center', minHeight: 48 },
   logo: { height: LOGO_HEIGHT, width: LOGO_WIDTH },
   searchField: {
     flexDirection: 'row',
@@ -82,18 +82,18 @@ const styles = StyleSheet.create({
     borderRadius: 50,
     borderWidth: 1,
     borderColor: colors.glassBorder,
-    paddingLeft: 4,
-    paddingRight: 16,
+    paddingLeft: space.xxs,
+    paddingRight: space.xl,
     elevation: 1,
     boxShadow: shadow.header,
   },
   input: {
     flex: 1,
-    fontSize: 18,
+    fontSize: type.size.xl,
     fontStyle: 'italic',
     color: colors.textBrand,
-    fontFamily: FontFamily.generalSans,
-    paddingVertical: 8,
+    fontFamily: type.family.body,
+    paddingVertical: space.sm,
     // The browser's focus ring ignores a zero width unless the style is set as well.
     outlineStyle: 'solid',
     outlineWidth: 0,

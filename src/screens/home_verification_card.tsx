@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, FontFamily } from '@/theme';
+import { colors, radius, space, type } from '@/theme';
 import { getFontSize, getHorizontalSize } from '@/theme/screen_size';
 import { CountRing } from '@/utilities/count_ring';
 
@@ -9,16 +9,16 @@ export function VerificationCard({ countTte, onMore }: { countTte: string; onMor
   return (
     <View style={[styles.card, cardShape()]} testID="verification-card">
       <View style={styles.texts}>
-        <Text style={[styles.title, { fontSize: getFontSize(24) }]} numberOfLines={1} ellipsizeMode="tail">
+        <Text style={[styles.title, { fontSize: getFontSize(type.size.display) }]} numberOfLines={1} ellipsizeMode="tail">
           Verifikasi Surat
         </Text>
-        <Text style={[styles.subtitle, { fontSize: getFontSize(14) }]}>Surat yang belum di TTE</Text>
+        <Text style={[styles.subtitle, { fontSize: getFontSize(type.size.md) }]}>Surat yang belum di TTE</Text>
         <Pressable
           accessibilityRole="button"
           onPress={onMore}
           style={({ pressed }) => [styles.pill, pillShape(), pressed && styles.pressed]}
         >
-          <Text style={[styles.pillText, { fontSize: getFontSize(14) }]}>Selengkapnya</Text>
+          <Text style={[styles.pillText, { fontSize: getFontSize(type.size.md) }]}>Selengkapnya</Text>
         </Pressable>
       </View>
       <CountRing count={countTte} />
@@ -27,7 +27,7 @@ export function VerificationCard({ countTte, onMore }: { countTte: string; onMor
 }
 
 const cardShape = () => ({
-  borderRadius: getHorizontalSize(12),
+  borderRadius: getHorizontalSize(radius.card),
   boxShadow: `0px 1px ${getHorizontalSize(1)}px ${getHorizontalSize(1)}px ${colors.brand}`,
 });
 
@@ -38,13 +38,13 @@ const styles = StyleSheet.create({
     backgroundColor: colors.brand,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 20,
-    paddingVertical: 20,
+    paddingHorizontal: space.xxl,
+    paddingVertical: space.xxl,
   },
-  texts: { flex: 1, marginRight: 8 },
-  title: { color: colors.textOnDark, fontWeight: '600', fontFamily: FontFamily.generalSans },
-  subtitle: { color: colors.textOnDark, fontWeight: '500', fontFamily: FontFamily.generalSans, marginTop: 4, marginBottom: 14 },
-  pill: { backgroundColor: colors.onBrand, alignItems: 'center', justifyContent: 'center', paddingVertical: 10, maxWidth: '100%' },
+  texts: { flex: 1, marginRight: space.sm },
+  title: { color: colors.textOnDark, fontWeight: type.weight.semibold, fontFamily: type.family.body },
+  subtitle: { color: colors.textOnDark, fontWeight: type.weight.medium, fontFamily: type.family.body, marginTop: space.xxs, marginBottom: 14 },
+  pill: { backgroundColor: colors.onBrand, alignItems: 'center', justifyContent: 'center', paddingVertical: space.md, maxWidth: '100%' },
   pressed: { opacity: 0.8 },
-  pillText: { color: colors.textBrand, fontWeight: '600', fontFamily: FontFamily.sfProText },
+  pillText: { color: colors.textBrand, fontWeight: type.weight.semibold, fontFamily: type.family.system },
 });

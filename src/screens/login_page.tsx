@@ -20,7 +20,7 @@ import { preloadLaterScreens } from '@/core/services/later_screens';
 import { useApi, useSession } from '@/core/services/services';
 import { isAdminAccount, isSignedIn } from '@/core/session/session_store';
 import { usePlatform } from '@/platform/provider';
-import { colors, FontFamily, nunito } from '@/theme';
+import { colors, radius, space, type } from '@/theme';
 import { useBackKeyPolicy } from '@/utilities/back_key_policy';
 import { fieldRing } from '@/utilities/focus_ring';
 import { Icon, IconButton } from '@/utilities/icon_button';
@@ -213,30 +213,30 @@ const styles = StyleSheet.create({
   fill: { width: '100%', height: '100%' },
   content: { flexGrow: 1, justifyContent: 'center', padding: 30 },
   picture: { width: 220, height: 173, alignSelf: 'center' },
-  title: { color: colors.textOnDark, fontSize: 24, textAlign: 'center', marginTop: 12, marginBottom: 24 },
-  productTitle: { fontFamily: nunito('bold') },
+  title: { color: colors.textOnDark, fontSize: type.size.display, textAlign: 'center', marginTop: space.lg, marginBottom: space.xxxl },
+  productTitle: { fontFamily: type.family.roundedBold },
   errorSlot: { minHeight: 33 },
-  errorLine: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: 12 },
-  errorText: { flex: 1, marginLeft: 6, color: colors.textOnDarkSoft, fontSize: 14, lineHeight: 21, fontFamily: FontFamily.generalSans },
+  errorLine: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: space.lg },
+  errorText: { flex: 1, marginLeft: space.xs, color: colors.textOnDarkSoft, fontSize: type.size.md, lineHeight: type.lineHeight.body, fontFamily: type.family.body },
   field: {
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: colors.glassField,
     borderColor: colors.glassFieldBorder,
     borderWidth: 1,
-    borderRadius: 30,
-    paddingLeft: 16,
-    paddingRight: 6,
+    borderRadius: radius.round,
+    paddingLeft: space.xl,
+    paddingRight: space.xs,
     minHeight: 56,
-    marginBottom: 16,
+    marginBottom: space.xl,
   },
-  input: { flex: 1, marginLeft: 10, fontSize: 18, color: colors.textStrong, fontFamily: nunito(), paddingVertical: 12, outlineStyle: 'solid', outlineWidth: 0 },
+  input: { flex: 1, marginLeft: space.md, fontSize: type.size.xl, color: colors.textStrong, fontFamily: type.family.rounded, paddingVertical: space.lg, outlineStyle: 'solid', outlineWidth: 0 },
   // The hint is a size smaller than typed text.
-  hint: { fontSize: 16 },
-  button: { height: 60, borderRadius: 30, backgroundColor: colors.accent, alignItems: 'center', justifyContent: 'center', marginTop: 8 },
-  buttonLabel: { flexDirection: 'row', alignItems: 'center', columnGap: 8 },
+  hint: { fontSize: type.size.lg },
+  button: { height: 60, borderRadius: radius.round, backgroundColor: colors.accent, alignItems: 'center', justifyContent: 'center', marginTop: space.sm },
+  buttonLabel: { flexDirection: 'row', alignItems: 'center', columnGap: space.sm },
   iconFirst: { flexDirection: 'row-reverse' },
-  buttonText: { color: colors.textOnDark, fontSize: 16, fontFamily: FontFamily.generalSans, fontWeight: '600' },
+  buttonText: { color: colors.textOnDark, fontSize: type.size.lg, fontFamily: type.family.body, fontWeight: type.weight.semibold },
   back: { position: 'absolute', left: 16, width: 44, height: 44, borderRadius: 22, backgroundColor: colors.accent, alignItems: 'center', justifyContent: 'center' },
   spinnerTrack: { width: 30, height: 30, borderRadius: 15, backgroundColor: colors.accent },
 });

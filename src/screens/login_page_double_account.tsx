@@ -1,6 +1,6 @@
 import { useApi, useSession } from '@/core/services/services';
 import { usePlatform } from '@/platform/provider';
-import { FontFamily } from '@/theme';
+import { type } from '@/theme';
 import { useBackKeyPolicy } from '@/utilities/back_key_policy';
 
 import { SignInForm } from './login_page';
@@ -28,4 +28,4 @@ export function LoginPageDoubleAccount({ navigation }: ScreenProps<'LoginPageDou
   );
 }
 
-const TITLE = { fontFamily: FontFamily.generalSans, fontWeight: '600' } as const;
+const TITLE = { fontFamily: type.family.body, fontWeight: type.weight.semibold } as const;

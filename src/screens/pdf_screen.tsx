@@ -8,7 +8,7 @@ import { useSettings } from '@/core/services/services';
 import { DOCUMENT_FAILURE, failureText, isWebAddress } from '@/platform/documents';
 import type { DownloadProgress, PdfController, PdfViewProps, ShareAnchor } from '@/platform/ports';
 import { usePlatform } from '@/platform/provider';
-import { colors, FontFamily } from '@/theme';
+import { colors, space, type } from '@/theme';
 import { IconButton } from '@/utilities/icon_button';
 import { ScreenScaffold } from '@/utilities/screen_scaffold';
 
@@ -132,7 +132,7 @@ function measureAnchor(view: View | null): Promise<ShareAnchor | undefined> {
 function PageButtons({ shown, onBack, onForward }: { shown: boolean; onBack: () => void; onForward: () => void }) {
   const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.pageButtons, { paddingBottom: 12 + insets.bottom }]} testID="pdf-turns">
+    <View style={[styles.pageButtons, { paddingBottom: space.lg + insets.bottom }]} testID="pdf-turns">
       {shown ? (
         <>
           <RoundButton icon="arrow-back" label={PDF_TEXT.previous} onPress={onBack} />
@@ -158,16 +158,16 @@ function RoundButton({ icon, label, onPress }: { icon: ComponentProps<typeof Mat
 
 const styles = StyleSheet.create({
   body: { flex: 1, backgroundColor: colors.surfaceQuiet },
-  centre: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  centre: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center', padding: space.xxxl },
   progressBox: { width: 100, height: 100, alignItems: 'center', justifyContent: 'center' },
   gap: { height: 5 },
-  progressText: { fontSize: 14, color: colors.text, fontFamily: FontFamily.generalSans },
-  failure: { fontSize: 16, color: colors.text, fontFamily: FontFamily.generalSans, textAlign: 'center' },
+  progressText: { fontSize: type.size.md, color: colors.text, fontFamily: type.family.body },
+  failure: { fontSize: type.size.lg, color: colors.text, fontFamily: type.family.body, textAlign: 'center' },
   // over the top of the page
-  notice: { position: 'absolute', top: 0, left: 0, right: 0, paddingHorizontal: 16, paddingVertical: 8, backgroundColor: colors.brand, opacity: 0.9 },
-  noticeText: { fontSize: 13, color: colors.textOnDark, fontFamily: FontFamily.generalSans, textAlign: 'center' },
+  notice: { position: 'absolute', top: 0, left: 0, right: 0, paddingHorizontal: space.xl, paddingVertical: space.sm, backgroundColor: colors.brand, opacity: 0.9 },
+  noticeText: { fontSize: type.size.sm, color: colors.textOnDark, fontFamily: type.family.body, textAlign: 'center' },
   document: { flex: 1 },
-  pageButtons: { flexDirection: 'row', justifyContent: 'space-evenly', paddingTop: 12, minHeight: 56 + 24 },
+  pageButtons: { flexDirection: 'row', justifyContent: 'space-evenly', paddingTop: space.lg, minHeight: 56 + 24 },
   round: {
     width: 56,
     height: 56,

@@ -2,7 +2,7 @@ import { useCallback, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useRead } from '@/core/hooks/use_read';
-import { colors, FontFamily } from '@/theme';
+import { colors, space, type } from '@/theme';
 import { IconButton } from '@/utilities/icon_button';
 import { SpinnerBox } from '@/utilities/load_state';
 import { ScreenScaffold } from '@/utilities/screen_scaffold';
@@ -106,11 +106,11 @@ function Avatar({ photo, onOpen }: { photo: string | undefined; onOpen: (url: st
 }
 
 const styles = StyleSheet.create({
-  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 14 },
+  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: space.xl, paddingVertical: 14 },
   avatar: { width: 60, height: 60, borderRadius: 30, backgroundColor: colors.surfaceQuiet },
   headerTexts: { flex: 1, minWidth: 0, marginHorizontal: 14 },
-  name: { fontSize: 16, lineHeight: 22, fontWeight: '600', color: colors.text, fontFamily: FontFamily.generalSans },
-  nip: { fontSize: 14, lineHeight: 20, color: colors.textMuted, fontFamily: FontFamily.generalSans },
+  name: { fontSize: type.size.lg, lineHeight: type.lineHeight.relaxed, fontWeight: type.weight.semibold, color: colors.text, fontFamily: type.family.body },
+  nip: { fontSize: type.size.md, lineHeight: type.lineHeight.snug, color: colors.textMuted, fontFamily: type.family.body },
   versionArea: { alignItems: 'center', marginBottom: 50, minHeight: 20 },
-  version: { fontWeight: 'bold', fontSize: 14, color: colors.text, fontFamily: FontFamily.generalSans, textAlign: 'center' },
+  version: { fontWeight: type.weight.bold, fontSize: type.size.md, color: colors.text, fontFamily: type.family.body, textAlign: 'center' },
 });

@@ -5,6 +5,7 @@ import { PagedList } from '@/core/api/paged_list_view';
 import { usePagedList } from '@/core/api/use_paged_list';
 import { useApi } from '@/core/services/services';
 import type { PaginateFaq } from '@/models/paginate_faq';
+import { space } from '@/theme';
 import { ListCardFaq } from '@/utilities/list_card_faq';
 import { ScreenScaffold } from '@/utilities/screen_scaffold';
 
@@ -55,5 +56,5 @@ export function PengaturanFaq({ navigation }: ScreenProps<'PengaturanFaq'>) {
 }
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: 16 },
+  content: { paddingHorizontal: space.xl },
 });

@@ -9,7 +9,7 @@ import { useLoad } from '@/core/hooks/use_load';
 import { useApi, useSession, useSettings } from '@/core/services/services';
 import type { ModelDoubleAccount } from '@/models/double_account';
 import { usePlatform } from '@/platform/provider';
-import { colors, FontFamily } from '@/theme';
+import { colors, space, type } from '@/theme';
 import { Icon, IconButton } from '@/utilities/icon_button';
 import { LoadState, SpinnerBox } from '@/utilities/load_state';
 import { useNotice } from '@/utilities/message_bar';
@@ -135,8 +135,8 @@ function AccountMark({ current }: { current: boolean }) {
 }
 
 const styles = StyleSheet.create({
-  body: { paddingVertical: 10 },
-  title: { fontSize: 16, lineHeight: 24 },
-  subtitle: { fontSize: 14, lineHeight: 21 },
-  noToken: { textAlign: 'center', marginTop: 8, paddingHorizontal: 24, fontSize: 14, color: colors.textMuted, fontFamily: FontFamily.generalSans },
+  body: { paddingVertical: space.md },
+  title: { fontSize: type.size.lg, lineHeight: type.lineHeight.loose },
+  subtitle: { fontSize: type.size.md, lineHeight: type.lineHeight.body },
+  noToken: { textAlign: 'center', marginTop: space.sm, paddingHorizontal: space.xxxl, fontSize: type.size.md, color: colors.textMuted, fontFamily: type.family.body },
 });

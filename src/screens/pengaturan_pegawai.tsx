@@ -5,6 +5,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import type { Load } from '@/core/hooks/use_load';
 import { useRead } from '@/core/hooks/use_read';
 import type { Pegawai } from '@/models/pegawai';
+import { space } from '@/theme';
 import { LoadState } from '@/utilities/load_state';
 import { SettingTile, TileDivider } from '@/utilities/setting_tile';
 import type { SettingTileProps } from '@/utilities/setting_tile';
@@ -57,5 +58,5 @@ export function TileRows({ rows }: { rows: readonly TileRow[] }) {
 const styles = StyleSheet.create({
   body: { flex: 1 },
   centred: { justifyContent: 'center' },
-  list: { paddingBottom: 16 },
+  list: { paddingBottom: space.xl },
 });

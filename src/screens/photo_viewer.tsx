@@ -3,7 +3,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { isWebAddress } from '@/platform/documents';
-import { colors, FontFamily } from '@/theme';
+import { colors, space, type } from '@/theme';
 import { IconButton } from '@/utilities/icon_button';
 import { ScreenScaffold } from '@/utilities/screen_scaffold';
 import { ZoomableImage } from '@/utilities/zoomable_image';
@@ -46,7 +46,7 @@ export function PhotoViewer({ route, navigation }: PhotoViewerProps) {
 }
 
 const styles = StyleSheet.create({
-  centre: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  failed: { color: colors.textOnDark, fontSize: 16, fontFamily: FontFamily.generalSans, textAlign: 'center' },
-  bar: { position: 'absolute', top: 0, left: 0, right: 0, minHeight: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
+  centre: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center', padding: space.xxxl },
+  failed: { color: colors.textOnDark, fontSize: type.size.lg, fontFamily: type.family.body, textAlign: 'center' },
+  bar: { position: 'absolute', top: 0, left: 0, right: 0, minHeight: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: space.xxs },
 });

@@ -6,7 +6,7 @@ import { useTask } from '@/core/hooks/use_action';
 import { debugLog } from '@/core/log/debug_log';
 import { useSettings } from '@/core/services/services';
 import { usePlatform } from '@/platform/provider';
-import { colors, FontFamily, shadow } from '@/theme';
+import { colors, radius, shadow, space, type } from '@/theme';
 import { getFontSize, getVerticalSize } from '@/theme/screen_size';
 import { ScreenScaffold } from '@/utilities/screen_scaffold';
 import { WebPage } from '@/utilities/web_page';
@@ -92,7 +92,7 @@ export function ScanSurat({ navigation }: ScreenProps<'ScanSurat'>) {
           onPress={() => void onScan()}
           style={({ pressed }) => [styles.scanButton, { height: getVerticalSize(40), borderRadius: getVerticalSize(24) }, pressed && styles.pressed]}
         >
-          <Text style={[styles.scanText, { fontSize: getFontSize(16) }]}>{SCAN_SURAT_TEXT.scan}</Text>
+          <Text style={[styles.scanText, { fontSize: getFontSize(type.size.lg) }]}>{SCAN_SURAT_TEXT.scan}</Text>
         </Pressable>
       </View>
     </ScreenScaffold>
@@ -129,24 +129,24 @@ const styles = StyleSheet.create({
   column: { flex: 1 },
   track: { height: 4, backgroundColor: colors.surface, overflow: 'hidden' },
   fill: { height: 4, backgroundColor: colors.accent },
-  margin: { marginHorizontal: 10, marginTop: 20, alignItems: 'center' },
+  margin: { marginHorizontal: space.md, marginTop: space.xxl, alignItems: 'center' },
   illustration: { width: 250, height: 250 },
   showButton: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
-    paddingHorizontal: 20,
-    paddingVertical: 10,
-    borderRadius: 30,
+    gap: space.sm,
+    paddingHorizontal: space.xxl,
+    paddingVertical: space.md,
+    borderRadius: radius.round,
     backgroundColor: colors.accent,
     elevation: 2,
     boxShadow: shadow.raised,
   },
-  showText: { color: colors.textOnDark, fontSize: 14, fontWeight: '500', fontFamily: FontFamily.generalSans },
-  problem: { alignItems: 'center', paddingVertical: 24, gap: 12 },
-  problemText: { fontSize: 16, fontWeight: '500', color: colors.text, fontFamily: FontFamily.generalSans, textAlign: 'center' },
-  settingsButton: { borderRadius: 20, borderWidth: 1, borderColor: colors.accent, paddingHorizontal: 20, paddingVertical: 8, minHeight: 40, justifyContent: 'center' },
-  settingsText: { color: colors.link, fontSize: 14, fontWeight: '600', fontFamily: FontFamily.generalSans },
+  showText: { color: colors.textOnDark, fontSize: type.size.md, fontWeight: type.weight.medium, fontFamily: type.family.body },
+  problem: { alignItems: 'center', paddingVertical: space.xxxl, gap: space.lg },
+  problemText: { fontSize: type.size.lg, fontWeight: type.weight.medium, color: colors.text, fontFamily: type.family.body, textAlign: 'center' },
+  settingsButton: { borderRadius: radius.pill, borderWidth: 1, borderColor: colors.accent, paddingHorizontal: space.xxl, paddingVertical: space.sm, minHeight: 40, justifyContent: 'center' },
+  settingsText: { color: colors.link, fontSize: type.size.md, fontWeight: type.weight.semibold, fontFamily: type.family.body },
   page: { flex: 1 },
   bottomSpace: { height: 90 },
   panel: {
@@ -155,22 +155,22 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     backgroundColor: colors.sheet,
-    borderTopLeftRadius: 24,
-    borderTopRightRadius: 24,
-    paddingTop: 10,
+    borderTopLeftRadius: radius.medium,
+    borderTopRightRadius: radius.medium,
+    paddingTop: space.md,
     paddingBottom: 30,
     alignItems: 'center',
     elevation: 8,
     boxShadow: shadow.panel,
   },
   scanButton: {
-    marginTop: 6,
+    marginTop: space.xs,
     paddingHorizontal: 30,
-    paddingVertical: 10,
+    paddingVertical: space.md,
     backgroundColor: colors.accent,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  scanText: { color: colors.textOnDark, fontWeight: '500', fontFamily: FontFamily.generalSans },
+  scanText: { color: colors.textOnDark, fontWeight: type.weight.medium, fontFamily: type.family.body },
   pressed: { opacity: 0.8 },
 });

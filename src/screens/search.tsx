@@ -5,7 +5,7 @@ import { PagedList } from '@/core/api/paged_list_view';
 import { usePagedList } from '@/core/api/use_paged_list';
 import { useApi } from '@/core/services/services';
 import type { PaginateSuratMasuk } from '@/models/paginate_surat_masuk';
-import { colors, FontFamily } from '@/theme';
+import { colors, space, type } from '@/theme';
 import { ListCardSurat } from '@/utilities/list_card_surat';
 import { ScreenScaffold } from '@/utilities/screen_scaffold';
 
@@ -46,7 +46,7 @@ export function Search({ navigation, route }: ScreenProps<'Search'>) {
 }
 
 const styles = StyleSheet.create({
-  body: { paddingTop: 10 },
-  content: { paddingHorizontal: 16 },
-  heading: { margin: 10, fontSize: 14, color: colors.text, fontFamily: FontFamily.generalSans },
+  body: { paddingTop: space.md },
+  content: { paddingHorizontal: space.xl },
+  heading: { margin: space.md, fontSize: type.size.md, color: colors.text, fontFamily: type.family.body },
 });

@@ -5,6 +5,7 @@ import { PagedList } from '@/core/api/paged_list_view';
 import { usePagedList } from '@/core/api/use_paged_list';
 import { useApi } from '@/core/services/services';
 import type { PaginateVerifikasiSurat } from '@/models/paginate_verifikasi_surat';
+import { space } from '@/theme';
 import { ListCardVerifikasiSurat } from '@/utilities/list_card_verifikasi_surat';
 import { ScreenScaffold } from '@/utilities/screen_scaffold';
 
@@ -41,5 +42,5 @@ export function VerifikasiSurat({ navigation, route }: ScreenProps<'VerifikasiSu
 }
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: 16 },
+  content: { paddingHorizontal: space.xl },
 });

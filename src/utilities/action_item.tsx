@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, FontFamily, shadow } from '@/theme';
+import { colors, shadow, space, type } from '@/theme';
 import { getHorizontalSize, getVerticalSize } from '@/theme/screen_size';
 
 import type { IconName } from './icon_button';
@@ -48,8 +48,8 @@ export function ActionItemList({ rows, testID }: { rows: readonly ActionRow[]; t
 }
 
 const styles = StyleSheet.create({
-  list: { margin: 10 },
-  gap: { marginTop: 2 },
+  list: { margin: space.md },
+  gap: { marginTop: space.hairline },
   card: {
     alignSelf: 'stretch',
     backgroundColor: colors.card,
@@ -57,31 +57,31 @@ const styles = StyleSheet.create({
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: colors.cardBorder,
     boxShadow: shadow.card,
-    marginVertical: getVerticalSize(6),
+    marginVertical: getVerticalSize(space.xs),
   },
   head: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: getHorizontalSize(16),
-    paddingTop: getVerticalSize(12),
+    paddingHorizontal: getHorizontalSize(space.xl),
+    paddingTop: getVerticalSize(space.lg),
   },
   label: {
     flex: 1,
-    marginLeft: 10,
+    marginLeft: space.md,
     color: colors.text,
-    fontSize: 16,
-    fontWeight: '500',
-    fontFamily: FontFamily.generalSans,
+    fontSize: type.size.lg,
+    fontWeight: type.weight.medium,
+    fontFamily: type.family.body,
   },
   value: {
-    paddingLeft: 20,
-    paddingRight: 20,
-    paddingTop: 6,
-    paddingBottom: 10,
+    paddingLeft: space.xxl,
+    paddingRight: space.xxl,
+    paddingTop: space.xs,
+    paddingBottom: space.md,
     color: colors.textMuted,
-    fontSize: 16,
-    fontWeight: 'normal',
-    lineHeight: 24,
-    fontFamily: FontFamily.generalSans,
+    fontSize: type.size.lg,
+    fontWeight: type.weight.regular,
+    lineHeight: type.lineHeight.loose,
+    fontFamily: type.family.body,
   },
 });

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { usePlatform } from '@/platform/provider';
-import { colors, FontFamily, shadow } from '@/theme';
+import { colors, radius, shadow, space, type } from '@/theme';
 
 import { NoticeLayer } from './message_bar';
 
@@ -95,16 +95,16 @@ const styles = StyleSheet.create({
     width: '100%',
     maxWidth: 400,
     backgroundColor: colors.dialog,
-    borderRadius: 12,
-    paddingHorizontal: 24,
-    paddingTop: 24,
-    paddingBottom: 12,
+    borderRadius: radius.card,
+    paddingHorizontal: space.xxxl,
+    paddingTop: space.xxxl,
+    paddingBottom: space.lg,
     elevation: 24,
     boxShadow: shadow.dialog,
   },
-  title: { color: colors.textStrong, fontSize: 20, fontWeight: 'bold', fontFamily: FontFamily.generalSans, marginBottom: 16 },
-  content: { color: colors.text, fontSize: 16, lineHeight: 24, fontFamily: FontFamily.generalSans, marginBottom: 20 },
+  title: { color: colors.textStrong, fontSize: type.size.xxl, fontWeight: type.weight.bold, fontFamily: type.family.body, marginBottom: space.xl },
+  content: { color: colors.text, fontSize: type.size.lg, lineHeight: type.lineHeight.loose, fontFamily: type.family.body, marginBottom: space.xxl },
   // Buttons sit side by side; on a narrow screen they wrap with 20 between the lines.
-  actions: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', columnGap: 8, rowGap: 20 },
+  actions: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', columnGap: space.sm, rowGap: space.xxl },
   centered: { justifyContent: 'center' },
 });

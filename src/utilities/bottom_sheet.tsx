@@ -5,7 +5,7 @@ import { Animated, Easing, PanResponder, Platform, Pressable, ScrollView, StyleS
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { usePlatform } from '@/platform/provider';
-import { colors, FontFamily, shadow } from '@/theme';
+import { colors, radius, shadow, space, type } from '@/theme';
 
 import { useKeyboardHeight } from './keyboard_height';
 
@@ -153,22 +153,22 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     backgroundColor: colors.sheet,
-    borderTopLeftRadius: 20,
-    borderTopRightRadius: 20,
-    paddingHorizontal: 10,
+    borderTopLeftRadius: radius.sheet,
+    borderTopRightRadius: radius.sheet,
+    paddingHorizontal: space.md,
     elevation: 16,
     boxShadow: shadow.sheet,
   },
-  handle: { alignSelf: 'center', width: 36, height: 4, borderRadius: 2, marginTop: 10, backgroundColor: colors.borderQuiet },
+  handle: { alignSelf: 'center', width: 36, height: 4, borderRadius: radius.handle, marginTop: space.md, backgroundColor: colors.borderQuiet },
   title: {
-    marginTop: 10,
+    marginTop: space.md,
     color: colors.textStrong,
-    fontSize: 16,
-    fontWeight: 'bold',
+    fontSize: type.size.lg,
+    fontWeight: type.weight.bold,
     fontStyle: 'italic',
     textAlign: 'center',
-    fontFamily: FontFamily.generalSans,
+    fontFamily: type.family.body,
   },
-  body: { flexGrow: 0, marginTop: 10 },
+  body: { flexGrow: 0, marginTop: space.md },
   bodyContent: { paddingBottom: 0 },
 });

@@ -1,16 +1,16 @@
-import { colors, FontFamily } from '@/theme';
+import { colors, type } from '@/theme';
 import { getFontSize } from '@/theme/screen_size';
 
 export const COUNT_RING = {
   radius: 50,
   fillMs: 500,
   track: colors.ringTrack,
-  countText: { color: colors.textOnDark, fontWeight: '600', fontFamily: FontFamily.generalSans },
+  countText: { color: colors.textOnDark, fontWeight: type.weight.semibold, fontFamily: type.family.body },
 } as const;
 
 /** The ring's measures on this screen: line width getFontSize(2), radius 50 to the outer edge. */
 export function countRingGeometry() {
   const stroke = getFontSize(2);
   const r = COUNT_RING.radius - stroke / 2;
-  return { size: COUNT_RING.radius * 2, centre: COUNT_RING.radius, r, stroke, circumference: 2 * Math.PI * r, fontSize: getFontSize(20) };
+  return { size: COUNT_RING.radius * 2, centre: COUNT_RING.radius, r, stroke, circumference: 2 * Math.PI * r, fontSize: getFontSize(type.size.xxl) };
 }

@@ -4,7 +4,7 @@ import type { StyleProp, ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { LoadStatus } from '@/core/hooks/use_load';
-import { colors, FontFamily } from '@/theme';
+import { colors, radius, space, type } from '@/theme';
 import { getHorizontalSize } from '@/theme/screen_size';
 
 import { Icon, IconButton } from './icon_button';
@@ -151,35 +151,35 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
     backgroundColor: colors.brand,
-    paddingHorizontal: 8,
-    paddingBottom: 12,
+    paddingHorizontal: space.sm,
+    paddingBottom: space.lg,
   },
-  title: { color: colors.textOnDark, fontSize: 18, fontFamily: FontFamily.generalSans, marginRight: 12 },
+  title: { color: colors.textOnDark, fontSize: type.size.xl, fontFamily: type.family.body, marginRight: space.lg },
   card: {
     flex: 1,
     backgroundColor: colors.card,
-    borderTopLeftRadius: getHorizontalSize(16),
-    borderTopRightRadius: getHorizontalSize(16),
+    borderTopLeftRadius: getHorizontalSize(radius.dialog),
+    borderTopRightRadius: getHorizontalSize(radius.dialog),
     overflow: 'hidden',
   },
-  upper: { paddingHorizontal: 20, paddingTop: 20, paddingBottom: 12 },
-  heading: { color: colors.text, fontSize: 20, fontWeight: '600', lineHeight: 26, fontFamily: FontFamily.generalSans, marginBottom: 10 },
-  infoLine: { flexDirection: 'row', alignItems: 'center', marginBottom: 6 },
-  infoText: { flex: 1, marginLeft: 6, color: colors.textMuted, fontSize: 14, fontFamily: FontFamily.generalSans },
-  buttonRow: { flexDirection: 'row', justifyContent: 'center', columnGap: 8, marginTop: 10 },
+  upper: { paddingHorizontal: space.xxl, paddingTop: space.xxl, paddingBottom: space.lg },
+  heading: { color: colors.text, fontSize: type.size.xxl, fontWeight: type.weight.semibold, lineHeight: type.lineHeight.heading, fontFamily: type.family.body, marginBottom: space.md },
+  infoLine: { flexDirection: 'row', alignItems: 'center', marginBottom: space.xs },
+  infoText: { flex: 1, marginLeft: space.xs, color: colors.textMuted, fontSize: type.size.md, fontFamily: type.family.body },
+  buttonRow: { flexDirection: 'row', justifyContent: 'center', columnGap: space.sm, marginTop: space.md },
   rowButton: { flex: 1 },
-  wideButton: { marginTop: 8, alignSelf: 'stretch' },
+  wideButton: { marginTop: space.sm, alignSelf: 'stretch' },
   pill: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    borderRadius: 20,
+    borderRadius: radius.pill,
     minHeight: 40,
-    paddingHorizontal: 10,
-    paddingVertical: 8,
+    paddingHorizontal: space.md,
+    paddingVertical: space.sm,
     elevation: 2,
   },
   pressed: { opacity: 0.8 },
-  pillLabel: { marginLeft: 6, color: colors.textOnDark, fontSize: 14, fontWeight: '600', fontFamily: FontFamily.generalSans },
+  pillLabel: { marginLeft: space.xs, color: colors.textOnDark, fontSize: type.size.md, fontWeight: type.weight.semibold, fontFamily: type.family.body },
   rows: { flex: 1, backgroundColor: colors.surfaceDetail },
 });

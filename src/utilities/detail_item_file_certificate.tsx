@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, FontFamily } from '@/theme';
+import { colors, space, type } from '@/theme';
 
 import { certificateFiles } from './detail_item_file_certificate_logic';
 import { usePdfViewEarly } from './pdf_view_early';
@@ -39,8 +39,8 @@ export function DetailItemFileCertificate({ urlFile, urlFileSigned, fileEcertifi
 }
 
 const styles = StyleSheet.create({
-  list: { margin: 10, rowGap: 2 },
-  row: { flexDirection: 'row', alignItems: 'center', minHeight: 48, paddingHorizontal: 8 },
+  list: { margin: space.md, rowGap: space.hairline },
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 48, paddingHorizontal: space.sm },
   pressed: { backgroundColor: colors.pressedOnLight },
-  name: { flex: 1, marginLeft: 16, fontSize: 14, color: colors.text, fontFamily: FontFamily.generalSans },
+  name: { flex: 1, marginLeft: space.xl, fontSize: type.size.md, color: colors.text, fontFamily: type.family.body },
 });

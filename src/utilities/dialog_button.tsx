@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { colors, FontFamily } from '@/theme';
+import { colors, radius, space, type } from '@/theme';
 
 import { Icon } from './icon_button';
 import type { IconName } from './icon_button';
@@ -35,13 +35,13 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    borderRadius: 15,
-    paddingHorizontal: 16,
-    paddingVertical: 10,
+    borderRadius: radius.button,
+    paddingHorizontal: space.xl,
+    paddingVertical: space.md,
     minHeight: 40,
     elevation: 2,
   },
   pressed: { opacity: 0.8 },
-  label: { color: colors.textOnDark, fontSize: 14, fontWeight: '600', fontFamily: FontFamily.generalSans },
-  afterIcon: { marginLeft: 8 },
+  label: { color: colors.textOnDark, fontSize: type.size.md, fontWeight: type.weight.semibold, fontFamily: type.family.body },
+  afterIcon: { marginLeft: space.sm },
 });

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { KeyboardTypeOptions } from 'react-native';
 
-import { colors, FontFamily } from '@/theme';
+import { colors, space, type } from '@/theme';
 
 import { DialogModal } from './alert_dialog';
 import { DialogButton } from './dialog_button';
@@ -92,25 +92,25 @@ function DialogField({ field }: { field: FormField }) {
 }
 
 const styles = StyleSheet.create({
-  title: { color: colors.textStrong, fontSize: 20, fontWeight: 'bold', fontFamily: FontFamily.generalSans, marginBottom: 16 },
+  title: { color: colors.textStrong, fontSize: type.size.xxl, fontWeight: type.weight.bold, fontFamily: type.family.body, marginBottom: space.xl },
   field: {
     flexDirection: 'row',
     alignItems: 'center',
     borderBottomWidth: 1,
     borderBottomColor: colors.borderMuted,
-    marginBottom: 8,
+    marginBottom: space.sm,
   },
   input: {
     flex: 1,
     minWidth: 0,
-    fontSize: 16,
+    fontSize: type.size.lg,
     color: colors.textStrong,
-    fontFamily: FontFamily.generalSans,
-    paddingVertical: 10,
+    fontFamily: type.family.body,
+    paddingVertical: space.md,
     maxHeight: 48,
   },
-  pending: { alignItems: 'center', paddingVertical: 8 },
-  pendingText: { marginTop: 15, textAlign: 'center', fontSize: 14, lineHeight: 21, color: colors.text, fontFamily: FontFamily.generalSans },
-  message: { color: colors.danger, fontSize: 14, fontFamily: FontFamily.generalSans, marginTop: 4 },
-  actions: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: 20, columnGap: 12 },
+  pending: { alignItems: 'center', paddingVertical: space.sm },
+  pendingText: { marginTop: 15, textAlign: 'center', fontSize: type.size.md, lineHeight: type.lineHeight.body, color: colors.text, fontFamily: type.family.body },
+  message: { color: colors.danger, fontSize: type.size.md, fontFamily: type.family.body, marginTop: space.xxs },
+  actions: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: space.xxl, columnGap: space.lg },
 });

@@ -3,6 +3,8 @@ import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
+import { space } from '@/theme';
+
 export type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
 /** A Material glyph; decoration only, so screen readers and accessible names skip it. */
@@ -53,6 +55,6 @@ export function IconButton({
 }
 
 const styles = StyleSheet.create({
-  button: { padding: 8, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
+  button: { padding: space.sm, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.6 },
 });

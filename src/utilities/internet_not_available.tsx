@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, FontFamily } from '@/theme';
+import { colors, type } from '@/theme';
 
 /** The home screen's offline bar. */
 export function InternetNotAvailable() {
@@ -16,5 +16,5 @@ export function InternetNotAvailable() {
 const styles = StyleSheet.create({
   place: { paddingTop: 40, alignSelf: 'stretch' },
   bar: { height: 20, backgroundColor: colors.offline, alignItems: 'center', justifyContent: 'center', alignSelf: 'stretch' },
-  text: { color: colors.textOnDark, fontSize: 12, textAlign: 'center', fontFamily: FontFamily.generalSans },
+  text: { color: colors.textOnDark, fontSize: type.size.xs, textAlign: 'center', fontFamily: type.family.body },
 });

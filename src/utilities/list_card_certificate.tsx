@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { PaginateCertificate } from '@/models/paginate_certificate';
 import { isUnsigned } from '@/models/record_rules';
-import { colors, FontFamily, shadow } from '@/theme';
+import { colors, radius, shadow, space, type } from '@/theme';
 import { getHorizontalSize, getVerticalSize } from '@/theme/screen_size';
 
 type Props = {
@@ -54,16 +54,16 @@ export const ListCardCertificate = memo(ListCardCertificateView);
 
 const styles = StyleSheet.create({
   card: {
-    marginVertical: getVerticalSize(9),
-    padding: 15,
+    marginVertical: getVerticalSize(space.cardGap),
+    padding: space.card,
     borderWidth: 1,
-    borderRadius: getHorizontalSize(12),
+    borderRadius: getHorizontalSize(radius.card),
     boxShadow: shadow.card,
   },
   pressed: { opacity: 0.85 },
-  firstLine: { flexDirection: 'row', alignItems: 'center', marginBottom: 5 },
-  status: { flex: 1, fontSize: 14, fontWeight: '500', fontFamily: FontFamily.generalSans, marginRight: 8 },
-  title: { fontSize: 16, lineHeight: 24, fontFamily: FontFamily.generalSans, marginBottom: 6 },
-  instansi: { fontSize: 14, lineHeight: 21, color: colors.textMuted, fontFamily: FontFamily.generalSans, marginBottom: 9 },
-  tanggal: { alignSelf: 'flex-end', fontSize: 12, color: colors.textMuted, fontFamily: FontFamily.generalSans },
+  firstLine: { flexDirection: 'row', alignItems: 'center', marginBottom: space.cardLine },
+  status: { flex: 1, fontSize: type.size.md, fontWeight: type.weight.medium, fontFamily: type.family.body, marginRight: space.sm },
+  title: { fontSize: type.size.lg, lineHeight: type.lineHeight.loose, fontFamily: type.family.body, marginBottom: space.xs },
+  instansi: { fontSize: type.size.md, lineHeight: type.lineHeight.body, color: colors.textMuted, fontFamily: type.family.body, marginBottom: space.cardGap },
+  tanggal: { alignSelf: 'flex-end', fontSize: type.size.xs, color: colors.textMuted, fontFamily: type.family.body },
 });

@@ -3,7 +3,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { PaginateFaq } from '@/models/paginate_faq';
-import { colors, FontFamily, shadow } from '@/theme';
+import { colors, radius, shadow, space, type } from '@/theme';
 import { getHorizontalSize, getVerticalSize } from '@/theme/screen_size';
 
 type Props = {
@@ -36,35 +36,35 @@ export const ListCardFaq = memo(ListCardFaqView);
 
 const styles = StyleSheet.create({
   card: {
-    marginVertical: getVerticalSize(9),
-    padding: 15,
+    marginVertical: getVerticalSize(space.cardGap),
+    padding: space.card,
     backgroundColor: colors.card,
     borderColor: colors.cardBorder,
     borderWidth: 1,
-    borderRadius: getHorizontalSize(12),
+    borderRadius: getHorizontalSize(radius.card),
     boxShadow: `0px 0px 0px 0px ${colors.card}, ${shadow.card}`,
   },
   titleRow: { flexDirection: 'row', alignItems: 'center', minHeight: 40 },
   pressed: { opacity: 0.7 },
   question: {
     flex: 1,
-    marginRight: 8,
-    fontSize: 16,
-    lineHeight: 24,
-    fontWeight: 'normal',
+    marginRight: space.sm,
+    fontSize: type.size.lg,
+    lineHeight: type.lineHeight.loose,
+    fontWeight: type.weight.regular,
     color: colors.text,
-    fontFamily: FontFamily.generalSans,
+    fontFamily: type.family.body,
     textAlign: 'left',
   },
   answer: {
-    paddingHorizontal: 15,
-    paddingBottom: 15,
-    paddingTop: 4,
-    fontSize: 14,
-    lineHeight: 21,
-    fontWeight: 'normal',
+    paddingHorizontal: space.card,
+    paddingBottom: space.card,
+    paddingTop: space.xxs,
+    fontSize: type.size.md,
+    lineHeight: type.lineHeight.body,
+    fontWeight: type.weight.regular,
     color: colors.textMuted,
-    fontFamily: FontFamily.generalSans,
+    fontFamily: type.family.body,
     textAlign: 'justify',
   },
 });

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { PaginateSuratMasuk } from '@/models/paginate_surat_masuk';
 import { isUnread } from '@/models/record_rules';
-import { colors, FontFamily, shadow } from '@/theme';
+import { colors, radius, shadow, space, type } from '@/theme';
 import { getHorizontalSize, getVerticalSize } from '@/theme/screen_size';
 
 import { Icon } from './icon_button';
@@ -51,20 +51,20 @@ export function cardLabel(item: PaginateSuratMasuk): string {
 
 const styles = StyleSheet.create({
   card: {
-    marginVertical: getVerticalSize(9),
-    padding: 15,
-    borderRadius: getHorizontalSize(12),
+    marginVertical: getVerticalSize(space.cardGap),
+    padding: space.card,
+    borderRadius: getHorizontalSize(radius.card),
     borderWidth: 1,
     boxShadow: shadow.card,
   },
   unread: { backgroundColor: colors.unreadCard, borderColor: colors.unreadCardBorder },
   read: { backgroundColor: colors.card, borderColor: colors.cardBorder },
   pressed: { opacity: 0.85 },
-  firstLine: { flexDirection: 'row', alignItems: 'center', marginBottom: 5 },
-  nomor: { flex: 1, fontSize: 14, fontWeight: '500', fontFamily: FontFamily.generalSans, marginRight: 8 },
-  opd: { fontSize: 16, lineHeight: 24, fontFamily: FontFamily.generalSans, marginBottom: 9 },
-  opdUnread: { color: colors.unreadTitle, fontWeight: '500' },
-  opdRead: { color: colors.text, fontWeight: 'normal' },
-  perihal: { fontSize: 14, lineHeight: 21, color: colors.textMuted, fontFamily: FontFamily.generalSans, marginBottom: 9 },
-  terkirim: { alignSelf: 'flex-end', fontSize: 12, color: colors.textMuted, fontFamily: FontFamily.generalSans },
+  firstLine: { flexDirection: 'row', alignItems: 'center', marginBottom: space.cardLine },
+  nomor: { flex: 1, fontSize: type.size.md, fontWeight: type.weight.medium, fontFamily: type.family.body, marginRight: space.sm },
+  opd: { fontSize: type.size.lg, lineHeight: type.lineHeight.loose, fontFamily: type.family.body, marginBottom: space.cardGap },
+  opdUnread: { color: colors.unreadTitle, fontWeight: type.weight.medium },
+  opdRead: { color: colors.text, fontWeight: type.weight.regular },
+  perihal: { fontSize: type.size.md, lineHeight: type.lineHeight.body, color: colors.textMuted, fontFamily: type.family.body, marginBottom: space.cardGap },
+  terkirim: { alignSelf: 'flex-end', fontSize: type.size.xs, color: colors.textMuted, fontFamily: type.family.body },
 });

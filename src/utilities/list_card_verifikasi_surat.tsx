@@ -3,7 +3,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { PaginateVerifikasiSurat } from '@/models/paginate_verifikasi_surat';
-import { colors, FontFamily, shadow } from '@/theme';
+import { colors, radius, shadow, space, type } from '@/theme';
 import { getHorizontalSize, getVerticalSize } from '@/theme/screen_size';
 
 type Props = {
@@ -37,15 +37,15 @@ export const ListCardVerifikasiSurat = memo(ListCardVerifikasiSuratView);
 
 const styles = StyleSheet.create({
   card: {
-    marginVertical: getVerticalSize(9),
-    padding: 15,
+    marginVertical: getVerticalSize(space.cardGap),
+    padding: space.card,
     backgroundColor: colors.card,
-    borderRadius: getHorizontalSize(12),
+    borderRadius: getHorizontalSize(radius.card),
     boxShadow: shadow.card,
   },
   pressed: { opacity: 0.85 },
-  firstLine: { flexDirection: 'row', alignItems: 'center', marginBottom: 5 },
-  nomor: { flex: 1, fontSize: 14, fontWeight: '500', color: colors.textBrand, fontFamily: FontFamily.generalSans, marginRight: 8 },
-  perihal: { fontSize: 14, lineHeight: 21, color: colors.textMuted, fontFamily: FontFamily.generalSans, marginBottom: 9 },
-  tanggal: { alignSelf: 'flex-end', fontSize: 12, color: colors.textMuted, fontFamily: FontFamily.generalSans },
+  firstLine: { flexDirection: 'row', alignItems: 'center', marginBottom: space.cardLine },
+  nomor: { flex: 1, fontSize: type.size.md, fontWeight: type.weight.medium, color: colors.textBrand, fontFamily: type.family.body, marginRight: space.sm },
+  perihal: { fontSize: type.size.md, lineHeight: type.lineHeight.body, color: colors.textMuted, fontFamily: type.family.body, marginBottom: space.cardGap },
+  tanggal: { alignSelf: 'flex-end', fontSize: type.size.xs, color: colors.textMuted, fontFamily: type.family.body },
 });

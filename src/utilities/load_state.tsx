@@ -3,7 +3,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { RETRY_TEXT, RetryButton } from '@/core/api/retry_button';
 import type { LoadStatus } from '@/core/hooks/use_load';
-import { colors, FontFamily } from '@/theme';
+import { colors, space, type } from '@/theme';
 
 import { Loading } from './loading';
 
@@ -68,6 +68,6 @@ const styles = StyleSheet.create({
   boxColumn: { alignItems: 'center' },
   boxPlace: { alignItems: 'center', justifyContent: 'center', alignSelf: 'stretch' },
   box: { width: 100, height: 100, alignItems: 'center', justifyContent: 'center' },
-  failed: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  failedText: { fontSize: 16, color: colors.text, fontFamily: FontFamily.generalSans, textAlign: 'center', marginBottom: 12 },
+  failed: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: space.xxxl },
+  failedText: { fontSize: type.size.lg, color: colors.text, fontFamily: type.family.body, textAlign: 'center', marginBottom: space.lg },
 });

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, FontFamily } from '@/theme';
+import { colors, space, type } from '@/theme';
 
 import { ShimmerText } from './shimmer_text';
 
@@ -18,5 +18,5 @@ export function Loading() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  wait: { marginTop: 8, fontSize: 14, color: colors.text, fontFamily: FontFamily.generalSans },
+  wait: { marginTop: space.sm, fontSize: type.size.md, color: colors.text, fontFamily: type.family.body },
 });

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { RetryButton } from '@/core/api/retry_button';
-import { colors, FontFamily } from '@/theme';
+import { colors, space, type } from '@/theme';
 
 import { ShimmerText } from './shimmer_text';
 
@@ -26,6 +26,6 @@ export function LoadingView({ percent, onRetry }: { percent: number; onRetry?: (
 const styles = StyleSheet.create({
   // 0xF0EBEB at alpha 150 of 255.
   fill: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: colors.loadingVeil, alignItems: 'center', justifyContent: 'center' },
-  retry: { marginTop: 24 },
-  progress: { marginTop: 8, fontSize: 14, color: colors.text, fontFamily: FontFamily.generalSans },
+  retry: { marginTop: space.xxxl },
+  progress: { marginTop: space.sm, fontSize: type.size.md, color: colors.text, fontFamily: type.family.body },
 });

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors, FontFamily } from '@/theme';
+import { colors, space, type } from '@/theme';
 
 import { BAR_MOTION_MS } from './message_bar_geometry';
 import { SlidingBar } from './message_bar_motion';
@@ -122,9 +122,9 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    paddingHorizontal: 16,
+    paddingHorizontal: space.xl,
     paddingTop: 14,
     elevation: 6,
   },
-  text: { color: colors.textOnDark, fontSize: 14, lineHeight: 20, fontFamily: FontFamily.generalSans },
+  text: { color: colors.textOnDark, fontSize: type.size.md, lineHeight: type.lineHeight.snug, fontFamily: type.family.body },
 });

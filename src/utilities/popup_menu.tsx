@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import { colors, FontFamily, shadow } from '@/theme';
+import { colors, radius, shadow, space, type } from '@/theme';
 
 import { useBackKeyCloses } from './alert_dialog';
 import { useEscapeKey } from './escape_key';
@@ -68,12 +68,12 @@ const styles = StyleSheet.create({
     right: 8,
     minWidth: 160,
     backgroundColor: colors.menu,
-    borderRadius: 4,
-    paddingVertical: 8,
+    borderRadius: radius.small,
+    paddingVertical: space.sm,
     elevation: 8,
     boxShadow: shadow.menu,
   },
-  entry: { height: 48, justifyContent: 'center', paddingHorizontal: 16 },
+  entry: { height: 48, justifyContent: 'center', paddingHorizontal: space.xl },
   pressed: { backgroundColor: colors.pressedMenu },
-  label: { fontSize: 16, color: colors.text, fontFamily: FontFamily.generalSans },
+  label: { fontSize: type.size.lg, color: colors.text, fontFamily: type.family.body },
 });

@@ -4,7 +4,7 @@ import type { ErrorInfo, ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { debugLog } from '@/core/log/debug_log';
-import { colors, FontFamily } from '@/theme';
+import { colors, space, type } from '@/theme';
 
 export const ERROR_SCREEN_TEXT = { message: 'Maaf, terjadi kesalahan pada aplikasi.', retry: 'Coba lagi' } as const;
 
@@ -52,11 +52,11 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.brand, alignItems: 'center', justifyContent: 'center', padding: 30 },
   message: {
     color: colors.textOnDark,
-    fontSize: 16,
-    lineHeight: 24,
+    fontSize: type.size.lg,
+    lineHeight: type.lineHeight.loose,
     textAlign: 'center',
-    fontFamily: FontFamily.generalSans,
-    marginTop: 16,
+    fontFamily: type.family.body,
+    marginTop: space.xl,
     marginBottom: 28,
   },
   button: {
@@ -67,5 +67,5 @@ const styles = StyleSheet.create({
     borderRadius: 24,
     backgroundColor: colors.accent,
   },
-  buttonText: { color: colors.textOnDark, fontSize: 16, fontFamily: FontFamily.generalSans, fontWeight: '600', marginLeft: 8 },
+  buttonText: { color: colors.textOnDark, fontSize: type.size.lg, fontFamily: type.family.body, fontWeight: type.weight.semibold, marginLeft: space.sm },
 });

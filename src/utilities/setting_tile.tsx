@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { StyleProp, TextStyle } from 'react-native';
 
-import { colors, FontFamily } from '@/theme';
+import { colors, space, type } from '@/theme';
 
 import { Icon } from './icon_button';
 import type { IconName } from './icon_button';
@@ -87,12 +87,12 @@ export function TileDivider() {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12, minHeight: 56 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: space.xl, paddingVertical: space.lg, minHeight: 56 },
   pressed: { backgroundColor: colors.pressedSetting },
   leading: { width: 40, alignItems: 'flex-start', justifyContent: 'center' },
   texts: { flex: 1, minWidth: 0 },
-  title: { fontSize: 16, lineHeight: 22, color: colors.text, fontFamily: FontFamily.generalSans, fontWeight: '500' },
-  subtitle: { fontSize: 14, lineHeight: 18.2, color: colors.textMuted, fontFamily: FontFamily.generalSans },
-  trailing: { marginLeft: 8, alignItems: 'center', justifyContent: 'center' },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.borderQuiet, marginHorizontal: 16 },
+  title: { fontSize: type.size.lg, lineHeight: type.lineHeight.relaxed, color: colors.text, fontFamily: type.family.body, fontWeight: type.weight.medium },
+  subtitle: { fontSize: type.size.md, lineHeight: type.lineHeight.tight, color: colors.textMuted, fontFamily: type.family.body },
+  trailing: { marginLeft: space.sm, alignItems: 'center', justifyContent: 'center' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.borderQuiet, marginHorizontal: space.xl },
 });

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { colors, FontFamily } from '@/theme';
+import { colors, radius, space, type } from '@/theme';
 
 /** A flat button of the platform's alert dialogs: a blue label, no fill. */
 export function TextButton({ label, onPress, testID }: { label: string; onPress: () => void; testID?: string }) {
@@ -17,7 +17,7 @@ export function TextButton({ label, onPress, testID }: { label: string; onPress:
 }
 
 const styles = StyleSheet.create({
-  button: { paddingHorizontal: 12, paddingVertical: 10, borderRadius: 4, minWidth: 64, alignItems: 'center' },
+  button: { paddingHorizontal: space.lg, paddingVertical: space.md, borderRadius: radius.small, minWidth: 64, alignItems: 'center' },
   pressed: { backgroundColor: colors.pressedTextButton },
-  label: { color: colors.link, fontSize: 14, fontWeight: '600', fontFamily: FontFamily.generalSans },
+  label: { color: colors.link, fontSize: type.size.md, fontWeight: type.weight.semibold, fontFamily: type.family.body },
 });

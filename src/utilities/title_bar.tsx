@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors, FontFamily } from '@/theme';
+import { colors, space, type } from '@/theme';
 
 import { IconButton } from './icon_button';
 
@@ -42,8 +42,8 @@ export function TitleBar({
 }
 
 const styles = StyleSheet.create({
-  bar: { backgroundColor: colors.brand, flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingRight: 8 },
-  noBack: { paddingLeft: 16 },
-  title: { flex: 1, color: colors.textOnDark, fontSize: 18, fontFamily: FontFamily.generalSans, marginLeft: 4, marginRight: 8 },
+  bar: { backgroundColor: colors.brand, flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingRight: space.sm },
+  noBack: { paddingLeft: space.xl },
+  title: { flex: 1, color: colors.textOnDark, fontSize: type.size.xl, fontFamily: type.family.body, marginLeft: space.xxs, marginRight: space.sm },
   actions: { flexDirection: 'row', alignItems: 'center' },
 });

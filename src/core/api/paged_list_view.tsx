@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 import { ActivityIndicator, FlatList, Platform, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import type { ListRenderItem, NativeScrollEvent, NativeSyntheticEvent, RefreshControlProps, StyleProp, ViewStyle } from 'react-native';
 
-import { colors, FontFamily } from '@/theme';
+import { colors, space, type } from '@/theme';
 
 import { listArea, rowLook } from './paged_list';
 import type { RowLook } from './paged_list';
@@ -139,7 +139,7 @@ export function PagedList<T>({
 const styles = StyleSheet.create({
   content: { flexGrow: 1 },
   areaSpinner: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 40 },
-  areaRetry: { marginTop: 16 },
-  rowSpinner: { alignItems: 'center', justifyContent: 'center', paddingVertical: 20 },
-  emptyText: { textAlign: 'center', fontSize: 14, color: colors.text, fontFamily: FontFamily.generalSans },
+  areaRetry: { marginTop: space.xl },
+  rowSpinner: { alignItems: 'center', justifyContent: 'center', paddingVertical: space.xxl },
+  emptyText: { textAlign: 'center', fontSize: type.size.md, color: colors.text, fontFamily: type.family.body },
 });

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { colors, FontFamily } from '@/theme';
+import { colors, radius, space, type } from '@/theme';
 
 export const RETRY_TEXT = 'Coba lagi';
 
@@ -21,14 +21,14 @@ export function RetryButton({ onPress, testID = 'retry' }: { onPress: () => void
 const styles = StyleSheet.create({
   retry: {
     alignSelf: 'center',
-    borderRadius: 20,
+    borderRadius: radius.pill,
     borderWidth: 1,
     borderColor: colors.accent,
-    paddingHorizontal: 20,
-    paddingVertical: 8,
+    paddingHorizontal: space.xxl,
+    paddingVertical: space.sm,
     minHeight: 40,
     justifyContent: 'center',
   },
   pressed: { opacity: 0.7 },
-  retryText: { color: colors.link, fontSize: 14, fontWeight: '600', fontFamily: FontFamily.generalSans },
+  retryText: { color: colors.link, fontSize: type.size.md, fontWeight: type.weight.semibold, fontFamily: type.family.body },
 });

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { QrScanOptions } from '@/platform/ports';
-import { colors } from '@/theme';
+import { colors, radius, space, type } from '@/theme';
 
 /**
  * What both scanners draw over their camera picture: a square viewfinder,
@@ -57,22 +57,22 @@ export function ScannerFrame({
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.camera },
-  top: { position: 'absolute', top: 0, left: 0, right: 0, alignItems: 'flex-end', paddingHorizontal: 16 },
+  top: { position: 'absolute', top: 0, left: 0, right: 0, alignItems: 'flex-end', paddingHorizontal: space.xl },
   chip: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 6,
+    gap: space.xs,
     paddingHorizontal: 14,
-    paddingVertical: 8,
+    paddingVertical: space.sm,
     borderRadius: 20,
     backgroundColor: colors.overCamera,
   },
-  chipText: { color: colors.textOnDark, fontSize: 14 },
+  chipText: { color: colors.textOnDark, fontSize: type.size.md },
   middle: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
-  finder: { width: 240, height: 240, borderWidth: 3, borderColor: colors.finder, borderRadius: 16 },
-  notice: { marginTop: 16, color: colors.textOnDark, fontSize: 14, textAlign: 'center', paddingHorizontal: 32 },
+  finder: { width: 240, height: 240, borderWidth: 3, borderColor: colors.finder, borderRadius: radius.dialog },
+  notice: { marginTop: space.xl, color: colors.textOnDark, fontSize: type.size.md, textAlign: 'center', paddingHorizontal: 32 },
   bottom: { position: 'absolute', left: 0, right: 0, bottom: 0, alignItems: 'center' },
-  cancel: { paddingHorizontal: 32, paddingVertical: 12, borderRadius: 24, backgroundColor: colors.overCameraButton },
-  cancelText: { color: colors.textOnDark, fontSize: 16, fontWeight: '500' },
+  cancel: { paddingHorizontal: 32, paddingVertical: space.lg, borderRadius: 24, backgroundColor: colors.overCameraButton },
+  cancelText: { color: colors.textOnDark, fontSize: type.size.lg, fontWeight: type.weight.medium },
   pressed: { opacity: 0.7 },
 });
