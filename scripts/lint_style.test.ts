@@ -80,11 +80,14 @@ describe('the theme and UI layers', () => {
   const use = (specifier: string) => `import { probe } from '${specifier}';\n\nexport const used = probe;\n`;
   const cases: [file: string, specifier: string, message: string | null][] = [
     ['src/theme/probe.ts', '@/core/log/debug_log', 'The theme imports nothing of the app.'],
+    ['src/theme/probe.ts', '@/ui/text', 'The theme imports nothing of the app.'],
     ['src/ui/probe.ts', '@/utilities/load_state', 'The UI parts import only the theme.'],
     ['src/ui/probe.ts', '@/core/log/debug_log', 'The UI parts import only the theme.'],
+    ['src/platform/probe.ts', '@/ui/text', 'The platform layer stands alone.'],
     ['src/theme/probe.ts', './palette', null],
     ['src/ui/probe.ts', '@/theme', null],
     ['src/platform/pdf_view/probe.ts', '@/theme', null],
+    ['src/core/api/probe.ts', '@/ui/text', null],
   ];
   for (const [file, specifier, message] of cases) {
     it(`${message ? 'refuses' : 'accepts'} ${specifier} in ${file}`, async () => {

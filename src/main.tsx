@@ -7,7 +7,7 @@ import { debugLog } from '@/core/log/debug_log';
 import { fontsToLoad } from '@/core/utils/fonts';
 import { installTextFaces } from '@/core/utils/text_faces';
 import { colors, space, type } from '@/theme';
-import { installFocusRings } from '@/utilities/focus_ring';
+import { installFocusRings } from '@/ui/focus_ring';
 import { LoadingFirst } from '@/utilities/loading';
 import { installPhoneColumn } from '@/utilities/phone_column';
 import { AnimationScreen } from '@/utilities/splashscreen/animation_screen';

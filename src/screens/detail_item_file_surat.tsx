@@ -7,7 +7,7 @@ import { useRead } from '@/core/hooks/use_read';
 import type { ModelFileSurat } from '@/models/file_surat';
 import { colors, space, type } from '@/theme';
 import { getVerticalSize } from '@/theme/screen_size';
-import { Icon } from '@/utilities/icon_button';
+import { Icon } from '@/ui/icon_button';
 import { LoadState } from '@/utilities/load_state';
 import { usePdfViewEarly } from '@/utilities/pdf_view_early';
 

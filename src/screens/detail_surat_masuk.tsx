@@ -3,9 +3,9 @@ import { useState } from 'react';
 import { useRead } from '@/core/hooks/use_read';
 import { useSession } from '@/core/services/services';
 import type { ModelSuratMasukDetail } from '@/models/surat_masuk_detail';
+import type { IconName } from '@/ui/icon_button';
 import { BottomSheet } from '@/utilities/bottom_sheet';
 import { DetailButtonColor, DetailCard, DetailPillButton, DetailScreen } from '@/utilities/detail_frame';
-import type { IconName } from '@/utilities/icon_button';
 
 import { DetailItemFileSurat } from './detail_item_file_surat';
 import { DetailListSuratMasuk } from './detail_list_surat_masuk';

@@ -8,7 +8,7 @@ import { useApi, useSession } from '@/core/services/services';
 import type { WebViewHandle } from '@/platform/ports';
 import { usePlatform } from '@/platform/provider';
 import { colors } from '@/theme';
-import { IconButton } from '@/utilities/icon_button';
+import { IconButton } from '@/ui/icon_button';
 import { LoadingView } from '@/utilities/loading_view';
 import { useNotice } from '@/utilities/message_bar';
 import { PopupMenu } from '@/utilities/popup_menu';

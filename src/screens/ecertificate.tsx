@@ -6,7 +6,7 @@ import { usePagedList } from '@/core/api/use_paged_list';
 import { useApi, useSettings } from '@/core/services/services';
 import type { PaginateCertificate } from '@/models/paginate_certificate';
 import { colors, space } from '@/theme';
-import { IconButton } from '@/utilities/icon_button';
+import { IconButton } from '@/ui/icon_button';
 import { ListCardCertificate } from '@/utilities/list_card_certificate';
 import { ScreenScaffold } from '@/utilities/screen_scaffold';
 

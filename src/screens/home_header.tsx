@@ -2,8 +2,8 @@ import { StyleSheet, TextInput, View } from 'react-native';
 
 import { colors, shadow, space, type } from '@/theme';
 import { getVerticalSize } from '@/theme/screen_size';
-import { fieldRing } from '@/utilities/focus_ring';
-import { IconButton } from '@/utilities/icon_button';
+import { fieldRing } from '@/ui/focus_ring';
+import { IconButton } from '@/ui/icon_button';
 import { InternetNotAvailable } from '@/utilities/internet_not_available';
 import { Picture } from '@/utilities/picture';
 

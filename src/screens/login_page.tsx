@@ -21,9 +21,9 @@ import { useApi, useSession } from '@/core/services/services';
 import { isAdminAccount, isSignedIn } from '@/core/session/session_store';
 import { usePlatform } from '@/platform/provider';
 import { colors, radius, space, type } from '@/theme';
+import { fieldRing } from '@/ui/focus_ring';
+import { Icon, IconButton } from '@/ui/icon_button';
 import { useBackKeyPolicy } from '@/utilities/back_key_policy';
-import { fieldRing } from '@/utilities/focus_ring';
-import { Icon, IconButton } from '@/utilities/icon_button';
 import { Picture } from '@/utilities/picture';
 
 import type { SignInResult } from './login_page_logic';

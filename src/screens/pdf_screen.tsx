@@ -9,7 +9,7 @@ import { DOCUMENT_FAILURE, failureText, isWebAddress } from '@/platform/document
 import type { DownloadProgress, PdfController, PdfViewProps, ShareAnchor } from '@/platform/ports';
 import { usePlatform } from '@/platform/provider';
 import { colors, space, type } from '@/theme';
-import { IconButton } from '@/utilities/icon_button';
+import { IconButton } from '@/ui/icon_button';
 import { ScreenScaffold } from '@/utilities/screen_scaffold';
 
 import { downloadDocument, nextPage, pageLimitText, PDF_TEXT, previousPage, progressText, shareDocument } from './pdf_screen_logic';

@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useRead } from '@/core/hooks/use_read';
 import { colors, space, type } from '@/theme';
-import { IconButton } from '@/utilities/icon_button';
+import { IconButton } from '@/ui/icon_button';
 import { SpinnerBox } from '@/utilities/load_state';
 import { ScreenScaffold } from '@/utilities/screen_scaffold';
 import { TileDivider } from '@/utilities/setting_tile';

@@ -3,8 +3,8 @@ import { useState } from 'react';
 import { useTask } from '@/core/hooks/use_action';
 import { useApi } from '@/core/services/services';
 import { colors } from '@/theme';
+import { IconButton } from '@/ui/icon_button';
 import { FormDialog } from '@/utilities/form_dialog';
-import { IconButton } from '@/utilities/icon_button';
 import { useNotice } from '@/utilities/message_bar';
 import { ScreenScaffold } from '@/utilities/screen_scaffold';
 

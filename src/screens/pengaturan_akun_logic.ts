@@ -1,6 +1,6 @@
 import type { Api } from '@/core/api/request_frame';
 import type { Pegawai } from '@/models/pegawai';
-import type { IconName } from '@/utilities/icon_button';
+import type { IconName } from '@/ui/icon_button';
 
 export const AKUN_TEXT = {
   title: 'AKUN',

@@ -10,7 +10,7 @@ import { useApi, useSession, useSettings } from '@/core/services/services';
 import type { ModelDoubleAccount } from '@/models/double_account';
 import { usePlatform } from '@/platform/provider';
 import { colors, space, type } from '@/theme';
-import { Icon, IconButton } from '@/utilities/icon_button';
+import { Icon, IconButton } from '@/ui/icon_button';
 import { LoadState, SpinnerBox } from '@/utilities/load_state';
 import { useNotice } from '@/utilities/message_bar';
 import { ScreenScaffold } from '@/utilities/screen_scaffold';

@@ -1,7 +1,7 @@
 import type { Pegawai } from '@/models/pegawai';
 import { textOf } from '@/models/record_rules';
 import type { VersionAnswer } from '@/models/version';
-import type { IconName } from '@/utilities/icon_button';
+import type { IconName } from '@/ui/icon_button';
 
 export const PENGATURAN_TEXT = {
   title: 'PENGATURAN',

@@ -1,5 +1,5 @@
 import type { Pegawai, PegawaiMember } from '@/models/pegawai';
-import type { IconName } from '@/utilities/icon_button';
+import type { IconName } from '@/ui/icon_button';
 
 export const PROFIL_TEXT = { title: 'PROFIL', missing: '-' } as const;
 

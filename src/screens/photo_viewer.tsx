@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { isWebAddress } from '@/platform/documents';
 import { colors, space, type } from '@/theme';
-import { IconButton } from '@/utilities/icon_button';
+import { IconButton } from '@/ui/icon_button';
 import { ScreenScaffold } from '@/utilities/screen_scaffold';
 import { ZoomableImage } from '@/utilities/zoomable_image';
 

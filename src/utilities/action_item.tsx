@@ -2,9 +2,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, shadow, space, type } from '@/theme';
 import { getHorizontalSize, getVerticalSize } from '@/theme/screen_size';
-
-import type { IconName } from './icon_button';
-import { Icon } from './icon_button';
+import type { IconName } from '@/ui/icon_button';
+import { Icon } from '@/ui/icon_button';
 
 /** One labelled row of a detail screen: an icon, the label ("text") and the value ("trailing"). */
 export type ActionRow = { icon: IconName; text: string; trailing: string };

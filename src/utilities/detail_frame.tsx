@@ -6,9 +6,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { LoadStatus } from '@/core/hooks/use_load';
 import { colors, radius, space, type } from '@/theme';
 import { getHorizontalSize } from '@/theme/screen_size';
+import { Icon, IconButton } from '@/ui/icon_button';
+import type { IconName } from '@/ui/icon_button';
 
-import { Icon, IconButton } from './icon_button';
-import type { IconName } from './icon_button';
 import { LoadState } from './load_state';
 import { ScreenScaffold } from './screen_scaffold';
 

@@ -1,9 +1,8 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { colors, radius, space, type } from '@/theme';
-
-import { Icon } from './icon_button';
-import type { IconName } from './icon_button';
+import { Icon } from '@/ui/icon_button';
+import type { IconName } from '@/ui/icon_button';
 
 export type DialogButtonProps = {
   label: string;

@@ -5,8 +5,7 @@ import type { PaginateSuratMasuk } from '@/models/paginate_surat_masuk';
 import { isUnread } from '@/models/record_rules';
 import { colors, radius, shadow, space, type } from '@/theme';
 import { getHorizontalSize, getVerticalSize } from '@/theme/screen_size';
-
-import { Icon } from './icon_button';
+import { Icon } from '@/ui/icon_button';
 
 type Props = {
   item: PaginateSuratMasuk;

@@ -1,8 +1,8 @@
 
 import { colors } from '@/theme';
+import { IconButton } from '@/ui/icon_button';
 
 import { FormDialog } from './form_dialog';
-import { IconButton } from './icon_button';
 
 
 export const PIN_DIALOG_TEXT = {

@@ -3,9 +3,8 @@ import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { StyleProp, TextStyle } from 'react-native';
 
 import { colors, space, type } from '@/theme';
-
-import { Icon } from './icon_button';
-import type { IconName } from './icon_button';
+import { Icon } from '@/ui/icon_button';
+import type { IconName } from '@/ui/icon_button';
 
 // A browser draws no empty line for a text's final line break; a zero-width character after it keeps the line.
 const WEB_DROPS_LAST_BREAK = Platform.OS === 'web';

@@ -3,8 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors, space, type } from '@/theme';
-
-import { IconButton } from './icon_button';
+import { IconButton } from '@/ui/icon_button';
 
 export type BackIcon = 'chevron' | 'arrow';
 
