@@ -15,7 +15,7 @@ const NATIVE_TEXT = {
 const PALETTE = { name: '@/theme/palette', message: 'Take a colour role from @/theme (colors), not a palette name.' };
 
 /** no-restricted-imports for a file of src: the folder rules, the palette unless `palette`, React Native's texts unless `nativeText`. */
-const srcImports = (patterns, { nativeText = true, palette = false } = {}) => [
+const srcImports = (patterns, { nativeText = false, palette = false } = {}) => [
   'error',
   { patterns, paths: [...(palette ? [] : [PALETTE]), ...(nativeText ? [] : [NATIVE_TEXT])] },
 ];

@@ -62,8 +62,15 @@ describe('colour literals', () => {
   }
 });
 
-describe('palette names', () => {
+describe("React Native's texts and the palette", () => {
   const cases: [file: string, code: string, refused: boolean][] = [
+    ['src/screens/probe.tsx', "import { Text, View } from 'react-native';\n\nexport const used = [Text, View];\n", true],
+    ['src/core/api/probe.tsx', "import { TextInput } from 'react-native';\n\nexport const used = TextInput;\n", true],
+    ['src/probe.tsx', "import { Text } from 'react-native';\n\nexport const used = Text;\n", true],
+    ['src/screens/probe.tsx', "import { Pressable, View } from 'react-native';\n\nexport const used = [Pressable, View];\n", false],
+    ['src/ui/probe.tsx', "import { Text, TextInput } from 'react-native';\n\nexport const used = [Text, TextInput];\n", false],
+    ['src/platform/qr_scanner/probe.tsx', "import { Text } from 'react-native';\n\nexport const used = Text;\n", false],
+    ['src/screens/probe.test.tsx', "import { Text } from 'react-native';\n\nexport const used = Text;\n", false],
     ['src/screens/probe.tsx', "import { ColorConstant } from '@/theme/palette';\n\nexport const used = ColorConstant;\n", true],
     ['src/ui/probe.tsx', "import { Material } from '@/theme/palette';\n\nexport const used = Material;\n", true],
     ['src/theme/probe.ts', "import { ColorConstant } from './palette';\n\nexport const used = ColorConstant;\n", false],

@@ -1,13 +1,14 @@
 import { loadAsync } from 'expo-font';
 import { useEffect, useState } from 'react';
 import type { ReactElement } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { debugLog } from '@/core/log/debug_log';
 import { fontsToLoad } from '@/core/utils/fonts';
 import { installTextFaces } from '@/core/utils/text_faces';
 import { colors, space, type } from '@/theme';
 import { installFocusRings } from '@/ui/focus_ring';
+import { Text } from '@/ui/text';
 import { LoadingFirst } from '@/utilities/loading';
 import { installPhoneColumn } from '@/utilities/phone_column';
 import { AnimationScreen } from '@/utilities/splashscreen/animation_screen';

@@ -1,13 +1,14 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useMemo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useRead } from '@/core/hooks/use_read';
 import type { ModelFileSurat } from '@/models/file_surat';
 import { colors, space, type } from '@/theme';
 import { getVerticalSize } from '@/theme/screen_size';
 import { Icon } from '@/ui/icon_button';
+import { Text } from '@/ui/text';
 import { LoadState } from '@/utilities/load_state';
 import { usePdfViewEarly } from '@/utilities/pdf_view_early';
 

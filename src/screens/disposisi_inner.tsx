@@ -1,10 +1,11 @@
 import { useCallback, useMemo } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useRead } from '@/core/hooks/use_read';
 import { colors, radius, space, type } from '@/theme';
 import { getFontSize, getHorizontalSize, getVerticalSize } from '@/theme/screen_size';
+import { Text } from '@/ui/text';
 import { LoadState } from '@/utilities/load_state';
 import { ScreenScaffold } from '@/utilities/screen_scaffold';
 

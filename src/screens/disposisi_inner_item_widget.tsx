@@ -1,11 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useAction } from '@/core/hooks/use_action';
 import type { ModelDisposisiInner } from '@/models/disposisi_inner';
 import { colors, radius, shadow, space, type } from '@/theme';
 import { getHorizontalSize, useAppWindow } from '@/theme/screen_size';
+import { Text } from '@/ui/text';
 import { FormDialog } from '@/utilities/form_dialog';
 import { useNotice } from '@/utilities/message_bar';
 

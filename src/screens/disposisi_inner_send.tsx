@@ -1,13 +1,16 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, useCallback, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAction } from '@/core/hooks/use_action';
 import { useLoad } from '@/core/hooks/use_load';
 import { debugLog } from '@/core/log/debug_log';
 import { useApi } from '@/core/services/services';
 import type { ModelTujuanDisposisi } from '@/models/tujuan_disposisi';
-import { colors, radius, space, type } from '@/theme';
+import { colors, space, type } from '@/theme';
+import { Button } from '@/ui/button';
+import { Text } from '@/ui/text';
+import { TextField } from '@/ui/text_field';
 import { LoadState } from '@/utilities/load_state';
 import { useNotice } from '@/utilities/message_bar';
 import { ScreenScaffold } from '@/utilities/screen_scaffold';
@@ -81,32 +84,29 @@ export function DisposisiInnerSend({ navigation, route }: ScreenProps<'Disposisi
               {() => recipients.value?.map((r) => <TujuanRow key={r.struktur_id} tujuan={r} checked={selected.includes(r.struktur_id)} onToggle={toggle} />)}
             </LoadState>
           </View>
-          <TextInput
-            style={styles.field}
+          <TextField
+            look="outlined"
             value={isi}
             onChangeText={setIsi}
-            placeholder={DISPOSISI_TEXT.instructionHint}
-            placeholderTextColor={colors.hint}
-            accessibilityLabel={DISPOSISI_TEXT.instructionHint}
+            hint={DISPOSISI_TEXT.instructionHint}
             multiline
             numberOfLines={3}
           />
-          <Pressable
-            accessibilityRole="button"
+          <Button
+            variant="full"
+            label={DISPOSISI_TEXT.send}
             accessibilityLabel={DISPOSISI_TEXT.send}
             aria-busy={postDisposisi.pending}
             onPress={() => void send()}
-            style={({ pressed }) => [styles.sendButton, pressed && styles.pressed]}
+            busy={postDisposisi.pending}
+            busyLook="ring"
+            busyTestID="send-progress"
+            pressedOpacity={0.85}
+            labelVariant="bodyLarge"
+            labelStyle={styles.sendLabel}
+            style={styles.sendButton}
             testID="send-disposisi"
-          >
-            {postDisposisi.pending ? (
-              <View style={styles.progress} testID="send-progress">
-                <ActivityIndicator color={colors.accentStrong} size={30} />
-              </View>
-            ) : (
-              <Text style={styles.sendLabel}>{DISPOSISI_TEXT.send}</Text>
-            )}
-          </Pressable>
+          />
         </ScrollView>
       </KeyboardAvoidingView>
     </ScreenScaffold>
@@ -143,34 +143,6 @@ const styles = StyleSheet.create({
   rowTexts: { flex: 1, marginLeft: space.xl },
   pegawai: { fontSize: type.size.mdPlus, color: colors.text, fontFamily: type.family.body },
   nama: { fontSize: type.size.sm, color: colors.textMuted, fontFamily: type.family.body, marginTop: space.hairline },
-  field: {
-    margin: space.md,
-    paddingHorizontal: 25,
-    paddingVertical: 18,
-    backgroundColor: colors.surfaceQuiet,
-    borderColor: colors.fieldBorder,
-    borderWidth: 1,
-    borderRadius: radius.round,
-    fontSize: type.size.lg,
-    lineHeight: type.lineHeight.relaxed,
-    maxHeight: 18 * 2 + 22 * 3,
-    color: colors.textStrongSoft,
-    fontFamily: type.family.body,
-    textAlignVertical: 'top',
-    // its own grey outline stays whether focused or not
-    outlineStyle: 'solid',
-    outlineWidth: 0,
-  },
-  sendButton: {
-    marginHorizontal: space.md,
-    marginBottom: space.md,
-    height: 60,
-    borderRadius: radius.round,
-    backgroundColor: colors.accent,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  pressed: { opacity: 0.85 },
-  progress: { width: 30, height: 30, borderRadius: 15, borderWidth: 3, borderColor: colors.accent, alignItems: 'center', justifyContent: 'center' },
-  sendLabel: { color: colors.textOnDark, fontSize: type.size.lg, textAlign: 'center', fontFamily: type.family.body },
+  sendButton: { marginHorizontal: space.md, marginBottom: space.md },
+  sendLabel: { textAlign: 'center' },
 });

@@ -1,10 +1,11 @@
 import { useMemo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useRead } from '@/core/hooks/use_read';
 import type { ModelFeedbackInner } from '@/models/feedback_inner';
 import { colors, radius, space, type } from '@/theme';
 import { getHorizontalSize } from '@/theme/screen_size';
+import { Text } from '@/ui/text';
 import { LoadState } from '@/utilities/load_state';
 
 /** The feedback under one disposition, read once when its card appears (and on "Coba lagi"). */

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
-import { ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ImageBackground, Pressable, StyleSheet, View } from 'react-native';
 
 import { useTask } from '@/core/hooks/use_action';
 import { pause, useLoad } from '@/core/hooks/use_load';
@@ -10,6 +10,7 @@ import type { BiometricSettings } from '@/platform/ports';
 import { usePlatform } from '@/platform/provider';
 import { colors, space, type } from '@/theme';
 import { Icon } from '@/ui/icon_button';
+import { Text } from '@/ui/text';
 import { AlertDialog } from '@/utilities/alert_dialog';
 import { useBackKeyPolicy } from '@/utilities/back_key_policy';
 import { LoadingFirst } from '@/utilities/loading';

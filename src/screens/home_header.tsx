@@ -1,9 +1,9 @@
-import { StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { colors, shadow, space, type } from '@/theme';
+import { colors, space } from '@/theme';
 import { getVerticalSize } from '@/theme/screen_size';
-import { fieldRing } from '@/ui/focus_ring';
 import { IconButton } from '@/ui/icon_button';
+import { TextField } from '@/ui/text_field';
 import { InternetNotAvailable } from '@/utilities/internet_not_available';
 import { Picture } from '@/utilities/picture';
 
@@ -39,20 +39,17 @@ export function HomeHeader({
       <View style={[styles.row, { marginTop: getVerticalSize(71) }]}>
         <View style={styles.start}>
           {searching ? (
-            <View style={styles.searchField} {...fieldRing}>
-              <IconButton icon="search" label="Mulai pencarian" color={colors.textBrand} onPress={onStartSearch} />
-              {/* Only the icon searches; the keyboard's enter key does nothing here. */}
-              <TextInput
-                style={styles.input}
-                value={searchText}
-                onChangeText={onSearchText}
-                placeholder="Cari surat ..."
-                placeholderTextColor={colors.textBrand}
-                accessibilityLabel="Cari surat"
-                autoFocus
-                autoCorrect={false}
-              />
-            </View>
+            // Only the icon searches; the keyboard's enter key does nothing here.
+            <TextField
+              look="search"
+              leading={<IconButton icon="search" label="Mulai pencarian" color={colors.textBrand} onPress={onStartSearch} />}
+              value={searchText}
+              onChangeText={onSearchText}
+              hint="Cari surat ..."
+              accessibilityLabel="Cari surat"
+              autoFocus
+              autoCorrect={false}
+            />
           ) : (
             <Picture source={require('../../assets/images/logo_navelo_warna.png')} style={styles.logo} resizeMode="contain" label="NAVELO" />
           )}
@@ -75,29 +72,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
   start: { flex: 1, marginRight: space.xxs, justifyContent: 'center', minHeight: 48 },
   logo: { height: LOGO_HEIGHT, width: LOGO_WIDTH },
-  searchField: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: colors.field,
-    borderRadius: 50,
-    borderWidth: 1,
-    borderColor: colors.glassBorder,
-    paddingLeft: space.xxs,
-    paddingRight: space.xl,
-    elevation: 1,
-    boxShadow: shadow.header,
-  },
-  input: {
-    flex: 1,
-    fontSize: type.size.xl,
-    fontStyle: 'italic',
-    color: colors.textBrand,
-    fontFamily: type.family.body,
-    paddingVertical: space.sm,
-    // The browser's focus ring ignores a zero width unless the style is set as well.
-    outlineStyle: 'solid',
-    outlineWidth: 0,
-    minWidth: 0,
-  },
   gap: { height: 15 },
 });

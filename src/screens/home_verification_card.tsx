@@ -1,7 +1,8 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { colors, radius, space, type } from '@/theme';
 import { getFontSize, getHorizontalSize } from '@/theme/screen_size';
+import { Text } from '@/ui/text';
 import { CountRing } from '@/utilities/count_ring';
 
 /** The level-1 card of letters awaiting the user's signature. */

@@ -1,18 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import type { ReactNode, Ref } from 'react';
-import {
-  ActivityIndicator,
-  ImageBackground,
-  KeyboardAvoidingView,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
-import type { ImageSourcePropType, StyleProp, TextInputProps, TextStyle } from 'react-native';
+import { ImageBackground, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import type { ImageSourcePropType, StyleProp, TextStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useTask } from '@/core/hooks/use_action';
@@ -20,9 +8,12 @@ import { preloadLaterScreens } from '@/core/services/later_screens';
 import { useApi, useSession } from '@/core/services/services';
 import { isAdminAccount, isSignedIn } from '@/core/session/session_store';
 import { usePlatform } from '@/platform/provider';
-import { colors, radius, space, type } from '@/theme';
-import { fieldRing } from '@/ui/focus_ring';
-import { Icon, IconButton } from '@/ui/icon_button';
+import { colors, space, type } from '@/theme';
+import { Button } from '@/ui/button';
+import { Icon } from '@/ui/icon_button';
+import { Text } from '@/ui/text';
+import { TextField } from '@/ui/text_field';
+import type { TextFieldHandle, TextFieldProps } from '@/ui/text_field';
 import { useBackKeyPolicy } from '@/utilities/back_key_policy';
 import { Picture } from '@/utilities/picture';
 
@@ -76,7 +67,7 @@ export function SignInForm({ picture, title, titleStyle, button, attempt: tryOnc
   // One attempt at a time; a second press while the spinner shows is ignored.
   const attempt = useTask(tryOnce);
   const showprogress = attempt.pending;
-  const passwordField = useRef<TextInput>(null);
+  const passwordField = useRef<TextFieldHandle>(null);
 
   const startLogin = async () => {
     // What follows a sign-in loads beside the request.
@@ -130,33 +121,29 @@ export function SignInForm({ picture, title, titleStyle, button, attempt: tryOnc
               hint="Password"
               value={password}
               onChangeText={setPassword}
-              secureTextEntry={!passwordVisible}
+              secret={{
+                shown: passwordVisible,
+                onToggle: () => setPasswordVisible((v) => !v),
+                showLabel: 'Tampilkan password',
+                hideLabel: 'Sembunyikan password',
+              }}
               autoComplete="current-password"
               textContentType="password"
               returnKeyType="go"
               ref={passwordField}
               onSubmitEditing={startLogin}
-              trailing={
-                <IconButton
-                  icon={passwordVisible ? 'visibility' : 'visibility-off'}
-                  label={passwordVisible ? 'Sembunyikan password' : 'Tampilkan password'}
-                  color={colors.textBrand}
-                  onPress={() => setPasswordVisible((v) => !v)}
-                />
-              }
             />
-            <Pressable accessibilityRole="button" accessibilityLabel={button.label} onPress={startLogin} style={styles.button}>
-              {showprogress ? (
-                <View style={styles.spinnerTrack}>
-                  <ActivityIndicator color={colors.textOnDark} size={30} testID="login-progress" accessibilityLabel="Memproses" />
-                </View>
-              ) : (
-                <View style={[styles.buttonLabel, button.iconFirst && styles.iconFirst]}>
-                  <Text style={styles.buttonText}>{button.label}</Text>
-                  <Icon name={button.icon} size={22} color={colors.textOnDark} />
-                </View>
-              )}
-            </Pressable>
+            <Button
+              variant="full"
+              label={button.label}
+              accessibilityLabel={button.label}
+              icon={button.icon}
+              iconAfter={!button.iconFirst}
+              onPress={startLogin}
+              busy={showprogress}
+              busyTestID="login-progress"
+              style={styles.button}
+            />
           </View>
         </ScrollView>
       </KeyboardAvoidingView>
@@ -175,34 +162,11 @@ export function SignInForm({ picture, title, titleStyle, button, attempt: tryOnc
   );
 }
 
-type SignInFieldProps = Omit<TextInputProps, 'style' | 'placeholder' | 'value' | 'onChangeText'> & {
-  ref?: Ref<TextInput>;
-  icon: 'person' | 'lock';
-  hint: string;
-  value: string;
-  onChangeText: (text: string) => void;
-  trailing?: ReactNode;
-};
+type SignInFieldProps = Omit<TextFieldProps, 'look' | 'autoCapitalize' | 'autoCorrect'> & { icon: 'person' | 'lock' };
 
 /** One rounded field of the sign-in forms; the hint doubles as its accessibility label. */
-export function SignInField({ icon, hint, value, onChangeText, trailing, ...input }: SignInFieldProps) {
-  return (
-    <View style={styles.field} {...fieldRing}>
-      <Icon name={icon} size={24} color={colors.textStrong} />
-      <TextInput
-        style={[styles.input, value === '' && styles.hint]}
-        value={value}
-        onChangeText={onChangeText}
-        placeholder={hint}
-        placeholderTextColor={colors.textStrong}
-        autoCapitalize="none"
-        autoCorrect={false}
-        accessibilityLabel={hint}
-        {...input}
-      />
-      {trailing}
-    </View>
-  );
+export function SignInField(props: SignInFieldProps) {
+  return <TextField look="glass" autoCapitalize="none" autoCorrect={false} {...props} />;
 }
 
 const styles = StyleSheet.create({
@@ -218,25 +182,6 @@ const styles = StyleSheet.create({
   errorSlot: { minHeight: 33 },
   errorLine: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: space.lg },
   errorText: { flex: 1, marginLeft: space.xs, color: colors.textOnDarkSoft, fontSize: type.size.md, lineHeight: type.lineHeight.body, fontFamily: type.family.body },
-  field: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: colors.glassField,
-    borderColor: colors.glassFieldBorder,
-    borderWidth: 1,
-    borderRadius: radius.round,
-    paddingLeft: space.xl,
-    paddingRight: space.xs,
-    minHeight: 56,
-    marginBottom: space.xl,
-  },
-  input: { flex: 1, marginLeft: space.md, fontSize: type.size.xl, color: colors.textStrong, fontFamily: type.family.rounded, paddingVertical: space.lg, outlineStyle: 'solid', outlineWidth: 0 },
-  // The hint is a size smaller than typed text.
-  hint: { fontSize: type.size.lg },
-  button: { height: 60, borderRadius: radius.round, backgroundColor: colors.accent, alignItems: 'center', justifyContent: 'center', marginTop: space.sm },
-  buttonLabel: { flexDirection: 'row', alignItems: 'center', columnGap: space.sm },
-  iconFirst: { flexDirection: 'row-reverse' },
-  buttonText: { color: colors.textOnDark, fontSize: type.size.lg, fontFamily: type.family.body, fontWeight: type.weight.semibold },
+  button: { marginTop: space.sm },
   back: { position: 'absolute', left: 16, width: 44, height: 44, borderRadius: 22, backgroundColor: colors.accent, alignItems: 'center', justifyContent: 'center' },
-  spinnerTrack: { width: 30, height: 30, borderRadius: 15, backgroundColor: colors.accent },
 });

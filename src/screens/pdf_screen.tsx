@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { ComponentProps, ComponentType } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useSettings } from '@/core/services/services';
@@ -10,6 +10,7 @@ import type { DownloadProgress, PdfController, PdfViewProps, ShareAnchor } from 
 import { usePlatform } from '@/platform/provider';
 import { colors, space, type } from '@/theme';
 import { IconButton } from '@/ui/icon_button';
+import { Text } from '@/ui/text';
 import { ScreenScaffold } from '@/utilities/screen_scaffold';
 
 import { downloadDocument, nextPage, pageLimitText, PDF_TEXT, previousPage, progressText, shareDocument } from './pdf_screen_logic';

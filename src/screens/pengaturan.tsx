@@ -1,9 +1,10 @@
 import { useCallback, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { useRead } from '@/core/hooks/use_read';
 import { colors, space, type } from '@/theme';
 import { IconButton } from '@/ui/icon_button';
+import { Text } from '@/ui/text';
 import { SpinnerBox } from '@/utilities/load_state';
 import { ScreenScaffold } from '@/utilities/screen_scaffold';
 import { TileDivider } from '@/utilities/setting_tile';

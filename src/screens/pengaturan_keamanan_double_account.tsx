@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 import type { ListRenderItem } from 'react-native';
 
 import { RetryButton } from '@/core/api/retry_button';
@@ -11,6 +11,7 @@ import type { ModelDoubleAccount } from '@/models/double_account';
 import { usePlatform } from '@/platform/provider';
 import { colors, space, type } from '@/theme';
 import { Icon, IconButton } from '@/ui/icon_button';
+import { Text } from '@/ui/text';
 import { LoadState, SpinnerBox } from '@/utilities/load_state';
 import { useNotice } from '@/utilities/message_bar';
 import { ScreenScaffold } from '@/utilities/screen_scaffold';

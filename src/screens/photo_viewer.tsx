@@ -1,10 +1,11 @@
 import { useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { isWebAddress } from '@/platform/documents';
 import { colors, space, type } from '@/theme';
 import { IconButton } from '@/ui/icon_button';
+import { Text } from '@/ui/text';
 import { ScreenScaffold } from '@/utilities/screen_scaffold';
 import { ZoomableImage } from '@/utilities/zoomable_image';
 

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useTask } from '@/core/hooks/use_action';
 import { debugLog } from '@/core/log/debug_log';
@@ -8,6 +8,8 @@ import { useSettings } from '@/core/services/services';
 import { usePlatform } from '@/platform/provider';
 import { colors, radius, shadow, space, type } from '@/theme';
 import { getFontSize, getVerticalSize } from '@/theme/screen_size';
+import { Button } from '@/ui/button';
+import { Text } from '@/ui/text';
 import { ScreenScaffold } from '@/utilities/screen_scaffold';
 import { WebPage } from '@/utilities/web_page';
 
@@ -117,9 +119,7 @@ function CameraProblemNote({
         {text}
       </Text>
       {offersSettings ? (
-        <Pressable accessibilityRole="button" onPress={onOpenSettings} style={({ pressed }) => [styles.settingsButton, pressed && styles.pressed]}>
-          <Text style={styles.settingsText}>{SCAN_SURAT_TEXT.openSettings}</Text>
-        </Pressable>
+        <Button variant="outline" label={SCAN_SURAT_TEXT.openSettings} onPress={onOpenSettings} pressedOpacity={0.8} />
       ) : null}
     </View>
   );
@@ -145,8 +145,6 @@ const styles = StyleSheet.create({
   showText: { color: colors.textOnDark, fontSize: type.size.md, fontWeight: type.weight.medium, fontFamily: type.family.body },
   problem: { alignItems: 'center', paddingVertical: space.xxxl, gap: space.lg },
   problemText: { fontSize: type.size.lg, fontWeight: type.weight.medium, color: colors.text, fontFamily: type.family.body, textAlign: 'center' },
-  settingsButton: { borderRadius: radius.pill, borderWidth: 1, borderColor: colors.accent, paddingHorizontal: space.xxl, paddingVertical: space.sm, minHeight: 40, justifyContent: 'center' },
-  settingsText: { color: colors.link, fontSize: type.size.md, fontWeight: type.weight.semibold, fontFamily: type.family.body },
   page: { flex: 1 },
   bottomSpace: { height: 90 },
   panel: {

@@ -1,11 +1,12 @@
 import { useCallback, useMemo } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { PagedList } from '@/core/api/paged_list_view';
 import { usePagedList } from '@/core/api/use_paged_list';
 import { useApi } from '@/core/services/services';
 import type { PaginateSuratMasuk } from '@/models/paginate_surat_masuk';
 import { colors, space, type } from '@/theme';
+import { Text } from '@/ui/text';
 import { ListCardSurat } from '@/utilities/list_card_surat';
 import { ScreenScaffold } from '@/utilities/screen_scaffold';
 

@@ -17,6 +17,9 @@ import { Text } from './text';
  */
 export type FieldLook = 'glass' | 'underline' | 'search' | 'outlined';
 
+/** What a field's ref holds (focus, blur). */
+export type TextFieldHandle = TextInput;
+
 /** The eye button of a secret field: the text shows while `shown`. */
 export type SecretToggle = { shown: boolean; onToggle: () => void; showLabel: string; hideLabel: string };
 

@@ -1,9 +1,10 @@
 import { useEffect } from 'react';
 import type { ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { usePlatform } from '@/platform/provider';
 import { colors, radius, shadow, space, type } from '@/theme';
+import { Text } from '@/ui/text';
 
 import { NoticeLayer } from './message_bar';
 

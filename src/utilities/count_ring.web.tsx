@@ -1,7 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 
 import { colors } from '@/theme';
+import { Text } from '@/ui/text';
 
 import { COUNT_RING, countRingGeometry } from './count_ring_geometry';
 

@@ -1,13 +1,14 @@
 import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import type { StyleProp, ViewStyle } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { LoadStatus } from '@/core/hooks/use_load';
 import { colors, radius, space, type } from '@/theme';
 import { getHorizontalSize } from '@/theme/screen_size';
+import { Button } from '@/ui/button';
 import { Icon, IconButton } from '@/ui/icon_button';
 import type { IconName } from '@/ui/icon_button';
+import { Text } from '@/ui/text';
 
 import { LoadState } from './load_state';
 import { ScreenScaffold } from './screen_scaffold';
@@ -125,20 +126,18 @@ export function DetailPillButton({
   wide?: boolean;
   testID?: string;
 }) {
-  const shape: StyleProp<ViewStyle> = wide ? styles.wideButton : styles.rowButton;
   return (
-    <Pressable
-      accessibilityRole="button"
+    <Button
+      variant="pill"
+      label={label}
       accessibilityLabel={label}
+      icon={icon}
+      color={color}
       onPress={onPress}
       testID={testID}
-      style={({ pressed }) => [styles.pill, { backgroundColor: color }, shape, pressed && styles.pressed]}
-    >
-      <Icon name={icon} size={16} color={colors.textOnDark} />
-      <Text style={styles.pillLabel} numberOfLines={1}>
-        {label}
-      </Text>
-    </Pressable>
+      style={wide ? styles.wideButton : styles.rowButton}
+      labelLines={1}
+    />
   );
 }
 
@@ -169,17 +168,5 @@ const styles = StyleSheet.create({
   buttonRow: { flexDirection: 'row', justifyContent: 'center', columnGap: space.sm, marginTop: space.md },
   rowButton: { flex: 1 },
   wideButton: { marginTop: space.sm, alignSelf: 'stretch' },
-  pill: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderRadius: radius.pill,
-    minHeight: 40,
-    paddingHorizontal: space.md,
-    paddingVertical: space.sm,
-    elevation: 2,
-  },
-  pressed: { opacity: 0.8 },
-  pillLabel: { marginLeft: space.xs, color: colors.textOnDark, fontSize: type.size.md, fontWeight: type.weight.semibold, fontFamily: type.family.body },
   rows: { flex: 1, backgroundColor: colors.surfaceDetail },
 });

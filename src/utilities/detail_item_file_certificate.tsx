@@ -1,7 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { colors, space, type } from '@/theme';
+import { Text } from '@/ui/text';
 
 import { certificateFiles } from './detail_item_file_certificate_logic';
 import { usePdfViewEarly } from './pdf_view_early';

@@ -1,7 +1,4 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
-
-import { colors, radius, space, type } from '@/theme';
-import { Icon } from '@/ui/icon_button';
+import { Button } from '@/ui/button';
 import type { IconName } from '@/ui/icon_button';
 
 export type DialogButtonProps = {
@@ -15,32 +12,5 @@ export type DialogButtonProps = {
 
 /** A filled button of the app's dialogs: rounded by 15, white label, an optional icon before it. */
 export function DialogButton({ label, onPress, color, icon, testID }: DialogButtonProps) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      testID={testID}
-      style={({ pressed }) => [styles.button, { backgroundColor: color }, pressed && styles.pressed]}
-    >
-      {icon ? <Icon name={icon} size={18} color={colors.textOnDark} /> : null}
-      <Text style={[styles.label, icon ? styles.afterIcon : null]}>{label}</Text>
-    </Pressable>
-  );
+  return <Button variant="dialog" label={label} accessibilityLabel={label} onPress={onPress} color={color} icon={icon} testID={testID} />;
 }
-
-const styles = StyleSheet.create({
-  button: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderRadius: radius.button,
-    paddingHorizontal: space.xl,
-    paddingVertical: space.md,
-    minHeight: 40,
-    elevation: 2,
-  },
-  pressed: { opacity: 0.8 },
-  label: { color: colors.textOnDark, fontSize: type.size.md, fontWeight: type.weight.semibold, fontFamily: type.family.body },
-  afterIcon: { marginLeft: space.sm },
-});

@@ -1,8 +1,11 @@
 import type { ReactNode } from 'react';
-import { ActivityIndicator, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import type { KeyboardTypeOptions } from 'react-native';
 
-import { colors, space, type } from '@/theme';
+import { colors, space } from '@/theme';
+import { Text } from '@/ui/text';
+import { FieldError, TextField } from '@/ui/text_field';
+import type { SecretToggle } from '@/ui/text_field';
 
 import { DialogModal } from './alert_dialog';
 import { DialogButton } from './dialog_button';
@@ -20,8 +23,10 @@ export type FormField = {
   keyboardType?: KeyboardTypeOptions;
   /** The keyboard for multi-line text, on a field one line high. */
   multilineKeyboard?: boolean;
-  /** A control at the field's end, e.g. the eye button of a PIN. */
+  /** A control at the field's end. */
   trailing?: ReactNode;
+  /** The eye button of a secret (a PIN): the field hides its text until it is pressed. */
+  secret?: SecretToggle;
 };
 
 export type FormDialogProps = {
@@ -45,22 +50,22 @@ export type FormDialogProps = {
 export function FormDialog({ visible, onDismiss, title, fields, message, pending = false, pendingText, start, end, testID }: FormDialogProps) {
   return (
     <DialogModal visible={visible} onDismiss={onDismiss} testID={testID} label={title}>
-      <Text style={styles.title} accessibilityRole="header">
+      <Text variant="dialogTitle" color="textStrong" style={styles.title} accessibilityRole="header">
         {title}
       </Text>
       {pending ? (
         <View style={styles.pending} testID={testID ? `${testID}-pending` : undefined} accessibilityLiveRegion="polite">
           <ActivityIndicator color={colors.link} size="large" accessibilityLabel="Memproses" />
-          {pendingText ? <Text style={styles.pendingText}>{pendingText}</Text> : null}
+          {pendingText ? (
+            <Text variant="bodyRelaxed" color="text" style={styles.pendingText}>
+              {pendingText}
+            </Text>
+          ) : null}
         </View>
       ) : (
         fields.map((field) => <DialogField key={field.key} field={field} />)
       )}
-      {message ? (
-        <Text style={styles.message} accessibilityRole="alert">
-          {message}
-        </Text>
-      ) : null}
+      {message ? <FieldError message={message} /> : null}
       <View style={styles.actions}>
         <DialogButton {...start} />
         <DialogButton {...end} />
@@ -71,46 +76,27 @@ export function FormDialog({ visible, onDismiss, title, fields, message, pending
 
 function DialogField({ field }: { field: FormField }) {
   return (
-    <View style={styles.field}>
-      <TextInput
-        style={styles.input}
-        value={field.value}
-        onChangeText={field.onChangeText}
-        placeholder={field.hint}
-        placeholderTextColor={colors.textMuted}
-        accessibilityLabel={field.label ?? field.hint}
-        secureTextEntry={field.secure}
-        keyboardType={field.keyboardType}
-        multiline={field.multilineKeyboard}
-        numberOfLines={1}
-        autoCapitalize="none"
-        autoCorrect={false}
-      />
-      {field.trailing}
-    </View>
+    <TextField
+      look="underline"
+      value={field.value}
+      onChangeText={field.onChangeText}
+      hint={field.hint}
+      accessibilityLabel={field.label ?? field.hint}
+      secure={field.secure}
+      secret={field.secret}
+      keyboardType={field.keyboardType}
+      multiline={field.multilineKeyboard}
+      numberOfLines={1}
+      autoCapitalize="none"
+      autoCorrect={false}
+      trailing={field.trailing}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  title: { color: colors.textStrong, fontSize: type.size.xxl, fontWeight: type.weight.bold, fontFamily: type.family.body, marginBottom: space.xl },
-  field: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderBottomWidth: 1,
-    borderBottomColor: colors.borderMuted,
-    marginBottom: space.sm,
-  },
-  input: {
-    flex: 1,
-    minWidth: 0,
-    fontSize: type.size.lg,
-    color: colors.textStrong,
-    fontFamily: type.family.body,
-    paddingVertical: space.md,
-    maxHeight: 48,
-  },
+  title: { marginBottom: space.xl },
   pending: { alignItems: 'center', paddingVertical: space.sm },
-  pendingText: { marginTop: 15, textAlign: 'center', fontSize: type.size.md, lineHeight: type.lineHeight.body, color: colors.text, fontFamily: type.family.body },
-  message: { color: colors.danger, fontSize: type.size.md, fontFamily: type.family.body, marginTop: space.xxs },
+  pendingText: { marginTop: 15, textAlign: 'center' },
   actions: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: space.xxl, columnGap: space.lg },
 });

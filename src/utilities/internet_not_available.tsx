@@ -1,6 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { colors, type } from '@/theme';
+import { Text } from '@/ui/text';
 
 /** The home screen's offline bar. */
 export function InternetNotAvailable() {

@@ -1,11 +1,13 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { PaginateCertificate } from '@/models/paginate_certificate';
 import { isUnsigned } from '@/models/record_rules';
-import { colors, radius, shadow, space, type } from '@/theme';
-import { getHorizontalSize, getVerticalSize } from '@/theme/screen_size';
+import { colors, space, type } from '@/theme';
+import { getVerticalSize } from '@/theme/screen_size';
+import { Card } from '@/ui/card';
+import { Text } from '@/ui/text';
 
 type Props = {
   item: PaginateCertificate;
@@ -31,11 +33,11 @@ export function certificateCardLook(status: string) {
 function ListCardCertificateView({ item, onPress }: Props) {
   const look = certificateCardLook(item.tte_ecertificate);
   return (
-    <Pressable
-      accessibilityRole="button"
+    <Card
+      bordered
       testID={`certificate-card-${item.id_ecertificate}`}
       onPress={() => onPress(item)}
-      style={({ pressed }) => [styles.card, { backgroundColor: look.background, borderColor: look.border }, pressed && styles.pressed]}
+      style={[styles.card, { backgroundColor: look.background, borderColor: look.border }]}
     >
       <View style={styles.firstLine}>
         <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.status, { color: look.status }]}>
@@ -46,21 +48,14 @@ function ListCardCertificateView({ item, onPress }: Props) {
       <Text style={[styles.title, { color: look.title, fontWeight: look.titleWeight }]}>{item.title_ecertificate.toUpperCase()}</Text>
       <Text style={styles.instansi}>{item.instansi_ecertificate.toUpperCase()}</Text>
       <Text style={styles.tanggal}>{item.tgl_ecertificate}</Text>
-    </Pressable>
+    </Card>
   );
 }
 
 export const ListCardCertificate = memo(ListCardCertificateView);
 
 const styles = StyleSheet.create({
-  card: {
-    marginVertical: getVerticalSize(space.cardGap),
-    padding: space.card,
-    borderWidth: 1,
-    borderRadius: getHorizontalSize(radius.card),
-    boxShadow: shadow.card,
-  },
-  pressed: { opacity: 0.85 },
+  card: { marginVertical: getVerticalSize(space.cardGap) },
   firstLine: { flexDirection: 'row', alignItems: 'center', marginBottom: space.cardLine },
   status: { flex: 1, fontSize: type.size.md, fontWeight: type.weight.medium, fontFamily: type.family.body, marginRight: space.sm },
   title: { fontSize: type.size.lg, lineHeight: type.lineHeight.loose, fontFamily: type.family.body, marginBottom: space.xs },

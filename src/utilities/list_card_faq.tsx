@@ -1,10 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import type { PaginateFaq } from '@/models/paginate_faq';
-import { colors, radius, shadow, space, type } from '@/theme';
-import { getHorizontalSize, getVerticalSize } from '@/theme/screen_size';
+import { colors, shadow, space, type } from '@/theme';
+import { getVerticalSize } from '@/theme/screen_size';
+import { Card } from '@/ui/card';
+import { Text } from '@/ui/text';
 
 type Props = {
   item: PaginateFaq;
@@ -17,7 +19,7 @@ type Props = {
 /** One question: a tap on its title shows or hides the answer below it. */
 function ListCardFaqView({ item, expanded, onToggle, testID }: Props) {
   return (
-    <View style={styles.card} testID={testID}>
+    <Card bordered style={styles.card} testID={testID}>
       <Pressable
         accessibilityRole="button"
         aria-expanded={expanded}
@@ -28,22 +30,14 @@ function ListCardFaqView({ item, expanded, onToggle, testID }: Props) {
         <MaterialIcons name={expanded ? 'expand-less' : 'expand-more'} size={24} color={colors.textMuted} />
       </Pressable>
       {expanded ? <Text style={styles.answer}>{item.answer}</Text> : null}
-    </View>
+    </Card>
   );
 }
 
 export const ListCardFaq = memo(ListCardFaqView);
 
 const styles = StyleSheet.create({
-  card: {
-    marginVertical: getVerticalSize(space.cardGap),
-    padding: space.card,
-    backgroundColor: colors.card,
-    borderColor: colors.cardBorder,
-    borderWidth: 1,
-    borderRadius: getHorizontalSize(radius.card),
-    boxShadow: `0px 0px 0px 0px ${colors.card}, ${shadow.card}`,
-  },
+  card: { marginVertical: getVerticalSize(space.cardGap), boxShadow: `0px 0px 0px 0px ${colors.card}, ${shadow.card}` },
   titleRow: { flexDirection: 'row', alignItems: 'center', minHeight: 40 },
   pressed: { opacity: 0.7 },
   question: {

@@ -1,11 +1,13 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { PaginateSuratMasuk } from '@/models/paginate_surat_masuk';
 import { isUnread } from '@/models/record_rules';
-import { colors, radius, shadow, space, type } from '@/theme';
-import { getHorizontalSize, getVerticalSize } from '@/theme/screen_size';
+import { colors, space, type } from '@/theme';
+import { getVerticalSize } from '@/theme/screen_size';
+import { Card } from '@/ui/card';
 import { Icon } from '@/ui/icon_button';
+import { Text } from '@/ui/text';
 
 type Props = {
   item: PaginateSuratMasuk;
@@ -17,12 +19,12 @@ type Props = {
 function ListCardSuratView({ item, onPress }: Props) {
   const unread = isUnread(item);
   return (
-    <Pressable
-      accessibilityRole="button"
+    <Card
+      bordered
       accessibilityLabel={cardLabel(item)}
       testID={`letter-card-${item.arsip_id}`}
       onPress={() => onPress(item)}
-      style={({ pressed }) => [styles.card, unread ? styles.unread : styles.read, pressed && styles.pressed]}
+      style={[styles.card, unread ? styles.unread : styles.read]}
     >
       <View style={styles.firstLine}>
         <Text numberOfLines={1} style={[styles.nomor, { color: unread ? colors.unreadNumber : colors.textBrand }]}>
@@ -37,7 +39,7 @@ function ListCardSuratView({ item, onPress }: Props) {
       <Text style={[styles.opd, unread ? styles.opdUnread : styles.opdRead]}>{item.opd_nama}</Text>
       <Text style={styles.perihal}>{item.surat_perihal}</Text>
       <Text style={styles.terkirim}>{item.arsip_terkirim}</Text>
-    </Pressable>
+    </Card>
   );
 }
 
@@ -49,16 +51,9 @@ export function cardLabel(item: PaginateSuratMasuk): string {
 }
 
 const styles = StyleSheet.create({
-  card: {
-    marginVertical: getVerticalSize(space.cardGap),
-    padding: space.card,
-    borderRadius: getHorizontalSize(radius.card),
-    borderWidth: 1,
-    boxShadow: shadow.card,
-  },
+  card: { marginVertical: getVerticalSize(space.cardGap) },
   unread: { backgroundColor: colors.unreadCard, borderColor: colors.unreadCardBorder },
   read: { backgroundColor: colors.card, borderColor: colors.cardBorder },
-  pressed: { opacity: 0.85 },
   firstLine: { flexDirection: 'row', alignItems: 'center', marginBottom: space.cardLine },
   nomor: { flex: 1, fontSize: type.size.md, fontWeight: type.weight.medium, fontFamily: type.family.body, marginRight: space.sm },
   opd: { fontSize: type.size.lg, lineHeight: type.lineHeight.loose, fontFamily: type.family.body, marginBottom: space.cardGap },

@@ -1,10 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { PaginateVerifikasiSurat } from '@/models/paginate_verifikasi_surat';
-import { colors, radius, shadow, space, type } from '@/theme';
-import { getHorizontalSize, getVerticalSize } from '@/theme/screen_size';
+import { colors, space, type } from '@/theme';
+import { getVerticalSize } from '@/theme/screen_size';
+import { Card } from '@/ui/card';
+import { Text } from '@/ui/text';
 
 type Props = {
   item: PaginateVerifikasiSurat;
@@ -15,35 +17,27 @@ type Props = {
 /** The card of one letter awaiting verification. */
 function ListCardVerifikasiSuratView({ item, onPress }: Props) {
   return (
-    <Pressable
-      accessibilityRole="button"
+    <Card
       testID={`verification-card-${item.surat_id}`}
       onPress={() => onPress(item)}
-      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+      style={styles.card}
     >
       <View style={styles.firstLine}>
         <Text numberOfLines={1} ellipsizeMode="tail" style={styles.nomor}>
           {item.surat_nomor.toUpperCase()}
         </Text>
-        <MaterialIcons name="arrow-circle-right" size={22} color={colors.borderQuiet} />
+        <MaterialIcons name="arrow-circle-right" size={22} color={colors.iconQuiet} />
       </View>
       <Text style={styles.perihal}>{item.surat_perihal.toUpperCase()}</Text>
       <Text style={styles.tanggal}>{item.surat_tgl}</Text>
-    </Pressable>
+    </Card>
   );
 }
 
 export const ListCardVerifikasiSurat = memo(ListCardVerifikasiSuratView);
 
 const styles = StyleSheet.create({
-  card: {
-    marginVertical: getVerticalSize(space.cardGap),
-    padding: space.card,
-    backgroundColor: colors.card,
-    borderRadius: getHorizontalSize(radius.card),
-    boxShadow: shadow.card,
-  },
-  pressed: { opacity: 0.85 },
+  card: { marginVertical: getVerticalSize(space.cardGap) },
   firstLine: { flexDirection: 'row', alignItems: 'center', marginBottom: space.cardLine },
   nomor: { flex: 1, fontSize: type.size.md, fontWeight: type.weight.medium, color: colors.textBrand, fontFamily: type.family.body, marginRight: space.sm },
   perihal: { fontSize: type.size.md, lineHeight: type.lineHeight.body, color: colors.textMuted, fontFamily: type.family.body, marginBottom: space.cardGap },

@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { RETRY_TEXT, RetryButton } from '@/core/api/retry_button';
 import type { LoadStatus } from '@/core/hooks/use_load';
 import { colors, space, type } from '@/theme';
+import { Text } from '@/ui/text';
 
 import { Loading } from './loading';
 

@@ -1,7 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { RetryButton } from '@/core/api/retry_button';
 import { colors, space, type } from '@/theme';
+import { Text } from '@/ui/text';
 
 import { ShimmerText } from './shimmer_text';
 

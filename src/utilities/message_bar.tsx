@@ -1,9 +1,10 @@
 import { createContext, useCallback, useContext, useEffect, useId, useMemo, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors, space, type } from '@/theme';
+import { Text } from '@/ui/text';
 
 import { BAR_MOTION_MS } from './message_bar_geometry';
 import { SlidingBar } from './message_bar_motion';

@@ -1,9 +1,6 @@
-
 import { colors } from '@/theme';
-import { IconButton } from '@/ui/icon_button';
 
 import { FormDialog } from './form_dialog';
-
 
 export const PIN_DIALOG_TEXT = {
   hint: 'Masukkan PIN TTE',
@@ -47,15 +44,7 @@ export function PinDialog(props: PinDialogProps) {
           value: pin,
           onChangeText: onPinChange,
           hint: PIN_DIALOG_TEXT.hint,
-          secure: !pinVisible,
-          trailing: (
-            <IconButton
-              icon={pinVisible ? 'visibility' : 'visibility-off'}
-              label={pinVisible ? PIN_DIALOG_TEXT.hide : PIN_DIALOG_TEXT.show}
-              color={colors.textBrand}
-              onPress={onTogglePinVisible}
-            />
-          ),
+          secret: { shown: pinVisible, onToggle: onTogglePinVisible, showLabel: PIN_DIALOG_TEXT.show, hideLabel: PIN_DIALOG_TEXT.hide },
         },
       ]}
       start={{ label: PIN_DIALOG_TEXT.cancel, color: colors.dangerAccent, onPress: onCancel, testID: `${testID}-cancel` }}

@@ -1,8 +1,9 @@
 import { useEffect, useRef } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import { colors, radius, shadow, space, type } from '@/theme';
+import { Text } from '@/ui/text';
 
 import { useBackKeyCloses } from './alert_dialog';
 import { useEscapeKey } from './escape_key';

@@ -1,10 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Component } from 'react';
 import type { ErrorInfo, ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { debugLog } from '@/core/log/debug_log';
 import { colors, space, type } from '@/theme';
+import { Text } from '@/ui/text';
 
 export const ERROR_SCREEN_TEXT = { message: 'Maaf, terjadi kesalahan pada aplikasi.', retry: 'Coba lagi' } as const;
 

@@ -1,10 +1,11 @@
 import type { ReactNode } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import type { StyleProp, TextStyle } from 'react-native';
 
 import { colors, space, type } from '@/theme';
 import { Icon } from '@/ui/icon_button';
 import type { IconName } from '@/ui/icon_button';
+import { Text } from '@/ui/text';
 
 // A browser draws no empty line for a text's final line break; a zero-width character after it keeps the line.
 const WEB_DROPS_LAST_BREAK = Platform.OS === 'web';

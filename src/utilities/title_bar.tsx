@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors, space, type } from '@/theme';
 import { IconButton } from '@/ui/icon_button';
+import { Text } from '@/ui/text';
 
 export type BackIcon = 'chevron' | 'arrow';
 

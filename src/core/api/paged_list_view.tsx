@@ -1,9 +1,10 @@
 import { memo, useCallback } from 'react';
 import type { ReactElement } from 'react';
-import { ActivityIndicator, FlatList, Platform, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, FlatList, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 import type { ListRenderItem, NativeScrollEvent, NativeSyntheticEvent, RefreshControlProps, StyleProp, ViewStyle } from 'react-native';
 
 import { colors, space, type } from '@/theme';
+import { Text } from '@/ui/text';
 
 import { listArea, rowLook } from './paged_list';
 import type { RowLook } from './paged_list';
