@@ -7,7 +7,6 @@
  * further figure sets listed in bench/figures.ts.
  * It measures and prints only: nothing here passes or fails on a time.
  */
-import { spawnSync } from 'node:child_process';
 import { cpSync, existsSync, readFileSync, rmSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -23,11 +22,11 @@ import { markWhenShown, PROBE_SCRIPT, READ_PROBE } from './probe';
 import type { ProbeReadout } from './probe';
 import type { HomePage } from '../e2e/pages/home_page';
 import { SignInPage } from '../e2e/pages/sign_in_page';
+import { exportWeb, findChromium, root, run } from '../scripts/common.mjs';
 import { precompress } from '../scripts/precompress';
 import { buildServer } from '../server/app';
 import { DEMO_ACCOUNTS } from '../server/seed';
 
-const root = path.resolve(__dirname, '..');
 const outDir = path.join(root, '.bench', 'app');
 // The same exports with the compressed copies the web export step adds, as `npm start` serves them.
 const servedDir = path.join(root, '.bench', 'served');
@@ -40,20 +39,17 @@ const LIST_PAGES = 10;
 const PAGE_DELAY_MS = 300;
 const QUIET_MS = 1000;
 
-const buildEnv = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: process.env.CI ?? '1' };
-
-function run(label: string, command: string, args: string[], cwd = root): void {
-  process.stdout.write(`▶ ${label}\n`);
-  const result = spawnSync(command, args, { cwd, env: buildEnv, stdio: ['ignore', 'ignore', 'inherit'] });
-  if (result.status !== 0) throw new Error(`${label} failed`);
-}
+// The builds' own output is left out; their errors still show.
+const QUIET: ['ignore', 'ignore', 'inherit'] = ['ignore', 'ignore', 'inherit'];
 
 function chromiumPath(): string {
-  const candidates = [process.env.CHROME_PATH, '/usr/bin/chromium', '/usr/bin/chromium-browser'];
-  const found = candidates.find((p): p is string => !!p && existsSync(p));
+  const found = findChromium();
   if (!found) throw new Error('No Chromium: set CHROME_PATH');
   return found;
 }
+
+/** A compressed copy the web export step wrote beside its original. */
+const isCompressedCopy = (file: string) => /\.(br|gz)$/.test(file) && existsSync(file.slice(0, -3));
 
 const gzipCache = new Map<string, number>();
 /** Gzipped size of a file of the export, by its address. */
@@ -197,12 +193,14 @@ async function settle(page: Page): Promise<void> {
 }
 
 async function main(): Promise<void> {
-  run('Exporting the app', 'npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir]);
-  run('Exporting the blank app', 'npx', ['expo', 'export', '--platform', 'web', '--output-dir', path.join(outDir, 'blank')], path.join(root, 'bench', 'blank'));
+  // The app as `npm start` builds it; the plain export is the same without the compressed copies.
+  exportWeb(servedDir, { stdio: QUIET });
+  const blankDir = path.join(servedDir, 'blank');
+  run('Exporting the blank app', 'npx', ['expo', 'export', '--platform', 'web', '--output-dir', blankDir], { cwd: path.join(root, 'bench', 'blank'), stdio: QUIET });
+  precompress(blankDir);
 
-  rmSync(servedDir, { recursive: true, force: true });
-  cpSync(outDir, servedDir, { recursive: true });
-  precompress(servedDir);
+  rmSync(outDir, { recursive: true, force: true });
+  cpSync(servedDir, outDir, { recursive: true, filter: (file) => !isCompressedCopy(file) });
 
   const server = buildServer({ staticDir: outDir, testControl: true, letters: LIST_LETTERS });
   await server.listen({ port: 0, host: '127.0.0.1' });

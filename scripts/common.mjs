@@ -9,6 +9,13 @@ export const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 /** Quiet, offline Expo: nothing may reach the network during a build. */
 export const buildEnv = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: process.env.CI ?? '1' };
 
+/**
+ * Runs one step, stops the whole command when it fails.
+ * @param {string} label
+ * @param {string} command
+ * @param {string[]} args
+ * @param {import('node:child_process').SpawnSyncOptions} [options] cwd, env or stdio in place of the defaults
+ */
 export function run(label, command, args, options = {}) {
   console.log(`\n▶ ${label}`);
   const started = Date.now();
@@ -30,16 +37,24 @@ export function ensureDependencies() {
   run('Installing dependencies', 'npm', existsSync(lock) ? ['ci', '--no-audit', '--no-fund'] : ['install', '--no-audit', '--no-fund']);
 }
 
-/** `development`: Expo's development build (`expo export --dev`), under the policy it needs. */
-export function exportWeb(outputDir = 'dist', { development = false } = {}) {
+/**
+ * `development`: Expo's development build (`expo export --dev`), under the policy it needs.
+ * `stdio`: where the steps' output goes (the bench keeps only their errors).
+ * @param {string} [outputDir]
+ * @param {{ development?: boolean, stdio?: import('node:child_process').StdioOptions }} [options]
+ */
+export function exportWeb(outputDir = 'dist', { development = false, stdio = 'inherit' } = {}) {
   const dev = development ? ['--dev'] : [];
-  run(development ? 'Exporting the web app (development build)' : 'Exporting the web app', 'npx', ['expo', 'export', ...dev, '--platform', 'web', '--output-dir', outputDir]);
-  run('Content-Security-Policy in the exported page', 'npx', ['tsx', 'scripts/web_policy.ts', ...dev, outputDir]);
+  run(development ? 'Exporting the web app (development build)' : 'Exporting the web app', 'npx', ['expo', 'export', ...dev, '--platform', 'web', '--output-dir', outputDir], { stdio });
+  run('Content-Security-Policy in the exported page', 'npx', ['tsx', 'scripts/web_policy.ts', ...dev, outputDir], { stdio });
   // Last, once the page is final: the copies must hold what is served.
-  run('Compressed copies of the web export', 'npx', ['tsx', 'scripts/precompress.ts', outputDir]);
+  run('Compressed copies of the web export', 'npx', ['tsx', 'scripts/precompress.ts', outputDir], { stdio });
 }
 
-/** A Chromium binary: CHROME_PATH, or the first of the usual names on PATH. */
+/**
+ * A Chromium binary: CHROME_PATH, or the first of the usual names on PATH.
+ * @returns {string | undefined}
+ */
 export function findChromium() {
   if (process.env.CHROME_PATH) return existsSync(process.env.CHROME_PATH) ? process.env.CHROME_PATH : undefined;
   for (const name of ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']) {
