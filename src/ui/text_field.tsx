@@ -2,7 +2,7 @@ import type { ReactNode, Ref } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 import type { TextInputProps } from 'react-native';
 
-import { colors, FontFamily, nunito, radius, shadow, space, type } from '@/theme';
+import { colors, radius, shadow, space, type } from '@/theme';
 
 import { fieldRing } from './focus_ring';
 import { Icon, IconButton } from './icon_button';
@@ -120,10 +120,10 @@ const styles = StyleSheet.create({
     minHeight: 56,
     marginBottom: space.xl,
   },
-  glassInput: { flex: 1, marginLeft: space.md, fontSize: type.size.xl, color: colors.textStrong, fontFamily: nunito(), paddingVertical: space.lg, ...noOutline },
+  glassInput: { flex: 1, marginLeft: space.md, fontSize: type.size.xl, color: colors.textStrong, fontFamily: type.family.rounded, paddingVertical: space.lg, ...noOutline },
   glassHint: { fontSize: type.size.lg },
   underline: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: 1, borderBottomColor: colors.borderMuted, marginBottom: space.sm },
-  underlineInput: { flex: 1, minWidth: 0, fontSize: type.size.lg, color: colors.textStrong, fontFamily: FontFamily.generalSans, paddingVertical: space.md, maxHeight: 48 },
+  underlineInput: { flex: 1, minWidth: 0, fontSize: type.size.lg, color: colors.textStrong, fontFamily: type.family.body, paddingVertical: space.md, maxHeight: 48 },
   search: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -141,7 +141,7 @@ const styles = StyleSheet.create({
     fontSize: type.size.xl,
     fontStyle: 'italic',
     color: colors.textBrand,
-    fontFamily: FontFamily.generalSans,
+    fontFamily: type.family.body,
     paddingVertical: space.sm,
     ...noOutline,
     minWidth: 0,
@@ -159,7 +159,7 @@ const styles = StyleSheet.create({
     lineHeight: type.lineHeight.relaxed,
     maxHeight: 18 * 2 + 22 * 3,
     color: colors.textStrongSoft,
-    fontFamily: FontFamily.generalSans,
+    fontFamily: type.family.body,
     textAlignVertical: 'top',
     // its own grey outline stays whether focused or not
     ...noOutline,
