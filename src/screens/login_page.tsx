@@ -165,8 +165,8 @@ export function SignInForm({ picture, title, titleStyle, button, attempt: tryOnc
 type SignInFieldProps = Omit<TextFieldProps, 'look' | 'autoCapitalize' | 'autoCorrect'> & { icon: 'person' | 'lock' };
 
 /** One rounded field of the sign-in forms; the hint doubles as its accessibility label. */
-export function SignInField(props: SignInFieldProps) {
-  return <TextField look="glass" autoCapitalize="none" autoCorrect={false} {...props} />;
+export function SignInField({ icon, ...field }: SignInFieldProps) {
+  return <TextField look="glass" icon={icon} autoCapitalize="none" autoCorrect={false} {...field} />;
 }
 
 const styles = StyleSheet.create({
