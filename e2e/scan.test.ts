@@ -116,8 +116,10 @@ describe('document scan and draft letters page', () => {
     await shot(page, 'draft-surat-loading');
     releasePage();
     await pagePassed;
-    await page.unroute('**/mobile/login/act/qrscanner/**', holdPage);
+    // The route goes only once the page has come: taken away while the sign-in's redirect is under way,
+    // it leaves the redirected request paused in the browser for ever (Playwright drops the pause).
     await draft.frame().getByTestId('draft-list').waitFor();
+    await page.unroute('**/mobile/login/act/qrscanner/**', holdPage);
     await draft.loadingView.waitFor({ state: 'detached' });
     await shot(page, 'draft-surat');
     await draft.clearCache();

@@ -2,12 +2,12 @@
  * The browser suite's fixture: the demo office server (with test control)
  * serving the exported web app, and Chromium at the phone's 375 x 812.
  */
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { after, afterEach, before, beforeEach } from 'node:test';
 
 import { AxeBuilder } from '@axe-core/playwright';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page, Request } from 'playwright-core';
 import { chromium } from 'playwright-core';
 
 import type { HomePage } from './pages/home_page';
@@ -21,6 +21,8 @@ export { LAUNCH_TIMEOUT_MS };
 
 const repoRoot = path.resolve(__dirname, '..');
 const shotsDir = path.join(__dirname, 'screenshots');
+/** Apart from the normal shots, which are compared between runs. */
+const failuresDir = path.join(shotsDir, 'failures');
 
 export const LEVEL_1 = DEMO_ACCOUNTS.find((a) => a.level === '1')!;
 export const LEVEL_2 = DEMO_ACCOUNTS.find((a) => a.level === '2')!;
@@ -109,7 +111,89 @@ function watchConsole(context: BrowserContext): BrowserContext {
   });
   context.on('weberror', (error) => consoleErrors.push({ text: `page error: ${error.error().message}`, where: error.page()?.url() ?? '' }));
   context.on('page', trackRequests);
+  context.on('page', (page) => {
+    openPages.add(page);
+    page.once('close', () => openPages.delete(page));
+  });
+  const requests: string[] = [];
+  requestLogs.set(context, requests);
+  const note = (sign: string, request: Request, what = '') => {
+    requests.push(`${String(Date.now() - testStartedAt).padStart(6)} ms ${sign} ${request.method()} ${request.url()}${what}`);
+    if (requests.length > REQUESTS_KEPT) requests.shift();
+  };
+  context.on('request', (request) => note('->', request, request.isNavigationRequest() ? ' (a page)' : ''));
+  context.on('response', (response) => note('<-', response.request(), ` ${response.status()}`));
+  context.on('requestfailed', (request) => note('xx', request, ` ${request.failure()?.errorText ?? ''}`));
   return context;
+}
+
+/** The pages of every watched context that are still open: what a failing test leaves on screen. */
+const openPages = new Set<Page>();
+/** Each watched context's latest requests and answers, as lines. */
+const requestLogs = new WeakMap<BrowserContext, string[]>();
+const REQUESTS_KEPT = 60;
+let testStartedAt = Date.now();
+
+/** Each look at a failing page gives up after this long: a hung page must not hang the suite. */
+const FAILURE_LOOK_MS = 3_000;
+
+function within<T>(work: Promise<T>, ms: number): Promise<T> {
+  let timer: NodeJS.Timeout | undefined;
+  const late = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`no answer in ${ms} ms`)), ms);
+  });
+  return Promise.race([work, late]).finally(() => clearTimeout(timer));
+}
+
+/** A file name of the test's name: letters, digits and dashes. */
+function failureFileName(testName: string): string {
+  return (
+    testName
+      .toLowerCase()
+      .replace(/[^a-z0-9]+/g, '-')
+      .replace(/^-+|-+$/g, '')
+      .slice(0, 120)
+      .replace(/-+$/, '') || 'test'
+  );
+}
+
+/**
+ * Keeps what the open pages show: a screenshot of each, and a text file with
+ * every frame's address and text and the latest requests. Never throws, so
+ * the test's own error stays the one reported.
+ */
+export async function keepFailure(testName: string, pages: Iterable<Page> = openPages): Promise<string[]> {
+  const written: string[] = [];
+  try {
+    mkdirSync(failuresDir, { recursive: true });
+    const base = failureFileName(testName);
+    let n = 0;
+    for (const page of [...pages]) {
+      if (page.isClosed()) continue;
+      n += 1;
+      const file = path.join(failuresDir, n === 1 ? base : `${base}-${n}`);
+      const lines = [`${testName}`, `page ${page.url()}`];
+      try {
+        await page.screenshot({ path: `${file}.png`, timeout: FAILURE_LOOK_MS });
+        written.push(`${file}.png`);
+      } catch (error) {
+        lines.push(`(no screenshot: ${error instanceof Error ? error.message.split('\n')[0] : String(error)})`);
+      }
+      for (const frame of page.frames()) {
+        const text = await within(frame.evaluate<string>('document.body ? document.body.innerText : ""'), FAILURE_LOOK_MS).catch(
+          (error: unknown) => `(unreadable: ${error instanceof Error ? error.message.split('\n')[0] : String(error)})`,
+        );
+        lines.push('', `--- frame ${frame === page.mainFrame() ? '(main)' : (frame.name() || '(unnamed)')} ${frame.url()}`, text);
+      }
+      lines.push('', '--- latest requests (ms since the test began; -> asked, <- answered, xx failed)', ...(requestLogs.get(page.context()) ?? []));
+      writeFileSync(`${file}.txt`, `${lines.join('\n')}\n`);
+      written.push(`${file}.txt`);
+    }
+  } catch (error) {
+    console.log(`could not keep the failing test's pages: ${error instanceof Error ? error.message : String(error)}`);
+  }
+  if (written.length > 0) console.log(`kept the pages as they were: ${written.map((f) => path.relative(repoRoot, f)).join(', ')}`);
+  return written;
 }
 
 /**
@@ -153,8 +237,13 @@ export function useDemo(options: DemoOptions = {}): { demo: Demo; browser: Phone
   beforeEach(() => {
     failOnUndeclared('between tests');
     expectedErrors = [];
+    testStartedAt = Date.now();
   });
-  afterEach(() => failOnUndeclared('during the test'));
+  afterEach(async (t) => {
+    // Node's test context says whether the test failed (not yet in its types).
+    if ((t as { passed?: boolean }).passed === false) await keepFailure('fullName' in t ? t.fullName : t.name);
+    failOnUndeclared('during the test');
+  });
   after(async () => {
     await browser?.close();
     await demo?.close();
