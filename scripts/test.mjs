@@ -14,6 +14,7 @@ const e2eRequired = process.env.E2E_REQUIRED === '1';
 ensureDependencies();
 run('Typecheck', 'npx', ['tsc', '--noEmit']);
 run('Lint', 'npx', ['eslint', '.', '--max-warnings', '0']);
+run('Formatting', 'npx', ['prettier', '--check', '.']);
 run('Layer rules through the import alias', 'npx', ['tsx', '--test', 'scripts/lint_layers.test.ts']);
 run('Style rules: colours, texts and the theme layers', 'npx', ['tsx', '--test', 'scripts/lint_style.test.ts']);
 run('Unit tests', 'npx', ['jest', '--ci']);
