@@ -66,7 +66,11 @@ const LEGACY_SPLASH = {
 };
 
 /** The settings screens the biometric unlock offers for a missing enrolment or a lock-out. */
-const BIOMETRIC_SETTINGS_ACTIONS = ['android.settings.BIOMETRIC_ENROLL', 'android.settings.FINGERPRINT_ENROLL', 'android.settings.SECURITY_SETTINGS'];
+const BIOMETRIC_SETTINGS_ACTIONS = [
+  'android.settings.BIOMETRIC_ENROLL',
+  'android.settings.FINGERPRINT_ENROLL',
+  'android.settings.SECURITY_SETTINGS',
+];
 
 /**
  * From Android 11 an app sees only the activities it declares it looks for;
@@ -113,51 +117,53 @@ const FONTS_PLUGIN: [string, object] = [
 ];
 
 export default ({ config }: ConfigContext): ExpoConfig =>
-  withBiometricSettingsQueries(withLoopbackCleartextInDebug({
-    ...config,
-    name: 'NAVELO TTE',
-    slug: 'navelo-tte',
-    version: '1.0.0',
-    orientation: 'portrait',
-    userInterfaceStyle: 'light',
-    scheme: 'navelotte',
-    android: {
-      package: 'id.go.navelo.tte',
-      permissions: ['android.permission.CAMERA', 'android.permission.USE_BIOMETRIC'],
-      blockedPermissions: BLOCKED_PERMISSIONS,
-      adaptiveIcon: {
-        foregroundImage: './assets/adaptive-icon.png',
-        backgroundColor: DARK_BLUE,
-      },
-    },
-    ios: {
-      bundleIdentifier: 'id.go.navelo.tte',
-    },
-    web: {
-      bundler: 'metro',
-      output: 'single',
+  withBiometricSettingsQueries(
+    withLoopbackCleartextInDebug({
+      ...config,
       name: 'NAVELO TTE',
-      favicon: './assets/favicon.png',
-    },
-    plugins: [
-      ['onesignal-expo-plugin', { mode: pushMode }],
-      'expo-secure-store',
-      [
-        'expo-local-authentication',
-        {
-          faceIDPermission: 'Izinkan NAVELO TTE memakai Face ID untuk membuka aplikasi.',
+      slug: 'navelo-tte',
+      version: '1.0.0',
+      orientation: 'portrait',
+      userInterfaceStyle: 'light',
+      scheme: 'navelotte',
+      android: {
+        package: 'id.go.navelo.tte',
+        permissions: ['android.permission.CAMERA', 'android.permission.USE_BIOMETRIC'],
+        blockedPermissions: BLOCKED_PERMISSIONS,
+        adaptiveIcon: {
+          foregroundImage: './assets/adaptive-icon.png',
+          backgroundColor: DARK_BLUE,
         },
+      },
+      ios: {
+        bundleIdentifier: 'id.go.navelo.tte',
+      },
+      web: {
+        bundler: 'metro',
+        output: 'single',
+        name: 'NAVELO TTE',
+        favicon: './assets/favicon.png',
+      },
+      plugins: [
+        ['onesignal-expo-plugin', { mode: pushMode }],
+        'expo-secure-store',
+        [
+          'expo-local-authentication',
+          {
+            faceIDPermission: 'Izinkan NAVELO TTE memakai Face ID untuk membuka aplikasi.',
+          },
+        ],
+        [
+          'expo-camera',
+          {
+            cameraPermission: 'Izinkan NAVELO TTE memakai kamera untuk memindai kode QR surat.',
+            microphonePermission: false,
+            recordAudioAndroid: false,
+          },
+        ],
+        FONTS_PLUGIN,
       ],
-      [
-        'expo-camera',
-        {
-          cameraPermission: 'Izinkan NAVELO TTE memakai kamera untuk memindai kode QR surat.',
-          microphonePermission: false,
-          recordAudioAndroid: false,
-        },
-      ],
-      FONTS_PLUGIN,
-    ],
-    icon: './assets/icon.png',
-    ...LEGACY_SPLASH,
-  }));
+      icon: './assets/icon.png',
+      ...LEGACY_SPLASH,
+    }),
+  );

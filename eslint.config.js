@@ -61,7 +61,11 @@ module.exports = defineConfig([
             // The theme is the lowest layer; every layer takes it. The UI parts build on it alone (their tests on the harness too).
             { target: './src/theme', from: './src', except: ['./theme'], message: 'The theme imports nothing of the app.' },
             { target: './src/ui', from: './src', except: ['./theme', './ui', './testing'], message: 'The UI parts import only the theme.' },
-            { target: './src/platform', from: ['./src/core', './src/screens', './src/utilities', './src/models', './src/ui'], message: 'The platform layer stands alone.' },
+            {
+              target: './src/platform',
+              from: ['./src/core', './src/screens', './src/utilities', './src/models', './src/ui'],
+              message: 'The platform layer stands alone.',
+            },
             { target: './src/core', from: ['./src/screens', './src/utilities'], message: 'Core imports no screens or shared UI.' },
             { target: './src/models', from: ['./src/screens', './src/utilities'], message: 'Models import no screens or shared UI.' },
             { target: './src/utilities', from: './src/screens', message: 'Shared UI imports no screens.' },

@@ -11,7 +11,11 @@ jest.mock('@react-native-async-storage/async-storage', () => require('@react-nat
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const VirtualizedList = require('@react-native/virtualized-lists/Lists/VirtualizedList').default;
 const windowedMask = VirtualizedList._createRenderMask;
-VirtualizedList._createRenderMask = (props: { data: unknown; getItemCount: (data: unknown) => number }, cells: object, regions?: object[]) => {
+VirtualizedList._createRenderMask = (
+  props: { data: unknown; getItemCount: (data: unknown) => number },
+  cells: object,
+  regions?: object[],
+) => {
   const count = props.getItemCount(props.data);
   return windowedMask(props, count > 0 ? { first: 0, last: count - 1 } : cells, regions);
 };

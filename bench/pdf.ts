@@ -123,7 +123,10 @@ async function bareRun(setup: Setup, file: string): Promise<Opening> {
   const { page, close } = await newPhone(setup);
   try {
     await page.goto(`${setup.baseUrl}${BARE_PAGE}?file=${encodeURIComponent(file)}`);
-    await page.waitForFunction('window.__pdfBench && window.__pdfBench.drawn !== undefined', undefined, { timeout: DRAWN_TIMEOUT_MS, polling: 50 });
+    await page.waitForFunction('window.__pdfBench && window.__pdfBench.drawn !== undefined', undefined, {
+      timeout: DRAWN_TIMEOUT_MS,
+      polling: 50,
+    });
     return opening(await readMarks(page));
   } finally {
     await close();
@@ -131,7 +134,6 @@ async function bareRun(setup: Setup, file: string): Promise<Opening> {
 }
 
 const account = DEMO_ACCOUNTS.find((a) => a.level === '1')!;
-
 
 async function control(setup: Setup, route: string, body?: unknown): Promise<unknown> {
   const answer = await fetch(`${setup.baseUrl}/__test/${route}`, {
@@ -229,7 +231,12 @@ async function measure(context: BenchContext): Promise<FigureSetResult> {
         bare(med(bareLong, 'longestTask')),
         ratio(med(appLong, 'longestTask'), med(bareLong, 'longestTask')),
       ],
-      [`PDF: DOM nodes in the viewer, ${LONG_PAGES} pages`, String(med(appLong, 'nodes')), '—', `${ratio(med(appLong, 'nodes'), med(letter.app, 'nodes'))} of a letter file`],
+      [
+        `PDF: DOM nodes in the viewer, ${LONG_PAGES} pages`,
+        String(med(appLong, 'nodes')),
+        '—',
+        `${ratio(med(appLong, 'nodes'), med(letter.app, 'nodes'))} of a letter file`,
+      ],
     ],
     phoneRows: [tapRow('PDF: tap to first page drawn, cold (a letter file)', onPhone)],
   };

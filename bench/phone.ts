@@ -69,8 +69,11 @@ async function phoneLoad(browser: Browser, url: string, text: string): Promise<P
   await context.close();
   const shown = probe.marks.shown!;
   const fcp = probe.fcp ?? Number.NaN;
-  const tbt = paints.longTasks.filter(([start]) => start >= fcp && start < shown + QUIET_MS).reduce((sum, [, duration]) => sum + Math.max(0, duration - 50), 0);
-  const bytes = probe.documentBytes + probe.resources.filter((r) => r.startTime <= shown + QUIET_MS).reduce((sum, r) => sum + r.transferSize, 0);
+  const tbt = paints.longTasks
+    .filter(([start]) => start >= fcp && start < shown + QUIET_MS)
+    .reduce((sum, [, duration]) => sum + Math.max(0, duration - 50), 0);
+  const bytes =
+    probe.documentBytes + probe.resources.filter((r) => r.startTime <= shown + QUIET_MS).reduce((sum, r) => sum + r.transferSize, 0);
   return { fcp, lcp: paints.lcp[paints.lcp.length - 1] ?? Number.NaN, tbt, shown, bytes };
 }
 
@@ -95,7 +98,12 @@ export function phoneRows({ app, blank }: PhoneRuns): Row[] {
     ['first contentful paint', ms(a('fcp')), ms(b('fcp')), ratio(a('fcp'), b('fcp'))],
     ['largest contentful paint', ms(a('lcp')), ms(b('lcp')), ratio(a('lcp'), b('lcp'))],
     ['total blocking time (first paint to a second after the first screen)', ms(a('tbt')), ms(b('tbt')), ratio(a('tbt'), b('tbt'))],
-    [`navigation to the sign-in screen, less the gate's ${GATE_MS / 1000} s (blank: to its text)`, ms(firstScreenApp), ms(b('shown')), ratio(firstScreenApp, b('shown'))],
+    [
+      `navigation to the sign-in screen, less the gate's ${GATE_MS / 1000} s (blank: to its text)`,
+      ms(firstScreenApp),
+      ms(b('shown')),
+      ratio(firstScreenApp, b('shown')),
+    ],
     ['bytes loaded before the sign-in screen, as served', kb(a('bytes')), kb(b('bytes')), ratio(a('bytes'), b('bytes'))],
   ];
 }

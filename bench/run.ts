@@ -79,7 +79,9 @@ type Load = { path: string; bytes: number };
 function startFigures(probe: ProbeReadout, shownAt: number): StartFigures & { loads: Load[] } {
   const fcp = probe.fcp ?? Number.NaN;
   const jsGz = probe.resources.filter((r) => isScript(r.path) && r.startTime < fcp).reduce((sum, r) => sum + gzippedSize(r.path), 0);
-  const jsGzShown = probe.resources.filter((r) => isScript(r.path) && r.startTime < shownAt).reduce((sum, r) => sum + gzippedSize(r.path), 0);
+  const jsGzShown = probe.resources
+    .filter((r) => isScript(r.path) && r.startTime < shownAt)
+    .reduce((sum, r) => sum + gzippedSize(r.path), 0);
   const loads = probe.resources.filter((r) => r.startTime <= shownAt + QUIET_MS).map((r) => ({ path: r.path, bytes: r.transferSize }));
   const bytes = probe.documentBytes + loads.reduce((sum, r) => sum + r.bytes, 0);
   // The splash's 3 seconds run from the first commit (the frame that shows it), which may come before the paint.
@@ -196,7 +198,10 @@ async function main(): Promise<void> {
   // The app as `npm start` builds it; the plain export is the same without the compressed copies.
   exportWeb(servedDir, { stdio: QUIET });
   const blankDir = path.join(servedDir, 'blank');
-  run('Exporting the blank app', 'npx', ['expo', 'export', '--platform', 'web', '--output-dir', blankDir], { cwd: path.join(root, 'bench', 'blank'), stdio: QUIET });
+  run('Exporting the blank app', 'npx', ['expo', 'export', '--platform', 'web', '--output-dir', blankDir], {
+    cwd: path.join(root, 'bench', 'blank'),
+    stdio: QUIET,
+  });
   precompress(blankDir);
 
   rmSync(outDir, { recursive: true, force: true });
@@ -212,7 +217,11 @@ async function main(): Promise<void> {
   const servedUrl = `http://127.0.0.1:${typeof servedAddress === 'object' && servedAddress ? servedAddress.port : 0}`;
   const control: Control = {
     fault: async (body) => {
-      const answer = await fetch(`${baseUrl}/__test/fault`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+      const answer = await fetch(`${baseUrl}/__test/fault`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify(body),
+      });
       if (!answer.ok) throw new Error(`fault refused: ${await answer.text()}`);
     },
     pagesRequested: async () => {
@@ -222,7 +231,14 @@ async function main(): Promise<void> {
   };
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
   });
 
   const blanks: StartFigures[] = [];
@@ -261,7 +277,12 @@ async function main(): Promise<void> {
 
   const rows: Row[] = [
     ['gzipped JS at first paint', kb(app('jsGz')), kb(blank('jsGz')), ratio(app('jsGz'), blank('jsGz'))],
-    ['gzipped JS before the sign-in screen (blank: its text)', kb(app('jsGzShown')), kb(blank('jsGzShown')), ratio(app('jsGzShown'), blank('jsGzShown'))],
+    [
+      'gzipped JS before the sign-in screen (blank: its text)',
+      kb(app('jsGzShown')),
+      kb(blank('jsGzShown')),
+      ratio(app('jsGzShown'), blank('jsGzShown')),
+    ],
     ['first contentful paint', ms(app('fcp')), ms(blank('fcp')), ratio(app('fcp'), blank('fcp'))],
     ['bytes loaded before the sign-in screen', mb(app('bytes')), mb(blank('bytes')), ratio(app('bytes'), blank('bytes'))],
     ['React commits during the 3-second splash', String(app('commits')), '—', '—'],
@@ -273,11 +294,26 @@ async function main(): Promise<void> {
     ],
     ['letter cards in the DOM, resting at the end of page 1', String(cards(1)), '—', '—'],
     ['letter cards in the DOM, resting at the end of page 3', String(cards(3)), '—', '—'],
-    [`letter cards in the DOM, resting at the end of page ${LIST_PAGES}`, String(cards(LIST_PAGES)), '—', `${ratio(cards(LIST_PAGES), cards(1))} of page 1`],
-    [`letter cards in the DOM, page ${LIST_PAGES} just drawn below`, String(arriving(LIST_PAGES)), '—', `${ratio(arriving(LIST_PAGES), cards(1))} of page 1`],
+    [
+      `letter cards in the DOM, resting at the end of page ${LIST_PAGES}`,
+      String(cards(LIST_PAGES)),
+      '—',
+      `${ratio(cards(LIST_PAGES), cards(1))} of page 1`,
+    ],
+    [
+      `letter cards in the DOM, page ${LIST_PAGES} just drawn below`,
+      String(arriving(LIST_PAGES)),
+      '—',
+      `${ratio(arriving(LIST_PAGES), cards(1))} of page 1`,
+    ],
     ['script time appending page 2', ms(script(2)), '—', '—'],
     [`script time appending page ${LIST_PAGES}`, ms(script(LIST_PAGES)), '—', `${ratio(script(LIST_PAGES), script(2))} of page 2`],
-    [`each of ${LIST_PAGES} pages requested once`, onceEach ? 'yes' : `no: ${apps.map((r) => r.requested.join(',')).join(' / ')}`, '—', '—'],
+    [
+      `each of ${LIST_PAGES} pages requested once`,
+      onceEach ? 'yes' : `no: ${apps.map((r) => r.requested.join(',')).join(' / ')}`,
+      '—',
+      '—',
+    ],
     ...more.flatMap((m) => m.rows),
     ...android,
   ];
@@ -286,7 +322,9 @@ async function main(): Promise<void> {
   process.stdout.write(`\nLoaded before the sign-in screen (last run, as transferred):\n${loadLines}\n`);
   process.stdout.write(`\nMedians of ${RUNS} runs, Chromium at 375 x 812, ${LIST_LETTERS} demo letters:\n\n${table(rows)}\n`);
   const conditions = `${PHONE.downloadBitsPerSecond / 1e6} Mbit/s down, ${PHONE.roundTripMs} ms round trip, processor ${PHONE.cpuSlowdown}x slower`;
-  process.stdout.write(`\nOn a phone's network (${conditions}), compressed copies as served, medians of ${RUNS} cold loads:\n\n${table([...phone, ...more.flatMap((m) => m.phoneRows)])}\n`);
+  process.stdout.write(
+    `\nOn a phone's network (${conditions}), compressed copies as served, medians of ${RUNS} cold loads:\n\n${table([...phone, ...more.flatMap((m) => m.phoneRows)])}\n`,
+  );
 }
 
 main().catch((error: unknown) => {

@@ -25,7 +25,10 @@ const focusInDialog = (page: Page) => page.evaluate(() => !!document.activeEleme
 const focused = (page: Page) =>
   page.evaluate(() => {
     const el = document.activeElement as HTMLElement | null;
-    return { label: el?.getAttribute('aria-label') ?? el?.getAttribute('placeholder') ?? el?.textContent ?? '', role: el?.getAttribute('role') ?? el?.tagName ?? '' };
+    return {
+      label: el?.getAttribute('aria-label') ?? el?.getAttribute('placeholder') ?? el?.textContent ?? '',
+      role: el?.getAttribute('role') ?? el?.tagName ?? '',
+    };
   });
 
 /** Whether the focused element, or the field box around it, shows a ring. */

@@ -1,7 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-
 import { DoubleAccountPage } from './pages/double_account_page';
 import type { HomePage } from './pages/home_page';
 import { LinkAccountPage } from './pages/link_account_page';

@@ -60,11 +60,14 @@ describe('admin console', () => {
     await admin.console().getByText('Perintah aplikasi').waitFor();
 
     // The file input: the PDF goes up and the console lists it.
-    await admin.console().locator('#berkas').setInputFiles({
-      name: 'nota-dinas.pdf',
-      mimeType: 'application/pdf',
-      buffer: simplePdf(['Nota Dinas', 'Uji unggah dari aplikasi']),
-    });
+    await admin
+      .console()
+      .locator('#berkas')
+      .setInputFiles({
+        name: 'nota-dinas.pdf',
+        mimeType: 'application/pdf',
+        buffer: simplePdf(['Nota Dinas', 'Uji unggah dari aplikasi']),
+      });
     await admin.console().getByTestId('uploaded-file').getByText('nota-dinas.pdf').waitFor();
     await shot(page, 'admin-console-upload');
 

@@ -19,7 +19,7 @@ const countOf = async (demo: Demo, endpoint: string) => (await demo.requests(end
 describe('dispositions', () => {
   const { demo, browser } = useDemo();
 
-  it('opens a letter\'s history, replies to a disposition and forwards the letter to two posts', async () => {
+  it("opens a letter's history, replies to a disposition and forwards the letter to two posts", async () => {
     const home = await signedInHome(browser, demo);
     const { page } = home;
     await home.card(FORWARDED_LETTER).click();
@@ -95,8 +95,25 @@ describe('dispositions', () => {
     const entry = data.inbox.find((e) => e.arsip_id === FORWARDED_LETTER);
     const detail = entry && detailOf(data, entry);
     assert.ok(detail, 'the letter has a detail');
-    const item = { arsip_id: FORWARDED_LETTER, arsip_surat: detail.arsip_surat, arsip_terkirim: '18 Desember 2026 14:03', arsip_status: '1', surat_nomor: NUMBER, surat_perihal: WORDS, surat_dibuat: '18 Desember 2026', opd_nama: NAME };
-    const disposition = { disposisi_id: '7701', disposisi_struktur: '102', disposisi_tgl_diterima: '18 Desember 2026 15:40', disposisi_status: '1', disposisi_isi: `${NAME} ${WORDS}`, struktur_nama: NAME, allow_or_deny: 'allowfeedback' };
+    const item = {
+      arsip_id: FORWARDED_LETTER,
+      arsip_surat: detail.arsip_surat,
+      arsip_terkirim: '18 Desember 2026 14:03',
+      arsip_status: '1',
+      surat_nomor: NUMBER,
+      surat_perihal: WORDS,
+      surat_dibuat: '18 Desember 2026',
+      opd_nama: NAME,
+    };
+    const disposition = {
+      disposisi_id: '7701',
+      disposisi_struktur: '102',
+      disposisi_tgl_diterima: '18 Desember 2026 15:40',
+      disposisi_status: '1',
+      disposisi_isi: `${NAME} ${WORDS}`,
+      struktur_nama: NAME,
+      allow_or_deny: 'allowfeedback',
+    };
     await demo.fault({ endpoint: 'getSuratMasuk/', body: JSON.stringify({ data: [item], next_page_url: null }) });
     await demo.fault({ endpoint: 'getSuratMasukDetail/', body: JSON.stringify({ ...detail, surat_nomor: NUMBER }) });
     await demo.fault({ endpoint: 'getDisposisiInner/', body: JSON.stringify([disposition]) });

@@ -22,7 +22,14 @@ const SLOW_MS = 3000;
 const BAD = '\ufffd';
 
 type Fault = Record<string, unknown>;
-type FaultName = 'status 500' | 'an HTML body' | 'truncated JSON' | 'invalid UTF-8' | 'a dropped connection' | 'a slow answer' | 'a redirect to another host';
+type FaultName =
+  | 'status 500'
+  | 'an HTML body'
+  | 'truncated JSON'
+  | 'invalid UTF-8'
+  | 'a dropped connection'
+  | 'a slow answer'
+  | 'a redirect to another host';
 
 /** The fault of a row; invalid UTF-8 needs an answer of the endpoint's own shape, given by the row. */
 function faultOf(name: FaultName, endpoint: string, other: string, utf8Body: string): Fault {
@@ -233,7 +240,7 @@ describe('fault table', () => {
   const listRequests = async () => (await demo.requests('getSuratMasuk/')).length;
 
   async function until(what: string, test: () => Promise<boolean>, timeoutMs = SLOW_MS + 10_000) {
-    for (const started = Date.now(); !(await test()); ) {
+    for (const started = Date.now(); !(await test());) {
       assert.ok(Date.now() - started < timeoutMs, `waited in vain: ${what}`);
       await frame(page);
     }
@@ -244,7 +251,11 @@ describe('fault table', () => {
     await until('the list request', async () => (await listRequests()) > after);
     await cards(page).first().waitFor();
     await page.getByTestId('count-ring').getByText('27', { exact: true }).waitFor();
-    await page.getByText(BAD, { exact: false }).filter({ visible: true }).waitFor({ state: 'detached' }).catch(() => undefined);
+    await page
+      .getByText(BAD, { exact: false })
+      .filter({ visible: true })
+      .waitFor({ state: 'detached' })
+      .catch(() => undefined);
     assert.equal(await page.getByText(BAD, { exact: false }).filter({ visible: true }).count(), 0);
   }
 
@@ -273,17 +284,41 @@ describe('fault table', () => {
   const HOME_ROWS: [string, Record<FaultName, string>, string][] = [
     [
       'getCountBelumTTE/',
-      { 'status 500': 'loaded', 'an HTML body': 'stopped', 'truncated JSON': 'stopped', 'invalid UTF-8': `count 7${BAD}`, 'a dropped connection': 'stopped', 'a slow answer': 'loaded', 'a redirect to another host': 'stopped' },
+      {
+        'status 500': 'loaded',
+        'an HTML body': 'stopped',
+        'truncated JSON': 'stopped',
+        'invalid UTF-8': `count 7${BAD}`,
+        'a dropped connection': 'stopped',
+        'a slow answer': 'loaded',
+        'a redirect to another host': 'stopped',
+      },
       '{"count":"7é"}',
     ],
     [
       'getVersion',
-      { 'status 500': 'loaded', 'an HTML body': 'stopped', 'truncated JSON': 'stopped', 'invalid UTF-8': 'loaded', 'a dropped connection': 'stopped', 'a slow answer': 'loaded', 'a redirect to another host': 'stopped' },
+      {
+        'status 500': 'loaded',
+        'an HTML body': 'stopped',
+        'truncated JSON': 'stopped',
+        'invalid UTF-8': 'loaded',
+        'a dropped connection': 'stopped',
+        'a slow answer': 'loaded',
+        'a redirect to another host': 'stopped',
+      },
       '{"name":"1.0.0","status":"Versi é","dbpath":"navelo"}',
     ],
     [
       'getSuratMasuk/',
-      { 'status 500': 'spinner', 'an HTML body': 'spinner', 'truncated JSON': 'spinner', 'invalid UTF-8': `card NO/${BAD}/2026`, 'a dropped connection': 'spinner', 'a slow answer': 'loaded', 'a redirect to another host': 'spinner' },
+      {
+        'status 500': 'spinner',
+        'an HTML body': 'spinner',
+        'truncated JSON': 'spinner',
+        'invalid UTF-8': `card NO/${BAD}/2026`,
+        'a dropped connection': 'spinner',
+        'a slow answer': 'loaded',
+        'a redirect to another host': 'spinner',
+      },
       page1('NO/é/2026'),
     ],
   ];
@@ -292,7 +327,8 @@ describe('fault table', () => {
 
   /** Marks the document, so that a later look can tell it was not loaded anew. */
   const markDocument = () => page.evaluate(() => Object.assign(window, { __sameDocument: true }));
-  const sameDocument = async () => assert.equal(await page.evaluate(() => (window as { __sameDocument?: boolean }).__sameDocument), true, 'no reload');
+  const sameDocument = async () =>
+    assert.equal(await page.evaluate(() => (window as { __sameDocument?: boolean }).__sameDocument), true, 'no reload');
 
   for (const [endpoint, outcomes, utf8Body] of HOME_ROWS) {
     describe(`home: ${endpoint}`, () => {
@@ -349,13 +385,19 @@ describe('fault table', () => {
     const items = [1, 2, 3].map((n) => ({ ...foreign.data[0], arsip_id: 9100 + n, surat_nomor: `NO/ASING/${n}` }));
     const before = await storage(page);
     const now = await listRequests();
-    await demo.fault({ endpoint: 'getSuratMasuk/', body: JSON.stringify({ data: items, next_page_url: `${other.origin}/api/getSuratMasuk/12/101/1?page=2` }) });
+    await demo.fault({
+      endpoint: 'getSuratMasuk/',
+      body: JSON.stringify({ data: items, next_page_url: `${other.origin}/api/getSuratMasuk/12/101/1?page=2` }),
+    });
     try {
       await pullToRefresh(page);
       // All three cards: the last row holds no spinner, since the list is complete.
       await page.getByText('NO/ASING/3', { exact: true }).filter({ visible: true }).waitFor();
       assert.equal(await page.getByTestId('row-spinner').filter({ visible: true }).count(), 0, 'no spinner in the last row');
-      await page.getByTestId('letter-list').filter({ visible: true }).evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      await page
+        .getByTestId('letter-list')
+        .filter({ visible: true })
+        .evaluate((el) => el.scrollTo(0, el.scrollHeight));
       assert.equal(await listRequests(), now + 1, 'no further page was asked for');
     } finally {
       await demo.clearFaults();
@@ -387,7 +429,8 @@ describe('fault table', () => {
 
     const utf8Body = page1('NO/é/2026');
     for (const name of FAULTS) {
-      const shows = name === 'invalid UTF-8' ? `a card NO/${BAD}/2026` : name === 'a slow answer' ? 'the result, late' : 'the spinner with "Coba lagi"';
+      const shows =
+        name === 'invalid UTF-8' ? `a card NO/${BAD}/2026` : name === 'a slow answer' ? 'the result, late' : 'the spinner with "Coba lagi"';
       it(`${name}: ${shows}`, async () => {
         let failed = false;
         await row('getSuratMasukSearch/', faultOf(name, 'getSuratMasukSearch/', other.origin, utf8Body), {
@@ -476,7 +519,17 @@ describe('fault table', () => {
     };
 
     const READ_ROWS: [string, ReadRow][] = [
-      ['letter detail', { endpoint: 'getSuratMasukDetail/', checksStatus: true, open: () => cards(page).first().click(), failed: failureLine, loaded: () => visibleTestId('detail-card'), leave: () => back() }],
+      [
+        'letter detail',
+        {
+          endpoint: 'getSuratMasukDetail/',
+          checksStatus: true,
+          open: () => cards(page).first().click(),
+          failed: failureLine,
+          loaded: () => visibleTestId('detail-card'),
+          leave: () => back(),
+        },
+      ],
       [
         'file sheet',
         {
@@ -521,7 +574,17 @@ describe('fault table', () => {
           leave: () => back(3),
         },
       ],
-      ['verification list', { endpoint: 'getVerifikasiSurat/', checksStatus: true, open: () => page.getByText('Selengkapnya').click(), failed: () => visibleTestId('list-spinner'), loaded: () => startingWith('verification-card-').first(), leave: () => back() }],
+      [
+        'verification list',
+        {
+          endpoint: 'getVerifikasiSurat/',
+          checksStatus: true,
+          open: () => page.getByText('Selengkapnya').click(),
+          failed: () => visibleTestId('list-spinner'),
+          loaded: () => startingWith('verification-card-').first(),
+          leave: () => back(),
+        },
+      ],
       [
         'verification detail',
         {
@@ -537,7 +600,17 @@ describe('fault table', () => {
           leave: () => back(2),
         },
       ],
-      ['e-certificates', { endpoint: 'getCertificate/', checksStatus: true, open: () => menu('e-Certificate'), failed: () => visibleTestId('list-spinner'), loaded: () => startingWith('certificate-card-').first(), leave: () => back() }],
+      [
+        'e-certificates',
+        {
+          endpoint: 'getCertificate/',
+          checksStatus: true,
+          open: () => menu('e-Certificate'),
+          failed: () => visibleTestId('list-spinner'),
+          loaded: () => startingWith('certificate-card-').first(),
+          leave: () => back(),
+        },
+      ],
       [
         'certificate detail',
         {
@@ -553,9 +626,41 @@ describe('fault table', () => {
           leave: () => back(2),
         },
       ],
-      ['settings', { endpoint: 'getPegawai/', checksStatus: false, open: () => menu('Pengaturan'), failed: failureLine, loaded: () => visibleTestId('pengaturan-header'), leave: () => back() }],
-      ['profile', { endpoint: 'getPegawai/', checksStatus: false, to: settings, open: () => settingsEntry('PROFIL'), failed: failureLine, loaded: () => page.getByText('NAMA LENGKAP', { exact: true }).filter({ visible: true }), leave: () => back(2) }],
-      ['AKUN', { endpoint: 'getPegawai/', checksStatus: false, to: settings, open: () => settingsEntry('AKUN'), failed: failureLine, loaded: () => visibleTestId('akun-telp'), leave: () => back(2) }],
+      [
+        'settings',
+        {
+          endpoint: 'getPegawai/',
+          checksStatus: false,
+          open: () => menu('Pengaturan'),
+          failed: failureLine,
+          loaded: () => visibleTestId('pengaturan-header'),
+          leave: () => back(),
+        },
+      ],
+      [
+        'profile',
+        {
+          endpoint: 'getPegawai/',
+          checksStatus: false,
+          to: settings,
+          open: () => settingsEntry('PROFIL'),
+          failed: failureLine,
+          loaded: () => page.getByText('NAMA LENGKAP', { exact: true }).filter({ visible: true }),
+          leave: () => back(2),
+        },
+      ],
+      [
+        'AKUN',
+        {
+          endpoint: 'getPegawai/',
+          checksStatus: false,
+          to: settings,
+          open: () => settingsEntry('AKUN'),
+          failed: failureLine,
+          loaded: () => visibleTestId('akun-telp'),
+          leave: () => back(2),
+        },
+      ],
       [
         'linked accounts',
         {
@@ -572,7 +677,18 @@ describe('fault table', () => {
           leave: () => back(3),
         },
       ],
-      ['FAQ', { endpoint: 'getFaq', checksStatus: true, to: settings, open: () => settingsEntry('F.A.Q'), failed: () => visibleTestId('list-spinner'), loaded: () => startingWith('faq-card-').first(), leave: () => back(2) }],
+      [
+        'FAQ',
+        {
+          endpoint: 'getFaq',
+          checksStatus: true,
+          to: settings,
+          open: () => settingsEntry('F.A.Q'),
+          failed: () => visibleTestId('list-spinner'),
+          loaded: () => startingWith('faq-card-').first(),
+          leave: () => back(2),
+        },
+      ],
       [
         'draft letters page',
         {

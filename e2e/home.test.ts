@@ -1,7 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-
 import { SignInPage } from './pages/sign_in_page';
 import type { Demo } from './support';
 import { LAUNCH_TIMEOUT_MS, LEVEL_2, shot, signedInHome, useDemo } from './support';

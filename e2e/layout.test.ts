@@ -26,7 +26,10 @@ const rgb = (hex: string) => `rgb(${[1, 3, 5].map((at) => parseInt(hex.slice(at,
 /** Within the column, a pixel of rounding allowed. */
 function assertInside(inner: Box, outer: Box, what: string) {
   const inside =
-    inner.x >= outer.x - 1 && inner.y >= outer.y - 1 && inner.x + inner.width <= outer.x + outer.width + 1 && inner.y + inner.height <= outer.y + outer.height + 1;
+    inner.x >= outer.x - 1 &&
+    inner.y >= outer.y - 1 &&
+    inner.x + inner.width <= outer.x + outer.width + 1 &&
+    inner.y + inner.height <= outer.y + outer.height + 1;
   assert.ok(inside, `${what} ${JSON.stringify(inner)} lies inside the column ${JSON.stringify(outer)}`);
 }
 

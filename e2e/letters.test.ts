@@ -48,8 +48,7 @@ async function openLetter(home: HomePage, arsipId: number): Promise<DetailPage> 
 }
 
 /** Screens in the DOM: the home and search lists, and the letter details. */
-const mountedScreens = (page: Page) =>
-  page.locator('[data-testid="letter-list"], [data-testid="detail-surat-masuk"]').count();
+const mountedScreens = (page: Page) => page.locator('[data-testid="letter-list"], [data-testid="detail-surat-masuk"]').count();
 
 describe('letter detail, files and signing', () => {
   const { demo, browser } = useDemo();

@@ -1,7 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-
 import { eventually } from './eventually';
 import { LAUNCH_TIMEOUT_MS, LEVEL_1, shot, signedInHome, useDemo } from './support';
 import { quiet } from './waits';
@@ -63,7 +62,11 @@ describe('a long letter list in the browser', () => {
     await lastCard.waitFor();
     const afterLast = await settled();
     await shot(page, 'home-page-10');
-    assert.deepEqual((await pagesAsked()).slice(before - 1), Array.from({ length: PAGES }, (_, i) => String(i + 1)), 'each page once');
+    assert.deepEqual(
+      (await pagesAsked()).slice(before - 1),
+      Array.from({ length: PAGES }, (_, i) => String(i + 1)),
+      'each page once',
+    );
     assert.ok(afterLast <= 2 * afterFirst, `${afterLast} cards in the document after page ${PAGES}, ${afterFirst} after page 1`);
     await page.context().close();
   });

@@ -12,7 +12,8 @@ import { expectConsoleErrors, launchBrowser, shot, signedInHome, useDemo } from 
 import { still } from './waits';
 import { createSeed } from '../server/seed';
 
-const BACK_KEY_NOTICE = 'Maaf, fitur tombol kembali handphone di nonaktifkan di aplikasi ini. Silahkan pakai tombol kembali bawaan aplikasi';
+const BACK_KEY_NOTICE =
+  'Maaf, fitur tombol kembali handphone di nonaktifkan di aplikasi ini. Silahkan pakai tombol kembali bawaan aplikasi';
 
 /** The code printed on the newest letter of the demo inbox. */
 const LETTER = createSeed().letters[0]!;
@@ -159,8 +160,16 @@ describe('document scan and draft letters page', () => {
       assert.equal(await scan.showButton.count(), 0, 'no "Tampilkan data" for an error');
       assert.equal(await scan.illustration.count(), 0);
       assert.equal(await scan.text('Buka Pengaturan').count(), 0, 'a browser has no app settings to offer');
-      assert.equal(await page.getByText(/Unknown error|Requested device|Permission denied/).count(), 0, 'the browser\'s words stay in the log');
-      assert.deepEqual(asked.filter((a) => a.includes('view_verify_api')), [], 'no verification page was asked for');
+      assert.equal(
+        await page.getByText(/Unknown error|Requested device|Permission denied/).count(),
+        0,
+        "the browser's words stay in the log",
+      );
+      assert.deepEqual(
+        asked.filter((a) => a.includes('view_verify_api')),
+        [],
+        'no verification page was asked for',
+      );
       await shot(page, `scan-surat-${says === 'Kamera tidak tersedia' ? 'no-camera' : 'camera-refused'}`);
       await page.context().close();
       if (phones !== browser) await (phones as Browser).close();

@@ -1,7 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-
 import { AccountPage } from './pages/account_page';
 import { FaqPage } from './pages/faq_page';
 import { ProfilePage } from './pages/profile_page';

@@ -2,7 +2,6 @@ import assert from 'node:assert/strict';
 import { readFileSync, rmSync } from 'node:fs';
 import { describe, it } from 'node:test';
 
-
 import { HomePage } from './pages/home_page';
 import { SignInPage } from './pages/sign_in_page';
 import {
@@ -94,40 +93,44 @@ describe('launch and sign-in', () => {
   });
 
   // The limit turns a look that hangs on the unloaded frame into a failure.
-  it("keeps a failed test's page: a screenshot, each frame's text, the request still under way, though a frame never loads", { timeout: 120_000 }, async () => {
-    const page = await new SignInPage(await openApp(browser, demo)).waitFor().then((p) => p.page);
-    // A page whose answer never comes: its frame has no document to read.
-    await page.route('**/held-page', () => new Promise<void>(() => {}));
-    const asked = page.waitForRequest('**/held-page');
-    await page.evaluate(() => {
-      const framed = document.createElement('iframe');
-      framed.srcdoc = '<p>framed words</p>';
-      const held = document.createElement('iframe');
-      held.src = '/held-page';
-      document.body.append(framed, held);
-    });
-    await asked;
-    await page.frameLocator('iframe[srcdoc]').getByText('framed words').waitFor();
-    // A page the test closed has nothing to show and takes no name.
-    const gone = await page.context().newPage();
-    await gone.close();
+  it(
+    "keeps a failed test's page: a screenshot, each frame's text, the request still under way, though a frame never loads",
+    { timeout: 120_000 },
+    async () => {
+      const page = await new SignInPage(await openApp(browser, demo)).waitFor().then((p) => p.page);
+      // A page whose answer never comes: its frame has no document to read.
+      await page.route('**/held-page', () => new Promise<void>(() => {}));
+      const asked = page.waitForRequest('**/held-page');
+      await page.evaluate(() => {
+        const framed = document.createElement('iframe');
+        framed.srcdoc = '<p>framed words</p>';
+        const held = document.createElement('iframe');
+        held.src = '/held-page';
+        document.body.append(framed, held);
+      });
+      await asked;
+      await page.frameLocator('iframe[srcdoc]').getByText('framed words').waitFor();
+      // A page the test closed has nothing to show and takes no name.
+      const gone = await page.context().newPage();
+      await gone.close();
 
-    const written = await keepFailure('fixture check > a page left as it failed', [gone, page]);
-    try {
-      assert.deepEqual(
-        written.map((file) => file.replace(/.*\//, '')),
-        ['fixture-check-a-page-left-as-it-failed.png', 'fixture-check-a-page-left-as-it-failed.txt'],
-      );
-      assert.equal(readFileSync(written[0]!).subarray(1, 4).toString(), 'PNG');
-      const notes = readFileSync(written[1]!, 'utf8');
-      assert.match(notes, /N A V E L O/, "the app's own text");
-      assert.match(notes, /framed words/, "a framed page's text");
-      assert.match(notes, /frame \(unnamed\) \n\(unreadable: no answer in \d+ ms\)/, 'the frame that never loaded');
-      assert.match(notes, /-> GET http:\/\/[^ ]+\/held-page \(a page\)/, 'the held request');
-      assert.doesNotMatch(notes, /<- GET [^ ]+\/held-page/, 'no answer to it');
-    } finally {
-      for (const file of written) rmSync(file, { force: true });
-    }
-    await page.context().close();
-  });
+      const written = await keepFailure('fixture check > a page left as it failed', [gone, page]);
+      try {
+        assert.deepEqual(
+          written.map((file) => file.replace(/.*\//, '')),
+          ['fixture-check-a-page-left-as-it-failed.png', 'fixture-check-a-page-left-as-it-failed.txt'],
+        );
+        assert.equal(readFileSync(written[0]!).subarray(1, 4).toString(), 'PNG');
+        const notes = readFileSync(written[1]!, 'utf8');
+        assert.match(notes, /N A V E L O/, "the app's own text");
+        assert.match(notes, /framed words/, "a framed page's text");
+        assert.match(notes, /frame \(unnamed\) \n\(unreadable: no answer in \d+ ms\)/, 'the frame that never loaded');
+        assert.match(notes, /-> GET http:\/\/[^ ]+\/held-page \(a page\)/, 'the held request');
+        assert.doesNotMatch(notes, /<- GET [^ ]+\/held-page/, 'no answer to it');
+      } finally {
+        for (const file of written) rmSync(file, { force: true });
+      }
+      await page.context().close();
+    },
+  );
 });

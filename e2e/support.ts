@@ -41,7 +41,14 @@ export type Demo = {
    * The next document download answers slowly (`slowMs`), with an error `status`, or with a body of no
    * length that never ends (`endless`), drips a byte every `dripMs`, or stops after `stallAfter` bytes.
    */
-  fileFault(fault: { slowMs?: number; status?: number; endless?: boolean; dripMs?: number; stallAfter?: number; times?: number }): Promise<void>;
+  fileFault(fault: {
+    slowMs?: number;
+    status?: number;
+    endless?: boolean;
+    dripMs?: number;
+    stallAfter?: number;
+    times?: number;
+  }): Promise<void>;
   close(): Promise<void>;
 };
 
@@ -107,7 +114,8 @@ let expectedErrors: RegExp[] = [];
 
 function watchConsole(context: BrowserContext): BrowserContext {
   context.on('console', (message) => {
-    if (message.type() === 'error') consoleErrors.push({ text: message.text(), where: message.location().url || message.page()?.url() || '' });
+    if (message.type() === 'error')
+      consoleErrors.push({ text: message.text(), where: message.location().url || message.page()?.url() || '' });
   });
   context.on('weberror', (error) => consoleErrors.push({ text: `page error: ${error.error().message}`, where: error.page()?.url() ?? '' }));
   context.on('page', trackRequests);
@@ -183,9 +191,13 @@ export async function keepFailure(testName: string, pages: Iterable<Page> = open
         const text = await within(frame.evaluate<string>('document.body ? document.body.innerText : ""'), FAILURE_LOOK_MS).catch(
           (error: unknown) => `(unreadable: ${error instanceof Error ? error.message.split('\n')[0] : String(error)})`,
         );
-        lines.push('', `--- frame ${frame === page.mainFrame() ? '(main)' : (frame.name() || '(unnamed)')} ${frame.url()}`, text);
+        lines.push('', `--- frame ${frame === page.mainFrame() ? '(main)' : frame.name() || '(unnamed)'} ${frame.url()}`, text);
       }
-      lines.push('', '--- latest requests (ms since the test began; -> asked, <- answered, xx failed)', ...(requestLogs.get(page.context()) ?? []));
+      lines.push(
+        '',
+        '--- latest requests (ms since the test began; -> asked, <- answered, xx failed)',
+        ...(requestLogs.get(page.context()) ?? []),
+      );
       writeFileSync(`${file}.txt`, `${lines.join('\n')}\n`);
       written.push(`${file}.txt`);
     }
@@ -299,7 +311,11 @@ export type PhoneOptions = { touch?: boolean; neverIdle?: boolean; window?: { wi
 export const PHONE_WINDOW = { width: 375, height: 812 };
 
 /** A fresh phone: its own storage, the phone's viewport (and what `options` ask for). */
-export async function openApp(browser: Phones, demo: Demo, { touch = false, neverIdle = false, window = PHONE_WINDOW }: PhoneOptions = {}): Promise<Page> {
+export async function openApp(
+  browser: Phones,
+  demo: Demo,
+  { touch = false, neverIdle = false, window = PHONE_WINDOW }: PhoneOptions = {},
+): Promise<Page> {
   const context = await browser.newContext({ viewport: window, deviceScaleFactor: 2, hasTouch: touch });
   if (neverIdle) await context.addInitScript('window.requestIdleCallback = () => 0; window.cancelIdleCallback = () => undefined;');
   const page = await context.newPage();

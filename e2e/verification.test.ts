@@ -1,7 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-
 import { EcertificatePage } from './pages/e_certificate_page';
 import { VerificationDetailPage } from './pages/verification_detail_page';
 import { VerifikasiSuratPage } from './pages/verifikasi_surat_page';

@@ -71,7 +71,10 @@ describe('document viewer', () => {
     await shot(page, 'pdf-viewer-progress');
     await viewer.progress.waitFor({ state: 'detached' });
     const seen = await progressSeen();
-    assert.ok(seen.every((t) => PROGRESS.test(t)), `progress texts read like "42.0 %": ${seen.join(', ')}`);
+    assert.ok(
+      seen.every((t) => PROGRESS.test(t)),
+      `progress texts read like "42.0 %": ${seen.join(', ')}`,
+    );
     assert.ok(
       seen.some((t) => t !== '0.0 %' && t !== '100.0 %'),
       `a percentage between 0 and 100 showed: ${seen.join(', ')}`,
@@ -144,8 +147,14 @@ describe('document viewer', () => {
     assert.equal((await viewer.failure.innerText()).trim(), 'Dokumen tidak dapat diunduh: lebih besar dari 100 MB');
     assert.equal(await viewer.next.count(), 0, 'no page buttons without a document');
     const texts = await seen();
-    assert.ok(texts.some((t) => / MB$/.test(t)), `the bytes so far showed: ${texts.join(', ')}`);
-    assert.ok(texts.every((t) => t === '0.0 %' || BYTES_SO_FAR.test(t)), `no percentage without a length: ${texts.join(', ')}`);
+    assert.ok(
+      texts.some((t) => / MB$/.test(t)),
+      `the bytes so far showed: ${texts.join(', ')}`,
+    );
+    assert.ok(
+      texts.every((t) => t === '0.0 %' || BYTES_SO_FAR.test(t)),
+      `no percentage without a length: ${texts.join(', ')}`,
+    );
     await shot(home.page, 'pdf-viewer-too-large');
 
     await reopenShowsDocument(home, viewer);
@@ -168,12 +177,17 @@ describe('document viewer', () => {
     await home.page.clock.fastForward(30_000);
     await viewer.failure.waitFor();
     assert.equal((await viewer.failure.innerText()).trim(), 'Dokumen tidak dapat diunduh: tidak ada data selama 30 detik');
-    const counts = (await seen()).filter((t) => t !== '0.0 %').map((t) => {
-      assert.match(t, /^\d+ B$/, 'the bytes so far, without a length');
-      return Number.parseInt(t, 10);
-    });
+    const counts = (await seen())
+      .filter((t) => t !== '0.0 %')
+      .map((t) => {
+        assert.match(t, /^\d+ B$/, 'the bytes so far, without a length');
+        return Number.parseInt(t, 10);
+      });
     assert.ok(counts.length >= 2, `the count moved as the bytes came: ${counts.join(', ')}`);
-    assert.deepEqual(counts, [...counts].sort((a, b) => a - b));
+    assert.deepEqual(
+      counts,
+      [...counts].sort((a, b) => a - b),
+    );
     assert.equal(counts[counts.length - 1], 40);
 
     await reopenShowsDocument(home, viewer);
@@ -216,7 +230,12 @@ describe('document viewer on long files', () => {
     await home.page.waitForFunction(() => {
       const el = document.querySelector('[data-testid="pdf-pages"]');
       const cell = el?.querySelector('[data-testid="pdf-page-3"]');
-      return !!el && !!cell && el.getAttribute('data-page') === '3' && Math.abs(cell.getBoundingClientRect().left - el.getBoundingClientRect().left) < 1;
+      return (
+        !!el &&
+        !!cell &&
+        el.getAttribute('data-page') === '3' &&
+        Math.abs(cell.getBoundingClientRect().left - el.getBoundingClientRect().left) < 1
+      );
     });
     await viewer.renderedPage(3).waitFor();
     assert.ok((await viewer.nodeCount()) <= bound, `still at most ${bound} elements, got ${await viewer.nodeCount()}`);
@@ -238,4 +257,3 @@ describe('document viewer on long files', () => {
     await home.page.context().close();
   });
 });
-

@@ -45,7 +45,12 @@ export function ensureDependencies() {
  */
 export function exportWeb(outputDir = 'dist', { development = false, stdio = 'inherit' } = {}) {
   const dev = development ? ['--dev'] : [];
-  run(development ? 'Exporting the web app (development build)' : 'Exporting the web app', 'npx', ['expo', 'export', ...dev, '--platform', 'web', '--output-dir', outputDir], { stdio });
+  run(
+    development ? 'Exporting the web app (development build)' : 'Exporting the web app',
+    'npx',
+    ['expo', 'export', ...dev, '--platform', 'web', '--output-dir', outputDir],
+    { stdio },
+  );
   run('Content-Security-Policy in the exported page', 'npx', ['tsx', 'scripts/web_policy.ts', ...dev, outputDir], { stdio });
   // Last, once the page is final: the copies must hold what is served.
   run('Compressed copies of the web export', 'npx', ['tsx', 'scripts/precompress.ts', outputDir], { stdio });

@@ -38,7 +38,10 @@ async function opening(browser: Browser, policy: string | undefined): Promise<st
   try {
     const uncaught = new Promise<string>((resolve) => page.on('pageerror', (error) => resolve(`${error.name}: ${error.message}`)));
     await page.goto(`http://127.0.0.1:${port}/`);
-    const signIn = page.getByText('MASUK APLIKASI').waitFor({ timeout: 120_000 }).then(() => 'sign-in');
+    const signIn = page
+      .getByText('MASUK APLIKASI')
+      .waitFor({ timeout: 120_000 })
+      .then(() => 'sign-in');
     const failed = page.getByText('tidak dapat dimulai', { exact: false });
     const startFailed = failed.waitFor({ timeout: 120_000 }).then(async () => failed.innerText());
     // The outcomes that lose the race end with the page; they are not failures.

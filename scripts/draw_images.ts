@@ -30,14 +30,7 @@ const C = {
   paper: '#F6F9FC',
 } as const;
 
-const FONT_PATH = join(
-  ROOT,
-  'node_modules',
-  '@expo-google-fonts',
-  'nunito',
-  '800ExtraBold',
-  'Nunito_800ExtraBold.ttf',
-);
+const FONT_PATH = join(ROOT, 'node_modules', '@expo-google-fonts', 'nunito', '800ExtraBold', 'Nunito_800ExtraBold.ttf');
 
 function fontFace(): string {
   const data = readFileSync(FONT_PATH).toString('base64');
@@ -194,7 +187,7 @@ function easeStops(color: string, peak: number): string {
   const out: string[] = [];
   for (let i = 0; i <= steps; i++) {
     const t = i / steps;
-    const a = peak * (1 - t) ** 2 * (1 + 2 * t) ;
+    const a = peak * (1 - t) ** 2 * (1 + 2 * t);
     out.push(`<stop offset="${r1(t)}" stop-color="${color}" stop-opacity="${Math.round(a * 1000) / 1000}"/>`);
   }
   return out.join('');
@@ -459,8 +452,7 @@ function fingerprint(): Picture {
       return `<path d="${d}"${dashAttr}/>`;
     })
     .join('');
-  const outer =
-    `<path d="${ellipseArc(cx, cy, 61, 70.8, -74, -18)}"/>` + `<path d="${ellipseArc(cx, cy, 61, 70.8, 4, 62)}"/>`;
+  const outer = `<path d="${ellipseArc(cx, cy, 61, 70.8, -74, -18)}"/>` + `<path d="${ellipseArc(cx, cy, 61, 70.8, 4, 62)}"/>`;
   const body = `
     <defs>
       <radialGradient id="fp-disc" cx="0.5" cy="0.45" r="0.55">
@@ -520,7 +512,7 @@ function scanIllustration(): Picture {
   for (let r = 0; r < n; r++) {
     for (let c = 0; c < n; c++) {
       const f = finder(r, c);
-      const on = f === -1 ? ((r * 7 + c * 13 + r * c) % 5) < 2 : f === 1;
+      const on = f === -1 ? (r * 7 + c * 13 + r * c) % 5 < 2 : f === 1;
       if (on) cells.push(`<rect x="${r1(c * m)}" y="${r1(r * m)}" width="${m}" height="${m}"/>`);
     }
   }
@@ -603,12 +595,7 @@ function adaptiveIcon(): Picture {
     width: 1024,
     height: 1024,
     transparent: true,
-    svg: svgDoc(
-      1024,
-      1024,
-      '0 0 100 100',
-      `<g transform="translate(25.5 25) scale(0.49)">${emblem('white', 'ai')}</g>`,
-    ),
+    svg: svgDoc(1024, 1024, '0 0 100 100', `<g transform="translate(25.5 25) scale(0.49)">${emblem('white', 'ai')}</g>`),
   };
 }
 
@@ -725,13 +712,7 @@ async function main(only: string[]): Promise<void> {
   const pictures = only.length > 0 ? all.filter((p) => only.some((name) => p.file.endsWith(name))) : all;
   const browser = await chromium.launch({
     executablePath: '/usr/bin/chromium',
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   });
   try {
     const context = await browser.newContext({ deviceScaleFactor: 1 });

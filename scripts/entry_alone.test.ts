@@ -50,7 +50,8 @@ describe('the entry bundle alone on the page', () => {
     const output = keepEntryAlone(exported(), { transformOptions: { customTransformOptions: { baseUrl: '/kantor/' } } });
     const common = byName(output, '__common-');
     assert.equal(common.metadata.isAsync, true, 'no script tag for the shared chunk');
-    for (const artifact of output.artifacts) assert.ok(!artifact.metadata.requires?.includes(COMMON), `${artifact.filename} no longer requires it`);
+    for (const artifact of output.artifacts)
+      assert.ok(!artifact.metadata.requires?.includes(COMMON), `${artifact.filename} no longer requires it`);
     const entry = entryOf(output);
     assert.deepEqual(entry.metadata.requires, [RUNTIME]);
     const loader = sharedChunkLoader(`/kantor/${COMMON}`);
@@ -59,7 +60,7 @@ describe('the entry bundle alone on the page', () => {
     assert.ok(entry.source.indexOf('__d(function(){},3,[])') < entry.source.indexOf(loader), 'after the module definitions');
   });
 
-  it('renames the entry after its new content, its source map and the map\'s address with it', () => {
+  it("renames the entry after its new content, its source map and the map's address with it", () => {
     const entry = entryOf(keepEntryAlone(exported()));
     assert.match(entry.filename, /^_expo\/static\/js\/web\/index-[0-9a-f]{32}\.js$/);
     assert.notEqual(entry.filename, ENTRY);
@@ -81,12 +82,15 @@ describe('the entry bundle alone on the page', () => {
   });
 
   it('leaves an export without a shared chunk as it is (a phone bundle, a single chunk)', () => {
-    const single: Output = { assets: [], artifacts: [{ filename: ENTRY, type: 'js', source: '__r(0);', metadata: { isAsync: false, requires: [] } }] };
+    const single: Output = {
+      assets: [],
+      artifacts: [{ filename: ENTRY, type: 'js', source: '__r(0);', metadata: { isAsync: false, requires: [] } }],
+    };
     assert.deepEqual(keepEntryAlone(structuredClone(single)), single);
     assert.equal(keepEntryAlone('code' as unknown as Output), 'code');
   });
 
-  it('reworks a serializer\'s answer given as JSON text too, and keeps the serializer\'s marks', async () => {
+  it("reworks a serializer's answer given as JSON text too, and keeps the serializer's marks", async () => {
     const serializer = Object.assign(async () => JSON.stringify(exported()), { __expoSerializer: true });
     const wrapped = withEntryAlone(serializer);
     assert.equal((wrapped as unknown as { __expoSerializer: boolean }).__expoSerializer, true);
@@ -124,10 +128,13 @@ describe('the shared chunk loader in the page', () => {
     const { asked, load } = page((path, attempt) => path.includes('__common') && attempt === 1);
     await assert.rejects(load('/_expo/boot.js'), /__common-x\.js did not come/);
     await load('/_expo/boot.js');
-    assert.deepEqual(asked.filter((p) => p.includes('__common')), ['/_expo/__common-x.js', '/_expo/__common-x.js']);
+    assert.deepEqual(
+      asked.filter((p) => p.includes('__common')),
+      ['/_expo/__common-x.js', '/_expo/__common-x.js'],
+    );
   });
 
-  it('is not there before Expo\'s loader is', () => {
+  it("is not there before Expo's loader is", () => {
     const sandbox: Record<string, unknown> = {};
     sandbox.globalThis = sandbox;
     vm.runInNewContext(sharedChunkLoader('/_expo/__common-x.js'), sandbox);

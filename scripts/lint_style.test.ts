@@ -32,7 +32,7 @@ describe('colour literals', () => {
     ['an rgb() colour', "export const veil = 'rgb(4, 16, 102)';\n"],
     ['a colour inside a template', 'export const shade = (x: number) => `0px ${x}px 3px rgba(0, 0, 0, 0.2)`;\n'],
     ['a named colour as a style value', "export const bar = { backgroundColor: 'red' };\n"],
-    ['a named colour as a prop', "export const spinner = <Spinner color=\"white\" />;\n"],
+    ['a named colour as a prop', 'export const spinner = <Spinner color="white" />;\n'],
   ];
   for (const [what, code] of colourCode) {
     it(`refuses ${what} in a screen, a shared part and the platform layer`, async () => {

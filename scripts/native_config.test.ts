@@ -38,7 +38,9 @@ function prebuild(dir: string, platform: 'all' | 'ios', env: Record<string, stri
     env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', ...env },
   });
   assert.equal(result.status, 0, `prebuild ${platform} failed:\n${result.stdout}\n${result.stderr}`);
-  console.log(`prebuild --platform ${platform}: ${((Date.now() - started) / 1000).toFixed(1)} s${withoutNetwork ? ', without a network' : ''}`);
+  console.log(
+    `prebuild --platform ${platform}: ${((Date.now() - started) / 1000).toFixed(1)} s${withoutNetwork ? ', without a network' : ''}`,
+  );
 }
 
 type Permission = { name: string; removed: boolean; maxSdkVersion?: number };
@@ -67,7 +69,9 @@ before(() => {
   prebuild(release, 'all');
   development = copyProject('development');
   prebuild(development, 'ios', { EAS_BUILD_PROFILE: 'development' });
-  iosApp = readdirSync(path.join(release, 'ios')).find((entry) => entry.endsWith('.xcodeproj'))!.replace(/\.xcodeproj$/, '');
+  iosApp = readdirSync(path.join(release, 'ios'))
+    .find((entry) => entry.endsWith('.xcodeproj'))!
+    .replace(/\.xcodeproj$/, '');
 });
 
 describe('Android', () => {
@@ -79,7 +83,8 @@ describe('Android', () => {
     const asked = listed.filter((p) => !p.removed).map((p) => p.name);
     const blocked = listed.filter((p) => p.removed).map((p) => p.name);
     // The scanner, the biometric lock and every request; downloads before Android 10 write to Download with the grant.
-    for (const name of ['CAMERA', 'USE_BIOMETRIC', 'INTERNET', 'WRITE_EXTERNAL_STORAGE']) assert.ok(asked.includes(P(name)), `${name} is asked for`);
+    for (const name of ['CAMERA', 'USE_BIOMETRIC', 'INTERNET', 'WRITE_EXTERNAL_STORAGE'])
+      assert.ok(asked.includes(P(name)), `${name} is asked for`);
     const write = listed.find((p) => p.name === P('WRITE_EXTERNAL_STORAGE'))!;
     assert.ok((write.maxSdkVersion ?? Infinity) >= 28, 'the storage grant reaches Android 9');
     for (const name of ['SYSTEM_ALERT_WINDOW', 'RECORD_AUDIO']) {
@@ -146,10 +151,19 @@ describe('iOS', () => {
 
   it('carries the stand-in faces for General Sans in every weight the texts use', () => {
     const plist = read(release, 'ios', iosApp, 'Info.plist');
-    const fonts = [.../<key>UIAppFonts<\/key>\s*<array>([\s\S]*?)<\/array>/.exec(plist)![1]!.matchAll(/<string>([^<]+)<\/string>/g)].map(([, file]) => file);
+    const fonts = [.../<key>UIAppFonts<\/key>\s*<array>([\s\S]*?)<\/array>/.exec(plist)![1]!.matchAll(/<string>([^<]+)<\/string>/g)].map(
+      ([, file]) => file,
+    );
     assert.deepEqual(
       fonts.filter((file) => file?.startsWith('DMSans_')),
-      ['DMSans_200ExtraLight.ttf', 'DMSans_300Light.ttf', 'DMSans_400Regular.ttf', 'DMSans_500Medium.ttf', 'DMSans_600SemiBold.ttf', 'DMSans_700Bold.ttf'],
+      [
+        'DMSans_200ExtraLight.ttf',
+        'DMSans_300Light.ttf',
+        'DMSans_400Regular.ttf',
+        'DMSans_500Medium.ttf',
+        'DMSans_600SemiBold.ttf',
+        'DMSans_700Bold.ttf',
+      ],
     );
   });
 

@@ -29,7 +29,10 @@ export function precompress(dir: string): Precompressed {
     if (!COMPRESSED_KINDS.includes(path.extname(file))) continue;
     const bytes = readFileSync(file);
     const copies: [string, Buffer][] = [
-      ['.br', brotliCompressSync(bytes, { params: { [constants.BROTLI_PARAM_QUALITY]: 11, [constants.BROTLI_PARAM_SIZE_HINT]: bytes.length } })],
+      [
+        '.br',
+        brotliCompressSync(bytes, { params: { [constants.BROTLI_PARAM_QUALITY]: 11, [constants.BROTLI_PARAM_SIZE_HINT]: bytes.length } }),
+      ],
       ['.gz', gzipSync(bytes, { level: 9 })],
     ];
     for (const [suffix, copy] of copies) {

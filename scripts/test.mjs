@@ -28,7 +28,7 @@ run('Web export', 'npx', ['tsx', '--test', 'scripts/web_export.test.ts']);
 
 const chromium = findChromium();
 if (!chromium) {
-  const line = 'End-to-end suite: no Chromium found. Install Debian\'s chromium or set CHROME_PATH to a Chromium binary.';
+  const line = "End-to-end suite: no Chromium found. Install Debian's chromium or set CHROME_PATH to a Chromium binary.";
   if (e2eRequired) {
     console.error(`✖ ${line}`);
     process.exit(1);

@@ -4,7 +4,18 @@ import { join, resolve } from 'node:path';
 import { test } from 'node:test';
 
 import { GLYPH_MAP_SOURCE, usedIconNames } from './icon_names';
-import { ICON_FONT, sha256, SOURCES, SOURCES_FILE, TEXT_FONTS, textCharacters, textFaceCharacters, WEB_FONTS_DIR, webFontName, webGlyphMapName } from './web_fonts';
+import {
+  ICON_FONT,
+  sha256,
+  SOURCES,
+  SOURCES_FILE,
+  TEXT_FONTS,
+  textCharacters,
+  textFaceCharacters,
+  WEB_FONTS_DIR,
+  webFontName,
+  webGlyphMapName,
+} from './web_fonts';
 import type { Sources } from './web_fonts';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports

@@ -90,7 +90,13 @@ export function textCharacters(): string {
   for (const file of shippedSources(join(ROOT, 'src'))) {
     const source = ts.createSourceFile(file, readFileSync(file, 'utf8'), ts.ScriptTarget.Latest, true);
     const visit = (node: ts.Node): void => {
-      if (ts.isStringLiteralLike(node) || ts.isJsxText(node) || ts.isTemplateMiddle(node) || ts.isTemplateHead(node) || ts.isTemplateTail(node)) {
+      if (
+        ts.isStringLiteralLike(node) ||
+        ts.isJsxText(node) ||
+        ts.isTemplateMiddle(node) ||
+        ts.isTemplateHead(node) ||
+        ts.isTemplateTail(node)
+      ) {
         for (const character of node.text) if (!inRanges(character.codePointAt(0)!) && character.trim()) found.add(character);
       }
       ts.forEachChild(node, visit);

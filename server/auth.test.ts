@@ -1,4 +1,3 @@
-
 import { ADMIN, KADIS, login, postForm, SEKDIS, serverForTest } from './testing';
 
 const server = serverForTest();
@@ -36,8 +35,16 @@ describe('loginAuth', () => {
     ['an empty token', { token: '', brandmodel: 'Pixel 7', ...KADIS }, 'Perangkat tidak dikenali'],
     ['an empty device model', { token: 'tok', brandmodel: '', ...KADIS }, 'Perangkat tidak dikenali'],
     ['an unknown user', { token: 'tok', brandmodel: 'Pixel 7', username: 'kadis', password: 'kadis2026' }, 'Username atau password salah'],
-    ['a wrong password', { token: 'tok', brandmodel: 'Pixel 7', username: KADIS.username, password: 'KADIS2026' }, 'Username atau password salah'],
-    ['a password with a trailing space', { token: 'tok', brandmodel: 'Pixel 7', username: KADIS.username, password: 'kadis2026 ' }, 'Username atau password salah'],
+    [
+      'a wrong password',
+      { token: 'tok', brandmodel: 'Pixel 7', username: KADIS.username, password: 'KADIS2026' },
+      'Username atau password salah',
+    ],
+    [
+      'a password with a trailing space',
+      { token: 'tok', brandmodel: 'Pixel 7', username: KADIS.username, password: 'kadis2026 ' },
+      'Username atau password salah',
+    ],
     ['no password', { token: 'tok', brandmodel: 'Pixel 7', username: KADIS.username }, 'Username atau password salah'],
   ])('refuses %s with code 201 and status 200', async (_label, fields, message) => {
     const res = await postForm(server(), 'loginAuth', fields);

@@ -38,7 +38,13 @@ describe('getCertificate', () => {
     // both kinds on the first page already
     expect(new Set(pages[0]?.data.map((i) => i.tte_ecertificate))).toEqual(new Set(['belum', 'sudah']));
     for (const item of items) {
-      expect(Object.keys(item).sort()).toEqual(['id_ecertificate', 'instansi_ecertificate', 'tgl_ecertificate', 'title_ecertificate', 'tte_ecertificate']);
+      expect(Object.keys(item).sort()).toEqual([
+        'id_ecertificate',
+        'instansi_ecertificate',
+        'tgl_ecertificate',
+        'title_ecertificate',
+        'tte_ecertificate',
+      ]);
     }
   });
 

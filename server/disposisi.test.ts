@@ -71,7 +71,7 @@ describe('getDisposisiInner', () => {
   });
 
   it.each([
-    ['a post that is not the account\'s', KADIS.nip, '102'],
+    ["a post that is not the account's", KADIS.nip, '102'],
     ['an unknown NIP', '1', '101'],
   ])('answers an empty array for %s', async (_label, nip, struktur) => {
     expect(await history(nip, FORWARDED, struktur)).toEqual([]);
@@ -84,7 +84,7 @@ describe('getTujuanDisposisiCek and getTujuanDisposisi', () => {
     ['the secretary on a letter forwarded to it', `12/102/2/${LETTER(2)}`, 3],
     ['the head on a letter it has finished with', `12/101/1/${FINISHED}`, 0],
     ['a letter that never reached the post', '12/101/1/11111', 0],
-    ['a level that is not the post\'s', `12/101/2/${FORWARDED}`, 0],
+    ["a level that is not the post's", `12/101/2/${FORWARDED}`, 0],
     ['another unit', `18/101/1/${FORWARDED}`, 0],
   ])('the check answers a bare JSON integer: %s', async (_label, path, count) => {
     const res = await getJson<number>(server(), `/api/getTujuanDisposisiCek/${path}`);
@@ -111,11 +111,13 @@ describe('getTujuanDisposisiCek and getTujuanDisposisi', () => {
 });
 
 describe('postDisposisi', () => {
-  it('adds one disposition per ticked post, in tick order, to the sender\'s history and each recipient\'s', async () => {
+  it("adds one disposition per ticked post, in tick order, to the sender's history and each recipient's", async () => {
     const res = await sendDisposition({ tujuan: '[130, 110]', isi: 'Koordinasikan & laporkan: 100%' });
     expect(res.json()).toEqual({ code: '200', message: DISPOSISI_TEXT.sent });
     const items = await history(KADIS.nip, FORWARDED, '101');
-    expect(items.slice(2).map((d) => [d.struktur_nama, d.disposisi_isi, d.disposisi_status, d.allow_or_deny, d.disposisi_tgl_diterima])).toEqual([
+    expect(
+      items.slice(2).map((d) => [d.struktur_nama, d.disposisi_isi, d.disposisi_status, d.allow_or_deny, d.disposisi_tgl_diterima]),
+    ).toEqual([
       ['Kepala Bidang Persandian dan Statistik', 'Koordinasikan & laporkan: 100%', '0', 'allowfeedback', '18 Desember 2026 16:30'],
       ['Kepala Bidang Aplikasi Informatika', 'Koordinasikan & laporkan: 100%', '0', 'allowfeedback', '18 Desember 2026 16:30'],
     ]);
@@ -125,12 +127,12 @@ describe('postDisposisi', () => {
 
   it.each<[string, DispositionFields, string]>([
     ['no ticked post', { tujuan: '[]' }, DISPOSISI_TEXT.noRecipient],
-    ['a post outside the user\'s reach', { tujuan: '[110, 104]' }, DISPOSISI_TEXT.badRecipient],
+    ["a post outside the user's reach", { tujuan: '[110, 104]' }, DISPOSISI_TEXT.badRecipient],
     ['a list in another form', { tujuan: '110,130' }, DISPOSISI_TEXT.badRecipient],
     ['quoted ids', { tujuan: '["110"]' }, DISPOSISI_TEXT.badRecipient],
     ['a blank instruction', { isi: '   ' }, DISPOSISI_TEXT.emptyIsi],
     ['a letter the user has finished with', { surat: FINISHED }, DISPOSISI_TEXT.notAllowed],
-    ['a level that is not the account\'s', { level: '2' }, DISPOSISI_TEXT.unknownAccount],
+    ["a level that is not the account's", { level: '2' }, DISPOSISI_TEXT.unknownAccount],
     ['an unknown NIP', { nip: '123' }, DISPOSISI_TEXT.unknownAccount],
   ])('refuses with "201" for %s and adds nothing', async (_label, fields, message) => {
     const before = await history(KADIS.nip, fields.surat ?? FORWARDED, '101');

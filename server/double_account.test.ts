@@ -4,7 +4,11 @@ import { ADMIN, KABID, KADIS, login, postForm, SEKDIS, serverForTest } from './t
 const server = serverForTest();
 
 const accountsOf = async (token: string, idNotif: string) => {
-  const res = await server().inject({ method: 'GET', url: `/api/getMultipleAccount/${token}/${idNotif}`, headers: { accept: 'application/json' } });
+  const res = await server().inject({
+    method: 'GET',
+    url: `/api/getMultipleAccount/${token}/${idNotif}`,
+    headers: { accept: 'application/json' },
+  });
   return res.json<Record<string, string>[]>();
 };
 
@@ -41,7 +45,10 @@ describe('switchAkun', () => {
     await login(server(), KADIS, 'tok');
     const res = await switchTo('tok', SEKDIS.nip);
     const body = res.json();
-    expect(body).toMatchObject({ code: '200', data: { pegawai_nip: SEKDIS.nip, pegawai_username: SEKDIS.username, pegawai_password: SEKDIS.password } });
+    expect(body).toMatchObject({
+      code: '200',
+      data: { pegawai_nip: SEKDIS.nip, pegawai_username: SEKDIS.username, pegawai_password: SEKDIS.password },
+    });
     // the new session lists the same group
     expect((await accountsOf('tok', body.data.pegawai_id_notif)).map((r) => r.pegawai_id)).toContain(KADIS.nip);
   });

@@ -1,4 +1,3 @@
-
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
@@ -13,7 +12,7 @@ const version = () => server().inject({ method: 'GET', url: '/api/getVersion' })
 const CAFE_SEARCH = `/api/getSuratMasukSearch/12/101/1?keyword=${encodeURIComponent('Café')}`;
 
 describe('status faults', () => {
-  it('sends a read\'s normal answer with the injected status, once', async () => {
+  it("sends a read's normal answer with the injected status, once", async () => {
     expect((await fault({ endpoint: 'getVersion', status: 500 })).statusCode).toBe(200);
     const faulted = await version();
     expect(faulted.statusCode).toBe(500);
@@ -78,7 +77,7 @@ describe('charset faults', () => {
     expect(res.rawPayload.toString('latin1')).toBe('{"message":"Rp 5.000 ? lunas ?"}');
   });
 
-  it('keeps a verbatim content type with another charset\'s bytes', async () => {
+  it("keeps a verbatim content type with another charset's bytes", async () => {
     await fault({ endpoint: 'getSuratMasukSearch/', charset: 'latin1', contentType: 'application/json; charset=x-unknown' });
     const res = await server().inject({ method: 'GET', url: CAFE_SEARCH });
     expect(res.headers['content-type']).toBe('application/json; charset=x-unknown');
@@ -123,10 +122,12 @@ describe('timing faults', () => {
       const { port } = app.server.address() as AddressInfo;
       const get = () =>
         new Promise<number>((resolve, reject) => {
-          http.get({ host: '127.0.0.1', port, path: '/api/getVersion', agent: false }, (res) => {
-            res.resume();
-            resolve(res.statusCode ?? 0);
-          }).on('error', reject);
+          http
+            .get({ host: '127.0.0.1', port, path: '/api/getVersion', agent: false }, (res) => {
+              res.resume();
+              resolve(res.statusCode ?? 0);
+            })
+            .on('error', reject);
         });
       await postJson(app, '/__test/fault', { endpoint: 'getVersion', drop: true });
       await expect(get()).rejects.toThrow(/socket hang up|ECONNRESET/);

@@ -158,7 +158,10 @@ export function installApiHooks(app: FastifyInstance, ctx: ServerContext): void 
       return reply;
     }
     if (fault.location !== undefined) {
-      reply.code(fault.status ?? 307).header('location', fault.location).send();
+      reply
+        .code(fault.status ?? 307)
+        .header('location', fault.location)
+        .send();
       return reply;
     }
     // An action refused by status must not change anything on the server, or a

@@ -59,12 +59,15 @@ describe('letter files', () => {
     expect(pageText(await PDFDocument.load(res.rawPayload), 0)).toContain('Arsip 777');
   });
 
-  it.each(['/files/surat/24560/0.pdf', '/files/surat/24560/4.pdf', '/files/surat/24560/1.txt', '/files/surat/a.b/1.pdf', '/files/sertifikat/.pdf'])(
-    'answers 404 for %s',
-    async (url) => {
-      expect((await get(url)).statusCode).toBe(404);
-    },
-  );
+  it.each([
+    '/files/surat/24560/0.pdf',
+    '/files/surat/24560/4.pdf',
+    '/files/surat/24560/1.txt',
+    '/files/surat/a.b/1.pdf',
+    '/files/sertifikat/.pdf',
+  ])('answers 404 for %s', async (url) => {
+    expect((await get(url)).statusCode).toBe(404);
+  });
 });
 
 describe('certificates and the example certificate', () => {
@@ -125,7 +128,17 @@ describe('document test control', () => {
     expect((await get('/files/surat/24560/1.pdf')).statusCode).toBe(200);
   });
 
-  it.each([{}, { status: 200 }, { slowMs: 0 }, { slowMs: 1000, times: 0 }, [], { endless: 'yes' }, { dripMs: 0 }, { stallAfter: -1 }, { stallAfter: 1.5 }])('refuses the fault %j', async (body) => {
+  it.each([
+    {},
+    { status: 200 },
+    { slowMs: 0 },
+    { slowMs: 1000, times: 0 },
+    [],
+    { endless: 'yes' },
+    { dripMs: 0 },
+    { stallAfter: -1 },
+    { stallAfter: 1.5 },
+  ])('refuses the fault %j', async (body) => {
     expect((await postJson(app(), '/__test/file-fault', body)).statusCode).toBe(400);
   });
 
@@ -170,7 +183,9 @@ describe('bodies that do not end', () => {
   const letterFile = `/files/surat/${letter.surat_id}/1.pdf`;
 
   /** Reads a real answer until `enough` says so, then hangs up. */
-  async function readUntil(enough: (bytes: number, res: IncomingMessage) => boolean): Promise<{ res: IncomingMessage; bytes: number; chunks: number }> {
+  async function readUntil(
+    enough: (bytes: number, res: IncomingMessage) => boolean,
+  ): Promise<{ res: IncomingMessage; bytes: number; chunks: number }> {
     await app().listen({ port: 0, host: '127.0.0.1' });
     const address = app().server.address();
     const port = typeof address === 'object' && address ? address.port : 0;

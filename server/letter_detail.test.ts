@@ -43,18 +43,40 @@ async function sign(app: FastifyInstance, endpoint: string, fields: Record<strin
 }
 
 const KEYS = [
-  'arsip_id', 'arsip_surat', 'arsip_keterangan', 'arsip_terkirim', 'arsip_diterima', 'arsip_status', 'arsip_dispo',
-  'arsip_dispoopd', 'arsip_dispoopd_label', 'arsip_notif', 'surat_nomor', 'surat_perihal', 'pengirim_surat_label',
-  'tipe_id', 'tipe_nama', 'undangan_perihal', 'undangan_tempat', 'undangan_tgl', 'undangan_keterangan', 'sts',
-  'disposisi_val', 'kepala_str',
+  'arsip_id',
+  'arsip_surat',
+  'arsip_keterangan',
+  'arsip_terkirim',
+  'arsip_diterima',
+  'arsip_status',
+  'arsip_dispo',
+  'arsip_dispoopd',
+  'arsip_dispoopd_label',
+  'arsip_notif',
+  'surat_nomor',
+  'surat_perihal',
+  'pengirim_surat_label',
+  'tipe_id',
+  'tipe_nama',
+  'undangan_perihal',
+  'undangan_tempat',
+  'undangan_tgl',
+  'undangan_keterangan',
+  'sts',
+  'disposisi_val',
+  'kepala_str',
 ];
 
 describe('getSuratMasukDetail', () => {
   it('answers every inbox entry of both posts with the twenty-two keys, all strings', async () => {
     const app = server();
-    for (const [post, level] of [['101', '1'], ['102', '2']] as const) {
+    for (const [post, level] of [
+      ['101', '1'],
+      ['102', '2'],
+    ] as const) {
       const pages = [];
-      for (let n = 1; n <= 3; n++) pages.push(...(await getJson<{ data: SuratMasukItem[] }>(app, `/api/getSuratMasuk/12/${post}/${level}?page=${n}`)).body.data);
+      for (let n = 1; n <= 3; n++)
+        pages.push(...(await getJson<{ data: SuratMasukItem[] }>(app, `/api/getSuratMasuk/12/${post}/${level}?page=${n}`)).body.data);
       expect(pages.length).toBeGreaterThan(10);
       for (const item of pages) {
         const body = await detail(app, item.arsip_id, post);
@@ -115,7 +137,7 @@ describe('getSuratMasukDetail', () => {
 });
 
 describe('getSuratFile', () => {
-  it('lists one to three files a letter at the server\'s own address, one of them named like a picture', async () => {
+  it("lists one to three files a letter at the server's own address, one of them named like a picture", async () => {
     const app = server();
     const lists: FileSurat[][] = [];
     for (const item of await firstPage(app)) {
@@ -123,7 +145,9 @@ describe('getSuratFile', () => {
       expect(status).toBe(200);
       expect(body.length).toBeGreaterThanOrEqual(1);
       expect(body.length).toBeLessThanOrEqual(3);
-      expect(body.map((f) => f.url_file)).toEqual(body.map((_f, i) => `http://kantor.example:9000/files/surat/${item.arsip_surat}/${i + 1}.pdf`));
+      expect(body.map((f) => f.url_file)).toEqual(
+        body.map((_f, i) => `http://kantor.example:9000/files/surat/${item.arsip_surat}/${i + 1}.pdf`),
+      );
       lists.push(body);
     }
     expect(new Set(lists.map((l) => l.length))).toEqual(new Set([1, 2, 3]));
@@ -164,7 +188,7 @@ describe('postTTE11 and postTTEAsmanan', () => {
   it.each([
     ['a missing PIN', { pin: undefined }],
     ['an empty NIP', { nip: '' }],
-    ['a letter not in the signer\'s inbox', { surat_id: '1' }],
+    ["a letter not in the signer's inbox", { surat_id: '1' }],
   ])('refuses %s with "1#"', async (_label, change) => {
     const app = server();
     const letter = await find(app, signable);
@@ -186,7 +210,13 @@ describe('postTTE11 and postTTEAsmanan', () => {
     const app = server();
     const letter = await find(app, (d) => d.arsip_notif === '1');
     const [item] = (await firstPage(app)).filter((i) => String(i.arsip_id) === letter.arsip_id);
-    const fields = { surat_id: letter.arsip_surat, pin: '999999', nip: KADIS.nip, opd: item?.surat_dibuat ?? '', arsip_id: letter.arsip_id };
+    const fields = {
+      surat_id: letter.arsip_surat,
+      pin: '999999',
+      nip: KADIS.nip,
+      opd: item?.surat_dibuat ?? '',
+      arsip_id: letter.arsip_id,
+    };
     expect(await sign(app, 'postTTEAsmanan', fields)).toMatch(/^1#/);
     expect((await detail(app, letter.arsip_id)).arsip_notif).toBe('1');
 

@@ -1,4 +1,3 @@
-
 import type { FastifyInstance } from 'fastify';
 
 import type { SuratMasukItem } from './routes/letters';
@@ -71,9 +70,16 @@ describe('getSuratMasuk', () => {
   it('gives items of exactly the agreed members and types', async () => {
     const { data } = await get(server(), KADIS_INBOX);
     for (const item of data) {
-      expect(Object.keys(item).sort()).toEqual(
-        ['arsip_id', 'arsip_status', 'arsip_surat', 'arsip_terkirim', 'opd_nama', 'surat_dibuat', 'surat_nomor', 'surat_perihal'],
-      );
+      expect(Object.keys(item).sort()).toEqual([
+        'arsip_id',
+        'arsip_status',
+        'arsip_surat',
+        'arsip_terkirim',
+        'opd_nama',
+        'surat_dibuat',
+        'surat_nomor',
+        'surat_perihal',
+      ]);
       expect(typeof item.arsip_id).toBe('number');
       const { arsip_id: _id, ...texts } = item;
       for (const value of Object.values(texts)) expect(typeof value).toBe('string');
@@ -137,7 +143,7 @@ describe('getSuratMasuk', () => {
   });
 
   it.each([
-    ['a level that is not the post\'s', '/api/getSuratMasuk/12/101/2'],
+    ["a level that is not the post's", '/api/getSuratMasuk/12/101/2'],
     ['a unit the post is not in', '/api/getSuratMasuk/18/101/1'],
     ['the "0" of unset values', '/api/getSuratMasuk/0/0/0'],
     ['the administrative post', '/api/getSuratMasuk/12/140/3'],
@@ -181,7 +187,11 @@ describe('getSuratMasukSearch', () => {
     const expected = inbox.filter(matches).map((i) => i.arsip_id);
     expect(expected.length).toBeGreaterThan(0);
 
-    const pages = await allPages(server(), `/api/getSuratMasukSearch/12/101/1?keyword=${encodeURIComponent(keyword)}`, `&keyword=${encodeURIComponent(keyword)}`);
+    const pages = await allPages(
+      server(),
+      `/api/getSuratMasukSearch/12/101/1?keyword=${encodeURIComponent(keyword)}`,
+      `&keyword=${encodeURIComponent(keyword)}`,
+    );
     expect(pages.flatMap((p) => p.data).map((i) => i.arsip_id)).toEqual(expected);
   });
 

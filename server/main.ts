@@ -19,7 +19,8 @@ async function main(env: NodeJS.ProcessEnv): Promise<void> {
   const staticDir = path.resolve(repoRoot, envText(env, 'STATIC_DIR', 'dist'));
   const testControl = env.NAVELO_TEST_CONTROL === '1';
   const letters = env.DEMO_LETTERS === undefined || env.DEMO_LETTERS === '' ? undefined : Number(env.DEMO_LETTERS);
-  if (letters !== undefined && !(Number.isInteger(letters) && letters >= 0)) throw new Error(`DEMO_LETTERS is not a count: ${env.DEMO_LETTERS}`);
+  if (letters !== undefined && !(Number.isInteger(letters) && letters >= 0))
+    throw new Error(`DEMO_LETTERS is not a count: ${env.DEMO_LETTERS}`);
 
   const app = buildServer({
     staticDir,

@@ -352,7 +352,7 @@ function sentMoments(count: number): Date[] {
 function madeBefore(sent: Date, workingDays: number, salt: number): Date {
   const [h, m] = TIMES[(salt * 3) % TIMES.length] ?? [9, 0];
   let day = awalHari(sent);
-  for (let left = workingDays; left > 0; ) {
+  for (let left = workingDays; left > 0;) {
     day = new Date(day.getTime() - DAY);
     if (!akhirPekan(day)) left--;
   }

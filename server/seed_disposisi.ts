@@ -49,14 +49,69 @@ export interface DisposisiSeed {
 }
 
 const POSTS: readonly Post[] = [
-  { struktur_id: '101', opd: '12', nama: 'Kepala Dinas Komunikasi dan Informatika', pegawai: 'Dr. Hendra Wijaya, S.Kom., M.Si. (197503152000121003)', level: '1' },
-  { struktur_id: '102', opd: '12', nama: 'Sekretaris Dinas Komunikasi dan Informatika', pegawai: 'Sri Wahyuni, S.E., M.M. (198108242006042012)', level: '2', atasan: '101' },
-  { struktur_id: '110', opd: '12', nama: 'Kepala Bidang Aplikasi Informatika', pegawai: 'Ir. Bayu Setiawan, M.T. (197910112005011004)', level: '2', atasan: '101' },
-  { struktur_id: '120', opd: '12', nama: 'Kepala Bidang Informasi dan Komunikasi Publik', pegawai: 'Dewi Lestari, S.Sos., M.Si. (198203172008012009)', level: '2', atasan: '101' },
-  { struktur_id: '130', opd: '12', nama: 'Kepala Bidang Persandian dan Statistik', pegawai: 'Agus Santoso, S.Kom., M.Kom. (198005262006041011)', level: '2', atasan: '101' },
-  { struktur_id: '103', opd: '12', nama: 'Kepala Subbagian Umum dan Kepegawaian', pegawai: 'Nurul Hidayah, S.AP. (198611032010012015)', level: '3', atasan: '102' },
-  { struktur_id: '104', opd: '12', nama: 'Kepala Subbagian Keuangan', pegawai: 'Yudi Prasetyo, S.E. (198707212011011008)', level: '3', atasan: '102' },
-  { struktur_id: '105', opd: '12', nama: 'Kepala Subbagian Perencanaan dan Evaluasi', pegawai: 'Rina Marlina, S.E., M.Ak. (198912142014022003)', level: '3', atasan: '102' },
+  {
+    struktur_id: '101',
+    opd: '12',
+    nama: 'Kepala Dinas Komunikasi dan Informatika',
+    pegawai: 'Dr. Hendra Wijaya, S.Kom., M.Si. (197503152000121003)',
+    level: '1',
+  },
+  {
+    struktur_id: '102',
+    opd: '12',
+    nama: 'Sekretaris Dinas Komunikasi dan Informatika',
+    pegawai: 'Sri Wahyuni, S.E., M.M. (198108242006042012)',
+    level: '2',
+    atasan: '101',
+  },
+  {
+    struktur_id: '110',
+    opd: '12',
+    nama: 'Kepala Bidang Aplikasi Informatika',
+    pegawai: 'Ir. Bayu Setiawan, M.T. (197910112005011004)',
+    level: '2',
+    atasan: '101',
+  },
+  {
+    struktur_id: '120',
+    opd: '12',
+    nama: 'Kepala Bidang Informasi dan Komunikasi Publik',
+    pegawai: 'Dewi Lestari, S.Sos., M.Si. (198203172008012009)',
+    level: '2',
+    atasan: '101',
+  },
+  {
+    struktur_id: '130',
+    opd: '12',
+    nama: 'Kepala Bidang Persandian dan Statistik',
+    pegawai: 'Agus Santoso, S.Kom., M.Kom. (198005262006041011)',
+    level: '2',
+    atasan: '101',
+  },
+  {
+    struktur_id: '103',
+    opd: '12',
+    nama: 'Kepala Subbagian Umum dan Kepegawaian',
+    pegawai: 'Nurul Hidayah, S.AP. (198611032010012015)',
+    level: '3',
+    atasan: '102',
+  },
+  {
+    struktur_id: '104',
+    opd: '12',
+    nama: 'Kepala Subbagian Keuangan',
+    pegawai: 'Yudi Prasetyo, S.E. (198707212011011008)',
+    level: '3',
+    atasan: '102',
+  },
+  {
+    struktur_id: '105',
+    opd: '12',
+    nama: 'Kepala Subbagian Perencanaan dan Evaluasi',
+    pegawai: 'Rina Marlina, S.E., M.Ak. (198912142014022003)',
+    level: '3',
+    atasan: '102',
+  },
 ];
 
 /** The letters the seed forwards, by their place in the inbox seed (0 is the newest). */

@@ -105,7 +105,7 @@ const KINDS = {
 /** Nine in the morning, the fifth working day after the letter. */
 function invitationMoment(tanggal: Date): Date {
   let day = awalHari(tanggal);
-  for (let left = 5; left > 0; ) {
+  for (let left = 5; left > 0;) {
     day = new Date(day.getTime() + DAY);
     if (!akhirPekan(day)) left--;
   }

@@ -84,9 +84,12 @@ describe('getVerifikasiSuratDetail and getVerifikasiSuratTujuanRaw', () => {
     }
   });
 
-  it.each(['/api/getVerifikasiSuratDetail/1', '/api/getVerifikasiSuratTujuanRaw/1'])('answers 404 for an unknown letter: %s', async (url) => {
-    expect((await get(server(), url)).status).toBe(404);
-  });
+  it.each(['/api/getVerifikasiSuratDetail/1', '/api/getVerifikasiSuratTujuanRaw/1'])(
+    'answers 404 for an unknown letter: %s',
+    async (url) => {
+      expect((await get(server(), url)).status).toBe(404);
+    },
+  );
 });
 
 describe('postTTE', () => {

@@ -1,4 +1,3 @@
-
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -34,7 +33,8 @@ async function withServerResult<T>(options: Parameters<typeof buildServer>[0], r
   }
 }
 
-const withServer = (options: Parameters<typeof buildServer>[0], run: (app: FastifyInstance) => Promise<void>) => withServerResult(options, run);
+const withServer = (options: Parameters<typeof buildServer>[0], run: (app: FastifyInstance) => Promise<void>) =>
+  withServerResult(options, run);
 
 describe('web app', () => {
   it.each(['/', '/beranda', '/surat/masuk/12'])('serves index.html at %s, asked for again every time', async (url) => {
@@ -47,17 +47,22 @@ describe('web app', () => {
     });
   });
 
-  it.each(['/', '/index.html', '/beranda'])('sends the web build\'s Content-Security-Policy with the page at %s, framed by no one', async (url) => {
-    await withServer({ staticDir: dir, contentSecurityPolicy: "default-src 'self'" }, async (app) => {
-      const res = await app.inject({ method: 'GET', url });
-      expect(res.headers['content-security-policy']).toBe("default-src 'self'; frame-ancestors 'none'");
-      expect(res.headers['x-frame-options']).toBe('DENY');
-    });
-    await withServer({ staticDir: dir }, async (app) => {
-      const res = await app.inject({ method: 'GET', url });
-      expect(res.headers['content-security-policy']).toMatch(/script-src 'self' 'wasm-unsafe-eval'.*object-src 'none'; base-uri 'none'; frame-ancestors 'none'$/);
-    });
-  });
+  it.each(['/', '/index.html', '/beranda'])(
+    "sends the web build's Content-Security-Policy with the page at %s, framed by no one",
+    async (url) => {
+      await withServer({ staticDir: dir, contentSecurityPolicy: "default-src 'self'" }, async (app) => {
+        const res = await app.inject({ method: 'GET', url });
+        expect(res.headers['content-security-policy']).toBe("default-src 'self'; frame-ancestors 'none'");
+        expect(res.headers['x-frame-options']).toBe('DENY');
+      });
+      await withServer({ staticDir: dir }, async (app) => {
+        const res = await app.inject({ method: 'GET', url });
+        expect(res.headers['content-security-policy']).toMatch(
+          /script-src 'self' 'wasm-unsafe-eval'.*object-src 'none'; base-uri 'none'; frame-ancestors 'none'$/,
+        );
+      });
+    },
+  );
 
   it('lets a development export evaluate its chunks, and only that export', async () => {
     const development = mkdtempSync(path.join(tmpdir(), 'navelo-web-dev-'));
@@ -128,7 +133,9 @@ function exportedApp(): { dir: string; files: Record<string, Buffer> } {
     'index.html': Buffer.from(`<!DOCTYPE html><title>NAVELO TTE</title>${'<div></div>'.repeat(100)}`),
     '_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js': Buffer.from(script),
     '_expo/static/css/app-0123456789abcdef0123456789abcdef.css': Buffer.from('.a{color:red}\n'.repeat(200)),
-    'assets/qr/decoder.0123456789abcdef0123456789abcdef.wasm': Buffer.concat(Array.from({ length: 300 }, () => Buffer.from([0, 97, 115, 109, 1, 0, 0, 0]))),
+    'assets/qr/decoder.0123456789abcdef0123456789abcdef.wasm': Buffer.concat(
+      Array.from({ length: 300 }, () => Buffer.from([0, 97, 115, 109, 1, 0, 0, 0])),
+    ),
     'assets/fonts/Nunito.0123456789abcdef0123456789abcdef.ttf': Buffer.alloc(4000, 7),
     'assets/images/bg.0123456789abcdef0123456789abcdef.webp': Buffer.from('RIFF....WEBPVP8 ' + 'x'.repeat(500)),
     'pdfjs/5.6.205/pdf.worker.min.mjs': Buffer.from('self.onmessage=()=>{};\n'.repeat(300)),
@@ -199,16 +206,19 @@ describe('web app, compressed and cached', () => {
     }
   });
 
-  it.each(['/', '/index.html', '/beranda'])('sends the page at %s compressed, asked for again every time, under its policy', async (url) => {
-    const res = await get(url, 'gzip, deflate, br');
-    expect(res.statusCode).toBe(200);
-    expect(res.headers['content-encoding']).toBe('br');
-    expect(res.headers['content-type']).toMatch(/^text\/html/);
-    expect(res.headers['cache-control']).toBe('no-cache');
-    expect(res.headers['content-security-policy']).toBe("default-src 'self'; frame-ancestors 'none'");
-    expect(res.headers['x-frame-options']).toBe('DENY');
-    expect(brotliDecompressSync(res.rawPayload).equals(served.files['index.html']!)).toBe(true);
-  });
+  it.each(['/', '/index.html', '/beranda'])(
+    'sends the page at %s compressed, asked for again every time, under its policy',
+    async (url) => {
+      const res = await get(url, 'gzip, deflate, br');
+      expect(res.statusCode).toBe(200);
+      expect(res.headers['content-encoding']).toBe('br');
+      expect(res.headers['content-type']).toMatch(/^text\/html/);
+      expect(res.headers['cache-control']).toBe('no-cache');
+      expect(res.headers['content-security-policy']).toBe("default-src 'self'; frame-ancestors 'none'");
+      expect(res.headers['x-frame-options']).toBe('DENY');
+      expect(brotliDecompressSync(res.rawPayload).equals(served.files['index.html']!)).toBe(true);
+    },
+  );
 
   it('answers a repeated request for the page that has not changed with 304', async () => {
     await withServer({ staticDir: served.dir }, async (app) => {
@@ -227,7 +237,11 @@ describe('test control', () => {
     ['GET', '/__test/requests'],
   ] as const)('is absent unless asked for: %s %s answers 404, even with the web app', async (method, url) => {
     await withServer({ staticDir: dir }, async (app) => {
-      const res = await app.inject({ method, url, payload: method === 'POST' ? { endpoint: 'getVersion', status: 500, name: 'x' } : undefined });
+      const res = await app.inject({
+        method,
+        url,
+        payload: method === 'POST' ? { endpoint: 'getVersion', status: 500, name: 'x' } : undefined,
+      });
       expect(res.statusCode).toBe(404);
       expect(res.body).not.toContain('NAVELO TTE');
       const version = await app.inject({ method: 'GET', url: '/api/getVersion' });

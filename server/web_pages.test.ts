@@ -35,7 +35,11 @@ async function adminCookie(): Promise<string> {
 
 describe('getUrl', () => {
   it('answers the web application under the web root of the origin the request reached', async () => {
-    const res = await server().inject({ method: 'GET', url: '/api/getUrl', headers: { host: '10.0.2.2:8080', accept: 'application/json' } });
+    const res = await server().inject({
+      method: 'GET',
+      url: '/api/getUrl',
+      headers: { host: '10.0.2.2:8080', accept: 'application/json' },
+    });
     expect(res.json()).toEqual({ url_tahun: `http://10.0.2.2:8080${P}` });
   });
 });
@@ -184,7 +188,12 @@ describe('QR sign-in', () => {
   }
   const status = (code: string) => get(`${P}login/qr/${code}/status`);
   const hand = (code: string, value: unknown) =>
-    server().inject({ method: 'PUT', url: `/rtdb/qrcode/${code}.json`, payload: JSON.stringify(value), headers: { 'content-type': 'application/json' } });
+    server().inject({
+      method: 'PUT',
+      url: `/rtdb/qrcode/${code}.json`,
+      payload: JSON.stringify(value),
+      headers: { 'content-type': 'application/json' },
+    });
 
   it('shows a fresh code each time, one that is a valid database key', async () => {
     const [a, b] = [await showCode(), await showCode()];

@@ -8,7 +8,6 @@ import { RootErrorBoundary } from '@/utilities/root_error_boundary';
 import { MyApp } from './my_app';
 import { startServices } from './start_up';
 
-
 /** Starts the services in their order, then gives the root of the app, under the boundary whose "Coba lagi" redraws it at the start gate. */
 export async function bootApp(): Promise<ReactElement> {
   // Lists draw the rows beyond their first ones once interactions have settled. On the web that waits

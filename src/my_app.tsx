@@ -146,10 +146,7 @@ const SCREENS: ScreenEntry[] = [
   ['PengaturanAkun', laterScreen('PengaturanAkun')],
   ['PengaturanKeamanan', laterScreen('PengaturanKeamanan')],
   ['PengaturanFaq', laterScreen('PengaturanFaq')],
-  [
-    'PengaturanKeamananDoubleAccount',
-    laterScreen('PengaturanKeamananDoubleAccount'),
-  ],
+  ['PengaturanKeamananDoubleAccount', laterScreen('PengaturanKeamananDoubleAccount')],
   ['LoginPageDoubleAccount', laterScreen('LoginPageDoubleAccount')],
 ];
 
@@ -194,7 +191,11 @@ function Screens({ initialRoute, initialParams }: { initialRoute: RouteName; ini
       ({
         // A start screen that has been replaced already moves nothing.
         replace: (name: RouteName, params?: object) =>
-          setShown((now) => (now.key !== shown.key || !now.start ? now : { route: { key: `${name}-${now.key + 1}`, name, params }, key: now.key + 1, start: startScreenOf(name, session) })),
+          setShown((now) =>
+            now.key !== shown.key || !now.start
+              ? now
+              : { route: { key: `${name}-${now.key + 1}`, name, params }, key: now.key + 1, start: startScreenOf(name, session) },
+          ),
       }) as unknown as StartScreenProps<never>['navigation'],
     [shown.key, session],
   );
@@ -213,7 +214,12 @@ function Screens({ initialRoute, initialParams }: { initialRoute: RouteName; ini
       ) : (
         <WithLaterScreens>
           {({ AppNavigator }) => (
-            <AppNavigator screens={SCREENS} navigationRef={navigationRef} initialRoute={shown.route.name} initialParams={shown.route.params} />
+            <AppNavigator
+              screens={SCREENS}
+              navigationRef={navigationRef}
+              initialRoute={shown.route.name}
+              initialParams={shown.route.params}
+            />
           )}
         </WithLaterScreens>
       )}

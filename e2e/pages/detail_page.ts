@@ -26,11 +26,12 @@ export class DetailPage extends Screen {
 
   /** Each row as its label and its value, in their order. */
   async rowTexts(): Promise<[string, string][]> {
-    return this.rows.evaluateAll((els) =>
-      els.map((el) => [
-        el.querySelector('[data-testid="action-item-label"]')?.textContent ?? '',
-        el.querySelector('[data-testid="action-item-value"]')?.textContent ?? '',
-      ]) as [string, string][],
+    return this.rows.evaluateAll(
+      (els) =>
+        els.map((el) => [
+          el.querySelector('[data-testid="action-item-label"]')?.textContent ?? '',
+          el.querySelector('[data-testid="action-item-value"]')?.textContent ?? '',
+        ]) as [string, string][],
     );
   }
 

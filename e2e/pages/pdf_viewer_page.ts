@@ -72,5 +72,4 @@ export class PdfViewerPage extends Screen {
     const [download] = await Promise.all([this.page.waitForEvent('download'), this.byLabel(label).click()]);
     return download;
   }
-
 }

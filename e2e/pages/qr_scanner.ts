@@ -23,7 +23,10 @@ export class QrScanner extends Screen {
       new MutationObserver((changes) => {
         for (const change of changes) {
           for (const node of Array.from(change.addedNodes)) {
-            if (node instanceof Element && (node.matches('[data-testid="qr-scanner"]') || node.querySelector('[data-testid="qr-scanner"]'))) {
+            if (
+              node instanceof Element &&
+              (node.matches('[data-testid="qr-scanner"]') || node.querySelector('[data-testid="qr-scanner"]'))
+            ) {
               counted.qrScannerShown = (counted.qrScannerShown ?? 0) + 1;
             }
           }
@@ -32,7 +35,9 @@ export class QrScanner extends Screen {
     });
     const before = await count();
     await open();
-    await this.page.waitForFunction((shown) => ((window as unknown as { qrScannerShown?: number }).qrScannerShown ?? 0) > shown, before, { timeout });
+    await this.page.waitForFunction((shown) => ((window as unknown as { qrScannerShown?: number }).qrScannerShown ?? 0) > shown, before, {
+      timeout,
+    });
     await this.waitUntilClosed(timeout);
   }
 

@@ -17,6 +17,8 @@ export class SettingsPage extends Screen {
   }
 
   async open(entry: SettingsEntry): Promise<void> {
-    await this.visible(this.page.getByRole('button', { name: entry })).first().click();
+    await this.visible(this.page.getByRole('button', { name: entry }))
+      .first()
+      .click();
   }
 }

@@ -4,7 +4,9 @@ import { DetailPage, PinDialogPart } from './detail_page';
 
 /** `DetailVerifikasiSurat` and `DetailCertificate`: the rows, the file sheet and their one PIN dialog. */
 export class VerificationDetailPage extends DetailPage {
-  readonly certificateFiles = this.visible(this.page.locator('[data-testid="certificate-file-link"], [data-testid="certificate-file-verified"]'));
+  readonly certificateFiles = this.visible(
+    this.page.locator('[data-testid="certificate-file-link"], [data-testid="certificate-file-verified"]'),
+  );
 
   async waitForRows(timeout = 10_000): Promise<this> {
     await this.rows.first().waitFor({ timeout });
@@ -13,7 +15,9 @@ export class VerificationDetailPage extends DetailPage {
 
   /** The value of the row labelled `label`. */
   rowValue(label: string): Locator {
-    return this.rows.filter({ has: this.page.getByTestId('action-item-label').getByText(label, { exact: true }) }).getByTestId('action-item-value');
+    return this.rows
+      .filter({ has: this.page.getByTestId('action-item-label').getByText(label, { exact: true }) })
+      .getByTestId('action-item-value');
   }
 
   signingDialog(variant: 'postTTE' | 'postTTECertificate'): PinDialogPart {
@@ -30,11 +34,12 @@ export class VerificationDetailPage extends DetailPage {
 
   /** The certificate's files as shown: icon kind and name. */
   async certificateFileNames(): Promise<[string, string][]> {
-    return this.certificateFiles.evaluateAll((els) =>
-      els.map((el) => [
-        el.getAttribute('data-testid')?.replace('certificate-file-', '') ?? '',
-        el.querySelector('[data-testid="certificate-file-name"]')?.textContent ?? '',
-      ]) as [string, string][],
+    return this.certificateFiles.evaluateAll(
+      (els) =>
+        els.map((el) => [
+          el.getAttribute('data-testid')?.replace('certificate-file-', '') ?? '',
+          el.querySelector('[data-testid="certificate-file-name"]')?.textContent ?? '',
+        ]) as [string, string][],
     );
   }
 }

@@ -49,15 +49,13 @@ export function registerCertificateRoutes(api: Api, ctx: ServerContext): void {
   const signerName = (c: Certificate) => data().accounts.find((a) => a.pegawai_struktur === c.struktur_ecertificate)?.struktur_nama ?? '-';
 
   api.get('getCertificate/', ['struktur'], (request) => {
-    const items = certificatesOf(data(), param(request, 'struktur')).map(
-      (c): CertificateItem => ({
-        id_ecertificate: c.id_ecertificate,
-        title_ecertificate: c.title_ecertificate,
-        instansi_ecertificate: c.instansi_ecertificate,
-        tte_ecertificate: c.tte_ecertificate,
-        tgl_ecertificate: formatTanggal(c.tanggal),
-      }),
-    );
+    const items = certificatesOf(data(), param(request, 'struktur')).map((c): CertificateItem => ({
+      id_ecertificate: c.id_ecertificate,
+      title_ecertificate: c.title_ecertificate,
+      instansi_ecertificate: c.instansi_ecertificate,
+      tte_ecertificate: c.tte_ecertificate,
+      tgl_ecertificate: formatTanggal(c.tanggal),
+    }));
     return paginate(items, pageNumber(request.query.page), pagePath(request), CERTIFICATE_PER_PAGE);
   });
 

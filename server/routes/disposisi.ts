@@ -142,15 +142,13 @@ export function registerDisposisiRoutes(api: Api, ctx: ServerContext): void {
         .disposisi.dispositions.filter((d) => d.surat_id === surat && d.dari === struktur)
         .map((d) => d.kepada),
     );
-    return recipientsOfRequest(request).map(
-      (p): TujuanDisposisiItem => ({
-        struktur_id: p.struktur_id,
-        struktur_nama: p.nama,
-        struktur_pegawai: p.pegawai,
-        // the post already has this letter from the user
-        isChecked: already.has(p.struktur_id),
-      }),
-    );
+    return recipientsOfRequest(request).map((p): TujuanDisposisiItem => ({
+      struktur_id: p.struktur_id,
+      struktur_nama: p.nama,
+      struktur_pegawai: p.pegawai,
+      // the post already has this letter from the user
+      isChecked: already.has(p.struktur_id),
+    }));
   });
 
   api.post('postDisposisi', (request) => {

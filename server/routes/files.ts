@@ -160,7 +160,9 @@ export function registerFileRoutes(app: FastifyInstance, ctx: ServerContext): vo
 
   app.get<{ Params: { file: string } }>(`${FILES_PREFIX}foto/:file`, (request, reply) => {
     const name = /^([A-Za-z0-9_.-]{1,64})\.jpe?g$/.exec(request.params.file)?.[1];
-    const doc = name ? { bytes: memo(`foto/${name}`, () => demoPhotoJpeg(name)), type: 'image/jpeg', name: request.params.file } : undefined;
+    const doc = name
+      ? { bytes: memo(`foto/${name}`, () => demoPhotoJpeg(name)), type: 'image/jpeg', name: request.params.file }
+      : undefined;
     return send(ctx, request, reply, doc);
   });
 
@@ -193,7 +195,8 @@ export function parseFileFault(input: unknown): FileFault | string {
     fault.dripMs = o.dripMs;
   }
   if (o.stallAfter !== undefined) {
-    if (typeof o.stallAfter !== 'number' || !Number.isInteger(o.stallAfter) || o.stallAfter < 0) return 'stallAfter must be a whole number of bytes';
+    if (typeof o.stallAfter !== 'number' || !Number.isInteger(o.stallAfter) || o.stallAfter < 0)
+      return 'stallAfter must be a whole number of bytes';
     fault.stallAfter = o.stallAfter;
   }
   if (fault.status === undefined && fault.slowMs === undefined && !neverEnds(fault)) {

@@ -56,8 +56,7 @@ export function writeAt(root: unknown, segments: readonly string[], value: unkno
 }
 
 // always JSON text: a stored string must come back quoted, not as a bare body
-const sendJson = (reply: FastifyReply, value: unknown) =>
-  reply.type('application/json; charset=utf-8').send(JSON.stringify(value ?? null));
+const sendJson = (reply: FastifyReply, value: unknown) => reply.type('application/json; charset=utf-8').send(JSON.stringify(value ?? null));
 
 export function registerRtdbRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const withPath = (request: FastifyRequest, reply: FastifyReply, then: (segments: string[]) => unknown) => {
@@ -66,9 +65,7 @@ export function registerRtdbRoutes(app: FastifyInstance, ctx: ServerContext): vo
     return then(segments);
   };
 
-  app.get(`${RTDB_PREFIX}*`, (request, reply) =>
-    withPath(request, reply, (segments) => sendJson(reply, readAt(ctx.state.rtdb, segments))),
-  );
+  app.get(`${RTDB_PREFIX}*`, (request, reply) => withPath(request, reply, (segments) => sendJson(reply, readAt(ctx.state.rtdb, segments))));
 
   app.put(`${RTDB_PREFIX}*`, (request, reply) =>
     withPath(request, reply, (segments) => {

@@ -89,9 +89,12 @@ export function registerVerifikasiRoutes(api: Api, ctx: ServerContext): void {
   const find = (id: string) => data().signatureRequests.find((s) => s.surat_id === id);
 
   api.get('getVerifikasiSurat/', ['opd'], (request) => {
-    const items = awaitingVerification(data(), param(request, 'opd')).map(
-      (s): VerifikasiSuratItem => ({ surat_id: Number(s.surat_id), surat_nomor: s.nomor, surat_perihal: s.perihal, surat_tgl: formatTanggal(s.tanggal) }),
-    );
+    const items = awaitingVerification(data(), param(request, 'opd')).map((s): VerifikasiSuratItem => ({
+      surat_id: Number(s.surat_id),
+      surat_nomor: s.nomor,
+      surat_perihal: s.perihal,
+      surat_tgl: formatTanggal(s.tanggal),
+    }));
     return paginate(items, pageNumber(request.query.page), pagePath(request), VERIFICATION_PER_PAGE);
   });
 

@@ -49,14 +49,16 @@ export function requestOrigin(request: FastifyRequest): string {
 }
 
 function sendPage(reply: FastifyReply, status: number, title: string, subtitle: string, body: Html): FastifyReply {
-  return reply
-    .code(status)
-    .header('content-security-policy', PAGE_POLICY)
-    .header('cache-control', 'no-store')
-    // the sign-in addresses carry the password in their path
-    .header('referrer-policy', 'no-referrer')
-    .type('text/html; charset=utf-8')
-    .send(page(title, subtitle, body));
+  return (
+    reply
+      .code(status)
+      .header('content-security-policy', PAGE_POLICY)
+      .header('cache-control', 'no-store')
+      // the sign-in addresses carry the password in their path
+      .header('referrer-policy', 'no-referrer')
+      .type('text/html; charset=utf-8')
+      .send(page(title, subtitle, body))
+  );
 }
 
 function redirect(reply: FastifyReply, to: string): FastifyReply {
@@ -163,17 +165,14 @@ export function registerWebPageRoutes(app: FastifyInstance, api: Api, ctx: Serve
 
   // ---- the admin console ---------------------------------------------------------------------
 
-  app.get(
-    `${P}login/admin/android/:username/:password/:dbpath`,
-    (request: FastifyRequest<{ Params: Record<string, string> }>, reply) => {
-      const account = checkPair(ctx.state.data.accounts, request.params.username, request.params.password);
-      if (!account || !isAdminAccount(account) || request.params.dbpath !== DB_PATH) {
-        return sendPage(reply, 401, 'Konsol Admin', 'NAVELO', html`<div class="card"><h2 class="bad">Gagal masuk ke konsol</h2></div>`);
-      }
-      signIn(reply, account);
-      return redirect(reply, `${P}admin/konsol`);
-    },
-  );
+  app.get(`${P}login/admin/android/:username/:password/:dbpath`, (request: FastifyRequest<{ Params: Record<string, string> }>, reply) => {
+    const account = checkPair(ctx.state.data.accounts, request.params.username, request.params.password);
+    if (!account || !isAdminAccount(account) || request.params.dbpath !== DB_PATH) {
+      return sendPage(reply, 401, 'Konsol Admin', 'NAVELO', html`<div class="card"><h2 class="bad">Gagal masuk ke konsol</h2></div>`);
+    }
+    signIn(reply, account);
+    return redirect(reply, `${P}admin/konsol`);
+  });
 
   const consoleAccount = (request: FastifyRequest, reply: FastifyReply): Account | undefined => {
     const account = signedInAccount(request);
@@ -219,7 +218,9 @@ export function registerWebPageRoutes(app: FastifyInstance, api: Api, ctx: Serve
   app.get(`${P}admin/konsol/pengguna`, (request, reply) => {
     const account = consoleAccount(request, reply);
     if (!account) return reply;
-    const rows = ctx.state.data.accounts.map((a) => html`<li><b>${a.pegawai_nama}</b><br><span class="muted">${a.struktur_nama}</span></li>`);
+    const rows = ctx.state.data.accounts.map(
+      (a) => html`<li><b>${a.pegawai_nama}</b><br><span class="muted">${a.struktur_nama}</span></li>`,
+    );
     return sendPage(
       reply,
       200,
@@ -274,7 +275,13 @@ export function registerWebPageRoutes(app: FastifyInstance, api: Api, ctx: Serve
 
   app.get(`${P}admin/auth/login-web`, (request, reply) => {
     endSession(request, reply);
-    return sendPage(reply, 200, 'NAVELO', 'Konsol admin', signInForm(html`<p class="muted" data-testid="web-signed-out">Anda sudah keluar.</p>`));
+    return sendPage(
+      reply,
+      200,
+      'NAVELO',
+      'Konsol admin',
+      signInForm(html`<p class="muted" data-testid="web-signed-out">Anda sudah keluar.</p>`),
+    );
   });
 
   app.post(`${P}admin/auth/login-web`, (request: FastifyRequest<{ Body: Record<string, unknown> | undefined }>, reply) => {

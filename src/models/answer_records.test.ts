@@ -35,7 +35,12 @@ function brokenCopies(record: Record<string, string>) {
 describe.each<[string, z.ZodMiniType, Record<string, string>, string[]]>([
   ['ModelDisposisiInner', modelDisposisiInnerSchema, DISPOSISI, ['disposisi_struktur']],
   ['ModelFeedbackInner', modelFeedbackInnerSchema, { feedback_tgl: '18 Desember 2026 16:05', feedback_isi: 'Siap' }, []],
-  ['ModelVerifikasiSuratDetail', modelVerifikasiSuratDetailSchema, VERIFICATION_DETAIL, ['arsip_dispo', 'arsip_dispoopd', 'arsip_dispoopd_label']],
+  [
+    'ModelVerifikasiSuratDetail',
+    modelVerifikasiSuratDetailSchema,
+    VERIFICATION_DETAIL,
+    ['arsip_dispo', 'arsip_dispoopd', 'arsip_dispoopd_label'],
+  ],
   ['ModelCertificateDetail', modelCertificateDetailSchema, CERTIFICATE_DETAIL, ['path_ecertificate', 'struktur_ecertificate']],
 ])('%s', (_name, schema, record, dropped) => {
   it('reads the record and keeps every key but the dropped ones, in order', () => {
@@ -49,7 +54,12 @@ describe.each<[string, z.ZodMiniType, Record<string, string>, string[]]>([
 });
 
 describe('ModelTujuanDisposisi', () => {
-  const tujuan = { struktur_id: '110', struktur_nama: 'Kepala Bidang Aplikasi Informatika', struktur_pegawai: 'Ir. Bayu Setiawan', isChecked: true };
+  const tujuan = {
+    struktur_id: '110',
+    struktur_nama: 'Kepala Bidang Aplikasi Informatika',
+    struktur_pegawai: 'Ir. Bayu Setiawan',
+    isChecked: true,
+  };
 
   it('accepts "isChecked" true and does not keep it', () => {
     expect(modelTujuanDisposisiSchema.parse(tujuan)).toEqual({
@@ -85,8 +95,12 @@ describe('lists and small answers', () => {
   });
 
   it('a verification item needs its texts; a certificate item takes anything as text', () => {
-    expect(paginateVerifikasiSuratSchema.parse({ surat_id: 30410, surat_nomor: 'N', surat_perihal: 'P', surat_tgl: 'T' }).surat_id).toBe('30410');
-    expect(paginateVerifikasiSuratSchema.safeParse({ surat_id: 1, surat_nomor: null, surat_perihal: 'P', surat_tgl: 'T' }).success).toBe(false);
+    expect(paginateVerifikasiSuratSchema.parse({ surat_id: 30410, surat_nomor: 'N', surat_perihal: 'P', surat_tgl: 'T' }).surat_id).toBe(
+      '30410',
+    );
+    expect(paginateVerifikasiSuratSchema.safeParse({ surat_id: 1, surat_nomor: null, surat_perihal: 'P', surat_tgl: 'T' }).success).toBe(
+      false,
+    );
     expect(paginateCertificateSchema.parse({ id_ecertificate: 7301, title_ecertificate: null })).toEqual({
       id_ecertificate: '7301',
       title_ecertificate: 'null',

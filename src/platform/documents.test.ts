@@ -64,7 +64,26 @@ describe('file names', () => {
   });
 
   it('keeps every name within 255 UTF-8 bytes and 120 characters, well formed and free of invisible characters, for any title', () => {
-    const risky = fc.constantFrom('\u0000', '\u001F', '\u0085', '\u009B', '\u202A', '\u202E', '\u2066', '\u2069', '\u200B', '\u200D', '\u2060', '\uFEFF', '\uD83D', '\uDE00', '/', '.', ' ', '\t');
+    const risky = fc.constantFrom(
+      '\u0000',
+      '\u001F',
+      '\u0085',
+      '\u009B',
+      '\u202A',
+      '\u202E',
+      '\u2066',
+      '\u2069',
+      '\u200B',
+      '\u200D',
+      '\u2060',
+      '\uFEFF',
+      '\uD83D',
+      '\uDE00',
+      '/',
+      '.',
+      ' ',
+      '\t',
+    );
     const piece = fc.oneof(risky, fc.constantFrom('漢', '😀', 'é', 'Surat', '.pdf'), fc.string({ unit: 'binary', maxLength: 4 }));
     const title = fc.array(piece, { maxLength: 160 }).map((parts) => parts.join(''));
     const forbidden = /[\u0000-\u001f\u007f-\u009f\u200b-\u200d\u2060\u202a-\u202e\u2066-\u2069\ufeff/\\:*?"<>|]/;

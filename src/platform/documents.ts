@@ -100,7 +100,11 @@ function withinLimits(name: string): string {
   const fits = cut(name, MAX_NAME_CHARS, MAX_NAME_BYTES);
   if (fits === name) return name;
   const extension = /\.[^.\s]{1,10}$/.exec(name)?.[0] ?? '';
-  const stem = cut(name.slice(0, name.length - extension.length), MAX_NAME_CHARS - extension.length, MAX_NAME_BYTES - extension.length).trimEnd();
+  const stem = cut(
+    name.slice(0, name.length - extension.length),
+    MAX_NAME_CHARS - extension.length,
+    MAX_NAME_BYTES - extension.length,
+  ).trimEnd();
   return stem ? stem + extension : fits.trimEnd();
 }
 

@@ -40,7 +40,12 @@ describe('console messages', () => {
     ['the empty text', fromConsole(''), 'pdf', ''],
     ['something that is not a text', fromConsole({ url: 'https://kantor.test/a.pdf' }), 'ignored', undefined],
     ['a command from another origin', { data: 'qrcode', origin: 'https://jahat.example', fromPage: true }, 'ignored', undefined],
-    ['a command from the same host on another port', { data: 'qrcode', origin: 'https://kantor.test:8443', fromPage: true }, 'ignored', undefined],
+    [
+      'a command from the same host on another port',
+      { data: 'qrcode', origin: 'https://kantor.test:8443', fromPage: true },
+      'ignored',
+      undefined,
+    ],
     ['a command over plain http of the same host', { data: 'qrcode', origin: 'http://kantor.test', fromPage: true }, 'ignored', undefined],
     ['a command posted by another window', { data: 'clearcacheact', origin: CONSOLE_ORIGIN, fromPage: false }, 'ignored', undefined],
   ])('%s', (_name, message, kind, url) => {
@@ -69,7 +74,11 @@ describe('the address watch', () => {
 
 describe('the file input', () => {
   it.each<[string, FilePickOutcome | Error | undefined, string[]]>([
-    ['a PDF with a path', { kind: 'picked', file: { uri: 'file:///data/cache/nota.pdf', name: 'nota.pdf' } }, ['file:///data/cache/nota.pdf']],
+    [
+      'a PDF with a path',
+      { kind: 'picked', file: { uri: 'file:///data/cache/nota.pdf', name: 'nota.pdf' } },
+      ['file:///data/cache/nota.pdf'],
+    ],
     ['a file without a path', { kind: 'picked', file: { uri: 'content://media/42', name: 'nota.pdf' } }, []],
     ['a browser blob', { kind: 'picked', file: { uri: 'blob:https://kantor.test/1', name: 'nota.pdf' } }, []],
     ['a cancel', undefined, []],
@@ -170,11 +179,13 @@ describe('AdminView', () => {
 
   it('makes no web view when the address would climb out of the console (a "dbpath" of "..")', async () => {
     const h = await openConsole({ dbpath: '..' });
-    await waitFor(() => expect(logEntries().map((e) => e.message)).toContain('Console: a stored value cannot stand as one segment of the page address'));
+    await waitFor(() =>
+      expect(logEntries().map((e) => e.message)).toContain('Console: a stored value cannot stand as one segment of the page address'),
+    );
     expect(h.platform.webView.views).toHaveLength(0);
   });
 
-  it('pushes the linked accounts and the PDF viewer, and ignores what is not the console\'s', async () => {
+  it("pushes the linked accounts and the PDF viewer, and ignores what is not the console's", async () => {
     const h = await openConsole();
     const view = await consoleView(h);
     await post(view, 'doubleaccountact');
@@ -215,7 +226,9 @@ describe('AdminView', () => {
     const view = await consoleView(h);
     h.platform.qrScanner.queue.push({ kind: 'scanned', text: 'kode-123' }, { kind: 'scanned', text: 'kode/../semua' });
     await post(view, 'qrcode');
-    await waitFor(() => expect(h.platform.realtimeDatabase.values.get('/qrcode/kode-123')).toEqual({ username: 'admin', password: 'AdminRahasia' }));
+    await waitFor(() =>
+      expect(h.platform.realtimeDatabase.values.get('/qrcode/kode-123')).toEqual({ username: 'admin', password: 'AdminRahasia' }),
+    );
     expect(await screen.findByTestId('notice-info')).toHaveTextContent(QR_HANDOVER_TEXT.handedOver);
     await post(view, 'qrcode');
     expect(await screen.findByText(QR_HANDOVER_TEXT.unknownCode)).toBeTruthy();
@@ -251,7 +264,9 @@ describe('AdminView', () => {
     await h.services.session.flush();
     const stored = SESSION_KEYS.filter((k) => h.services.session.get(k) !== undefined);
     expect(stored).toEqual(['pegawai_id_notif']);
-    expect([...h.platform.preferences.values.keys()].filter((k) => (SESSION_KEYS as readonly string[]).includes(k))).toEqual(['pegawai_id_notif']);
+    expect([...h.platform.preferences.values.keys()].filter((k) => (SESSION_KEYS as readonly string[]).includes(k))).toEqual([
+      'pegawai_id_notif',
+    ]);
     expect(h.platform.secureStore.values.has('passhtrue')).toBe(false);
     expect(h.platform.http.sent('logoutAuth')).toHaveLength(0);
   });

@@ -129,7 +129,9 @@ export function AdminView({ navigation }: ScreenProps<'AdminView'>) {
       <ScrollView
         style={styles.fill}
         contentContainerStyle={styles.fill}
-        refreshControl={<RefreshControl refreshing={refreshing} enabled={atTop} onRefresh={() => setRefreshing(true)} colors={[colors.accent]} />}
+        refreshControl={
+          <RefreshControl refreshing={refreshing} enabled={atTop} onRefresh={() => setRefreshing(true)} colors={[colors.accent]} />
+        }
       >
         <View style={styles.fill}>
           {shown ? (
@@ -146,7 +148,9 @@ export function AdminView({ navigation }: ScreenProps<'AdminView'>) {
               testID="admin-console"
             />
           ) : null}
-          {progress < 100 ? <LoadingView percent={progress} onRetry={stoppedRun === run && !shown ? () => setRun((n) => n + 1) : undefined} /> : null}
+          {progress < 100 ? (
+            <LoadingView percent={progress} onRetry={stoppedRun === run && !shown ? () => setRun((n) => n + 1) : undefined} />
+          ) : null}
         </View>
       </ScrollView>
       <Pressable

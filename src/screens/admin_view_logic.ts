@@ -34,7 +34,9 @@ export type ConsoleRun = {
  * from the pair or from "dbpath").
  */
 export function consoleAddress(urlTahun: string, credentials: Credentials, dbpath: unknown): string | undefined {
-  return sendableAddress(`${urlTahun}login/admin/android/${pathSegment(credentials.username)}/${pathSegment(credentials.password)}/${textOf(dbpath)}`);
+  return sendableAddress(
+    `${urlTahun}login/admin/android/${pathSegment(credentials.username)}/${pathSegment(credentials.password)}/${textOf(dbpath)}`,
+  );
 }
 
 /** Scheme, host and port of an http or https address; nothing for any other text. */

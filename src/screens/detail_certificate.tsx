@@ -32,7 +32,12 @@ export function DetailCertificate({ navigation, route }: ScreenProps<'DetailCert
       testID="detail-certificate"
       overlay={
         <>
-          <BottomSheet visible={sheetOpen} onClose={() => setSheetOpen(false)} title={DETAIL_CERTIFICATE_TEXT.sheetTitle} testID="file-sheet">
+          <BottomSheet
+            visible={sheetOpen}
+            onClose={() => setSheetOpen(false)}
+            title={DETAIL_CERTIFICATE_TEXT.sheetTitle}
+            testID="file-sheet"
+          >
             {detail.value ? (
               <DetailItemFileCertificate
                 urlFile={detail.value.url_file}
@@ -55,9 +60,19 @@ export function DetailCertificate({ navigation, route }: ScreenProps<'DetailCert
             buttons={
               <>
                 {offersSignature(detail.value.tte_ecertificate) ? (
-                  <DetailPillButton label={DETAIL_CERTIFICATE_TEXT.sign} icon="verified" color={DetailButtonColor.action} onPress={_inputPIN} />
+                  <DetailPillButton
+                    label={DETAIL_CERTIFICATE_TEXT.sign}
+                    icon="verified"
+                    color={DetailButtonColor.action}
+                    onPress={_inputPIN}
+                  />
                 ) : null}
-                <DetailPillButton label={DETAIL_CERTIFICATE_TEXT.files} icon="file-open" color={DetailButtonColor.files} onPress={() => setSheetOpen(true)} />
+                <DetailPillButton
+                  label={DETAIL_CERTIFICATE_TEXT.files}
+                  icon="file-open"
+                  color={DetailButtonColor.files}
+                  onPress={() => setSheetOpen(true)}
+                />
               </>
             }
             rows={<ActionItemList rows={itemCertificateRows(detail.value)} testID="detail-rows" />}

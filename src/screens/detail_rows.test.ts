@@ -6,7 +6,17 @@ import { certificateFiles } from '@/utilities/detail_item_file_certificate_logic
 import { itemCertificateRows, offersSignature } from './detail_certificate_logic';
 import { itemVerifikasiSuratRows, NO_RECIPIENTS } from './detail_verifikasi_surat_logic';
 
-const LETTER = modelVerifikasiSuratDetailSchema.parse({ ...VERIFICATION_DETAIL, tipe_id: '3', tipe_nama: 'Surat Undangan', surat_perihal: 'Undangan Rapat', undangan_perihal: 'Rapat SPBE', undangan_tempat: 'Aula', undangan_tgl: '23 Desember 2026 09:00', undangan_keterangan: 'Membawa laptop', struktur_nama: 'Kepala Dinas' });
+const LETTER = modelVerifikasiSuratDetailSchema.parse({
+  ...VERIFICATION_DETAIL,
+  tipe_id: '3',
+  tipe_nama: 'Surat Undangan',
+  surat_perihal: 'Undangan Rapat',
+  undangan_perihal: 'Rapat SPBE',
+  undangan_tempat: 'Aula',
+  undangan_tgl: '23 Desember 2026 09:00',
+  undangan_keterangan: 'Membawa laptop',
+  struktur_nama: 'Kepala Dinas',
+});
 
 const FIVE = ['Nomor Surat', 'Perihal Surat', 'Jenis Surat', 'Keterangan', 'Tujuan Surat'];
 const TEN = [

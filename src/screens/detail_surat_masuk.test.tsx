@@ -88,7 +88,7 @@ describe('DetailSuratMasuk opening', () => {
 });
 
 describe('DetailSuratMasuk leaving', () => {
-  it('refuses the phone\'s back key with the app-wide notice', async () => {
+  it("refuses the phone's back key with the app-wide notice", async () => {
     const h = await openDetail();
     await loaded();
     act(() => void h.platform.backKey.press());
@@ -152,7 +152,11 @@ describe('the file sheet', () => {
     expect(h.platform.http.sent('getSuratFile/').map((r) => [r.url, r.headers])).toEqual([[`${API}getSuratFile/24560`, {}]]);
     await files.release({ json: FILES });
     await screen.findByTestId('file-list');
-    expect(within(screen.getByTestId('file-list')).getAllByText(/\./).map((t) => t.props.children)).toEqual(FILES.map((f) => f.name_file));
+    expect(
+      within(screen.getByTestId('file-list'))
+        .getAllByText(/\./)
+        .map((t) => t.props.children),
+    ).toEqual(FILES.map((f) => f.name_file));
 
     fireEvent.press(screen.getByText('Foto Kegiatan.jpg'));
     await waitForRoute('PDFScreen');
@@ -359,7 +363,12 @@ describe('PIN signing on the letter detail', () => {
     typePin('135790');
     sign();
     await within(dialog()).findByText('... Proses TTE ...\nMohon tunggu');
-    act(() => navigationRef.reset({ index: 0, routes: [{ name: 'Search', params: { keyword: 'x', opd: '12', struktur: '101', strukturLevel: '1' } }] }));
+    act(() =>
+      navigationRef.reset({
+        index: 0,
+        routes: [{ name: 'Search', params: { keyword: 'x', opd: '12', struktur: '101', strukturLevel: '1' } }],
+      }),
+    );
     await answer.release({ json: '0#Surat berhasil ditandatangani' });
     expect(stackNames()).toEqual(['Search']);
     expect(screen.queryByText('Surat berhasil ditandatangani')).toBeNull();

@@ -9,7 +9,15 @@ import { DetailButtonColor, DetailCard, DetailPillButton, DetailScreen } from '@
 
 import { DetailItemFileSurat } from './detail_item_file_surat';
 import { DetailListSuratMasuk } from './detail_list_surat_masuk';
-import { backTarget, copiesOf, DETAIL_TEXT, detailButtons, detailRequestValues, disposisiArgs, statusText } from './detail_surat_masuk_logic';
+import {
+  backTarget,
+  copiesOf,
+  DETAIL_TEXT,
+  detailButtons,
+  detailRequestValues,
+  disposisiArgs,
+  statusText,
+} from './detail_surat_masuk_logic';
 import type { DetailButton } from './detail_surat_masuk_logic';
 import { openFreshHome } from './open_fresh_home';
 import { useSigning, useSigningFlag } from './pin_signing';
@@ -80,7 +88,13 @@ export function DetailSuratMasuk({ navigation, route }: ScreenProps<'DetailSurat
   );
 }
 
-function LoadedDetail({ detail, onPress }: { detail: ModelSuratMasukDetail; onPress: (button: DetailButton, detail: ModelSuratMasukDetail) => void }) {
+function LoadedDetail({
+  detail,
+  onPress,
+}: {
+  detail: ModelSuratMasukDetail;
+  onPress: (button: DetailButton, detail: ModelSuratMasukDetail) => void;
+}) {
   const buttons = detailButtons(detail);
   const pill = (button: DetailButton) => {
     const look = BUTTON_LOOK[button];

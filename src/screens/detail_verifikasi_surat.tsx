@@ -55,8 +55,18 @@ export function DetailVerifikasiSurat({ navigation, route }: ScreenProps<'Detail
             lines={[{ icon: 'send-time-extension', text: detail.value.surat_tgl, testID: 'detail-date' }]}
             buttons={
               <>
-                <DetailPillButton label={DETAIL_VERIFIKASI_TEXT.sign} icon="verified" color={DetailButtonColor.action} onPress={_inputPIN} />
-                <DetailPillButton label={DETAIL_VERIFIKASI_TEXT.files} icon="file-open" color={DetailButtonColor.files} onPress={() => setSheetOpen(true)} />
+                <DetailPillButton
+                  label={DETAIL_VERIFIKASI_TEXT.sign}
+                  icon="verified"
+                  color={DetailButtonColor.action}
+                  onPress={_inputPIN}
+                />
+                <DetailPillButton
+                  label={DETAIL_VERIFIKASI_TEXT.files}
+                  icon="file-open"
+                  color={DetailButtonColor.files}
+                  onPress={() => setSheetOpen(true)}
+                />
               </>
             }
             rows={

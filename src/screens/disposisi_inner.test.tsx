@@ -75,7 +75,9 @@ describe('DisposisiInner', () => {
     await openReply();
     fireEvent.changeText(replyField(), 'Baik');
     fireEvent.press(screen.getByText('Batal'));
-    expect([sentCount(h, 'getDisposisiInner/'), sentCount(h, 'getTujuanDisposisiCek/'), sentCount(h, 'getFeedbackInner/')]).toEqual([1, 1, 2]);
+    expect([sentCount(h, 'getDisposisiInner/'), sentCount(h, 'getTujuanDisposisiCek/'), sentCount(h, 'getFeedbackInner/')]).toEqual([
+      1, 1, 2,
+    ]);
     const check = h.platform.http.sent('getTujuanDisposisiCek/')[0];
     expect(check?.url).toBe(`${API}getTujuanDisposisiCek/12/101/1/24553`);
     expect(check?.headers).toEqual({ Accept: 'application/json' });
@@ -164,7 +166,14 @@ describe('DisposisiInner', () => {
     fireEvent.press(screen.getByText('Kirim Balasan'));
     if (message) expect(await screen.findByText(message)).toBeTruthy();
     // A failed exchange is only logged.
-    else await waitFor(() => expect(logEntries().map((e) => e.message).join('\n')).toMatch(/postFeedback: (no connection|unreadable)/));
+    else
+      await waitFor(() =>
+        expect(
+          logEntries()
+            .map((e) => e.message)
+            .join('\n'),
+        ).toMatch(/postFeedback: (no connection|unreadable)/),
+      );
     await act(async () => undefined);
     expect(screen.queryByTestId('reply-dialog-pending')).toBeNull();
     expect(replyField().props.value).toBe('Baik');

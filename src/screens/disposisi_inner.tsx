@@ -13,7 +13,6 @@ import { DisposisiInnerItemWidget } from './disposisi_inner_item_widget';
 import { DISPOSISI_TEXT, historyPath, mayAddDisposition, targetPath, upper } from './disposisi_inner_logic';
 import type { ScreenProps } from './routes';
 
-
 /**
  * A letter's disposition history, each disposition with its feedback. The
  * history and the check are read once per opening (and on "Coba lagi").
@@ -21,8 +20,14 @@ import type { ScreenProps } from './routes';
 export function DisposisiInner({ navigation, route }: ScreenProps<'DisposisiInner'>) {
   const args = route.params;
   const insets = useSafeAreaInsets();
-  const history = useRead('getDisposisiInner/', useMemo(() => historyPath(args), [args]));
-  const check = useRead('getTujuanDisposisiCek/', useMemo(() => targetPath(args), [args]));
+  const history = useRead(
+    'getDisposisiInner/',
+    useMemo(() => historyPath(args), [args]),
+  );
+  const check = useRead(
+    'getTujuanDisposisiCek/',
+    useMemo(() => targetPath(args), [args]),
+  );
 
   const openFresh = useCallback(() => navigation.push('DisposisiInner', args), [navigation, args]);
   const retry = useCallback(() => {

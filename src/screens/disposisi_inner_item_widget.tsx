@@ -87,9 +87,7 @@ export function DisposisiInnerItemWidget({ item, args, onReplied }: Props) {
         visible={dialogOpen}
         onDismiss={() => setDialogOpen(false)}
         title={DISPOSISI_TEXT.replyTitle}
-        fields={[
-          { key: 'isi', value: replyText, onChangeText: setReplyText, hint: DISPOSISI_TEXT.replyHint, multilineKeyboard: true },
-        ]}
+        fields={[{ key: 'isi', value: replyText, onChangeText: setReplyText, hint: DISPOSISI_TEXT.replyHint, multilineKeyboard: true }]}
         pending={reply.pending}
         start={{ label: DISPOSISI_TEXT.cancel, onPress: cancel, color: colors.dangerAccent }}
         end={{ label: DISPOSISI_TEXT.sendReply, onPress: () => void send(), color: colors.link }}
@@ -111,9 +109,23 @@ const styles = StyleSheet.create({
     padding: space.md,
   },
   heading: { color: colors.textStrong, fontSize: type.size.lg, fontWeight: type.weight.bold, fontFamily: type.family.body },
-  isi: { marginTop: space.md, marginBottom: 5, fontSize: type.size.lg, lineHeight: type.lineHeight.loose, color: colors.text, fontFamily: type.family.body },
+  isi: {
+    marginTop: space.md,
+    marginBottom: 5,
+    fontSize: type.size.lg,
+    lineHeight: type.lineHeight.loose,
+    color: colors.text,
+    fontFamily: type.family.body,
+  },
   dateLine: { flexDirection: 'row', alignItems: 'center' },
-  date: { flex: 1, marginLeft: space.md, color: colors.textStrong, fontSize: type.size.md, fontWeight: type.weight.thin, fontFamily: type.family.body },
+  date: {
+    flex: 1,
+    marginLeft: space.md,
+    color: colors.textStrong,
+    fontSize: type.size.md,
+    fontWeight: type.weight.thin,
+    fontFamily: type.family.body,
+  },
   beforeReply: { height: 20 },
   replyButton: {
     alignSelf: 'flex-end',

@@ -41,11 +41,51 @@ describe('the recipients in tick order', () => {
   type Step = [checked: boolean, id: string];
   it.each<[string, Step[], string]>([
     ['nothing ticked', [], '[]'],
-    ['12 then 7', [[true, '12'], [true, '7']], '[12, 7]'],
-    ['12 then 7, untick 12', [[true, '12'], [true, '7'], [false, '12']], '[7]'],
-    ['tick, untick and tick 12 again', [[true, '12'], [true, '7'], [false, '12'], [true, '12']], '[7, 12]'],
-    ['an untick of what was never ticked', [[true, '7'], [false, '12']], '[7]'],
-    ['everything unticked again', [[true, '7'], [true, '12'], [false, '7'], [false, '12']], '[]'],
+    [
+      '12 then 7',
+      [
+        [true, '12'],
+        [true, '7'],
+      ],
+      '[12, 7]',
+    ],
+    [
+      '12 then 7, untick 12',
+      [
+        [true, '12'],
+        [true, '7'],
+        [false, '12'],
+      ],
+      '[7]',
+    ],
+    [
+      'tick, untick and tick 12 again',
+      [
+        [true, '12'],
+        [true, '7'],
+        [false, '12'],
+        [true, '12'],
+      ],
+      '[7, 12]',
+    ],
+    [
+      'an untick of what was never ticked',
+      [
+        [true, '7'],
+        [false, '12'],
+      ],
+      '[7]',
+    ],
+    [
+      'everything unticked again',
+      [
+        [true, '7'],
+        [true, '12'],
+        [false, '7'],
+        [false, '12'],
+      ],
+      '[]',
+    ],
   ])('%s gives "tujuan" %s', (_label, steps, text) => {
     const selected = steps.reduce<string[]>((ids, [checked, id]) => oncategoryselected(ids, checked, id), []);
     expect(tujuanText(selected)).toBe(text);
@@ -77,8 +117,14 @@ describe('the recipients in tick order', () => {
 describe('what a reply or a send shows', () => {
   it.each([
     [{ kind: 'accepted', message: 'ok', value: {} }, { kind: 'fresh' }],
-    [{ kind: 'refused', message: 'Disposisi sudah ditutup' }, { kind: 'message', text: 'Disposisi sudah ditutup' }],
-    [{ kind: 'failed', failure: { kind: 'status', status: 500 } }, { kind: 'message', text: 'Error during connecting to server.' }],
+    [
+      { kind: 'refused', message: 'Disposisi sudah ditutup' },
+      { kind: 'message', text: 'Disposisi sudah ditutup' },
+    ],
+    [
+      { kind: 'failed', failure: { kind: 'status', status: 500 } },
+      { kind: 'message', text: 'Error during connecting to server.' },
+    ],
     [{ kind: 'failed', failure: { kind: 'unreadable', reason: 'not JSON' } }, { kind: 'nothing' }],
     [{ kind: 'failed', failure: { kind: 'connection', reason: 'offline', timedOut: false } }, { kind: 'nothing' }],
   ] as const)('%j → %j', (outcome, reaction) => {

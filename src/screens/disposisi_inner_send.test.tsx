@@ -136,9 +136,10 @@ describe('DisposisiInnerSend', () => {
   });
 
   it('a failed recipient list keeps its box with "Coba lagi"; the field and the button stay usable', async () => {
-    const h = await openSend([{ json: [{ ...RECIPIENTS[0], isChecked: 'true' }] }, { json: RECIPIENTS }], [
-      { json: { code: '201', message: 'Tujuan disposisi belum dipilih' } },
-    ]);
+    const h = await openSend(
+      [{ json: [{ ...RECIPIENTS[0], isChecked: 'true' }] }, { json: RECIPIENTS }],
+      [{ json: { code: '201', message: 'Tujuan disposisi belum dipilih' } }],
+    );
     expect(await screen.findByText('Coba lagi')).toBeTruthy();
     expect(screen.getByTestId('tujuan-spinner')).toBeTruthy();
     fireEvent.changeText(field(), 'Tetap bisa diketik');

@@ -81,17 +81,14 @@ export function DisposisiInnerSend({ navigation, route }: ScreenProps<'Disposisi
         >
           <View style={styles.list}>
             <LoadState status={recipients.status} look="box" onRetry={recipients.reload} testID="tujuan-spinner">
-              {() => recipients.value?.map((r) => <TujuanRow key={r.struktur_id} tujuan={r} checked={selected.includes(r.struktur_id)} onToggle={toggle} />)}
+              {() =>
+                recipients.value?.map((r) => (
+                  <TujuanRow key={r.struktur_id} tujuan={r} checked={selected.includes(r.struktur_id)} onToggle={toggle} />
+                ))
+              }
             </LoadState>
           </View>
-          <TextField
-            look="outlined"
-            value={isi}
-            onChangeText={setIsi}
-            hint={DISPOSISI_TEXT.instructionHint}
-            multiline
-            numberOfLines={3}
-          />
+          <TextField look="outlined" value={isi} onChangeText={setIsi} hint={DISPOSISI_TEXT.instructionHint} multiline numberOfLines={3} />
           <Button
             variant="full"
             label={DISPOSISI_TEXT.send}
@@ -125,7 +122,11 @@ const TujuanRow = memo(function TujuanRow({ tujuan, checked, onToggle }: RowProp
       style={({ pressed }) => [styles.row, pressed && styles.rowPressed]}
       testID={`tujuan-${tujuan.struktur_id}`}
     >
-      <MaterialIcons name={checked ? 'check-box' : 'check-box-outline-blank'} size={24} color={checked ? colors.accent : colors.textMuted} />
+      <MaterialIcons
+        name={checked ? 'check-box' : 'check-box-outline-blank'}
+        size={24}
+        color={checked ? colors.accent : colors.textMuted}
+      />
       <View style={styles.rowTexts}>
         <Text style={styles.pegawai}>{tujuan.struktur_pegawai}</Text>
         <Text style={styles.nama}>{tujuan.struktur_nama}</Text>

@@ -112,7 +112,9 @@ describe('DraftSurat', () => {
     act(() => navigationRef.navigate('DraftSurat'));
     await screen.findByText('DRAFT SURAT');
     await waitFor(() => expect(h.platform.http.sent('getUrl')).toHaveLength(1));
-    await waitFor(() => expect(logEntries().map((e) => e.message)).toContain('Draft page: a stored value cannot stand as one segment of the page address'));
+    await waitFor(() =>
+      expect(logEntries().map((e) => e.message)).toContain('Draft page: a stored value cannot stand as one segment of the page address'),
+    );
     expect(h.platform.webView.views).toHaveLength(0);
   });
 

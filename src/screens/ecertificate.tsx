@@ -25,7 +25,10 @@ export function Ecertificate({ navigation, route }: ScreenProps<'Ecertificate'>)
     (item: PaginateCertificate) => navigation.push('DetailCertificate', { idEcertificate: item.id_ecertificate }),
     [navigation],
   );
-  const renderCard = useCallback((item: PaginateCertificate) => <ListCardCertificate item={item} onPress={openCertificate} />, [openCertificate]);
+  const renderCard = useCallback(
+    (item: PaginateCertificate) => <ListCardCertificate item={item} onPress={openCertificate} />,
+    [openCertificate],
+  );
 
   return (
     <ScreenScaffold

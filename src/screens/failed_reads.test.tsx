@@ -51,12 +51,53 @@ const row = <N extends RouteName>(r: Row<N>) => r as unknown as Row;
 
 // One row per screen that reads, each with one of the ways a read fails.
 const ROWS: [string, Row][] = [
-  ['home, count', row({ route: 'Index', endpoint: 'getCountBelumTTE/', failure: DROPPED, answer: HOME_READS['getCountBelumTTE/'], look: 'list spinner', loaded: 'NO/1/2026', others: HOME_READS })],
-  ['home, version', row({ route: 'Index', endpoint: 'getVersion', failure: UNREADABLE, answer: HOME_READS.getVersion, look: 'list spinner', loaded: 'NO/1/2026', others: HOME_READS })],
-  ['home, first page', row({ route: 'Index', endpoint: 'getSuratMasuk/', failure: STATUS_500, answer: HOME_READS['getSuratMasuk/'], look: 'list spinner', loaded: 'NO/1/2026', others: HOME_READS })],
+  [
+    'home, count',
+    row({
+      route: 'Index',
+      endpoint: 'getCountBelumTTE/',
+      failure: DROPPED,
+      answer: HOME_READS['getCountBelumTTE/'],
+      look: 'list spinner',
+      loaded: 'NO/1/2026',
+      others: HOME_READS,
+    }),
+  ],
+  [
+    'home, version',
+    row({
+      route: 'Index',
+      endpoint: 'getVersion',
+      failure: UNREADABLE,
+      answer: HOME_READS.getVersion,
+      look: 'list spinner',
+      loaded: 'NO/1/2026',
+      others: HOME_READS,
+    }),
+  ],
+  [
+    'home, first page',
+    row({
+      route: 'Index',
+      endpoint: 'getSuratMasuk/',
+      failure: STATUS_500,
+      answer: HOME_READS['getSuratMasuk/'],
+      look: 'list spinner',
+      loaded: 'NO/1/2026',
+      others: HOME_READS,
+    }),
+  ],
   [
     'search',
-    row({ route: 'Search', params: { keyword: 'Kopi', opd: '12', struktur: '101', strukturLevel: '1' }, endpoint: 'getSuratMasukSearch/', failure: STATUS_500, answer: page(letters(2), null), look: 'list spinner', loaded: 'NO/2/2026' }),
+    row({
+      route: 'Search',
+      params: { keyword: 'Kopi', opd: '12', struktur: '101', strukturLevel: '1' },
+      endpoint: 'getSuratMasukSearch/',
+      failure: STATUS_500,
+      answer: page(letters(2), null),
+      look: 'list spinner',
+      loaded: 'NO/2/2026',
+    }),
   ],
   [
     'verification list',
@@ -77,19 +118,81 @@ const ROWS: [string, Row][] = [
       params: { struktur: '101' },
       endpoint: 'getCertificate/',
       failure: UNREADABLE,
-      answer: page([{ id_ecertificate: '3', title_ecertificate: 'Pelatihan', instansi_ecertificate: 'Dinas', tte_ecertificate: 'belum', tgl_ecertificate: '1 Desember 2026' }], null),
+      answer: page(
+        [
+          {
+            id_ecertificate: '3',
+            title_ecertificate: 'Pelatihan',
+            instansi_ecertificate: 'Dinas',
+            tte_ecertificate: 'belum',
+            tgl_ecertificate: '1 Desember 2026',
+          },
+        ],
+        null,
+      ),
       look: 'list spinner',
       loaded: 'PELATIHAN',
     }),
   ],
-  ['FAQ', row({ route: 'PengaturanFaq', endpoint: 'getFaq', failure: STATUS_500, answer: page([{ question: 'Apa itu TTE?', answer: 'Tanda tangan.' }], null), look: 'list spinner', loaded: 'Apa itu TTE?' })],
+  [
+    'FAQ',
+    row({
+      route: 'PengaturanFaq',
+      endpoint: 'getFaq',
+      failure: STATUS_500,
+      answer: page([{ question: 'Apa itu TTE?', answer: 'Tanda tangan.' }], null),
+      look: 'list spinner',
+      loaded: 'Apa itu TTE?',
+    }),
+  ],
   [
     'settings',
-    row({ route: 'Pengaturan', params: { nip: NIP, username: 'u', password: 'p' }, endpoint: 'getPegawai/', failure: DROPPED, answer: { json: PEGAWAI }, look: 'failure line', loaded: 'PROFIL', others: { getVersion: HOME_READS.getVersion } }),
+    row({
+      route: 'Pengaturan',
+      params: { nip: NIP, username: 'u', password: 'p' },
+      endpoint: 'getPegawai/',
+      failure: DROPPED,
+      answer: { json: PEGAWAI },
+      look: 'failure line',
+      loaded: 'PROFIL',
+      others: { getVersion: HOME_READS.getVersion },
+    }),
   ],
-  ['profile', row({ route: 'PengaturanProfil', params: { nip: NIP }, endpoint: 'getPegawai/', failure: UNREADABLE, answer: { json: PEGAWAI }, look: 'failure line', loaded: PEGAWAI.pegawai_nik })],
-  ['AKUN', row({ route: 'PengaturanAkun', params: { nip: NIP }, endpoint: 'getPegawai/', failure: STATUS_500, answer: { json: PEGAWAI }, look: 'failure line', loaded: PEGAWAI.pegawai_telp })],
-  ['linked accounts', row({ route: 'PengaturanKeamananDoubleAccount', endpoint: 'getMultipleAccount/', failure: DROPPED, answer: { json: [ACCOUNT] }, look: 'spinner box', loaded: 'Kepala Dinas\n' + NIP })],
+  [
+    'profile',
+    row({
+      route: 'PengaturanProfil',
+      params: { nip: NIP },
+      endpoint: 'getPegawai/',
+      failure: UNREADABLE,
+      answer: { json: PEGAWAI },
+      look: 'failure line',
+      loaded: PEGAWAI.pegawai_nik,
+    }),
+  ],
+  [
+    'AKUN',
+    row({
+      route: 'PengaturanAkun',
+      params: { nip: NIP },
+      endpoint: 'getPegawai/',
+      failure: STATUS_500,
+      answer: { json: PEGAWAI },
+      look: 'failure line',
+      loaded: PEGAWAI.pegawai_telp,
+    }),
+  ],
+  [
+    'linked accounts',
+    row({
+      route: 'PengaturanKeamananDoubleAccount',
+      endpoint: 'getMultipleAccount/',
+      failure: DROPPED,
+      answer: { json: [ACCOUNT] },
+      look: 'spinner box',
+      loaded: 'Kepala Dinas\n' + NIP,
+    }),
+  ],
 ];
 
 async function expectFailedLook(look: FailedLook) {

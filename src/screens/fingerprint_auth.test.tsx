@@ -63,7 +63,9 @@ describe('FingerprintAuth', () => {
     await passTime(0);
     expect(currentRoute()?.name).toBe('Index');
     expect(h.platform.localAuth.reasons).toEqual(Array(3).fill('Scan your finger to authenticate'));
-    const log = logEntries().map((e) => e.message).join('\n');
+    const log = logEntries()
+      .map((e) => e.message)
+      .join('\n');
     expect(log).toContain('biometric=on supported=true hardware=true enrolled=fingerprint');
     expect(log).toContain('sensor busy');
   });

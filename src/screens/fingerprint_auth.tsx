@@ -128,8 +128,20 @@ const styles = StyleSheet.create({
   // The picture covers the screen whatever its own size.
   fill: { width: '100%', height: '100%' },
   unlock: { flex: 1, backgroundColor: colors.brand, alignItems: 'center', justifyContent: 'center', padding: space.xxxl },
-  title: { color: colors.textOnDark, fontSize: type.size.xxl, fontFamily: type.family.roundedBold, textAlign: 'center', marginVertical: space.sm },
-  subtitle: { color: colors.textOnDark, fontSize: type.size.lg, lineHeight: type.lineHeight.loose, fontFamily: type.family.rounded, textAlign: 'center' },
+  title: {
+    color: colors.textOnDark,
+    fontSize: type.size.xxl,
+    fontFamily: type.family.roundedBold,
+    textAlign: 'center',
+    marginVertical: space.sm,
+  },
+  subtitle: {
+    color: colors.textOnDark,
+    fontSize: type.size.lg,
+    lineHeight: type.lineHeight.loose,
+    fontFamily: type.family.rounded,
+    textAlign: 'center',
+  },
   artboard: { height: 200, width: 200, marginVertical: space.xl },
   rippleArea: { marginTop: 48, width: 180, height: 180, alignItems: 'center', justifyContent: 'center' },
   fingerprint: { width: 60, height: 60, borderRadius: 30, backgroundColor: colors.accent, alignItems: 'center', justifyContent: 'center' },

@@ -75,11 +75,13 @@ export async function unlock(localAuth: LocalAuthPort): Promise<UnlockOutcome> {
 export const FIX_DIALOG_TEXT: Record<BiometricSettings, { title: string; content: string }> = {
   enrol: {
     title: 'Sidik jari belum terdaftar',
-    content: 'Perangkat belum bisa membuka aplikasi dengan sidik jari. Daftarkan sidik jari di pengaturan perangkat, lalu tekan tombol sidik jari lagi.',
+    content:
+      'Perangkat belum bisa membuka aplikasi dengan sidik jari. Daftarkan sidik jari di pengaturan perangkat, lalu tekan tombol sidik jari lagi.',
   },
   security: {
     title: 'Sidik jari terkunci',
-    content: 'Terlalu banyak percobaan yang gagal. Buka kunci perangkat dengan PIN, pola atau sandi di pengaturan keamanan, lalu tekan tombol sidik jari lagi.',
+    content:
+      'Terlalu banyak percobaan yang gagal. Buka kunci perangkat dengan PIN, pola atau sandi di pengaturan keamanan, lalu tekan tombol sidik jari lagi.',
   },
 };
 

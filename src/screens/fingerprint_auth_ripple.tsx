@@ -7,7 +7,9 @@ import { RING_COUNT, RIPPLE_MS, RIPPLE_RING } from './fingerprint_auth_ripple_ge
 export function Ripple() {
   const [progress] = useState(() => new Animated.Value(0));
   useEffect(() => {
-    const loop = Animated.loop(Animated.timing(progress, { toValue: 1, duration: RIPPLE_MS, easing: Easing.linear, useNativeDriver: true }));
+    const loop = Animated.loop(
+      Animated.timing(progress, { toValue: 1, duration: RIPPLE_MS, easing: Easing.linear, useNativeDriver: true }),
+    );
     loop.start();
     return () => loop.stop();
   }, [progress]);
@@ -24,7 +26,9 @@ export function Ripple() {
               styles.ring,
               {
                 opacity: phase.interpolate({ inputRange: [0, 1], outputRange: [RIPPLE_RING.opacity.from, RIPPLE_RING.opacity.to] }),
-                transform: [{ scale: phase.interpolate({ inputRange: [0, 1], outputRange: [RIPPLE_RING.scale.from, RIPPLE_RING.scale.to] }) }],
+                transform: [
+                  { scale: phase.interpolate({ inputRange: [0, 1], outputRange: [RIPPLE_RING.scale.from, RIPPLE_RING.scale.to] }) },
+                ],
               },
             ]}
           />

@@ -21,15 +21,17 @@ export function Ripple() {
 }
 
 // Keyframes only take effect through StyleSheet.create. Ring i starts i fifths into its cycle, as a negative delay.
-const ringStyles = Array.from({ length: RING_COUNT }, (_, i) =>
-  StyleSheet.create({
-    ring: {
-      ...RIPPLE_RING.style,
-      animationKeyframes: [widening],
-      animationDuration: `${RIPPLE_MS}ms`,
-      animationDelay: `${(-i * RIPPLE_MS) / RING_COUNT}ms`,
-      animationTimingFunction: 'linear',
-      animationIterationCount: 'infinite',
-    } as ViewStyle,
-  }).ring,
+const ringStyles = Array.from(
+  { length: RING_COUNT },
+  (_, i) =>
+    StyleSheet.create({
+      ring: {
+        ...RIPPLE_RING.style,
+        animationKeyframes: [widening],
+        animationDuration: `${RIPPLE_MS}ms`,
+        animationDelay: `${(-i * RIPPLE_MS) / RING_COUNT}ms`,
+        animationTimingFunction: 'linear',
+        animationIterationCount: 'infinite',
+      } as ViewStyle,
+    }).ring,
 );

@@ -1,4 +1,3 @@
-
 import { colors } from '@/theme';
 
 /** What the unlock screen's ripple shares between its phone and browser drawings. */

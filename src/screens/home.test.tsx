@@ -281,9 +281,7 @@ describe('sign-out', () => {
     const h = await openSignOut({ json: { code: '200', message: 'singlenotif' } });
     keluar();
     await waitForRoute('LoginPage');
-    expect(h.platform.http.sent('logoutAuth').map((r) => r.body)).toEqual([
-      'token=push-token-1&id_notif=9001&nip=197805122005011003',
-    ]);
+    expect(h.platform.http.sent('logoutAuth').map((r) => r.body)).toEqual(['token=push-token-1&id_notif=9001&nip=197805122005011003']);
   });
 
   it.each([
@@ -301,7 +299,11 @@ describe('sign-out', () => {
     ['no push token yet', { json: { code: '200', message: 'singlenotif' } }, (h) => (h.platform.push.token = undefined)],
     ['an answer that is not JSON', { text: '<html>oops</html>', contentType: 'text/html' }, () => undefined],
     ['an accepted answer without "data"', { json: { code: '200', message: 'ok' } }, () => undefined],
-    ['a record member that is not text', { json: { code: '200', message: 'ok', data: { ...OTHER_ACCOUNT, pegawai_opd: 15 } } }, () => undefined],
+    [
+      'a record member that is not text',
+      { json: { code: '200', message: 'ok', data: { ...OTHER_ACCOUNT, pegawai_opd: 15 } } },
+      () => undefined,
+    ],
     ['no connection', new ConnectionError('offline'), () => undefined],
   ])('on %s shows nothing and removes nothing', async (_name, answer, arrange) => {
     const h = await openSignOut(answer);
@@ -337,7 +339,11 @@ describe('sign-out', () => {
     await waitFor(() => expect(h.platform.http.sent('getSuratMasuk/15/205/2')).toHaveLength(1));
     expect(screen.queryByText('Anda yakin akan keluar dari aplikasi?')).toBeNull();
     expect(screen.getByTestId('notice-info')).toHaveTextContent(`Anda sekarang masuk sebagai ${OTHER_ACCOUNT.pegawai_nama}`);
-    expect(logEntries().map((e) => e.message).join('\n')).not.toContain('SitiRahasia!9');
+    expect(
+      logEntries()
+        .map((e) => e.message)
+        .join('\n'),
+    ).not.toContain('SitiRahasia!9');
   });
 
   it('a second press while the sign-out runs sends nothing more', async () => {

@@ -150,9 +150,7 @@ export function Index({ navigation }: ScreenProps<'Index'>) {
         rowMargin={18}
         testID="letter-list"
         contentStyle={styles.content}
-        refreshControl={
-          <RefreshControl refreshing={refreshing} onRefresh={() => setRefreshing(true)} colors={[colors.brand]} />
-        }
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => setRefreshing(true)} colors={[colors.brand]} />}
       />
       <HomeMenu visible={menuOpen} onClose={closeMenu} onSelect={onMenuEntry} />
       <SignOutDialog visible={signOutOpen} onClose={closeSignOut} onSignOut={() => void keluar()} />

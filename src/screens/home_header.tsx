@@ -51,7 +51,12 @@ export function HomeHeader({
               autoCorrect={false}
             />
           ) : (
-            <Picture source={require('../../assets/images/logo_navelo_warna.png')} style={styles.logo} resizeMode="contain" label="NAVELO" />
+            <Picture
+              source={require('../../assets/images/logo_navelo_warna.png')}
+              style={styles.logo}
+              resizeMode="contain"
+              label="NAVELO"
+            />
           )}
         </View>
         <IconButton

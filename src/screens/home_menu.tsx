@@ -17,7 +17,9 @@ export function HomeMenu({
   onClose: () => void;
   onSelect: (entry: HomeMenuEntry) => void;
 }) {
-  return <PopupMenu visible={visible} entries={HOME_MENU_ENTRIES} onClose={onClose} onSelect={onSelect} style={styles.menu} testID="home-menu" />;
+  return (
+    <PopupMenu visible={visible} entries={HOME_MENU_ENTRIES} onClose={onClose} onSelect={onSelect} style={styles.menu} testID="home-menu" />
+  );
 }
 
 const styles = StyleSheet.create({

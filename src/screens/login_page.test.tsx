@@ -67,7 +67,11 @@ describe('LoginPage', () => {
     await session.flush();
     expect(h.platform.secureStore.values.get('passhtrue')).toBe('Rahasia#2026');
     expect(h.platform.preferences.values.has('passhtrue')).toBe(false);
-    expect(logEntries().map((e) => e.message).join('\n')).not.toContain('Rahasia#2026');
+    expect(
+      logEntries()
+        .map((e) => e.message)
+        .join('\n'),
+    ).not.toContain('Rahasia#2026');
   });
 
   it('signs in with the keyboard: Enter in the password field sends the typed values', async () => {
@@ -141,7 +145,9 @@ describe('LoginPage', () => {
 
   it('an administrative account goes on from the home screen to the console', async () => {
     const h = await createHarness();
-    h.platform.http.on('loginAuth', { json: { ...ACCEPTED, data: { ...ACCEPTED.data, pegawai_struktur_level: '3', pegawai_system: '1' } } });
+    h.platform.http.on('loginAuth', {
+      json: { ...ACCEPTED, data: { ...ACCEPTED.data, pegawai_struktur_level: '3', pegawai_system: '1' } },
+    });
     renderApp(h, 'LoginPage');
     fill('admin', 'AdminRahasia');
     await waitForRoute('AdminView');

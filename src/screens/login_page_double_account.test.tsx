@@ -55,7 +55,9 @@ describe('LoginPageDoubleAccount', () => {
     expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['Index']);
     const [request] = h.platform.http.sent('loginDoubleAccountAuth');
     expect(request?.url).toBe(`${API}loginDoubleAccountAuth`);
-    expect(request?.body).toBe(`token=push-token-1&brandmodel=Pixel+8&username=+kabid.aptika&password=${encodeURIComponent(PASSWORD).replace(/%20/g, '+')}`);
+    expect(request?.body).toBe(
+      `token=push-token-1&brandmodel=Pixel+8&username=+kabid.aptika&password=${encodeURIComponent(PASSWORD).replace(/%20/g, '+')}`,
+    );
     const { session } = h.services;
     expect(session.get('pegawai_nip')).toBe(LINKED.pegawai_nip);
     expect(session.get('pegawai_username')).toBe(' kabid.aptika');
@@ -63,7 +65,11 @@ describe('LoginPageDoubleAccount', () => {
     expect(session.get('biometric')).toBe('off');
     expect(session.get('pegawai_id_notif')).toBe('9003');
     await waitFor(() => expect(h.platform.http.sent('getSuratMasuk/')[0]?.url).toBe(`${API}getSuratMasuk/12/103/2`));
-    expect(logEntries().map((e) => e.message).join('\n')).not.toContain(PASSWORD);
+    expect(
+      logEntries()
+        .map((e) => e.message)
+        .join('\n'),
+    ).not.toContain(PASSWORD);
   });
 
   it.each([
@@ -80,7 +86,11 @@ describe('LoginPageDoubleAccount', () => {
     ['a refusal', 'Username atau password salah', { json: { code: '201', message: 'Username atau password salah' } }],
     ['status 500', 'Error during connecting to server.', { status: 500, json: ACCEPTED.json }],
     ['no connection', 'Error during connecting to server.', new ConnectionError('offline')],
-    ['a record member that is not text', 'Error during connecting to server.', { json: { ...ACCEPTED.json, data: { ...LINKED, pegawai_opd: 12 } } }],
+    [
+      'a record member that is not text',
+      'Error during connecting to server.',
+      { json: { ...ACCEPTED.json, data: { ...LINKED, pegawai_opd: 12 } } },
+    ],
   ])('%s shows %j in the message row and stores nothing', async (_name, message, answer) => {
     const h = await openForm(answer);
     const before = storedRecord(h);
@@ -88,7 +98,11 @@ describe('LoginPageDoubleAccount', () => {
     expect(await screen.findByText(message)).toBeTruthy();
     expect(storedRecord(h)).toEqual(before);
     expect(screen.getByLabelText('Username').props.value).toBe('kabid.aptika');
-    expect(logEntries().map((e) => e.message).join('\n')).not.toContain(PASSWORD);
+    expect(
+      logEntries()
+        .map((e) => e.message)
+        .join('\n'),
+    ).not.toContain(PASSWORD);
   });
 
   describe('an account the device holds already', () => {
@@ -101,7 +115,9 @@ describe('LoginPageDoubleAccount', () => {
       account_status: '1',
       id_default: '0',
     });
-    const LIST = { json: [linked(LEVEL_1_RECORD.pegawai_username, LEVEL_1_RECORD.pegawai_nip), linked('sekdis.kominfo', '198108242006042012')] };
+    const LIST = {
+      json: [linked(LEVEL_1_RECORD.pegawai_username, LEVEL_1_RECORD.pegawai_nip), linked('sekdis.kominfo', '198108242006042012')],
+    };
 
     it.each([
       ['the account in use', LEVEL_1_RECORD.pegawai_username],

@@ -159,13 +159,31 @@ function RoundButton({ icon, label, onPress }: { icon: ComponentProps<typeof Mat
 
 const styles = StyleSheet.create({
   body: { flex: 1, backgroundColor: colors.surfaceQuiet },
-  centre: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center', padding: space.xxxl },
+  centre: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: space.xxxl,
+  },
   progressBox: { width: 100, height: 100, alignItems: 'center', justifyContent: 'center' },
   gap: { height: 5 },
   progressText: { fontSize: type.size.md, color: colors.text, fontFamily: type.family.body },
   failure: { fontSize: type.size.lg, color: colors.text, fontFamily: type.family.body, textAlign: 'center' },
   // over the top of the page
-  notice: { position: 'absolute', top: 0, left: 0, right: 0, paddingHorizontal: space.xl, paddingVertical: space.sm, backgroundColor: colors.brand, opacity: 0.9 },
+  notice: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    paddingHorizontal: space.xl,
+    paddingVertical: space.sm,
+    backgroundColor: colors.brand,
+    opacity: 0.9,
+  },
   noticeText: { fontSize: type.size.sm, color: colors.textOnDark, fontFamily: type.family.body, textAlign: 'center' },
   document: { flex: 1 },
   pageButtons: { flexDirection: 'row', justifyContent: 'space-evenly', paddingTop: space.lg, minHeight: 56 + 24 },

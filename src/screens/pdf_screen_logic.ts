@@ -70,7 +70,12 @@ export type ShareContext = { http: HttpPort; share: SharePort; timeoutMs: number
  * subject and the address as the body, titled with the title where the
  * sheet has one. A failure is only logged.
  */
-export async function shareDocument({ http, share, timeoutMs }: ShareContext, address: string, title: string, anchor?: ShareAnchor): Promise<void> {
+export async function shareDocument(
+  { http, share, timeoutMs }: ShareContext,
+  address: string,
+  title: string,
+  anchor?: ShareAnchor,
+): Promise<void> {
   if (!isWebAddress(address)) {
     debugLog('Share failed: not a web address');
     return;

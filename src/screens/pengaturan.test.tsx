@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { CAMERA_UNAVAILABLE , ConnectionError } from '@/platform/ports';
+import { CAMERA_UNAVAILABLE, ConnectionError } from '@/platform/ports';
 import { API, createHarness, currentRoute, LEVEL_1_RECORD, renderApp, waitForRoute } from '@/testing/harness';
 import type { Harness } from '@/testing/harness';
 import { NIP, OPENED, PEGAWAI } from '@/testing/pengaturan';
@@ -78,20 +78,29 @@ describe('Pengaturan', () => {
   });
 
   it.each([
-    ['a code', { kind: 'scanned', text: 'sesi-77' }, { 'qrcode/sesi-77': { username: ARGS.username, password: ARGS.password } }, 2, ['info', 'Berhasil masuk di perangkat lain']],
+    [
+      'a code',
+      { kind: 'scanned', text: 'sesi-77' },
+      { 'qrcode/sesi-77': { username: ARGS.username, password: ARGS.password } },
+      2,
+      ['info', 'Berhasil masuk di perangkat lain'],
+    ],
     ['a cancel', { kind: 'cancelled' }, {}, 1, undefined],
     ['a code that is no key', { kind: 'scanned', text: 'a/b' }, {}, 2, ['error', 'Kode QR tidak dikenali']],
     ['no camera', { kind: 'failed', code: CAMERA_UNAVAILABLE, message: 'Requested device not found' }, {}, 2, undefined],
-  ] as const)('after %s the QR button writes only a good code, says how it went, and a scan (not a cancel) reads the menu again', async (_name, outcome, written, reads, notice) => {
-    const h = await openMenu();
-    h.platform.qrScanner.queue.push(outcome);
-    fireEvent.press(await screen.findByLabelText('Scan QR', {}, OPENED));
-    await waitFor(() => expect(h.platform.http.sent('getVersion')).toHaveLength(reads));
-    expect(Object.fromEntries([...h.platform.realtimeDatabase.values].map(([k, v]) => [k.replace(/^\//, ''), v]))).toEqual(written);
-    expect(h.platform.http.sent('getPegawai/')).toHaveLength(reads);
-    if (notice) expect(await screen.findByTestId(`notice-${notice[0]}`)).toHaveTextContent(notice[1]);
-    else expect(screen.queryByTestId(/^notice-/)).toBeNull();
-  });
+  ] as const)(
+    'after %s the QR button writes only a good code, says how it went, and a scan (not a cancel) reads the menu again',
+    async (_name, outcome, written, reads, notice) => {
+      const h = await openMenu();
+      h.platform.qrScanner.queue.push(outcome);
+      fireEvent.press(await screen.findByLabelText('Scan QR', {}, OPENED));
+      await waitFor(() => expect(h.platform.http.sent('getVersion')).toHaveLength(reads));
+      expect(Object.fromEntries([...h.platform.realtimeDatabase.values].map(([k, v]) => [k.replace(/^\//, ''), v]))).toEqual(written);
+      expect(h.platform.http.sent('getPegawai/')).toHaveLength(reads);
+      if (notice) expect(await screen.findByTestId(`notice-${notice[0]}`)).toHaveTextContent(notice[1]);
+      else expect(screen.queryByTestId(/^notice-/)).toBeNull();
+    },
+  );
 
   it('refuses the back key', async () => {
     const h = await openMenu();

@@ -100,7 +100,12 @@ function Avatar({ photo, onOpen }: { photo: string | undefined; onOpen: (url: st
     return <Image source={BUILT_IN_PICTURE} style={styles.avatar} testID="avatar-built-in" accessibilityIgnoresInvertColors />;
   }
   return (
-    <Pressable accessibilityRole="imagebutton" accessibilityLabel={PENGATURAN_TEXT.photo} onPress={() => onOpen(photo)} testID="avatar-photo">
+    <Pressable
+      accessibilityRole="imagebutton"
+      accessibilityLabel={PENGATURAN_TEXT.photo}
+      onPress={() => onOpen(photo)}
+      testID="avatar-photo"
+    >
       <Image source={failed === photo ? BUILT_IN_PICTURE : { uri: photo }} style={styles.avatar} onError={onError} />
     </Pressable>
   );
@@ -110,7 +115,13 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: space.xl, paddingVertical: 14 },
   avatar: { width: 60, height: 60, borderRadius: 30, backgroundColor: colors.surfaceQuiet },
   headerTexts: { flex: 1, minWidth: 0, marginHorizontal: 14 },
-  name: { fontSize: type.size.lg, lineHeight: type.lineHeight.relaxed, fontWeight: type.weight.semibold, color: colors.text, fontFamily: type.family.body },
+  name: {
+    fontSize: type.size.lg,
+    lineHeight: type.lineHeight.relaxed,
+    fontWeight: type.weight.semibold,
+    color: colors.text,
+    fontFamily: type.family.body,
+  },
   nip: { fontSize: type.size.md, lineHeight: type.lineHeight.snug, color: colors.textMuted, fontFamily: type.family.body },
   versionArea: { alignItems: 'center', marginBottom: 50, minHeight: 20 },
   version: { fontWeight: type.weight.bold, fontSize: type.size.md, color: colors.text, fontFamily: type.family.body, textAlign: 'center' },

@@ -31,7 +31,10 @@ describe('PengaturanAkun', () => {
   });
 
   it('saves the number as typed, in field order, reloads the record and leaves the store alone', async () => {
-    const h = await openAkun({ json: { code: '200', message: 'Nomor Handphone berhasil diubah' } }, { ...PEGAWAI, pegawai_telp: NEW_NUMBER });
+    const h = await openAkun(
+      { json: { code: '200', message: 'Nomor Handphone berhasil diubah' } },
+      { ...PEGAWAI, pegawai_telp: NEW_NUMBER },
+    );
     openDialog();
     expect(screen.getByText('Nomor Handphone')).toBeTruthy();
     expect(field().props.value).toBe(PEGAWAI.pegawai_telp);
@@ -43,14 +46,20 @@ describe('PengaturanAkun', () => {
     const [save] = h.platform.http.sent('postUbahData');
     expect(save?.url).toBe(`${API}postUbahData`);
     expect(save?.headers).toEqual({ Accept: 'application/json', 'Content-Type': 'application/x-www-form-urlencoded' });
-    expect(save?.body).toBe(`table=pegawai&where=pegawai_nip&state=${NIP}&field=pegawai_telp&fieldlabel=Nomor+Handphone&value=${NEW_NUMBER}`);
+    expect(save?.body).toBe(
+      `table=pegawai&where=pegawai_nip&state=${NIP}&field=pegawai_telp&fieldlabel=Nomor+Handphone&value=${NEW_NUMBER}`,
+    );
     expect(h.platform.http.sent('getPegawai/')).toHaveLength(2);
     expect(screen.queryByPlaceholderText('Ubah data')).toBeNull();
     for (const key of SESSION_KEYS.filter((k) => k !== 'biometric')) expect(h.services.session.get(key)).toBe(LEVEL_1_RECORD[key]);
   });
 
   it.each([
-    ['a refusal', 'Nomor Handphone harus berupa 8 sampai 15 angka', { json: { code: '201', message: 'Nomor Handphone harus berupa 8 sampai 15 angka' } }],
+    [
+      'a refusal',
+      'Nomor Handphone harus berupa 8 sampai 15 angka',
+      { json: { code: '201', message: 'Nomor Handphone harus berupa 8 sampai 15 angka' } },
+    ],
     ['any code but 200', 'Gagal menyimpan', { json: { code: '500', message: 'Gagal menyimpan' } }],
     ['status 500', 'Error during connecting to server.', { status: 500, json: { code: '200', message: 'ok' } }],
     ['no connection', 'Error during connecting to server.', new ConnectionError('offline')],

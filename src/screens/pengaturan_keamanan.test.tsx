@@ -75,9 +75,24 @@ describe('PengaturanKeamanan', () => {
   it.each([
     ['no biometric hardware', 'no_hardware', undefined, 'Perangkat tidak mendukung sidik jari'],
     ['no fingerprint of the strong kind enrolled', 'not_enrolled', undefined, 'Sidik jari belum terdaftar di perangkat ini'],
-    ['the prompt finds nothing enrolled', 'ready', { success: false, error: 'not_available' }, 'Sidik jari belum terdaftar di perangkat ini'],
-    ['a lock-out after too many tries', 'ready', { success: false, error: 'lockout' }, 'Sidik jari terkunci karena terlalu banyak percobaan. Coba lagi nanti'],
-    ['a fingerprint that does not match', 'ready', { success: false, error: 'authentication_failed' }, 'Sidik jari tidak dikenali, keamanan biometric tetap mati'],
+    [
+      'the prompt finds nothing enrolled',
+      'ready',
+      { success: false, error: 'not_available' },
+      'Sidik jari belum terdaftar di perangkat ini',
+    ],
+    [
+      'a lock-out after too many tries',
+      'ready',
+      { success: false, error: 'lockout' },
+      'Sidik jari terkunci karena terlalu banyak percobaan. Coba lagi nanti',
+    ],
+    [
+      'a fingerprint that does not match',
+      'ready',
+      { success: false, error: 'authentication_failed' },
+      'Sidik jari tidak dikenali, keamanan biometric tetap mati',
+    ],
     ['a platform error', 'ready', new Error('sensor gone'), 'Sidik jari tidak dikenali, keamanan biometric tetap mati'],
     ['the user cancels the prompt', 'ready', { success: false, error: 'user_cancel' }, undefined],
   ] as const)('with %s the lock stays off', async (_name, ready, prompt, notice) => {

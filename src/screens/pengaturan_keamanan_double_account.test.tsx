@@ -76,7 +76,8 @@ describe('PengaturanKeamananDoubleAccount', () => {
     };
     const glyph = (name: keyof typeof MaterialIcons.glyphMap) => String.fromCodePoint(MaterialIcons.glyphMap[name] as number);
     expect(mark(NIP)).toEqual({ glyph: glyph('check-box'), color: ColorConstant.borderUnread });
-    for (const other of [SEKDIS, ADMIN]) expect(mark(other.pegawai_id)).toEqual({ glyph: glyph('check-box-outline-blank'), color: ColorConstant.bluegray400 });
+    for (const other of [SEKDIS, ADMIN])
+      expect(mark(other.pegawai_id)).toEqual({ glyph: glyph('check-box-outline-blank'), color: ColorConstant.bluegray400 });
     const [list] = h.platform.http.sent('getMultipleAccount/');
     expect(list?.url).toBe(`${API}getMultipleAccount/push-token-1/9001`);
     expect(list?.headers).toEqual({ accept: 'application/json' });
@@ -105,7 +106,9 @@ describe('PengaturanKeamananDoubleAccount', () => {
     expect(session.get('pegawai_id_notif')).toBe('9002');
     // The home screen asks for the new account's letters.
     await waitFor(() => expect(h.platform.http.sent('getSuratMasuk/')[0]?.url).toBe(`${API}getSuratMasuk/12/102/2`));
-    const log = logEntries().map((e) => e.message).join('\n');
+    const log = logEntries()
+      .map((e) => e.message)
+      .join('\n');
     expect(log).not.toContain(SWITCH_PASSWORD);
     expect(log).not.toContain('Sekdis#Rahasia');
     expect(log).not.toContain('Berhasil beralih akun');

@@ -139,5 +139,12 @@ const styles = StyleSheet.create({
   body: { paddingVertical: space.md },
   title: { fontSize: type.size.lg, lineHeight: type.lineHeight.loose },
   subtitle: { fontSize: type.size.md, lineHeight: type.lineHeight.body },
-  noToken: { textAlign: 'center', marginTop: space.sm, paddingHorizontal: space.xxxl, fontSize: type.size.md, color: colors.textMuted, fontFamily: type.family.body },
+  noToken: {
+    textAlign: 'center',
+    marginTop: space.sm,
+    paddingHorizontal: space.xxxl,
+    fontSize: type.size.md,
+    color: colors.textMuted,
+    fontFamily: type.family.body,
+  },
 });

@@ -57,7 +57,8 @@ export async function confirmBiometricOn(localAuth: LocalAuthPort): Promise<{ on
     if (result.success) return { on: true };
     if (cancelledByUser(result)) return { on: false };
     const outcome = unlockOutcome(result);
-    if (outcome.kind === 'fix') return { on: false, notice: outcome.problem === 'enrol' ? KEAMANAN_TEXT.notEnrolled : KEAMANAN_TEXT.lockedOut };
+    if (outcome.kind === 'fix')
+      return { on: false, notice: outcome.problem === 'enrol' ? KEAMANAN_TEXT.notEnrolled : KEAMANAN_TEXT.lockedOut };
     return { on: false, notice: KEAMANAN_TEXT.notConfirmed };
   } catch (error) {
     debugLog('Biometric lock: the device could not be asked', error);

@@ -25,9 +25,7 @@ export function PhotoViewer({ route, navigation }: PhotoViewerProps) {
 
   return (
     <ScreenScaffold header={<View />} background={colors.camera} backKey="pass" bottomInset={false} testID="photo-viewer">
-      {loadable ? (
-        <ZoomableImage uri={url} onLoad={() => setState('loaded')} onError={() => setState('failed')} testID="photo" />
-      ) : null}
+      {loadable ? <ZoomableImage uri={url} onLoad={() => setState('loaded')} onError={() => setState('failed')} testID="photo" /> : null}
       {state === 'loaded' ? null : (
         <View style={styles.centre} pointerEvents="none">
           {state === 'loading' ? (
@@ -47,7 +45,25 @@ export function PhotoViewer({ route, navigation }: PhotoViewerProps) {
 }
 
 const styles = StyleSheet.create({
-  centre: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center', padding: space.xxxl },
+  centre: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: space.xxxl,
+  },
   failed: { color: colors.textOnDark, fontSize: type.size.lg, fontFamily: type.family.body, textAlign: 'center' },
-  bar: { position: 'absolute', top: 0, left: 0, right: 0, minHeight: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: space.xxs },
+  bar: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    minHeight: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: space.xxs,
+  },
 });

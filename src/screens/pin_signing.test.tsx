@@ -60,7 +60,14 @@ function renderHost(h: Harness, host: 'DetailVerifikasiSurat' | 'DetailCertifica
 describe('the dialog on the verification and certificate details', () => {
   it.each([
     ['DetailVerifikasiSurat', 'postTTE', 'Tanda Tangan Surat', `surat_id=30410&pin=9090&nip=${NIP}`, 'VerifikasiSurat', { opd: '12' }],
-    ['DetailCertificate', 'postTTECertificate', 'Tanda Tangan Sertifikat', `idcert=EC-77&pin=9090&nip=${NIP}`, 'Ecertificate', { struktur: '0' }],
+    [
+      'DetailCertificate',
+      'postTTECertificate',
+      'Tanda Tangan Sertifikat',
+      `idcert=EC-77&pin=9090&nip=${NIP}`,
+      'Ecertificate',
+      { struktur: '0' },
+    ],
   ] as const)('%s signs through %s and puts a fresh list over itself', async (host, endpoint, title, body, fresh, params) => {
     const h = await createHarness({ record: LEVEL_1_RECORD });
     h.platform.http.on(endpoint, { json: '1#PIN salah' }, { json: '0#Sertifikat ditandatangani' });

@@ -35,15 +35,30 @@ const sign = <N extends SigningVariant>(variant: N, pin: string, answers: FakeAn
 
 describe('the four signing variants', () => {
   it.each([
-    ['postTTE11', 'Tanda Tangan Surat', 'surat_id=24560&pin=13+57%2390&nip=197503152000121003', { name: 'DetailSuratMasuk', params: LETTER_ARGS }],
+    [
+      'postTTE11',
+      'Tanda Tangan Surat',
+      'surat_id=24560&pin=13+57%2390&nip=197503152000121003',
+      { name: 'DetailSuratMasuk', params: LETTER_ARGS },
+    ],
     [
       'postTTEAsmanan',
       'Tanda Tangan Asmanan',
       'surat_id=24560&pin=13+57%2390&nip=197503152000121003&opd=16+Desember+2026+10%3A26&arsip_id=91000',
       { name: 'DetailSuratMasuk', params: LETTER_ARGS },
     ],
-    ['postTTE', 'Tanda Tangan Surat', 'surat_id=30410&pin=13+57%2390&nip=197503152000121003', { name: 'VerifikasiSurat', params: { opd: '12' } }],
-    ['postTTECertificate', 'Tanda Tangan Sertifikat', 'idcert=EC-77&pin=13+57%2390&nip=197503152000121003', { name: 'Ecertificate', params: { struktur: '101' } }],
+    [
+      'postTTE',
+      'Tanda Tangan Surat',
+      'surat_id=30410&pin=13+57%2390&nip=197503152000121003',
+      { name: 'VerifikasiSurat', params: { opd: '12' } },
+    ],
+    [
+      'postTTECertificate',
+      'Tanda Tangan Sertifikat',
+      'idcert=EC-77&pin=13+57%2390&nip=197503152000121003',
+      { name: 'Ecertificate', params: { struktur: '101' } },
+    ],
   ] as const)('%s: title %j, its form in order, and its fresh screen', async (variant, title, body, fresh) => {
     expect(SIGNING_VARIANTS[variant].title).toBe(title);
     const { http, done } = sign(variant, '13 57#90', [{ json: '0#Berhasil' }]);
@@ -96,8 +111,16 @@ describe('the signing answer', () => {
     ['status 500', [{ status: 500, json: '0#ok' }], { kind: 'failed', message: 'Error during connecting to server.' }],
     ['status 201', [{ status: 201, json: '0#ok' }], { kind: 'failed', message: 'Error during connecting to server.' }],
     ['no connection', [new ConnectionError('offline')], { kind: 'failed', message: 'Error during connecting to server.' }],
-    ['a body that is not JSON', [{ text: '<html>', contentType: 'text/html' }], { kind: 'failed', message: 'Error during connecting to server.' }],
-    ['an envelope instead of a string', [{ json: { code: '0', message: 'ok' } }], { kind: 'failed', message: 'Error during connecting to server.' }],
+    [
+      'a body that is not JSON',
+      [{ text: '<html>', contentType: 'text/html' }],
+      { kind: 'failed', message: 'Error during connecting to server.' },
+    ],
+    [
+      'an envelope instead of a string',
+      [{ json: { code: '0', message: 'ok' } }],
+      { kind: 'failed', message: 'Error during connecting to server.' },
+    ],
   ] as const)('%s', async (_label, answers, result) => {
     const { done } = sign('postTTE11', '135790', [...answers]);
     expect(await done).toEqual(result);
@@ -108,7 +131,9 @@ describe('the signing answer', () => {
     const { done } = sign('postTTEAsmanan', pin, [{ json: `1#PIN ${pin} salah` }]);
     expect(await done).toEqual({ kind: 'refused', message: `PIN ${pin} salah` });
     debugLog(`form pin=${encodeURIComponent(pin)} and ${pin}`);
-    const log = logEntries().map((e) => e.message).join('\n');
+    const log = logEntries()
+      .map((e) => e.message)
+      .join('\n');
     expect(log).toContain('postTTEAsmanan answered 200');
     expect(log).not.toContain(pin);
     expect(log).not.toContain(encodeURIComponent(pin));

@@ -80,7 +80,12 @@ export type SigningResult =
   | { kind: 'noVerdict' };
 
 /** Sends one signature and says what the dialog does next. The PIN goes only into the request. */
-export async function signDocument<N extends SigningVariant>(api: Api, variant: N, pin: string, host: SigningHosts[N]): Promise<SigningResult> {
+export async function signDocument<N extends SigningVariant>(
+  api: Api,
+  variant: N,
+  pin: string,
+  host: SigningHosts[N],
+): Promise<SigningResult> {
   const spec = SIGNING_VARIANTS[variant] as Variant<N>;
   // Registered before sending, so nothing the frame logs on the way can show it.
   registerSecret(pin);

@@ -47,7 +47,12 @@ describe('qrSignInHandover', () => {
     const { result, db, scanner } = await handover({ kind: 'scanned', text: 'kode-123' });
     expect(result).toEqual({ kind: 'written' });
     expect(scanner.scans).toEqual([QR_SCANNER_OPTIONS]);
-    expect(QR_SCANNER_OPTIONS).toMatchObject({ cancelText: 'Cancel', flashOnText: 'Flash on', flashOffText: 'Flash off', flashOnStart: false });
+    expect(QR_SCANNER_OPTIONS).toMatchObject({
+      cancelText: 'Cancel',
+      flashOnText: 'Flash on',
+      flashOffText: 'Flash off',
+      flashOnStart: false,
+    });
     expect([...db.values]).toEqual([['/qrcode/kode-123', { username: 'admin.kominfo', password: 'TidakBoleh#Dicatat' }]]);
   });
 
@@ -84,7 +89,9 @@ describe('qrSignInHandover', () => {
 
   it('never writes the password or the code to the log', async () => {
     await handover({ kind: 'scanned', text: 'kode-rahasia-123' });
-    const written = logEntries().map((e) => e.message).join('\n');
+    const written = logEntries()
+      .map((e) => e.message)
+      .join('\n');
     expect(written).toContain('handed over');
     expect(written).not.toContain('TidakBoleh#Dicatat');
     expect(written).not.toContain('kode-rahasia-123');

@@ -22,11 +22,23 @@ describe('scan screen rules', () => {
   });
 
   it.each<[QrScanOutcome, ReturnType<typeof scanResultOf>]>([
-    [{ kind: 'scanned', text: '24560' }, { kind: 'result', text: '24560' }],
+    [
+      { kind: 'scanned', text: '24560' },
+      { kind: 'result', text: '24560' },
+    ],
     [{ kind: 'cancelled' }, { kind: 'result', text: '' }],
-    [{ kind: 'failed', code: PERMISSION_NOT_GRANTED, message: 'no' }, { kind: 'problem', problem: 'refused' }],
-    [{ kind: 'failed', code: CAMERA_UNAVAILABLE, message: 'Requested device not found' }, { kind: 'problem', problem: 'unavailable' }],
-    [{ kind: 'failed', code: SCANNER_UNAVAILABLE, message: 'wasm did not load' }, { kind: 'problem', problem: 'unavailable' }],
+    [
+      { kind: 'failed', code: PERMISSION_NOT_GRANTED, message: 'no' },
+      { kind: 'problem', problem: 'refused' },
+    ],
+    [
+      { kind: 'failed', code: CAMERA_UNAVAILABLE, message: 'Requested device not found' },
+      { kind: 'problem', problem: 'unavailable' },
+    ],
+    [
+      { kind: 'failed', code: SCANNER_UNAVAILABLE, message: 'wasm did not load' },
+      { kind: 'problem', problem: 'unavailable' },
+    ],
   ])('a scanner outcome %j leaves %j', (outcome, result) => {
     expect(scanResultOf(outcome)).toEqual(result);
   });
@@ -70,7 +82,12 @@ describe('ScanSurat', () => {
   it('shows the verification page once for the scanned code; a later scan changes nothing', async () => {
     const h = await openScan();
     await scanWith(h, { kind: 'scanned', text: 'a&b #1' });
-    expect(h.platform.qrScanner.scans[0]).toMatchObject({ cancelText: 'Cancel', flashOnText: 'Flash on', flashOffText: 'Flash off', flashOnStart: false });
+    expect(h.platform.qrScanner.scans[0]).toMatchObject({
+      cancelText: 'Cancel',
+      flashOnText: 'Flash on',
+      flashOffText: 'Flash off',
+      flashOnStart: false,
+    });
     expect(screen.queryByTestId('scan-illustration')).toBeNull();
     await act(async () => {
       fireEvent.press(screen.getByText(SCAN_SURAT_TEXT.show));
@@ -102,10 +119,28 @@ describe('ScanSurat', () => {
 
   // A failure is said on the screen and is never a scanned text: no "Tampilkan data", no page asked for.
   it.each<[string, QrScanOutcome, boolean, string, boolean]>([
-    ['no camera', { kind: 'failed', code: CAMERA_UNAVAILABLE, message: 'Requested device not found' }, true, SCAN_SURAT_TEXT.noCamera, false],
+    [
+      'no camera',
+      { kind: 'failed', code: CAMERA_UNAVAILABLE, message: 'Requested device not found' },
+      true,
+      SCAN_SURAT_TEXT.noCamera,
+      false,
+    ],
     ['a scanner that did not load', { kind: 'failed', code: SCANNER_UNAVAILABLE, message: 'chunk' }, true, SCAN_SURAT_TEXT.noCamera, false],
-    ['a refused camera on a phone', { kind: 'failed', code: PERMISSION_NOT_GRANTED, message: 'x' }, true, SCAN_SURAT_TEXT.permissionRefused, true],
-    ['a refused camera in the browser', { kind: 'failed', code: PERMISSION_NOT_GRANTED, message: 'x' }, false, SCAN_SURAT_TEXT.permissionRefused, false],
+    [
+      'a refused camera on a phone',
+      { kind: 'failed', code: PERMISSION_NOT_GRANTED, message: 'x' },
+      true,
+      SCAN_SURAT_TEXT.permissionRefused,
+      true,
+    ],
+    [
+      'a refused camera in the browser',
+      { kind: 'failed', code: PERMISSION_NOT_GRANTED, message: 'x' },
+      false,
+      SCAN_SURAT_TEXT.permissionRefused,
+      false,
+    ],
   ])('%s: says so, offers the settings where there are some, and scans again', async (_name, outcome, settings, text, offersSettings) => {
     const h = await openScan();
     h.platform.urlLauncher.canOpenAppSettings = settings;

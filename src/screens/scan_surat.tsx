@@ -75,7 +75,11 @@ export function ScanSurat({ navigation }: ScreenProps<'ScanSurat'>) {
             />
           ) : null}
           {view === 'scanned' ? (
-            <Pressable accessibilityRole="button" onPress={showData} style={({ pressed }) => [styles.showButton, pressed && styles.pressed]}>
+            <Pressable
+              accessibilityRole="button"
+              onPress={showData}
+              style={({ pressed }) => [styles.showButton, pressed && styles.pressed]}
+            >
               <MaterialIcons name="sync" size={20} color={colors.textOnDark} />
               <Text style={styles.showText}>{SCAN_SURAT_TEXT.show}</Text>
             </Pressable>
@@ -92,7 +96,11 @@ export function ScanSurat({ navigation }: ScreenProps<'ScanSurat'>) {
         <Pressable
           accessibilityRole="button"
           onPress={() => void onScan()}
-          style={({ pressed }) => [styles.scanButton, { height: getVerticalSize(40), borderRadius: getVerticalSize(24) }, pressed && styles.pressed]}
+          style={({ pressed }) => [
+            styles.scanButton,
+            { height: getVerticalSize(40), borderRadius: getVerticalSize(24) },
+            pressed && styles.pressed,
+          ]}
         >
           <Text style={[styles.scanText, { fontSize: getFontSize(type.size.lg) }]}>{SCAN_SURAT_TEXT.scan}</Text>
         </Pressable>
@@ -144,7 +152,13 @@ const styles = StyleSheet.create({
   },
   showText: { color: colors.textOnDark, fontSize: type.size.md, fontWeight: type.weight.medium, fontFamily: type.family.body },
   problem: { alignItems: 'center', paddingVertical: space.xxxl, gap: space.lg },
-  problemText: { fontSize: type.size.lg, fontWeight: type.weight.medium, color: colors.text, fontFamily: type.family.body, textAlign: 'center' },
+  problemText: {
+    fontSize: type.size.lg,
+    fontWeight: type.weight.medium,
+    color: colors.text,
+    fontFamily: type.family.body,
+    textAlign: 'center',
+  },
   page: { flex: 1 },
   bottomSpace: { height: 90 },
   panel: {

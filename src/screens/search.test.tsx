@@ -16,8 +16,7 @@ async function openSearch(keyword: string, ...answers: Parameters<Harness['platf
   return h;
 }
 
-const scrollToEnd = () =>
-  fireEvent(screen.getByTestId('letter-list'), 'momentumScrollEnd', { nativeEvent: scrollMetrics() });
+const scrollToEnd = () => fireEvent(screen.getByTestId('letter-list'), 'momentumScrollEnd', { nativeEvent: scrollMetrics() });
 
 describe('Search', () => {
   it.each(['rapat anggaran & kas #2 + a=b', 'Café 100%', '?keyword=x&page=9'])(

@@ -18,10 +18,7 @@ import { SEARCH_TEXT, searchMember } from './search_logic';
 export function Search({ navigation, route }: ScreenProps<'Search'>) {
   const api = useApi();
   const { keyword, opd, struktur, strukturLevel } = route.params;
-  const member = useMemo(
-    () => searchMember(api, { keyword, opd, struktur, strukturLevel }),
-    [api, keyword, opd, struktur, strukturLevel],
-  );
+  const member = useMemo(() => searchMember(api, { keyword, opd, struktur, strukturLevel }), [api, keyword, opd, struktur, strukturLevel]);
   const results = usePagedList(member);
   const openLetter = useCallback(
     (item: PaginateSuratMasuk) => navigation.push('DetailSuratMasuk', letterDetailParams(item, 'search')),

@@ -37,7 +37,10 @@ async function signWith(pin: string) {
 const rowsText = () =>
   within(screen.getByTestId('detail-rows'))
     .getAllByTestId('action-item')
-    .map((row) => [within(row).getByTestId('action-item-label').props.children, within(row).getByTestId('action-item-value').props.children]);
+    .map((row) => [
+      within(row).getByTestId('action-item-label').props.children,
+      within(row).getByTestId('action-item-value').props.children,
+    ]);
 
 describe('DetailVerifikasiSurat', () => {
   async function open(detail: FakeAnswer, recipients: FakeAnswer, sign?: FakeAnswer) {
@@ -78,7 +81,9 @@ describe('DetailVerifikasiSurat', () => {
 
   it('after a failed detail offers "Coba lagi" under its header, which loads it (and failed recipients) again', async () => {
     const h = await open({ status: 500, json: { message: 'error' } }, new ConnectionError('offline'));
-    h.platform.http.on('getVerifikasiSuratDetail/', { json: VERIFICATION }).on('getVerifikasiSuratTujuanRaw/', { json: { list_tujuan: 'Camat' } });
+    h.platform.http
+      .on('getVerifikasiSuratDetail/', { json: VERIFICATION })
+      .on('getVerifikasiSuratTujuanRaw/', { json: { list_tujuan: 'Camat' } });
     fireEvent.press(await screen.findByText('Coba lagi'));
     await waitFor(() => expect(rowsText().at(-1)).toEqual(['Tujuan Surat', 'Camat']));
     expect(h.platform.http.sent('getVerifikasiSuratDetail/')).toHaveLength(2);
@@ -140,7 +145,7 @@ describe('DetailCertificate', () => {
     expect(shown).toEqual(files.map((name, i) => [i === 0 ? 'certificate-file-link' : 'certificate-file-verified', name]));
   });
 
-  it('a tapped file opens in the viewer, titled with its shown name; the viewer\'s engine was asked for as the sheet opened', async () => {
+  it("a tapped file opens in the viewer, titled with its shown name; the viewer's engine was asked for as the sheet opened", async () => {
     const h = await open({ json: { ...CERTIFICATE, tte_ecertificate: 'sudah' } });
     fireEvent.press(await screen.findByLabelText('Lihat File'));
     await screen.findByText('sertifikat_7301-esigned.pdf');

@@ -39,7 +39,7 @@ async function fromHome(setUp: (h: Harness) => void): Promise<Harness> {
 }
 
 describe('VerifikasiSurat', () => {
-  it('lists the unit\'s letters with upper-cased number and subject, opens a letter, and goes back to one fresh home screen', async () => {
+  it("lists the unit's letters with upper-cased number and subject, opens a letter, and goes back to one fresh home screen", async () => {
     const h = await fromHome((h) =>
       h.platform.http.on('getVerifikasiSurat/', page([verification(30410), verification(30407, { surat_tgl: '17-12-2026' })], null)),
     );
@@ -83,7 +83,9 @@ describe('Ecertificate', () => {
     const look = certificateCardLook(status);
     expect(look.highlighted).toBe(highlighted);
     expect([look.background, look.border, look.status, look.arrow, look.title, look.titleWeight]).toEqual(
-      highlighted ? ['#c0dbfc', '#159bec', '#095de1', '#095de1', '#041066', '500'] : ['#ffffff', '#ffffff', '#041066', '#ccc7d1', '#210d33', 'normal'],
+      highlighted
+        ? ['#c0dbfc', '#159bec', '#095de1', '#095de1', '#041066', '500']
+        : ['#ffffff', '#ffffff', '#041066', '#ccc7d1', '#210d33', 'normal'],
     );
   });
 

@@ -23,7 +23,10 @@ export function VerifikasiSurat({ navigation, route }: ScreenProps<'VerifikasiSu
     (item: PaginateVerifikasiSurat) => navigation.push('DetailVerifikasiSurat', { suratId: item.surat_id }),
     [navigation],
   );
-  const renderCard = useCallback((item: PaginateVerifikasiSurat) => <ListCardVerifikasiSurat item={item} onPress={openLetter} />, [openLetter]);
+  const renderCard = useCallback(
+    (item: PaginateVerifikasiSurat) => <ListCardVerifikasiSurat item={item} onPress={openLetter} />,
+    [openLetter],
+  );
 
   return (
     <ScreenScaffold title={VERIFIKASI_TEXT.title} onBack={() => openFreshHome(navigation)} testID="verifikasi-surat">

@@ -71,7 +71,13 @@ export const elevation = { button: 2, bar: 6, menu: 8, sheet: 16, dialog: 24 } a
 
 /** Shadows of native style objects (the round buttons floating over a view). */
 export const nativeShadow = {
-  pageButton: { shadowColor: colors.shadow, shadowOpacity: 0.25, shadowRadius: 4, shadowOffset: { width: 0, height: 2 }, elevation: elevation.bar },
+  pageButton: {
+    shadowColor: colors.shadow,
+    shadowOpacity: 0.25,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: elevation.bar,
+  },
   refresh: { shadowColor: colors.shadow, shadowOpacity: 0.2, shadowRadius: 4, shadowOffset: { width: 0, height: 1 } },
 } as const;
 

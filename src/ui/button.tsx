@@ -77,7 +77,9 @@ export function Button({
 }: ButtonProps) {
   const onFill = variant !== 'outline' && variant !== 'text';
   const fill = onFill ? { backgroundColor: color ?? colors.accent } : null;
-  const iconNode = icon ? <Icon name={icon} size={iconSize ?? ICON_SIZE[variant]} color={onFill ? colors.onAccent : colors.accent} /> : null;
+  const iconNode = icon ? (
+    <Icon name={icon} size={iconSize ?? ICON_SIZE[variant]} color={onFill ? colors.onAccent : colors.accent} />
+  ) : null;
   const face = children ?? (
     <>
       {iconAfter ? null : iconNode}
@@ -105,7 +107,13 @@ export function Button({
         pressed && (variant === 'text' ? styles.textPressed : pressedOpacity !== undefined ? { opacity: pressedOpacity } : null),
       ]}
     >
-      {busy ? <BusyFace look={busyLook} testID={busyTestID} /> : variant === 'full' && !children ? <View style={styles.fullFace}>{face}</View> : face}
+      {busy ? (
+        <BusyFace look={busyLook} testID={busyTestID} />
+      ) : variant === 'full' && !children ? (
+        <View style={styles.fullFace}>{face}</View>
+      ) : (
+        face
+      )}
     </Pressable>
   );
 }
@@ -173,5 +181,13 @@ const styles = StyleSheet.create({
   full: { height: 60, borderRadius: radius.round, alignItems: 'center', justifyContent: 'center' },
   fullFace: { flexDirection: 'row', alignItems: 'center', columnGap: space.sm },
   disc: { width: 30, height: 30, borderRadius: 15, backgroundColor: colors.accent },
-  ring: { width: 30, height: 30, borderRadius: 15, borderWidth: 3, borderColor: colors.accent, alignItems: 'center', justifyContent: 'center' },
+  ring: {
+    width: 30,
+    height: 30,
+    borderRadius: 15,
+    borderWidth: 3,
+    borderColor: colors.accent,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

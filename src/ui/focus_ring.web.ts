@@ -2,7 +2,6 @@ import type { ViewProps } from 'react-native';
 
 import { colors } from '@/theme';
 
-
 /** Marks a field's box for the ring (the web renders it as a data attribute). */
 export const fieldRing = { dataSet: { focusRing: 'field' } } as unknown as ViewProps;
 

@@ -51,7 +51,20 @@ const PLACEHOLDER: Record<FieldLook, string> = {
 };
 
 /** One text field of the app; its box carries the keyboard focus ring on the web. */
-export function TextField({ look, value, onChangeText, hint, icon, leading, trailing, secure, secret, error, accessibilityLabel, ...input }: TextFieldProps) {
+export function TextField({
+  look,
+  value,
+  onChangeText,
+  hint,
+  icon,
+  leading,
+  trailing,
+  secure,
+  secret,
+  error,
+  accessibilityLabel,
+  ...input
+}: TextFieldProps) {
   const field = (
     <TextInput
       style={[styles[`${look}Input`], look === 'glass' && value === '' && styles.glassHint]}
@@ -120,10 +133,32 @@ const styles = StyleSheet.create({
     minHeight: 56,
     marginBottom: space.xl,
   },
-  glassInput: { flex: 1, marginLeft: space.md, fontSize: type.size.xl, color: colors.textStrong, fontFamily: type.family.rounded, paddingVertical: space.lg, ...noOutline },
+  glassInput: {
+    flex: 1,
+    marginLeft: space.md,
+    fontSize: type.size.xl,
+    color: colors.textStrong,
+    fontFamily: type.family.rounded,
+    paddingVertical: space.lg,
+    ...noOutline,
+  },
   glassHint: { fontSize: type.size.lg },
-  underline: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: 1, borderBottomColor: colors.borderMuted, marginBottom: space.sm },
-  underlineInput: { flex: 1, minWidth: 0, fontSize: type.size.lg, color: colors.textStrong, fontFamily: type.family.body, paddingVertical: space.md, maxHeight: 48 },
+  underline: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderBottomWidth: 1,
+    borderBottomColor: colors.borderMuted,
+    marginBottom: space.sm,
+  },
+  underlineInput: {
+    flex: 1,
+    minWidth: 0,
+    fontSize: type.size.lg,
+    color: colors.textStrong,
+    fontFamily: type.family.body,
+    paddingVertical: space.md,
+    maxHeight: 48,
+  },
   search: {
     flexDirection: 'row',
     alignItems: 'center',

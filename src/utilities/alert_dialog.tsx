@@ -103,8 +103,20 @@ const styles = StyleSheet.create({
     elevation: 24,
     boxShadow: shadow.dialog,
   },
-  title: { color: colors.textStrong, fontSize: type.size.xxl, fontWeight: type.weight.bold, fontFamily: type.family.body, marginBottom: space.xl },
-  content: { color: colors.text, fontSize: type.size.lg, lineHeight: type.lineHeight.loose, fontFamily: type.family.body, marginBottom: space.xxl },
+  title: {
+    color: colors.textStrong,
+    fontSize: type.size.xxl,
+    fontWeight: type.weight.bold,
+    fontFamily: type.family.body,
+    marginBottom: space.xl,
+  },
+  content: {
+    color: colors.text,
+    fontSize: type.size.lg,
+    lineHeight: type.lineHeight.loose,
+    fontFamily: type.family.body,
+    marginBottom: space.xxl,
+  },
   // Buttons sit side by side; on a narrow screen they wrap with 20 between the lines.
   actions: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', columnGap: space.sm, rowGap: space.xxl },
   centered: { justifyContent: 'center' },

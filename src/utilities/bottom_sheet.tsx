@@ -160,7 +160,14 @@ const styles = StyleSheet.create({
     elevation: 16,
     boxShadow: shadow.sheet,
   },
-  handle: { alignSelf: 'center', width: 36, height: 4, borderRadius: radius.handle, marginTop: space.md, backgroundColor: colors.borderQuiet },
+  handle: {
+    alignSelf: 'center',
+    width: 36,
+    height: 4,
+    borderRadius: radius.handle,
+    marginTop: space.md,
+    backgroundColor: colors.borderQuiet,
+  },
   title: {
     marginTop: space.md,
     color: colors.textStrong,

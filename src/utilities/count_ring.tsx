@@ -2,12 +2,10 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
-
 import { colors } from '@/theme';
 import { Text } from '@/ui/text';
 
 import { COUNT_RING, countRingGeometry } from './count_ring_geometry';
-
 
 const AnimatedCircle = Animated.createAnimatedComponent(Circle);
 

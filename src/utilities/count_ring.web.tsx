@@ -1,11 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
-
 import { colors } from '@/theme';
 import { Text } from '@/ui/text';
 
 import { COUNT_RING, countRingGeometry } from './count_ring_geometry';
-
 
 // The fill runs as a CSS animation: the browser draws it, no render per frame.
 const FILL_KEYFRAMES = '@keyframes navelo-count-ring-fill { to { stroke-dashoffset: 0; } }';

@@ -12,5 +12,12 @@ export const COUNT_RING = {
 export function countRingGeometry() {
   const stroke = getFontSize(2);
   const r = COUNT_RING.radius - stroke / 2;
-  return { size: COUNT_RING.radius * 2, centre: COUNT_RING.radius, r, stroke, circumference: 2 * Math.PI * r, fontSize: getFontSize(type.size.xxl) };
+  return {
+    size: COUNT_RING.radius * 2,
+    centre: COUNT_RING.radius,
+    r,
+    stroke,
+    circumference: 2 * Math.PI * r,
+    fontSize: getFontSize(type.size.xxl),
+  };
 }

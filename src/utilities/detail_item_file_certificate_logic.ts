@@ -6,7 +6,12 @@ export type CertificateFile = { icon: 'link' | 'verified'; name: string; url: st
  * The certificate's PDFs by status: a signed one has the file as issued and
  * the signed file; any other status only the file as issued, named with ".pdf".
  */
-export function certificateFiles(urlFile: string, urlFileSigned: string, fileEcertificate: string, tteEcertificate: string): CertificateFile[] {
+export function certificateFiles(
+  urlFile: string,
+  urlFileSigned: string,
+  fileEcertificate: string,
+  tteEcertificate: string,
+): CertificateFile[] {
   if (isSigned(tteEcertificate)) {
     return [
       { icon: 'link', name: fileEcertificate, url: urlFile },

@@ -47,7 +47,18 @@ export type FormDialogProps = {
 };
 
 /** The app's form dialog: a title, its fields (or the pending view), a message line and two end buttons. */
-export function FormDialog({ visible, onDismiss, title, fields, message, pending = false, pendingText, start, end, testID }: FormDialogProps) {
+export function FormDialog({
+  visible,
+  onDismiss,
+  title,
+  fields,
+  message,
+  pending = false,
+  pendingText,
+  start,
+  end,
+  testID,
+}: FormDialogProps) {
   return (
     <DialogModal visible={visible} onDismiss={onDismiss} testID={testID} label={title}>
       <Text variant="dialogTitle" color="textStrong" style={styles.title} accessibilityRole="header">

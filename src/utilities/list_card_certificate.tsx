@@ -59,6 +59,12 @@ const styles = StyleSheet.create({
   firstLine: { flexDirection: 'row', alignItems: 'center', marginBottom: space.cardLine },
   status: { flex: 1, fontSize: type.size.md, fontWeight: type.weight.medium, fontFamily: type.family.body, marginRight: space.sm },
   title: { fontSize: type.size.lg, lineHeight: type.lineHeight.loose, fontFamily: type.family.body, marginBottom: space.xs },
-  instansi: { fontSize: type.size.md, lineHeight: type.lineHeight.body, color: colors.textMuted, fontFamily: type.family.body, marginBottom: space.cardGap },
+  instansi: {
+    fontSize: type.size.md,
+    lineHeight: type.lineHeight.body,
+    color: colors.textMuted,
+    fontFamily: type.family.body,
+    marginBottom: space.cardGap,
+  },
   tanggal: { alignSelf: 'flex-end', fontSize: type.size.xs, color: colors.textMuted, fontFamily: type.family.body },
 });

@@ -30,11 +30,7 @@ function ListCardSuratView({ item, onPress }: Props) {
         <Text numberOfLines={1} style={[styles.nomor, { color: unread ? colors.unreadNumber : colors.textBrand }]}>
           {item.surat_nomor}
         </Text>
-        <Icon
-          name="arrow-circle-right"
-          size={22}
-          color={unread ? colors.unreadNumber : colors.iconQuiet}
-        />
+        <Icon name="arrow-circle-right" size={22} color={unread ? colors.unreadNumber : colors.iconQuiet} />
       </View>
       <Text style={[styles.opd, unread ? styles.opdUnread : styles.opdRead]}>{item.opd_nama}</Text>
       <Text style={styles.perihal}>{item.surat_perihal}</Text>
@@ -59,6 +55,12 @@ const styles = StyleSheet.create({
   opd: { fontSize: type.size.lg, lineHeight: type.lineHeight.loose, fontFamily: type.family.body, marginBottom: space.cardGap },
   opdUnread: { color: colors.unreadTitle, fontWeight: type.weight.medium },
   opdRead: { color: colors.text, fontWeight: type.weight.regular },
-  perihal: { fontSize: type.size.md, lineHeight: type.lineHeight.body, color: colors.textMuted, fontFamily: type.family.body, marginBottom: space.cardGap },
+  perihal: {
+    fontSize: type.size.md,
+    lineHeight: type.lineHeight.body,
+    color: colors.textMuted,
+    fontFamily: type.family.body,
+    marginBottom: space.cardGap,
+  },
   terkirim: { alignSelf: 'flex-end', fontSize: type.size.xs, color: colors.textMuted, fontFamily: type.family.body },
 });

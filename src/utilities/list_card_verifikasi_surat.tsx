@@ -17,11 +17,7 @@ type Props = {
 /** The card of one letter awaiting verification. */
 function ListCardVerifikasiSuratView({ item, onPress }: Props) {
   return (
-    <Card
-      testID={`verification-card-${item.surat_id}`}
-      onPress={() => onPress(item)}
-      style={styles.card}
-    >
+    <Card testID={`verification-card-${item.surat_id}`} onPress={() => onPress(item)} style={styles.card}>
       <View style={styles.firstLine}>
         <Text numberOfLines={1} ellipsizeMode="tail" style={styles.nomor}>
           {item.surat_nomor.toUpperCase()}
@@ -39,7 +35,20 @@ export const ListCardVerifikasiSurat = memo(ListCardVerifikasiSuratView);
 const styles = StyleSheet.create({
   card: { marginVertical: getVerticalSize(space.cardGap) },
   firstLine: { flexDirection: 'row', alignItems: 'center', marginBottom: space.cardLine },
-  nomor: { flex: 1, fontSize: type.size.md, fontWeight: type.weight.medium, color: colors.textBrand, fontFamily: type.family.body, marginRight: space.sm },
-  perihal: { fontSize: type.size.md, lineHeight: type.lineHeight.body, color: colors.textMuted, fontFamily: type.family.body, marginBottom: space.cardGap },
+  nomor: {
+    flex: 1,
+    fontSize: type.size.md,
+    fontWeight: type.weight.medium,
+    color: colors.textBrand,
+    fontFamily: type.family.body,
+    marginRight: space.sm,
+  },
+  perihal: {
+    fontSize: type.size.md,
+    lineHeight: type.lineHeight.body,
+    color: colors.textMuted,
+    fontFamily: type.family.body,
+    marginBottom: space.cardGap,
+  },
   tanggal: { alignSelf: 'flex-end', fontSize: type.size.xs, color: colors.textMuted, fontFamily: type.family.body },
 });

@@ -2,7 +2,6 @@ import { ActivityIndicator, ImageBackground, StyleSheet, View } from 'react-nati
 
 import { colors } from '@/theme';
 
-
 /** The start gate's view until its start decision. */
 export function LoadingFirst() {
   return (

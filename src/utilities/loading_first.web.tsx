@@ -3,7 +3,6 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { colors } from '@/theme';
 
-
 const picture = Asset.fromModule(require('../../assets/images/splashscreen.webp')).uri;
 
 /**
@@ -14,7 +13,12 @@ const picture = Asset.fromModule(require('../../assets/images/splashscreen.webp'
 export function LoadingFirst() {
   return (
     <View style={[StyleSheet.absoluteFill, { backgroundColor: colors.surfaceDetail }]} testID="loading-first">
-      <img src={picture} alt="" aria-hidden style={{ position: 'absolute', left: 0, top: 0, width: '100%', height: '100%', objectFit: 'fill' }} />
+      <img
+        src={picture}
+        alt=""
+        aria-hidden
+        style={{ position: 'absolute', left: 0, top: 0, width: '100%', height: '100%', objectFit: 'fill' }}
+      />
       <View style={styles.spinnerArea}>
         <ActivityIndicator color={colors.textOnDark} size="large" accessibilityLabel="Memuat" />
       </View>

@@ -26,7 +26,16 @@ export function LoadingView({ percent, onRetry }: { percent: number; onRetry?: (
 
 const styles = StyleSheet.create({
   // 0xF0EBEB at alpha 150 of 255.
-  fill: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: colors.loadingVeil, alignItems: 'center', justifyContent: 'center' },
+  fill: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: colors.loadingVeil,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   retry: { marginTop: space.xxxl },
   progress: { marginTop: space.sm, fontSize: type.size.md, color: colors.text, fontFamily: type.family.body },
 });

@@ -31,7 +31,7 @@ describe('message bars over dialogs', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  it('show in the open dialog\'s layer, then under it once it closes, for their own time only', () => {
+  it("show in the open dialog's layer, then under it once it closes, for their own time only", () => {
     render(
       <SafeAreaProvider initialMetrics={METRICS}>
         <PlatformProvider platform={createFakePlatform()}>

@@ -38,7 +38,12 @@ const BACKGROUND: Record<NoticeKind, string> = {
 };
 
 /** Where the bar shows while a dialog is open: in the dialog's own layer, above its dimmed barrier. */
-type NoticeLayers = { notice: Notice | undefined; dismiss: (id: number) => void; top: string | undefined; claim: (layer: string) => () => void };
+type NoticeLayers = {
+  notice: Notice | undefined;
+  dismiss: (id: number) => void;
+  top: string | undefined;
+  claim: (layer: string) => () => void;
+};
 
 const NoticeLayerContext = createContext<NoticeLayers | undefined>(undefined);
 

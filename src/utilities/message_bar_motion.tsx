@@ -17,7 +17,10 @@ export function SlidingBar({ entered, stayMs, onLeft, style, children, ...view }
   return (
     <Animated.View
       {...view}
-      style={[style, { opacity: shown, transform: [{ translateY: shown.interpolate({ inputRange: [0, 1], outputRange: [BAR_TRAVEL, 0] }) }] }]}
+      style={[
+        style,
+        { opacity: shown, transform: [{ translateY: shown.interpolate({ inputRange: [0, 1], outputRange: [BAR_TRAVEL, 0] }) }] },
+      ]}
     >
       {children}
     </Animated.View>

@@ -30,6 +30,14 @@ export function SlidingBar({ entered, stayMs, onLeft, style, children, ...view }
 
 // Keyframes only take effect through StyleSheet.create.
 const motions = StyleSheet.create({
-  enter: { animationKeyframes: [{ from: away, to: inPlace }], animationDuration: `${BAR_MOTION_MS}ms`, animationFillMode: 'both' } as ViewStyle,
-  leave: { animationKeyframes: [{ from: inPlace, to: away }], animationDuration: `${BAR_MOTION_MS}ms`, animationFillMode: 'forwards' } as ViewStyle,
+  enter: {
+    animationKeyframes: [{ from: away, to: inPlace }],
+    animationDuration: `${BAR_MOTION_MS}ms`,
+    animationFillMode: 'both',
+  } as ViewStyle,
+  leave: {
+    animationKeyframes: [{ from: inPlace, to: away }],
+    animationDuration: `${BAR_MOTION_MS}ms`,
+    animationFillMode: 'forwards',
+  } as ViewStyle,
 });

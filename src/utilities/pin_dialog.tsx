@@ -29,7 +29,19 @@ export type PinDialogProps = {
 
 /** The signing dialog: the PIN field with its eye button, or the progress view, and "Batal" / "Tanda Tangani". */
 export function PinDialog(props: PinDialogProps) {
-  const { visible, title, pin, onPinChange, pinVisible, onTogglePinVisible, pending, onCancel, onSign, onDismiss, testID = 'pin-dialog' } = props;
+  const {
+    visible,
+    title,
+    pin,
+    onPinChange,
+    pinVisible,
+    onTogglePinVisible,
+    pending,
+    onCancel,
+    onSign,
+    onDismiss,
+    testID = 'pin-dialog',
+  } = props;
   return (
     <FormDialog
       visible={visible}

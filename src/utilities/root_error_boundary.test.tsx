@@ -50,9 +50,7 @@ describe('root error boundary', () => {
     }
     const { unmount } = render(
       <RootErrorBoundary>
-        {(restarts) =>
-          restarts === 0 ? <Crash /> : <MyApp key={restarts} services={h.services} safeAreaMetrics={METRICS} />
-        }
+        {(restarts) => (restarts === 0 ? <Crash /> : <MyApp key={restarts} services={h.services} safeAreaMetrics={METRICS} />)}
       </RootErrorBoundary>,
     );
     fail = false;

@@ -68,5 +68,11 @@ const styles = StyleSheet.create({
     borderRadius: 24,
     backgroundColor: colors.accent,
   },
-  buttonText: { color: colors.textOnDark, fontSize: type.size.lg, fontFamily: type.family.body, fontWeight: type.weight.semibold, marginLeft: space.sm },
+  buttonText: {
+    color: colors.textOnDark,
+    fontSize: type.size.lg,
+    fontFamily: type.family.body,
+    fontWeight: type.weight.semibold,
+    marginLeft: space.sm,
+  },
 });

@@ -1,4 +1,3 @@
-
 import { colors } from '@/theme';
 
 export const SHIMMER_PERIOD_MS = 1500;

@@ -11,9 +11,7 @@ export function ShimmerText({ text, fontSize = 40 }: { text: string; fontSize?: 
   const { width, height } = shimmerBox(text, fontSize);
   const [offset] = useState(() => new Animated.Value(0));
   useEffect(() => {
-    const loop = Animated.loop(
-      Animated.timing(offset, { toValue: 1, duration: PERIOD_MS, easing: Easing.linear, useNativeDriver: false }),
-    );
+    const loop = Animated.loop(Animated.timing(offset, { toValue: 1, duration: PERIOD_MS, easing: Easing.linear, useNativeDriver: false }));
     loop.start();
     return () => loop.stop();
   }, [offset]);

@@ -44,6 +44,13 @@ export function TitleBar({
 const styles = StyleSheet.create({
   bar: { backgroundColor: colors.brand, flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingRight: space.sm },
   noBack: { paddingLeft: space.xl },
-  title: { flex: 1, color: colors.textOnDark, fontSize: type.size.xl, fontFamily: type.family.body, marginLeft: space.xxs, marginRight: space.sm },
+  title: {
+    flex: 1,
+    color: colors.textOnDark,
+    fontSize: type.size.xl,
+    fontFamily: type.family.body,
+    marginLeft: space.xxs,
+    marginRight: space.sm,
+  },
   actions: { flexDirection: 'row', alignItems: 'center' },
 });

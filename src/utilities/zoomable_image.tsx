@@ -90,17 +90,7 @@ function createZoom() {
  * A picture fitted into its frame that pinches to zoom, pans while zoomed and
  * toggles zoom on a double tap; in the browser the wheel zooms too.
  */
-export function ZoomableImage({
-  uri,
-  onLoad,
-  onError,
-  testID,
-}: {
-  uri: string;
-  onLoad: () => void;
-  onError: () => void;
-  testID?: string;
-}) {
+export function ZoomableImage({ uri, onLoad, onError, testID }: { uri: string; onLoad: () => void; onError: () => void; testID?: string }) {
   const [zoom] = useState(createZoom);
   const [size, setSize] = useState<Size>();
   const frame = useRef<View>(null);

@@ -5,7 +5,12 @@ const latin1 = (text: string) => Uint8Array.from([...text].map((c) => c.charCode
 
 describe('decodeBody', () => {
   it.each([
-    ['JSON without a character set, valid UTF-8', utf8('{"n":"Surat Ã© Dinas – Bupati"}'), 'application/json', '{"n":"Surat Ã© Dinas – Bupati"}'],
+    [
+      'JSON without a character set, valid UTF-8',
+      utf8('{"n":"Surat Ã© Dinas – Bupati"}'),
+      'application/json',
+      '{"n":"Surat Ã© Dinas – Bupati"}',
+    ],
     ['JSON without a character set, not valid UTF-8', latin1('{"n":"Café"}'), 'application/json', '{"n":"Café"}'],
     ['a named UTF-8 set', utf8('{"n":"Café"}'), 'application/json; charset=UTF-8', '{"n":"Café"}'],
     ['a quoted set name', utf8('{"n":"Café"}'), 'application/json; charset="utf-8"', '{"n":"Café"}'],
@@ -68,9 +73,19 @@ describe('character sets on every runtime', () => {
     ['UTF-16LE with a lone surrogate', le('a\ud800b'), 'text/plain; charset=utf-16le', 'a\ufffdb'],
     ['UTF-16BE with a surrogate pair', be('✍📄'), 'text/plain; charset=utf-16be', '✍📄'],
     ['windows-1252', Uint8Array.from([0x80, 0x93, 0x41, 0x94, 0x85, 0xe9]), 'text/plain; charset=windows-1252', '€“A”…é'],
-    ['windows-1252 bytes it leaves unassigned', Uint8Array.from([0x81, 0x8d, 0x8f, 0x90, 0x9d]), 'text/plain; charset=cp1252', '\x81\x8d\x8f\x90\x9d'],
+    [
+      'windows-1252 bytes it leaves unassigned',
+      Uint8Array.from([0x81, 0x8d, 0x8f, 0x90, 0x9d]),
+      'text/plain; charset=cp1252',
+      '\x81\x8d\x8f\x90\x9d',
+    ],
     ['Latin-1 keeps 0x80 to 0x9F as they are', Uint8Array.from([0x80, 0x93, 0xe9]), 'text/plain; charset=iso-8859-1', '\x80\x93é'],
-    ['damaged UTF-8 under its label', Uint8Array.from([0x41, 0xe2, 0x82, 0x42, 0xff, 0xf0, 0x9f]), 'application/json; charset=utf-8', 'A\ufffdB\ufffd\ufffd'],
+    [
+      'damaged UTF-8 under its label',
+      Uint8Array.from([0x41, 0xe2, 0x82, 0x42, 0xff, 0xf0, 0x9f]),
+      'application/json; charset=utf-8',
+      'A\ufffdB\ufffd\ufffd',
+    ],
   ])('%s', (_name, bytes, contentType, expected) => {
     expect(decodeBody(bytes, contentType)).toBe(expected);
   });

@@ -107,7 +107,12 @@ export const endpoints = {
   // The decision "an integer above 0" is the screen's; the answer is any JSON.
   'getTujuanDisposisiCek/': read({ path: DISPOSITION_TARGET_PATH, header: 'Accept', answer: (c) => c.anyAnswer, checkStatus: false }),
   'getFeedbackInner/': read({ path: ['disposisi_id'], header: 'none', answer: (c) => c.feedbackInnerListSchema, checkStatus: false }),
-  'getTujuanDisposisi/': read({ path: DISPOSITION_TARGET_PATH, header: 'none', answer: (c) => c.tujuanDisposisiListSchema, checkStatus: false }),
+  'getTujuanDisposisi/': read({
+    path: DISPOSITION_TARGET_PATH,
+    header: 'none',
+    answer: (c) => c.tujuanDisposisiListSchema,
+    checkStatus: false,
+  }),
   postFeedback: action({
     fields: ['disposisi', 'struktur', 'isi'],
     accepts: notRefused,
@@ -123,10 +128,25 @@ export const endpoints = {
     logAnswer: true,
   }),
   'getVerifikasiSurat/': page({ path: ['pegawai_opd'], item: (c) => c.paginateVerifikasiSuratSchema }),
-  'getVerifikasiSuratDetail/': read({ path: ['surat_id'], header: 'none', answer: (c) => c.modelVerifikasiSuratDetailSchema, checkStatus: true }),
-  'getVerifikasiSuratTujuanRaw/': read({ path: ['surat_id'], header: 'Accept', answer: (c) => c.verifikasiSuratTujuanSchema, checkStatus: false }),
+  'getVerifikasiSuratDetail/': read({
+    path: ['surat_id'],
+    header: 'none',
+    answer: (c) => c.modelVerifikasiSuratDetailSchema,
+    checkStatus: true,
+  }),
+  'getVerifikasiSuratTujuanRaw/': read({
+    path: ['surat_id'],
+    header: 'Accept',
+    answer: (c) => c.verifikasiSuratTujuanSchema,
+    checkStatus: false,
+  }),
   'getCertificate/': page({ path: ['pegawai_struktur'], item: (c) => c.paginateCertificateSchema }),
-  'getCertificateDetail/': read({ path: ['id_ecertificate'], header: 'none', answer: (c) => c.modelCertificateDetailSchema, checkStatus: true }),
+  'getCertificateDetail/': read({
+    path: ['id_ecertificate'],
+    header: 'none',
+    answer: (c) => c.modelCertificateDetailSchema,
+    checkStatus: true,
+  }),
   // The draft letters page and the admin console: where the server's web application lives.
   getUrl: read({ path: [], header: 'accept', answer: (c) => c.webAppUrlSchema, checkStatus: false }),
   // Settings and linked accounts.

@@ -8,9 +8,7 @@ export type Failure =
 export type ReadOutcome<T> = { ok: true; value: T } | { ok: false; failure: Failure };
 
 export type ActionOutcome<T> =
-  | { kind: 'accepted'; message: string; value: T }
-  | { kind: 'refused'; message: string }
-  | { kind: 'failed'; failure: Failure };
+  { kind: 'accepted'; message: string; value: T } | { kind: 'refused'; message: string } | { kind: 'failed'; failure: Failure };
 
 /** A signing request: the decoded answer string, or why there is none. */
 export type SigningOutcome = { kind: 'answered'; text: string } | { kind: 'failed'; failure: Failure };

@@ -19,7 +19,11 @@ const FIRST = `${API}getSuratMasuk/12/101/1`;
 const P2 = `${FIRST}?page=2`;
 const P3 = `${FIRST}?page=3`;
 
-const MEMBER: PagedListMember<PaginateSuratMasuk> = { first: FIRST, next: nextPageRules.asGiven, item: (checks) => checks.paginateSuratMasukSchema };
+const MEMBER: PagedListMember<PaginateSuratMasuk> = {
+  first: FIRST,
+  next: nextPageRules.asGiven,
+  item: (checks) => checks.paginateSuratMasukSchema,
+};
 
 function ListHost() {
   const list = usePagedList(MEMBER);
@@ -92,13 +96,20 @@ describe('paged list', () => {
       // The rows stay; the spinner of the last one becomes "Coba lagi", and a settle at the end asks nothing.
       'a failing later page',
       [page(letters(1, 2, 3), P2), { status: 404, json: { data: letters(4), next_page_url: P3 } }],
-      [{ cards: cards(1, 2), rowSpinner: true }, { cards: cards(1, 2), rowRetry: true }, { cards: cards(1, 2), rowRetry: true }],
+      [
+        { cards: cards(1, 2), rowSpinner: true },
+        { cards: cards(1, 2), rowRetry: true },
+        { cards: cards(1, 2), rowRetry: true },
+      ],
       [FIRST, P2],
     ],
     [
       'a later page whose items fail after good ones',
       [page(letters(1, 2), P2), page([letter(3), letter(4, { surat_nomor: null })], P3)],
-      [{ cards: cards(1), rowSpinner: true }, { cards: cards(1), rowRetry: true }],
+      [
+        { cards: cards(1), rowSpinner: true },
+        { cards: cards(1), rowRetry: true },
+      ],
       [FIRST, P2],
     ],
     [
@@ -110,7 +121,10 @@ describe('paged list', () => {
     [
       'a null required member',
       [page([letter(1), letter(2, { surat_nomor: null })], P2)],
-      [{ cards: [], areaSpinner: true, areaRetry: true }, { cards: [], areaSpinner: true, areaRetry: true }],
+      [
+        { cards: [], areaSpinner: true, areaRetry: true },
+        { cards: [], areaSpinner: true, areaRetry: true },
+      ],
       [FIRST],
     ],
     [
@@ -154,22 +168,26 @@ describe('paged list', () => {
       { cards: cards(1, 2, 3, 4) },
       [FIRST, P2, P2],
     ],
-  ])('"Coba lagi" after %s asks for the same page again, once, and the list goes on', async (name, failure, failed, recovered, requested) => {
-    const h = await createHarness();
-    const first = name === 'a first page' ? [failure, page(letters(1, 2), null)] : [page(letters(1, 2, 3), P2), failure, page(letters(4), null)];
-    h.platform.http.on('getSuratMasuk/', ...first);
-    renderList(h);
-    if (name === 'a later page') {
-      await expectLook({ cards: cards(1, 2), rowSpinner: true });
-      scroll('momentumScrollEnd');
-    }
-    await expectLook(failed);
-    const retry = screen.getByTestId(failed.rowRetry ? 'row-retry' : 'list-retry');
-    fireEvent.press(retry);
-    fireEvent.press(retry);
-    await expectLook(recovered);
-    expect(h.platform.http.sent('getSuratMasuk/').map((r) => r.url)).toEqual(requested);
-  });
+  ])(
+    '"Coba lagi" after %s asks for the same page again, once, and the list goes on',
+    async (name, failure, failed, recovered, requested) => {
+      const h = await createHarness();
+      const first =
+        name === 'a first page' ? [failure, page(letters(1, 2), null)] : [page(letters(1, 2, 3), P2), failure, page(letters(4), null)];
+      h.platform.http.on('getSuratMasuk/', ...first);
+      renderList(h);
+      if (name === 'a later page') {
+        await expectLook({ cards: cards(1, 2), rowSpinner: true });
+        scroll('momentumScrollEnd');
+      }
+      await expectLook(failed);
+      const retry = screen.getByTestId(failed.rowRetry ? 'row-retry' : 'list-retry');
+      fireEvent.press(retry);
+      fireEvent.press(retry);
+      await expectLook(recovered);
+      expect(h.platform.http.sent('getSuratMasuk/').map((r) => r.url)).toEqual(requested);
+    },
+  );
 
   it('never requests a page twice while it is loading', async () => {
     const h = await createHarness();

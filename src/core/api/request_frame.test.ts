@@ -57,8 +57,16 @@ describe('actions', () => {
   it.each([
     ['status 500', { status: 500, json: { code: '200', message: 'x', data: record } }, { kind: 'status', status: 500 }],
     ['an HTML page with status 200', { text: '<html>', contentType: 'text/html' }, { kind: 'unreadable' }],
-    ['a record member of the wrong type', { json: { code: '200', message: 'ok', data: { ...record, pegawai_nip: 1 } } }, { kind: 'unreadable' }],
-    ['a missing record member', { json: { code: '200', message: 'ok', data: { ...record, pegawai_id_notif: undefined } } }, { kind: 'unreadable' }],
+    [
+      'a record member of the wrong type',
+      { json: { code: '200', message: 'ok', data: { ...record, pegawai_nip: 1 } } },
+      { kind: 'unreadable' },
+    ],
+    [
+      'a missing record member',
+      { json: { code: '200', message: 'ok', data: { ...record, pegawai_id_notif: undefined } } },
+      { kind: 'unreadable' },
+    ],
     ['a code that is not text', { json: { code: 200, message: 'ok', data: record } }, { kind: 'unreadable' }],
     ['a dropped connection', new ConnectionError('reset'), { kind: 'connection', timedOut: false }],
     ['no answer in time', new ConnectionError('late', true), { kind: 'connection', timedOut: true }],
@@ -79,11 +87,15 @@ describe('actions', () => {
   it('logs action answers, but never the sign-out answer that carries a password', async () => {
     const { http, api } = setup();
     http.on('loginAuth', { json: { code: '201', message: 'Akun terkunci' } });
-    http.on('logoutAuth', { json: { code: '200', message: 'Beralih', data: { ...record, pegawai_username: 'u', pegawai_password: 'sangat-rahasia' } } });
+    http.on('logoutAuth', {
+      json: { code: '200', message: 'Beralih', data: { ...record, pegawai_username: 'u', pegawai_password: 'sangat-rahasia' } },
+    });
     await api.performAction('loginAuth', loginFields);
     const outcome = await api.performAction('logoutAuth', { token: 't', id_notif: '77', nip: '1' });
     expect(outcome).toMatchObject({ kind: 'accepted', value: { next: 'account', record: { pegawai_password: 'sangat-rahasia' } } });
-    const log = logEntries().map((e) => e.message).join('\n');
+    const log = logEntries()
+      .map((e) => e.message)
+      .join('\n');
     expect(log).toContain('Akun terkunci');
     expect(log).not.toContain('sangat-rahasia');
     expect(log).not.toContain('Beralih');
@@ -116,7 +128,9 @@ describe('reads', () => {
 
   it('keeps a stored value that holds address characters inside its own segment', () => {
     const { api } = setup();
-    expect(api.address('getCountBelumTTE/', { pegawai_opd: '12/../admin?x=1#' })).toBe(`${BASE}getCountBelumTTE/12%2F..%2Fadmin%3Fx%3D1%23`);
+    expect(api.address('getCountBelumTTE/', { pegawai_opd: '12/../admin?x=1#' })).toBe(
+      `${BASE}getCountBelumTTE/12%2F..%2Fadmin%3Fx%3D1%23`,
+    );
   });
 
   it.each([
@@ -293,7 +307,9 @@ describe('secrets in the log', () => {
     const { http, api } = setup();
     http.on('loginAuth', { text: body });
     await api.performAction('loginAuth', { ...loginFields, password });
-    const log = logEntries().map((e) => e.message).join('\n');
+    const log = logEntries()
+      .map((e) => e.message)
+      .join('\n');
     expect(log).toContain('loginAuth answered 200');
     expect(log).not.toContain(shape);
     expect(log).not.toContain('rahasia');
@@ -304,7 +320,11 @@ describe('secrets in the log', () => {
     http.on('loginAuth', { json: { code: '201', message: 'PIN 909090 salah' } });
     // Any field named like a password or PIN is registered before sending.
     await api.performAction('loginAuth', { ...loginFields, password: '909090' });
-    expect(logEntries().map((e) => e.message).join('\n')).not.toContain('909090');
+    expect(
+      logEntries()
+        .map((e) => e.message)
+        .join('\n'),
+    ).not.toContain('909090');
   });
 
   it('masks the push token, sent as a field or as a path value', async () => {
@@ -314,7 +334,9 @@ describe('secrets in the log', () => {
     await api.performAction('loginAuth', { ...loginFields, token });
     // A dot segment fails before sending, and its failure names the address.
     await api.read('getMultipleAccount/', { token, pegawai_id_notif: '..' });
-    const log = logEntries().map((e) => e.message).join('\n');
+    const log = logEntries()
+      .map((e) => e.message)
+      .join('\n');
     expect(log).toContain('getMultipleAccount/: unreadable answer: address with a dot segment');
     expect(log).not.toContain(token);
   });

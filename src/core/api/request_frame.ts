@@ -133,7 +133,12 @@ export function createApi(http: HttpPort, config: ApiConfig) {
       return { kind: 'failed', failure: form.failure };
     }
     try {
-      const { answer, checks: checking } = await send({ method: 'POST', url: config.apiBaseUrl + name, headers: ACTION_HEADERS, body: encodeForm(form.ordered) });
+      const { answer, checks: checking } = await send({
+        method: 'POST',
+        url: config.apiBaseUrl + name,
+        headers: ACTION_HEADERS,
+        body: encodeForm(form.ordered),
+      });
       const text = isRedirectStatus(answer.status) ? '' : textOf(answer);
       if (endpoint.logAnswer) debugLog(`${name} answered ${answer.status}: ${text}`);
       if (answer.status !== 200) {
@@ -166,7 +171,12 @@ export function createApi(http: HttpPort, config: ApiConfig) {
     const form = formOf(name, fields);
     if ('failure' in form) return failed(name, form.failure);
     try {
-      const { answer, checks: checking } = await send({ method: 'POST', url: config.apiBaseUrl + name, headers: ACTION_HEADERS, body: encodeForm(form.ordered) });
+      const { answer, checks: checking } = await send({
+        method: 'POST',
+        url: config.apiBaseUrl + name,
+        headers: ACTION_HEADERS,
+        body: encodeForm(form.ordered),
+      });
       if (isRedirectStatus(answer.status)) return failed(name, { kind: 'status', status: answer.status });
       const text = textOf(answer);
       debugLog(`${name} answered ${answer.status}: ${text}`);
@@ -182,7 +192,11 @@ export function createApi(http: HttpPort, config: ApiConfig) {
   async function read<N extends ReadName>(name: N, values: Record<PathOf<N>, string>): Promise<ReadOutcome<AnswerOf<N>>> {
     const endpoint = endpoints[name];
     try {
-      const { answer, checks: checking } = await send({ method: 'GET', url: address(name, values), headers: READ_HEADERS[endpoint.header] });
+      const { answer, checks: checking } = await send({
+        method: 'GET',
+        url: address(name, values),
+        headers: READ_HEADERS[endpoint.header],
+      });
       // Reads that parse whatever came still stop at a redirect: its body is not the answer.
       if ((endpoint.checkStatus && answer.status !== 200) || isRedirectStatus(answer.status)) {
         return fail(name, { kind: 'status', status: answer.status });

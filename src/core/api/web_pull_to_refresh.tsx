@@ -5,7 +5,6 @@ import type { RefreshControlProps } from 'react-native';
 
 import { colors } from '@/theme';
 
-
 /** How far the list must be pulled down from its top before letting go refreshes it. */
 export const PULL_THRESHOLD = 64;
 
@@ -88,7 +87,11 @@ export function WebPullToRefresh({ refreshing, onRefresh, colors: spinnerColors,
       {children}
       {shown ? (
         <View pointerEvents="none" style={[styles.indicator, { top: refreshing ? 16 : Math.min(pull, PULL_THRESHOLD) - 24 }]}>
-          <ActivityIndicator color={spinnerColors?.[0] ?? colors.brand} animating={refreshing || pull >= PULL_THRESHOLD} testID="refresh-spinner" />
+          <ActivityIndicator
+            color={spinnerColors?.[0] ?? colors.brand}
+            animating={refreshing || pull >= PULL_THRESHOLD}
+            testID="refresh-spinner"
+          />
         </View>
       ) : null}
     </View>

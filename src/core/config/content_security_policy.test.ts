@@ -4,7 +4,8 @@ const directives = (policy: string) =>
   Object.fromEntries(policy.split('; ').map((d) => [d.split(' ')[0] as string, d.split(' ').slice(1)]));
 
 describe('content security policy', () => {
-  const page = '<!DOCTYPE html><html><head>\n<meta charset="utf-8" />\n<title>NAVELO TTE</title><style>a{}</style></head><body><script src="/a.js"></script></body></html>';
+  const page =
+    '<!DOCTYPE html><html><head>\n<meta charset="utf-8" />\n<title>NAVELO TTE</title><style>a{}</style></head><body><script src="/a.js"></script></body></html>';
 
   it('allows only the configured origins, each where it is needed', () => {
     const policy = contentSecurityPolicy(

@@ -45,7 +45,9 @@ export function useLoad<T>(loader: (signal: AbortSignal) => Promise<LoadResult<T
     const failed = (failure: Failure) =>
       setShown((before) =>
         // A refresh that fails leaves the loaded value as it was.
-        keep && before?.key === key && before.status === 'loaded' ? { ...before, attempt: n } : { key, attempt: n, status: 'failed', failure },
+        keep && before?.key === key && before.status === 'loaded'
+          ? { ...before, attempt: n }
+          : { key, attempt: n, status: 'failed', failure },
       );
     latest.current(controller.signal).then(
       (result) => {

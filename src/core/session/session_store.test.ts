@@ -70,7 +70,11 @@ describe('SessionStore', () => {
     expect(preferences.values.has('passhtrue')).toBe(false);
     expect(secureStore.values.get('passhtrue')).toBe('lama-123');
     debugLog('web sign-in with password lama-123');
-    expect(logEntries().map((e) => e.message).join()).not.toContain('lama-123');
+    expect(
+      logEntries()
+        .map((e) => e.message)
+        .join(),
+    ).not.toContain('lama-123');
   });
 
   it('writes the lock flag alone and reads it back', async () => {

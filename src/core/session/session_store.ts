@@ -28,8 +28,7 @@ export type SessionReader = { get(key: SessionKey): string | undefined };
 
 export const isSignedIn = (s: SessionReader) => s.get('pegawai_nip') !== undefined;
 
-export const isAdminAccount = (s: SessionReader) =>
-  s.get('pegawai_struktur_level') === '3' && s.get('pegawai_system') === '1';
+export const isAdminAccount = (s: SessionReader) => s.get('pegawai_struktur_level') === '3' && s.get('pegawai_system') === '1';
 
 export const showsVerificationCard = (s: SessionReader) => s.get('pegawai_struktur_level') === '1';
 
@@ -88,8 +87,16 @@ export class SessionStore implements SessionReader {
       this.memoryOnlyLogged.add(store);
       debugLog(line(reason));
     };
-    note('secure', this.secure.memoryOnly?.(), (r) => `Protected storage unavailable (${r}): the password is kept in memory for this session only`);
-    note('preferences', this.preferences.memoryOnly?.(), (r) => `Preferences storage unavailable (${r}): the user record is kept in memory for this session only`);
+    note(
+      'secure',
+      this.secure.memoryOnly?.(),
+      (r) => `Protected storage unavailable (${r}): the password is kept in memory for this session only`,
+    );
+    note(
+      'preferences',
+      this.preferences.memoryOnly?.(),
+      (r) => `Preferences storage unavailable (${r}): the user record is kept in memory for this session only`,
+    );
   }
 
   get(key: SessionKey): string | undefined {

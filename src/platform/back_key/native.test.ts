@@ -33,5 +33,4 @@ describe('the back key', () => {
       expect(calls).toEqual([]);
     }
   });
-
 });

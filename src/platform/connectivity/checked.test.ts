@@ -93,7 +93,10 @@ describe('connectivity checker', () => {
   /** A HEAD that the fake answers after `ms` of fake time, or fails as the port would past its time limit. */
   const slowHead = (ms: number) => (request: { timeoutMs: number }) =>
     new Promise<FakeAnswer>((resolve) =>
-      setTimeout(() => resolve(ms > request.timeoutMs ? new ConnectionError('late', true) : { status: 204 }), Math.min(ms, request.timeoutMs)),
+      setTimeout(
+        () => resolve(ms > request.timeoutMs ? new ConnectionError('late', true) : { status: 204 }),
+        Math.min(ms, request.timeoutMs),
+      ),
     );
 
   it.each([
@@ -124,7 +127,9 @@ describe('connectivity checker', () => {
     await flush();
     expect(heads()).toHaveLength(1);
     const app = checker.watching(http);
-    await expect(app.request({ method: 'GET', url: `${ROOT}getSuratMasuk/12/34/1`, headers: {}, timeoutMs: 60000 })).rejects.toThrow(ConnectionError);
+    await expect(app.request({ method: 'GET', url: `${ROOT}getSuratMasuk/12/34/1`, headers: {}, timeoutMs: 60000 })).rejects.toThrow(
+      ConnectionError,
+    );
     await flush();
     expect(heads()).toHaveLength(2);
     expect(seen).toEqual(['connected', 'disconnected']);

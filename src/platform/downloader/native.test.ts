@@ -43,8 +43,22 @@ if (Platform.OS === 'android') {
       ['Android 8, the request itself fails', 26, false, new Error('no activity'), 'done', new Error('no activity')],
       ['Android 10 asks for nothing', 29, false, undefined, 'done', '/storage/emulated/0/Download/Surat Undangan'],
       ['Android 14 asks for nothing', 34, false, undefined, 'done', '/storage/emulated/0/Download/Surat Undangan'],
-      ['Android 14, the download manager fails', 34, false, undefined, new Error('Download manager failed'), new Error('Download manager failed')],
-      ['Android 9, granted, the download manager fails', 28, true, undefined, new Error('Download manager failed'), new Error('Download manager failed')],
+      [
+        'Android 14, the download manager fails',
+        34,
+        false,
+        undefined,
+        new Error('Download manager failed'),
+        new Error('Download manager failed'),
+      ],
+      [
+        'Android 9, granted, the download manager fails',
+        28,
+        true,
+        undefined,
+        new Error('Download manager failed'),
+        new Error('Download manager failed'),
+      ],
     ])('%s', async (_name, api, grantedBefore, answer, manager, expected) => {
       jest.spyOn(Platform, 'Version', 'get').mockReturnValue(api);
       const check = jest.spyOn(PermissionsAndroid, 'check').mockResolvedValue(grantedBefore);
@@ -87,10 +101,17 @@ if (Platform.OS === 'android') {
   describe('iOS downloads', () => {
     it('fetches the file into the cache and offers it in the share sheet', async () => {
       await expect(createDownloader().download(ADDRESS, 'Surat/Undangan')).resolves.toBe('file:///cache/unduhan/Surat_Undangan');
-      expect(jest.mocked(File.downloadFileAsync)).toHaveBeenCalledWith(ADDRESS, expect.objectContaining({ uri: 'file:///cache/unduhan/Surat_Undangan' }), {
-        idempotent: true,
+      expect(jest.mocked(File.downloadFileAsync)).toHaveBeenCalledWith(
+        ADDRESS,
+        expect.objectContaining({ uri: 'file:///cache/unduhan/Surat_Undangan' }),
+        {
+          idempotent: true,
+        },
+      );
+      expect(shareAsync).toHaveBeenCalledWith('file:///cache/unduhan/Surat_Undangan', {
+        UTI: 'com.adobe.pdf',
+        mimeType: 'application/pdf',
       });
-      expect(shareAsync).toHaveBeenCalledWith('file:///cache/unduhan/Surat_Undangan', { UTI: 'com.adobe.pdf', mimeType: 'application/pdf' });
       expect(blobUtil.config).not.toHaveBeenCalled();
     });
 

@@ -116,7 +116,10 @@ describe('file cache', () => {
   });
 
   it.each([
-    ['whose write failed', (cache: ReturnType<typeof createFakeFileCache>, write: { fail(m: string): void; finish(): void }) => write.fail('QuotaExceededError')],
+    [
+      'whose write failed',
+      (cache: ReturnType<typeof createFakeFileCache>, write: { fail(m: string): void; finish(): void }) => write.fail('QuotaExceededError'),
+    ],
     [
       'forgotten while its write ran',
       async (cache: ReturnType<typeof createFakeFileCache>, write: { fail(m: string): void; finish(): void }) => {
@@ -152,7 +155,12 @@ describe('evictions', () => {
   it.each([
     ['within both limits', [entry('a', 10, 1), entry('b', 10, 2)], { maxCount: 2, maxBytes: 20 }, []],
     ['one too many: the oldest use', [entry('a', 1, 3), entry('b', 1, 1), entry('c', 1, 2)], { maxCount: 2, maxBytes: 99 }, ['b']],
-    ['over the bytes: oldest until it fits', [entry('a', 6, 1), entry('b', 6, 2), entry('c', 6, 3)], { maxCount: 9, maxBytes: 7 }, ['a', 'b']],
+    [
+      'over the bytes: oldest until it fits',
+      [entry('a', 6, 1), entry('b', 6, 2), entry('c', 6, 3)],
+      { maxCount: 9, maxBytes: 7 },
+      ['a', 'b'],
+    ],
   ])('%s', (_case, entries, limits, gone) => {
     expect(evictions(entries, limits).map((e) => e.address)).toEqual(gone);
   });

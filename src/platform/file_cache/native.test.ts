@@ -89,7 +89,11 @@ describe('phone mockDownloads', () => {
 
   it.each<[string, (d: Download) => void, string]>([
     ['announced over the budget', (d) => d.report({ bytesWritten: 8192, totalBytes: 100 * MB + 1 }), 'lebih besar dari 100 MB'],
-    ['written past the budget without a length', (d) => d.report({ bytesWritten: 100 * MB + 1, totalBytes: -1 }), 'lebih besar dari 100 MB'],
+    [
+      'written past the budget without a length',
+      (d) => d.report({ bytesWritten: 100 * MB + 1, totalBytes: -1 }),
+      'lebih besar dari 100 MB',
+    ],
     // the library may finish between two of its reports
     ['finished over the budget between reports', (d) => d.finish(100 * MB + 1), 'lebih besar dari 100 MB'],
   ])('cuts a body %s, deletes its part and keeps nothing', async (_case, act, text) => {

@@ -14,17 +14,20 @@ function answer(body: Uint8Array | Uint8Array[], shape: Shape = {}) {
   const chunks = Array.isArray(body) ? body : [body];
   const seen = { read: 0, cancelled: false, init: undefined as RequestInit | undefined };
   const response = new Response(
-    new ReadableStream<Uint8Array>({
-      pull(controller) {
-        const chunk = chunks[seen.read++];
-        if (chunk) controller.enqueue(chunk);
-        else controller.close();
+    new ReadableStream<Uint8Array>(
+      {
+        pull(controller) {
+          const chunk = chunks[seen.read++];
+          if (chunk) controller.enqueue(chunk);
+          else controller.close();
+        },
+        cancel() {
+          seen.cancelled = true;
+        },
+        // Pulled only when read, so the count tells what was read.
       },
-      cancel() {
-        seen.cancelled = true;
-      },
-      // Pulled only when read, so the count tells what was read.
-    }, { highWaterMark: 0 }),
+      { highWaterMark: 0 },
+    ),
     { status: shape.status ?? 200, headers: shape.headers },
   );
   Object.defineProperty(response, 'type', { value: shape.type ?? 'basic' });
@@ -40,14 +43,18 @@ describe('fetch adapter', () => {
   it('ends a request that gets no answer in time as a connection failure', async () => {
     const hanging: FetchLike = (_url, init) =>
       new Promise((_resolve, reject) => init.signal?.addEventListener('abort', () => reject(new Error('aborted'))));
-    const error = await createFetchHttp(hanging).request({ ...request, timeoutMs: 50 }).catch((e: unknown) => e);
+    const error = await createFetchHttp(hanging)
+      .request({ ...request, timeoutMs: 50 })
+      .catch((e: unknown) => e);
     expect(error).toBeInstanceOf(ConnectionError);
     expect((error as ConnectionError).timedOut).toBe(true);
   });
 
   it('reports a refused connection as not timed out', async () => {
     const refused: FetchLike = () => Promise.reject(new TypeError('Network request failed'));
-    const error = await createFetchHttp(refused).request(request).catch((e: unknown) => e);
+    const error = await createFetchHttp(refused)
+      .request(request)
+      .catch((e: unknown) => e);
     expect(error).toMatchObject({ name: 'ConnectionError', timedOut: false });
   });
 

@@ -69,11 +69,27 @@ describe('authenticate', () => {
     ['a lock-out', [{ answer: { success: false, error: 'lockout' } }], { success: false, error: 'lockout' }],
     ['nothing enrolled', [{ answer: { success: false, error: 'not_enrolled' } }], { success: false, error: 'not_enrolled' }],
     // Android ends a prompt as a user cancel when the app leaves the foreground.
-    ['a cancel while the app was away, then a match', [{ answer: cancel('user_cancel'), away: true }, { answer: { success: true } }], { success: true }],
-    ['a system cancel while away, then a cancel', [{ answer: cancel('system_cancel'), away: true }, { answer: cancel('user_cancel') }], cancel('user_cancel')],
+    [
+      'a cancel while the app was away, then a match',
+      [{ answer: cancel('user_cancel'), away: true }, { answer: { success: true } }],
+      { success: true },
+    ],
+    [
+      'a system cancel while away, then a cancel',
+      [{ answer: cancel('system_cancel'), away: true }, { answer: cancel('user_cancel') }],
+      cancel('user_cancel'),
+    ],
     // iOS may hand over the system cancel only once the app is back.
-    ['a system cancel arriving after the app is back', [{ answer: cancel('system_cancel') }, { answer: { success: true } }], { success: true }],
-    ['system cancels without end stop after three more prompts', Array(4).fill({ answer: cancel('system_cancel') }), cancel('system_cancel')],
+    [
+      'a system cancel arriving after the app is back',
+      [{ answer: cancel('system_cancel') }, { answer: { success: true } }],
+      { success: true },
+    ],
+    [
+      'system cancels without end stop after three more prompts',
+      Array(4).fill({ answer: cancel('system_cancel') }),
+      cancel('system_cancel'),
+    ],
   ])('%s', async (_name, steps, expected) => {
     const appState = appStateSource();
     const askedWhile: AppStateStatus[] = [];

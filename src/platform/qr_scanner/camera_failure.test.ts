@@ -17,7 +17,7 @@ describe('camera failures', () => {
     ['a browser without getUserMedia', thrown('NoCameraError'), CAMERA_UNAVAILABLE],
     ['a decoder that failed', thrown('RuntimeError', 'wasm trap'), SCANNER_UNAVAILABLE],
     ['something that is not an error', 'broken', SCANNER_UNAVAILABLE],
-  ])('%s gives %s, with the browser\'s words kept for the log', (_name, error, code) => {
+  ])("%s gives %s, with the browser's words kept for the log", (_name, error, code) => {
     const failure = cameraFailure(error);
     expect(failure.code).toBe(code);
     expect(failure.message).not.toBe('');

@@ -22,7 +22,8 @@ const NO_CAMERA = new Set([
 /** The scanner's failure code for what the browser threw; anything that is not about the camera is the scanner's own. */
 export function cameraFailure(error: unknown): { code: string; message: string } {
   const named = typeof error === 'object' && error !== null && 'name' in error ? String((error as { name: unknown }).name) : '';
-  const message = typeof error === 'object' && error !== null && 'message' in error ? String((error as { message: unknown }).message) : String(error);
+  const message =
+    typeof error === 'object' && error !== null && 'message' in error ? String((error as { message: unknown }).message) : String(error);
   const text = message || named;
   if (REFUSED.has(named)) return { code: PERMISSION_NOT_GRANTED, message: text };
   if (NO_CAMERA.has(named)) return { code: CAMERA_UNAVAILABLE, message: text };

@@ -9,7 +9,21 @@ import type { ScannerViewProps } from './host';
 import { ScannerFrame } from './scanner_frame';
 
 /** Every format expo-camera's scanner reads. */
-const ALL_FORMATS: BarcodeType[] = ['aztec', 'ean13', 'ean8', 'qr', 'pdf417', 'upc_e', 'datamatrix', 'code39', 'code93', 'itf14', 'codabar', 'code128', 'upc_a'];
+const ALL_FORMATS: BarcodeType[] = [
+  'aztec',
+  'ean13',
+  'ean8',
+  'qr',
+  'pdf417',
+  'upc_e',
+  'datamatrix',
+  'code39',
+  'code93',
+  'itf14',
+  'codabar',
+  'code128',
+  'upc_a',
+];
 
 /** The back camera with autofocus; the first code read ends the scan. */
 export function NativeScannerView({ options, onDone }: ScannerViewProps) {

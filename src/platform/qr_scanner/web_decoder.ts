@@ -13,7 +13,9 @@ let ready: Promise<unknown> | undefined;
 /** A detector for every format the polyfill reads, once its wasm has loaded. */
 export async function createDetector(): Promise<BarcodeDetector> {
   ready ??= prepareZXingModule({
-    overrides: { locateFile: (path: string, prefix: string) => (path.endsWith('.wasm') ? Asset.fromModule(WASM_MODULE).uri : prefix + path) },
+    overrides: {
+      locateFile: (path: string, prefix: string) => (path.endsWith('.wasm') ? Asset.fromModule(WASM_MODULE).uri : prefix + path),
+    },
     fireImmediately: true,
   }).catch((error: unknown) => {
     // A later scan tries again.

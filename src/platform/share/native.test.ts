@@ -49,7 +49,7 @@ describe('the share sheet carries the file, the subject and the address', () => 
   });
 });
 
-it('a sheet that fails to open is not the caller\'s failure', async () => {
+it("a sheet that fails to open is not the caller's failure", async () => {
   open.mockRejectedValueOnce(new Error('No Activity found to handle Intent'));
   share.mockRejectedValueOnce(new Error('sheet busy'));
   await expect(createShare().shareFile(file, { subject: SUBJECT, body: DOC })).resolves.toBeUndefined();

@@ -53,10 +53,7 @@ true;`;
 }
 
 export type BridgeMessage = { key: unknown } & (
-  | { kind: 'hello' }
-  | { kind: 'channel'; message: unknown }
-  | { kind: 'files'; id: number; accept: string[] }
-  | { kind: 'other' }
+  { kind: 'hello' } | { kind: 'channel'; message: unknown } | { kind: 'files'; id: number; accept: string[] } | { kind: 'other' }
 );
 
 /** What a message of the interface is; anything not in the bridge's shape is "other". */

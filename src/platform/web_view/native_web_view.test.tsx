@@ -25,7 +25,15 @@ const FRAME = 'https://iklan.example/frame.html';
 const scriptKey = () => /var key = "([0-9a-f]+)";/.exec(props().injectedJavaScriptBeforeContentLoaded ?? '')?.[1] ?? '';
 
 function post(data: unknown, url = CONSOLE) {
-  const nativeEvent = { data: typeof data === 'string' ? data : JSON.stringify(data), url, title: '', loading: false, canGoBack: false, canGoForward: false, lockIdentifier: 0 };
+  const nativeEvent = {
+    data: typeof data === 'string' ? data : JSON.stringify(data),
+    url,
+    title: '',
+    loading: false,
+    canGoBack: false,
+    canGoForward: false,
+    lockIdentifier: 0,
+  };
   act(() => props().onMessage?.({ nativeEvent } as WebViewMessageEvent));
 }
 
@@ -69,7 +77,7 @@ describe('the phone web view bridge', () => {
     ['a message without a key', { navelo: 'channel', body: 'clearcacheact' }, CONSOLE],
     ['a message with a made-up key', { navelo: 'channel', key: '0123456789abcdef0123456789abcdef', body: 'clearcacheact' }, CONSOLE],
     ['another frame calling the interface itself', 'clearcacheact', FRAME],
-    ['another frame in the bridge\'s shape', { navelo: 'channel', body: 'clearcacheact' }, FRAME],
+    ["another frame in the bridge's shape", { navelo: 'channel', body: 'clearcacheact' }, FRAME],
   ])('%s is not heard: it goes on as a message from elsewhere', (_name, data, url) => {
     const { messages } = open();
     newPage();

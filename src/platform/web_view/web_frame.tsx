@@ -26,7 +26,15 @@ function readableAddress(frame: HTMLIFrameElement | null): string | undefined {
  * progress goes from 0 to 100 at once. Going back inside the page is the
  * browser's own back action, which steps through the frame's history first.
  */
-export function WebFrame({ url, channel, onProgress, onPageFinished, onMessage, testID, ref }: WebViewProps & { ref?: Ref<WebViewHandle> }) {
+export function WebFrame({
+  url,
+  channel,
+  onProgress,
+  onPageFinished,
+  onMessage,
+  testID,
+  ref,
+}: WebViewProps & { ref?: Ref<WebViewHandle> }) {
   const frame = useRef<HTMLIFrameElement>(null);
   const loads = useRef(0);
   const latest = useRef({ onProgress, onPageFinished, onMessage });

@@ -65,39 +65,24 @@ export function AnimationScreen({ color, initialT = 0, paused = false }: Animati
     };
   }, [clocks, paused]);
 
-  const holeDiameter = useMemo(
-    () => Animated.multiply(clocks.js.holeSize, width),
-    [clocks, width],
-  );
+  const holeDiameter = useMemo(() => Animated.multiply(clocks.js.holeSize, width), [clocks, width]);
 
   const dropStyle = useMemo(() => {
     const { dropSize, dropPosition, dropVisible } = clocks.native;
     // Scaling keeps the square's centre, so shift down by half the drawn side
     // to bring its top edge to dropPosition × height.
-    const translateY = Animated.add(
-      Animated.multiply(dropPosition, height),
-      Animated.multiply(dropSize, 0.5),
-    );
+    const translateY = Animated.add(Animated.multiply(dropPosition, height), Animated.multiply(dropSize, 0.5));
     return {
       left: width / 2 - DROP_REFERENCE_SIDE / 2,
       top: -DROP_REFERENCE_SIDE / 2,
       opacity: dropVisible,
-      transform: [
-        { translateY },
-        { scale: Animated.multiply(dropSize, 1 / DROP_REFERENCE_SIDE) },
-      ],
+      transform: [{ translateY }, { scale: Animated.multiply(dropSize, 1 / DROP_REFERENCE_SIDE) }],
     };
   }, [clocks, width, height]);
 
   return (
     <View pointerEvents="none" style={StyleSheet.absoluteFill} testID="splash-overlay">
-      <HolePainter
-        color={color}
-        diameter={holeDiameter}
-        width={width}
-        height={height}
-        style={styles.topLeft}
-      />
+      <HolePainter color={color} diameter={holeDiameter} width={width} height={height} style={styles.topLeft} />
       <Animated.View style={[styles.drop, dropStyle]} testID="splash-drop">
         <DropPainter visible width={DROP_REFERENCE_SIDE} height={DROP_REFERENCE_SIDE} />
       </Animated.View>

@@ -91,12 +91,7 @@ const fromCentre = (dist: number): [number, number] => [C.x + dist, C.y];
 describe('dropPath', () => {
   it('runs two quadratic curves from the top middle through the bottom middle', () => {
     // Not square, so swapped width and height would show.
-    expect(parse(dropPath(30, 50))).toEqual([
-      ['M', 15, 0],
-      ['Q', 0, 40, 15, 50],
-      ['Q', 30, 40, 15, 0],
-      ['Z'],
-    ]);
+    expect(parse(dropPath(30, 50))).toEqual([['M', 15, 0], ['Q', 0, 40, 15, 50], ['Q', 30, 40, 15, 0], ['Z']]);
   });
 });
 

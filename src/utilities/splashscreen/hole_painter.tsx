@@ -7,7 +7,6 @@ import { colors } from '@/theme';
 
 import { dropPath, holePath, ringPath } from './splash_paths';
 
-
 export { dropPath, holePath, ringPath } from './splash_paths';
 
 type SvgBoxProps = {

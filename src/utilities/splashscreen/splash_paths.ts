@@ -8,10 +8,7 @@ export function dropPath(w: number, h: number): string {
 // Two half-circle arcs with the same sweep make one full circle; with r = 0
 // both collapse onto the centre and enclose nothing.
 function circlePath(cx: number, cy: number, r: number): string {
-  return (
-    `M${cx - r} ${cy} A${r} ${r} 0 1 0 ${cx + r} ${cy} ` +
-    `A${r} ${r} 0 1 0 ${cx - r} ${cy} Z`
-  );
+  return `M${cx - r} ${cy} A${r} ${r} 0 1 0 ${cx + r} ${cy} ` + `A${r} ${r} 0 1 0 ${cx - r} ${cy} Z`;
 }
 
 function safeDiameter(d: number): number {

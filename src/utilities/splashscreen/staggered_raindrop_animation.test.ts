@@ -1,11 +1,6 @@
 import { Animated } from 'react-native';
 
-import {
-  easeIn,
-  easeOut,
-  raindropValues,
-  StaggeredRaindropAnimation,
-} from './staggered_raindrop_animation';
+import { easeIn, easeOut, raindropValues, StaggeredRaindropAnimation } from './staggered_raindrop_animation';
 
 // CSS ease-in at x = 0.5; ease-out is its point reflection.
 const EASE_IN_HALF = 0.3154;

@@ -70,10 +70,7 @@ export type InterpolationRanges = {
  * The native animated module ignores `easing` in interpolate(), so for the
  * native driver the curve is handed over as sampled points instead.
  */
-export function sampledRanges(
-  interval: RaindropInterval,
-  segments: number = NATIVE_CURVE_SEGMENTS,
-): InterpolationRanges {
+export function sampledRanges(interval: RaindropInterval, segments: number = NATIVE_CURVE_SEGMENTS): InterpolationRanges {
   const inputRange: number[] = [];
   const outputRange: number[] = [];
   for (let i = 0; i <= segments; i++) {
