@@ -58,9 +58,10 @@ module.exports = defineConfig([
         'error',
         {
           zones: [
-            // The theme is the lowest layer; every layer takes it. The UI parts build on it alone (their tests on the harness too).
+            // The theme is the lowest layer; every layer takes it. The UI parts build on it alone; only their tests take the harness.
             { target: './src/theme', from: './src', except: ['./theme'], message: 'The theme imports nothing of the app.' },
             { target: './src/ui', from: './src', except: ['./theme', './ui', './testing'], message: 'The UI parts import only the theme.' },
+            { target: './src/ui/**/!(*.test).{ts,tsx}', from: './src/testing', message: 'The UI parts import only the theme.' },
             {
               target: './src/platform',
               from: ['./src/core', './src/screens', './src/utilities', './src/models', './src/ui'],

@@ -92,6 +92,8 @@ describe('the theme and UI layers', () => {
     ['src/ui/probe.ts', '@/core/log/debug_log', 'The UI parts import only the theme.'],
     ['src/platform/probe.ts', '@/ui/text', 'The platform layer stands alone.'],
     ['src/theme/probe.ts', './palette', null],
+    ['src/ui/probe.ts', '@/testing/harness', 'The UI parts import only the theme.'],
+    ['src/ui/probe.test.tsx', '@/testing/harness', null],
     ['src/ui/probe.ts', '@/theme', null],
     ['src/platform/pdf_view/probe.ts', '@/theme', null],
     ['src/core/api/probe.ts', '@/ui/text', null],
