@@ -4,25 +4,16 @@
  * layer, as the editor and `npm run lint` would.
  */
 import assert from 'node:assert/strict';
-import path from 'node:path';
 import { before, describe, it } from 'node:test';
 
 import { ESLint } from 'eslint';
 
-const root = path.join(__dirname, '..');
-// The cycle rule reads each file from disk, and these exist only as text.
-const options = { cwd: root, overrideConfig: { rules: { 'import/no-cycle': 'off' as const } } };
-let eslint: ESLint;
+import { lintProbe, messages, probeOptions } from './lint_probe';
 
-before(() => {
-  eslint = new ESLint(options);
+// The first lint reads the config and loads the plugins; no test pays for it.
+before(async () => {
+  await lintProbe('', 'src/probe.ts');
 });
-
-/** The messages of `rule` for `code` as if it were the file at `file`. */
-async function messages(file: string, code: string, rule: string): Promise<string[]> {
-  const [result] = await eslint.lintText(code, { filePath: path.join(root, file) });
-  return result!.messages.filter((m) => m.ruleId === rule).map((m) => m.message);
-}
 
 const use = (specifier: string) => `import { probe } from '${specifier}';\n\nexport const used = probe;\n`;
 
@@ -90,11 +81,11 @@ describe('imports across folders of src', () => {
       'export const used = [routes, debugLog, View, ports];',
       '',
     ].join('\n');
-    const [result] = await eslint.lintText(code, { filePath: path.join(root, 'src/screens/probe.ts') });
-    const [output] = await new ESLint({ ...options, fix: true }).lintText(code, { filePath: path.join(root, 'src/screens/probe.ts') });
-    assert.ok(result!.messages.some((m) => m.ruleId === 'import/order'));
+    const result = await lintProbe(code, 'src/screens/probe.ts');
+    const output = await lintProbe(code, 'src/screens/probe.ts', new ESLint({ ...probeOptions, fix: true }));
+    assert.ok(result.messages.some((m) => m.ruleId === 'import/order'));
     assert.equal(
-      output!.output?.split('\n\nexport')[0],
+      output.output?.split('\n\nexport')[0],
       [
         "import { View } from 'react-native';",
         '',

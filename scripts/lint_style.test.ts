@@ -5,24 +5,14 @@
  * lints small files placed where the rule must and must not hold.
  */
 import assert from 'node:assert/strict';
-import path from 'node:path';
 import { before, describe, it } from 'node:test';
 
-import { ESLint } from 'eslint';
+import { lintProbe, messages } from './lint_probe';
 
-const root = path.join(__dirname, '..');
-// The cycle rule reads each file from disk, and these exist only as text.
-const options = { cwd: root, overrideConfig: { rules: { 'import/no-cycle': 'off' as const } } };
-let eslint: ESLint;
-
-before(() => {
-  eslint = new ESLint(options);
+// The first lint reads the config and loads the plugins; no test pays for it.
+before(async () => {
+  await lintProbe('', 'src/probe.ts');
 });
-
-async function messages(file: string, code: string, rule: string): Promise<string[]> {
-  const [result] = await eslint.lintText(code, { filePath: path.join(root, file) });
-  return result!.messages.filter((m) => m.ruleId === rule).map((m) => m.message);
-}
 
 describe('colour literals', () => {
   const colourCode: [string, string][] = [
