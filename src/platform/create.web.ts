@@ -3,7 +3,7 @@ import { createBackKey } from './back_key/web';
 import { createConnectivity } from './connectivity/web';
 import { createDevice } from './device/web';
 import { createDownloader } from './downloader/web';
-import { createFileCache } from './file_cache/web';
+import { lazyFileCache } from './file_cache/lazy';
 import { createFilePicker } from './file_picker/web';
 import { createFetchHttp } from './http/fetch_http';
 import { createLocalAuth } from './local_auth/web';
@@ -25,7 +25,8 @@ export function createPlatform(settings: PlatformConfig): Platform {
   const http = connectivity.watching(fetchHttp);
   const preferences = createPreferences();
   const backKey = createBackKey();
-  const fileCache = createFileCache();
+  // The cache's code (its IndexedDB store and budget) comes with the first document, not before the sign-in screen.
+  const fileCache = lazyFileCache(() => import('./file_cache/web').then((m) => m.createFileCache()));
   const secureStore = createSecureStore();
   return {
     preferences,
@@ -43,7 +44,7 @@ export function createPlatform(settings: PlatformConfig): Platform {
     webView: createWebView(),
     filePicker: createFilePicker(),
     fileCache,
-    pdfView: createPdfView(fileCache),
+    pdfView: createPdfView(fileCache, fileCache.load),
     downloader: createDownloader(fileCache),
     share: createShare(),
   };
