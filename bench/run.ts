@@ -20,6 +20,7 @@ import type { BenchContext, Row } from './figures';
 import { onPhone, PHONE, phoneRows, phoneRuns } from './phone';
 import { markWhenShown, PROBE_SCRIPT, READ_PROBE } from './probe';
 import type { ProbeReadout } from './probe';
+import { CHROMIUM_SWITCHES } from '../e2e/chromium_switches';
 import type { HomePage } from '../e2e/pages/home_page';
 import { SignInPage } from '../e2e/pages/sign_in_page';
 import { exportWeb, findChromium, root, run } from '../scripts/common.mjs';
@@ -231,14 +232,7 @@ async function main(): Promise<void> {
   };
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
+    args: [...CHROMIUM_SWITCHES],
   });
 
   const blanks: StartFigures[] = [];

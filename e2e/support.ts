@@ -10,6 +10,7 @@ import { AxeBuilder } from '@axe-core/playwright';
 import type { Browser, BrowserContext, Page, Request } from 'playwright-core';
 import { chromium } from 'playwright-core';
 
+import { CHROMIUM_SWITCHES } from './chromium_switches';
 import type { HomePage } from './pages/home_page';
 import { LAUNCH_TIMEOUT_MS, SignInPage } from './pages/sign_in_page';
 import { trackRequests } from './waits';
@@ -88,15 +89,7 @@ export async function launchBrowser(extraArgs: readonly string[] = []): Promise<
   if (!executablePath) throw new Error('CHROME_PATH names no Chromium binary');
   const browser = await chromium.launch({
     executablePath,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      ...extraArgs,
-    ],
+    args: [...CHROMIUM_SWITCHES, ...extraArgs],
   });
   const newContext = browser.newContext.bind(browser);
   browser.newContext = async (options) => watchConsole(await newContext(options));
