@@ -1,7 +1,7 @@
 import { useMemo, useState } from 'react';
 
 import { useRead } from '@/core/hooks/use_read';
-import { useSession } from '@/core/services/services';
+import { useUser } from '@/core/session/use_user';
 import { ActionItemList } from '@/utilities/action_item';
 import { BottomSheet } from '@/utilities/bottom_sheet';
 import { DetailButtonColor, DetailCard, DetailPillButton, DetailScreen } from '@/utilities/detail_frame';
@@ -14,14 +14,12 @@ import type { ScreenProps } from './routes';
 /** One certificate: its rows, its PDF files and, while it is unsigned, its signature. */
 export function DetailCertificate({ navigation, route }: ScreenProps<'DetailCertificate'>) {
   const { idEcertificate } = route.params;
-  const session = useSession();
-  // Taken once, as the screen opens.
-  const [copies] = useState(() => ({ nip: session.get('pegawai_nip'), struktur: session.get('pegawai_struktur') }));
+  const nip = useUser()?.pegawai_nip;
   const values = useMemo(() => ({ id_ecertificate: idEcertificate }), [idEcertificate]);
   const detail = useRead('getCertificateDetail/', values);
   const [sheetOpen, setSheetOpen] = useState(false);
   // The signature names the certificate by the screen's argument, not by the detail's own id.
-  const { open: _inputPIN, dialog } = useSigning('postTTECertificate', { idEcertificate, nip: copies.nip, struktur: copies.struktur });
+  const { open: _inputPIN, dialog } = useSigning('postTTECertificate', { idEcertificate, nip });
 
   return (
     <DetailScreen

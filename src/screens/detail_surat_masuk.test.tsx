@@ -69,7 +69,7 @@ describe('DetailSuratMasuk opening', () => {
     expect(within(rows[5]!).getByText('Dari:\nKepala Dinas\n\nKepada:\nSekretaris Dinas', { normalizer: (t) => t })).toBeTruthy();
   });
 
-  it('"Disposisi" opens the disposition history with its eight values', async () => {
+  it('"Disposisi" opens the disposition history with the letter\'s ids, number and subject', async () => {
     await openDetail();
     await loaded();
     press('Disposisi');
@@ -77,12 +77,8 @@ describe('DetailSuratMasuk opening', () => {
     expect(currentRoute()?.params).toEqual({
       arsipSurat: '24560',
       arsipId: '91000',
-      nip: LEVEL_1_RECORD.pegawai_nip,
       suratNomor: '440/301/DINKES/XII/2026',
       suratPerihal: 'Pemeriksaan Kesehatan Gratis bagi ASN Usia 50+',
-      struktur: '101',
-      strukturLevel: '1',
-      opd: '12',
     });
   });
 });
@@ -101,7 +97,7 @@ describe('DetailSuratMasuk leaving', () => {
     h.platform.http
       .on('getSuratMasukSearch/', page([letter(91000, { arsip_surat: '24560' })], null))
       .on('getSuratMasukDetail/', { json: detailAnswer() });
-    renderApp(h, 'Search', { keyword: 'rapat', opd: '12', struktur: '101', strukturLevel: '1' });
+    renderApp(h, 'Search', { keyword: 'rapat' });
     fireEvent.press(await screen.findByText('NO/91000/2026'));
     await loaded();
     expect(currentRoute()?.params).toMatchObject({ origin: 'search' });
@@ -366,7 +362,7 @@ describe('PIN signing on the letter detail', () => {
     act(() =>
       navigationRef.reset({
         index: 0,
-        routes: [{ name: 'Search', params: { keyword: 'x', opd: '12', struktur: '101', strukturLevel: '1' } }],
+        routes: [{ name: 'Search', params: { keyword: 'x' } }],
       }),
     );
     await answer.release({ json: '0#Surat berhasil ditandatangani' });

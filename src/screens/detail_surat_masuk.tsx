@@ -1,7 +1,7 @@
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 
 import { useRead } from '@/core/hooks/use_read';
-import { useSession } from '@/core/services/services';
+import { userCodes, useUser } from '@/core/session/use_user';
 import type { ModelSuratMasukDetail } from '@/models/surat_masuk_detail';
 import type { IconName } from '@/ui/icon_button';
 import { BottomSheet } from '@/utilities/bottom_sheet';
@@ -9,15 +9,7 @@ import { DetailButtonColor, DetailCard, DetailPillButton, DetailScreen } from '@
 
 import { DetailItemFileSurat } from './detail_item_file_surat';
 import { DetailListSuratMasuk } from './detail_list_surat_masuk';
-import {
-  backTarget,
-  copiesOf,
-  DETAIL_TEXT,
-  detailButtons,
-  detailRequestValues,
-  disposisiArgs,
-  statusText,
-} from './detail_surat_masuk_logic';
+import { backTarget, DETAIL_TEXT, detailButtons, detailRequestValues, disposisiArgs, statusText } from './detail_surat_masuk_logic';
 import type { DetailButton } from './detail_surat_masuk_logic';
 import { openFreshHome } from './open_fresh_home';
 import { useSigning, useSigningFlag } from './pin_signing';
@@ -33,17 +25,18 @@ const BUTTON_LOOK: Record<DetailButton, { label: string; icon: IconName; color: 
 /** One incoming letter: sender, status, the actions its state allows, its rows and its files. */
 export function DetailSuratMasuk({ navigation, route }: ScreenProps<'DetailSuratMasuk'>) {
   const letter = route.params;
-  const session = useSession();
-  // Taken once, as the screen opens.
-  const [copies] = useState(() => copiesOf(session));
-  const [requestValues] = useState(() => detailRequestValues(letter.arsipId, session));
+  const user = useUser();
+  const codes = useMemo(() => userCodes(user), [user]);
+  const requestValues = useMemo(() => detailRequestValues(letter.arsipId, codes), [letter.arsipId, codes]);
   const detail = useRead('getSuratMasukDetail/', requestValues);
   const [sheetOpen, setSheetOpen] = useState(false);
 
+  // The letter's "arsip_surat" is the detail's own, so a letter opened from an address signs the same way.
+  const host = { letter, arsipSurat: detail.value?.arsip_surat, nip: user?.pegawai_nip };
   // Two dialogs, each with its own PIN field and flag, sharing one in-progress flag.
   const inProgress = useSigningFlag();
-  const { open: _inputPIN, dialog: ordinaryDialog } = useSigning('postTTE11', { letter, nip: copies.nip }, inProgress);
-  const { open: _inputPINAsmanan, dialog: asmananDialog } = useSigning('postTTEAsmanan', { letter, nip: copies.nip }, inProgress);
+  const { open: _inputPIN, dialog: ordinaryDialog } = useSigning('postTTE11', host, inProgress);
+  const { open: _inputPINAsmanan, dialog: asmananDialog } = useSigning('postTTEAsmanan', host, inProgress);
 
   const back = () => {
     if (backTarget(letter.origin) === 'pop') navigation.pop();
@@ -53,7 +46,7 @@ export function DetailSuratMasuk({ navigation, route }: ScreenProps<'DetailSurat
   const press = (button: DetailButton, loaded: ModelSuratMasukDetail) => {
     switch (button) {
       case 'disposisi':
-        navigation.push('DisposisiInner', disposisiArgs(loaded, copies));
+        navigation.push('DisposisiInner', disposisiArgs(loaded));
         return;
       case 'asmanan':
         _inputPINAsmanan();

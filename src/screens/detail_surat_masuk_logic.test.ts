@@ -102,17 +102,12 @@ describe('the letter detail by its state', () => {
     ]);
   });
 
-  it('hands the disposition screen its eight values, "0" for copies not held', () => {
-    const d = detail({});
-    expect(disposisiArgs(d, { nip: '1975', struktur: '101', strukturLevel: undefined, opd: undefined })).toEqual({
+  it("hands the disposition screen the letter's ids, number and subject from the detail", () => {
+    expect(disposisiArgs(detail({}))).toEqual({
       arsipSurat: '24560',
       arsipId: '91000',
-      nip: '1975',
       suratNomor: '440/301/DINKES/XII/2026',
       suratPerihal: 'Pemeriksaan Kesehatan Gratis bagi ASN Usia 50+',
-      struktur: '101',
-      strukturLevel: '0',
-      opd: '0',
     });
   });
 

@@ -1,4 +1,4 @@
-import type { SessionReader } from '@/core/session/session_store';
+import type { UserCodes } from '@/core/session/use_user';
 import type { ModelSuratMasukDetail } from '@/models/surat_masuk_detail';
 
 import type { DisposisiArgs } from './routes';
@@ -13,30 +13,9 @@ export const DETAIL_TEXT = {
   sheetTitle: 'Lihat File Surat',
 } as const;
 
-/** The screen's copies of the stored values, taken as text when it opens. */
-export type DetailCopies = {
-  nip: string | undefined;
-  struktur: string | undefined;
-  strukturLevel: string | undefined;
-  opd: string | undefined;
-};
-
-export function copiesOf(session: SessionReader): DetailCopies {
-  return {
-    nip: session.get('pegawai_nip'),
-    struktur: session.get('pegawai_struktur'),
-    strukturLevel: session.get('pegawai_struktur_level'),
-    opd: session.get('pegawai_opd'),
-  };
-}
-
-/** The path values of "getSuratMasukDetail/"; a value the store does not hold goes as "0". */
-export function detailRequestValues(arsipId: string, session: SessionReader) {
-  return {
-    arsip_id: arsipId,
-    pegawai_struktur: session.get('pegawai_struktur') ?? '0',
-    pegawai_system: session.get('pegawai_system') ?? '0',
-  };
+/** The path values of "getSuratMasukDetail/". */
+export function detailRequestValues(arsipId: string, codes: UserCodes) {
+  return { arsip_id: arsipId, pegawai_struktur: codes.struktur, pegawai_system: codes.system };
 }
 
 /** "ASMANAN" while an Asmanan signature is pending or done; otherwise the status with blanks for "_". */
@@ -59,21 +38,12 @@ export function detailButtons(detail: Pick<ModelSuratMasukDetail, 'sts' | 'arsip
   return { row, tandaTangan: detail.tipe_id === '11' && detail.arsip_keterangan === 'Surat Umum' };
 }
 
-/** The eight values for `DisposisiInner`, in their order; a copy not held goes as "0". */
-export function disposisiArgs(detail: ModelSuratMasukDetail, copies: DetailCopies): DisposisiArgs {
-  return {
-    arsipSurat: detail.arsip_surat,
-    arsipId: detail.arsip_id,
-    nip: copies.nip ?? '0',
-    suratNomor: detail.surat_nomor,
-    suratPerihal: detail.surat_perihal,
-    struktur: copies.struktur ?? '0',
-    strukturLevel: copies.strukturLevel ?? '0',
-    opd: copies.opd ?? '0',
-  };
+/** What `DisposisiInner` is opened with; the user's codes it reads itself. */
+export function disposisiArgs(detail: ModelSuratMasukDetail): DisposisiArgs {
+  return { arsipSurat: detail.arsip_surat, arsipId: detail.arsip_id, suratNomor: detail.surat_nomor, suratPerihal: detail.surat_perihal };
 }
 
-/** The back button: a letter opened from the search returns to it; any other goes to a fresh home screen. */
-export function backTarget(origin: string): 'pop' | 'freshHome' {
+/** The back button: a letter opened from the search returns to it; any other (an address too) goes to a fresh home screen. */
+export function backTarget(origin: string | undefined): 'pop' | 'freshHome' {
   return origin === 'search' ? 'pop' : 'freshHome';
 }

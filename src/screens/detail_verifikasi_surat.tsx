@@ -1,7 +1,7 @@
 import { useCallback, useMemo, useState } from 'react';
 
 import { useRead } from '@/core/hooks/use_read';
-import { useSession } from '@/core/services/services';
+import { useUser } from '@/core/session/use_user';
 import { ActionItemList } from '@/utilities/action_item';
 import { BottomSheet } from '@/utilities/bottom_sheet';
 import { DetailButtonColor, DetailCard, DetailPillButton, DetailScreen } from '@/utilities/detail_frame';
@@ -14,18 +14,17 @@ import type { ScreenProps } from './routes';
 
 /**
  * One letter awaiting the user's verification: its particulars, its files and
- * its signature. The stored NIP and unit are read as the screen opens, so a
+ * its signature. The NIP comes from the session, so a
  * recipients request that fails does not stand in the way of the signature.
  */
 export function DetailVerifikasiSurat({ navigation, route }: ScreenProps<'DetailVerifikasiSurat'>) {
   const { suratId } = route.params;
-  const session = useSession();
-  const [copies] = useState(() => ({ nip: session.get('pegawai_nip'), opd: session.get('pegawai_opd') }));
+  const nip = useUser()?.pegawai_nip;
   const values = useMemo(() => ({ surat_id: suratId }), [suratId]);
   const detail = useRead('getVerifikasiSuratDetail/', values);
   const recipients = useRead('getVerifikasiSuratTujuanRaw/', values);
   const [sheetOpen, setSheetOpen] = useState(false);
-  const { open: _inputPIN, dialog } = useSigning('postTTE', { suratId, nip: copies.nip, opd: copies.opd });
+  const { open: _inputPIN, dialog } = useSigning('postTTE', { suratId, nip });
 
   const retry = useCallback(() => {
     detail.reload();

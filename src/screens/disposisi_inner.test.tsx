@@ -81,7 +81,7 @@ describe('DisposisiInner', () => {
     const check = h.platform.http.sent('getTujuanDisposisiCek/')[0];
     expect(check?.url).toBe(`${API}getTujuanDisposisiCek/12/101/1/24553`);
     expect(check?.headers).toEqual({ Accept: 'application/json' });
-    expect(h.platform.http.sent('getDisposisiInner/')[0]?.url).toBe(`${API}getDisposisiInner/${ARGS.nip}/24553/101`);
+    expect(h.platform.http.sent('getDisposisiInner/')[0]?.url).toBe(`${API}getDisposisiInner/${LEVEL_1_RECORD.pegawai_nip}/24553/101`);
   });
 
   it.each([

@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useRead } from '@/core/hooks/use_read';
+import { useUserCodes } from '@/core/session/use_user';
 import { colors, radius, space, type } from '@/theme';
 import { getFontSize, getHorizontalSize, getVerticalSize } from '@/theme/screen_size';
 import { Text } from '@/ui/text';
@@ -19,14 +20,15 @@ import type { ScreenProps } from './routes';
  */
 export function DisposisiInner({ navigation, route }: ScreenProps<'DisposisiInner'>) {
   const args = route.params;
+  const codes = useUserCodes();
   const insets = useSafeAreaInsets();
   const history = useRead(
     'getDisposisiInner/',
-    useMemo(() => historyPath(args), [args]),
+    useMemo(() => historyPath(args, codes), [args, codes]),
   );
   const check = useRead(
     'getTujuanDisposisiCek/',
-    useMemo(() => targetPath(args), [args]),
+    useMemo(() => targetPath(args, codes), [args, codes]),
   );
 
   const openFresh = useCallback(() => navigation.push('DisposisiInner', args), [navigation, args]);

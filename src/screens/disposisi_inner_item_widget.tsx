@@ -3,6 +3,7 @@ import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useAction } from '@/core/hooks/use_action';
+import { useUserCodes } from '@/core/session/use_user';
 import type { ModelDisposisiInner } from '@/models/disposisi_inner';
 import { colors, radius, shadow, space, type } from '@/theme';
 import { getHorizontalSize, useAppWindow } from '@/theme/screen_size';
@@ -28,6 +29,7 @@ export function DisposisiInnerItemWidget({ item, args, onReplied }: Props) {
   const [dialogOpen, setDialogOpen] = useState(false);
   const [replyText, setReplyText] = useState('');
   const reply = useAction('postFeedback');
+  const { struktur } = useUserCodes();
   const notices = useNotice();
 
   const displayTextInputDialog = useCallback(() => {
@@ -42,7 +44,7 @@ export function DisposisiInnerItemWidget({ item, args, onReplied }: Props) {
 
   const send = useCallback(async () => {
     // The text goes as typed, an empty one too; the server decides.
-    const outcome = await reply.run({ disposisi: item.disposisi_id, struktur: args.struktur, isi: replyText });
+    const outcome = await reply.run({ disposisi: item.disposisi_id, struktur, isi: replyText });
     if (!outcome) return;
     const reaction = dispositionReaction(outcome);
     if (reaction.kind === 'fresh') {
@@ -51,7 +53,7 @@ export function DisposisiInnerItemWidget({ item, args, onReplied }: Props) {
     } else if (reaction.kind === 'message') {
       notices.plain(reaction.text);
     }
-  }, [reply, item.disposisi_id, args.struktur, replyText, onReplied, notices]);
+  }, [reply, item.disposisi_id, struktur, replyText, onReplied, notices]);
 
   return (
     <View style={[styles.bubble, { borderWidth: getHorizontalSize(1) }]} testID={`disposisi-card-${item.disposisi_id}`}>

@@ -92,17 +92,9 @@ describe('the recipients in tick order', () => {
   });
 
   it('puts the send form in the order the server reads it', () => {
-    const args = {
-      arsipSurat: '24553',
-      arsipId: '90998',
-      nip: '197503152000121003',
-      suratNomor: '005/1/SETDA/XII/2026',
-      suratPerihal: 'Undangan',
-      struktur: '101',
-      strukturLevel: '1',
-      opd: '12',
-    };
-    expect(Object.entries(sendFields(args, ['110', '102'], ' isi '))).toEqual([
+    const args = { arsipSurat: '24553', arsipId: '90998', suratNomor: '005/1/SETDA/XII/2026', suratPerihal: 'Undangan' };
+    const codes = { nip: '197503152000121003', opd: '12', struktur: '101', strukturLevel: '1', system: '0' };
+    expect(Object.entries(sendFields(args, codes, ['110', '102'], ' isi '))).toEqual([
       ['nip', '197503152000121003'],
       ['tujuan', '[110, 102]'],
       ['surat', '24553'],

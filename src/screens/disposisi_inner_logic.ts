@@ -1,5 +1,6 @@
 import type { ActionOutcome } from '@/core/api/failures';
 import { CONNECTION_ERROR_TEXT } from '@/core/api/failures';
+import type { UserCodes } from '@/core/session/use_user';
 
 import type { DisposisiArgs } from './routes';
 
@@ -35,17 +36,17 @@ export function mayAddDisposition(checkAnswer: unknown): boolean {
   return typeof checkAnswer === 'number' && Number.isInteger(checkAnswer) && checkAnswer > 0;
 }
 
-export const historyPath = (args: DisposisiArgs) => ({
-  pegawai_nip: args.nip,
+export const historyPath = (args: DisposisiArgs, codes: UserCodes) => ({
+  pegawai_nip: codes.nip,
   arsip_surat: args.arsipSurat,
-  pegawai_struktur: args.struktur,
+  pegawai_struktur: codes.struktur,
 });
 
 /** The check and the recipient list ask with the same four values. */
-export const targetPath = (args: DisposisiArgs) => ({
-  pegawai_opd: args.opd,
-  pegawai_struktur: args.struktur,
-  pegawai_struktur_level: args.strukturLevel,
+export const targetPath = (args: DisposisiArgs, codes: UserCodes) => ({
+  pegawai_opd: codes.opd,
+  pegawai_struktur: codes.struktur,
+  pegawai_struktur_level: codes.strukturLevel,
   arsip_surat: args.arsipSurat,
 });
 

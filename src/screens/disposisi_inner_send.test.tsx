@@ -74,7 +74,7 @@ describe('DisposisiInnerSend', () => {
     expect(forms.map((f) => f.get('tujuan'))).toEqual(['[]', '[12, 7]', '[7]']);
     expect([...(forms[1]?.keys() ?? [])]).toEqual(['nip', 'tujuan', 'surat', 'isi', 'opd', 'arsip', 'level']);
     expect(Object.fromEntries(forms[1] ?? [])).toEqual({
-      nip: ARGS.nip,
+      nip: LEVEL_1_RECORD.pegawai_nip,
       tujuan: '[12, 7]',
       surat: '24553',
       isi: 'Hadiri & laporkan',

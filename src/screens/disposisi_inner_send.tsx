@@ -6,6 +6,7 @@ import { useAction } from '@/core/hooks/use_action';
 import { useLoad } from '@/core/hooks/use_load';
 import { debugLog } from '@/core/log/debug_log';
 import { useApi } from '@/core/services/services';
+import { useUserCodes } from '@/core/session/use_user';
 import type { ModelTujuanDisposisi } from '@/models/tujuan_disposisi';
 import { colors, space, type } from '@/theme';
 import { Button } from '@/ui/button';
@@ -26,6 +27,7 @@ import type { ScreenProps } from './routes';
  */
 export function DisposisiInnerSend({ navigation, route }: ScreenProps<'DisposisiInnerSend'>) {
   const args = route.params;
+  const codes = useUserCodes();
   const api = useApi();
   const notices = useNotice();
   const [selected, setSelected] = useState<string[]>([]);
@@ -33,7 +35,7 @@ export function DisposisiInnerSend({ navigation, route }: ScreenProps<'Disposisi
   const scroll = useRef<ScrollView>(null);
   const userScrolled = useRef(false);
 
-  const path = useMemo(() => targetPath(args), [args]);
+  const path = useMemo(() => targetPath(args, codes), [args, codes]);
   const recipients = useLoad(
     useCallback(async () => {
       const outcome = await api.read('getTujuanDisposisi/', path);
@@ -50,12 +52,12 @@ export function DisposisiInnerSend({ navigation, route }: ScreenProps<'Disposisi
   const postDisposisi = useAction('postDisposisi');
   const send = useCallback(async () => {
     // Nothing is checked first: the server answers for an empty choice or text.
-    const outcome = await postDisposisi.run(sendFields(args, selected, isi));
+    const outcome = await postDisposisi.run(sendFields(args, codes, selected, isi));
     if (!outcome) return;
     const reaction = dispositionReaction(outcome);
     if (reaction.kind === 'fresh') navigation.replace('DisposisiInner', args);
     else if (reaction.kind === 'message') notices.plain(reaction.text);
-  }, [postDisposisi, args, selected, isi, navigation, notices]);
+  }, [postDisposisi, args, codes, selected, isi, navigation, notices]);
 
   return (
     <ScreenScaffold

@@ -1,3 +1,5 @@
+import type { UserCodes } from '@/core/session/use_user';
+
 import type { DisposisiArgs } from './routes';
 
 /**
@@ -14,14 +16,14 @@ export function oncategoryselected(selected: readonly string[], checked: boolean
 export const tujuanText = (selected: readonly string[]) => `[${selected.join(', ')}]`;
 
 /** The send's form, in the order the server reads it. */
-export function sendFields(args: DisposisiArgs, selected: readonly string[], isi: string) {
+export function sendFields(args: DisposisiArgs, codes: UserCodes, selected: readonly string[], isi: string) {
   return {
-    nip: args.nip,
+    nip: codes.nip,
     tujuan: tujuanText(selected),
     surat: args.arsipSurat,
     isi,
-    opd: args.opd,
+    opd: codes.opd,
     arsip: args.arsipId,
-    level: args.strukturLevel,
+    level: codes.strukturLevel,
   };
 }

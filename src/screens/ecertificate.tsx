@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 import { PagedList } from '@/core/api/paged_list_view';
 import { usePagedList } from '@/core/api/use_paged_list';
 import { useApi, useSettings } from '@/core/services/services';
+import { useUserCodes } from '@/core/session/use_user';
 import type { PaginateCertificate } from '@/models/paginate_certificate';
 import { colors, space } from '@/theme';
 import { IconButton } from '@/ui/icon_button';
@@ -15,10 +16,10 @@ import { openFreshHome } from './open_fresh_home';
 import type { ScreenProps } from './routes';
 
 /** The post's e-certificates, page by page, the unsigned ones highlighted. */
-export function Ecertificate({ navigation, route }: ScreenProps<'Ecertificate'>) {
+export function Ecertificate({ navigation }: ScreenProps<'Ecertificate'>) {
   const api = useApi();
   const { webBaseUrl } = useSettings();
-  const { struktur } = route.params;
+  const { struktur } = useUserCodes();
   const member = useMemo(() => certificateMember(api, struktur), [api, struktur]);
   const list = usePagedList(member);
   const openCertificate = useCallback(

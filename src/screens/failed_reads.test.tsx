@@ -91,7 +91,7 @@ const ROWS: [string, Row][] = [
     'search',
     row({
       route: 'Search',
-      params: { keyword: 'Kopi', opd: '12', struktur: '101', strukturLevel: '1' },
+      params: { keyword: 'Kopi' },
       endpoint: 'getSuratMasukSearch/',
       failure: STATUS_500,
       answer: page(letters(2), null),
@@ -103,7 +103,6 @@ const ROWS: [string, Row][] = [
     'verification list',
     row({
       route: 'VerifikasiSurat',
-      params: { opd: '12' },
       endpoint: 'getVerifikasiSurat/',
       failure: DROPPED,
       answer: page([{ surat_id: 7, surat_nomor: '555/7/2026', surat_perihal: 'Permohonan', surat_tgl: '18 Desember 2026' }], null),
@@ -115,7 +114,6 @@ const ROWS: [string, Row][] = [
     'e-certificates',
     row({
       route: 'Ecertificate',
-      params: { struktur: '101' },
       endpoint: 'getCertificate/',
       failure: UNREADABLE,
       answer: page(
@@ -149,7 +147,6 @@ const ROWS: [string, Row][] = [
     'settings',
     row({
       route: 'Pengaturan',
-      params: { nip: NIP, username: 'u', password: 'p' },
       endpoint: 'getPegawai/',
       failure: DROPPED,
       answer: { json: PEGAWAI },
@@ -162,7 +159,6 @@ const ROWS: [string, Row][] = [
     'profile',
     row({
       route: 'PengaturanProfil',
-      params: { nip: NIP },
       endpoint: 'getPegawai/',
       failure: UNREADABLE,
       answer: { json: PEGAWAI },
@@ -174,7 +170,6 @@ const ROWS: [string, Row][] = [
     'AKUN',
     row({
       route: 'PengaturanAkun',
-      params: { nip: NIP },
       endpoint: 'getPegawai/',
       failure: STATUS_500,
       answer: { json: PEGAWAI },

@@ -128,12 +128,12 @@ describe('Index cards and header', () => {
     await openHome();
     fireEvent.press(await screen.findByText('NO/32/2026'));
     await waitForRoute('DetailSuratMasuk');
-    expect(currentRoute()?.params).toEqual({ arsipId: '32', arsipSurat: 'S-32', origin: 'index', suratDibuat: '28-02-2026 10:15' });
+    expect(currentRoute()?.params).toEqual({ arsipId: '32', origin: 'index', suratDibuat: '28-02-2026 10:15' });
   });
 
   it.each([
     ['Scan QR', 'ScanSurat', undefined],
-    ['Selengkapnya', 'VerifikasiSurat', { opd: '12' }],
+    ['Selengkapnya', 'VerifikasiSurat', undefined],
   ] as const)('%s opens %s', async (label, route, params) => {
     await openHome(LEVEL_1_RECORD);
     await screen.findByText('NO/31/2026');
@@ -153,7 +153,7 @@ describe('Index cards and header', () => {
     fireEvent.changeText(screen.getByPlaceholderText('Cari surat ...'), ' rapat ');
     press('Mulai pencarian');
     await waitForRoute('Search');
-    expect(currentRoute()?.params).toEqual({ keyword: ' rapat ', opd: '12', struktur: '101', strukturLevel: '2' });
+    expect(currentRoute()?.params).toEqual({ keyword: ' rapat ' });
   });
 
   it('the search button clears the text each time and brings the logo back', async () => {
@@ -169,9 +169,10 @@ describe('Index cards and header', () => {
   });
 
   it.each([
-    ['e-Certificate', 'Ecertificate', { struktur: '101' }],
+    ['e-Certificate', 'Ecertificate', undefined],
     ['Draft Surat', 'DraftSurat', undefined],
-    ['Pengaturan', 'Pengaturan', { nip: LEVEL_1_RECORD.pegawai_nip, username: 'bambang.s', password: 'Rahasia#2026' }],
+    // Nothing of the user travels as an argument, the password least of all.
+    ['Pengaturan', 'Pengaturan', undefined],
   ] as const)('the menu entry %s opens %s', async (entry, route, params) => {
     await openHome();
     await screen.findByText('NO/31/2026');

@@ -6,6 +6,7 @@ import { listStoppedBefore, usePagedList } from '@/core/api/use_paged_list';
 import { useTask } from '@/core/hooks/use_action';
 import { useConnectivityStatus } from '@/core/services/connectivity';
 import { useApi, useSession } from '@/core/services/services';
+import { readUser, userCodes, useUser } from '@/core/session/use_user';
 import type { PaginateSuratMasuk } from '@/models/paginate_surat_masuk';
 import { usePlatform } from '@/platform/provider';
 import { colors, space } from '@/theme';
@@ -46,8 +47,9 @@ export function Index({ navigation }: ScreenProps<'Index'>) {
   }, [opening, _updatingVersion]);
   const loaded = opening?.kind === 'loaded' ? opening : undefined;
 
-  const copies = loaded?.copies;
-  const member = useMemo(() => (copies ? suratMasukMember(api, copies) : undefined), [api, copies]);
+  const user = useUser();
+  // The list asks with the codes of the account the opening was for; a later change of account opens a fresh home.
+  const member = useMemo(() => (loaded ? suratMasukMember(api, userCodes(readUser(session))) : undefined), [api, loaded, session]);
   const paged = usePagedList(member);
   // A failed count or version stops the opening before the list: its spinner gets "Coba lagi" for the whole opening.
   const stopped = useMemo(() => listStoppedBefore<PaginateSuratMasuk>(openAgain), [openAgain]);
@@ -71,7 +73,7 @@ export function Index({ navigation }: ScreenProps<'Index'>) {
   };
 
   const startSearch = () => {
-    const target = searchTarget(searchText, copies);
+    const target = searchTarget(searchText);
     if (target.kind === 'refused') notices.error(target.message);
     else navigation.push('Search', target.params);
   };
@@ -79,13 +81,13 @@ export function Index({ navigation }: ScreenProps<'Index'>) {
   const onMenuEntry = (entry: HomeMenuEntry) => {
     switch (entry) {
       case 'e-Certificate':
-        navigation.push('Ecertificate', { struktur: copies?.struktur ?? '0' });
+        navigation.push('Ecertificate');
         return;
       case 'Draft Surat':
         navigation.push('DraftSurat');
         return;
       case 'Pengaturan':
-        navigation.push('Pengaturan', { nip: copies?.nip ?? '', username: copies?.username ?? '', password: copies?.password ?? '' });
+        navigation.push('Pengaturan');
         return;
       case 'Keluar Aplikasi':
         setSignOutOpen(true);
@@ -93,7 +95,7 @@ export function Index({ navigation }: ScreenProps<'Index'>) {
   };
 
   // A second request could undo what the first one stored, so one at a time.
-  const signOut = useTask(() => signOutOfApp({ api, session, push }, copies));
+  const signOut = useTask(() => signOutOfApp({ api, session, push }));
   const keluar = async () => {
     const result = await signOut.run();
     if (!result) return;
@@ -130,8 +132,8 @@ export function Index({ navigation }: ScreenProps<'Index'>) {
         onScan={() => navigation.push('ScanSurat')}
         onMenu={() => setMenuOpen(true)}
       />
-      {loaded && copies?.strukturLevel === '1' ? (
-        <VerificationCard countTte={loaded.countTte} onMore={() => navigation.push('VerifikasiSurat', { opd: copies.opd ?? '0' })} />
+      {loaded && user?.pegawai_struktur_level === '1' ? (
+        <VerificationCard countTte={loaded.countTte} onMore={() => navigation.push('VerifikasiSurat')} />
       ) : null}
     </>
   );

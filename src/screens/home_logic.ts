@@ -4,12 +4,14 @@ import type { Api } from '@/core/api/request_frame';
 import { debugLog } from '@/core/log/debug_log';
 import { isAdminAccount, isSignedIn } from '@/core/session/session_store';
 import type { SessionStore } from '@/core/session/session_store';
+import { readUser, userCodes } from '@/core/session/use_user';
+import type { UserCodes } from '@/core/session/use_user';
 import { checkVersion, installedVersion } from '@/core/version/version_check';
 import type { PaginateSuratMasuk } from '@/models/paginate_surat_masuk';
 import { recordFromAccount } from '@/models/record_rules';
 import type { AppInfoPort, PushPort } from '@/platform/ports';
 
-import type { RootStackParamList } from './routes';
+import type { LetterOrigin, RootStackParamList } from './routes';
 
 export const HOME_TEXT = {
   emptyList: 'Tidak ada surat masuk',
@@ -20,23 +22,12 @@ export const HOME_TEXT = {
   nowSignedInAs: 'Anda sekarang masuk sebagai ',
 } as const;
 
-/** The screen's copies of the stored values, taken once the opening requests are done. */
-export type HomeCopies = {
-  nip?: string;
-  opd?: string;
-  struktur?: string;
-  strukturLevel?: string;
-  username?: string;
-  password?: string;
-  idNotif?: string;
-};
-
 export type Opening =
   | { kind: 'signIn' }
   | { kind: 'admin' }
   /** The count or the version request failed: the list is never requested. */
   | { kind: 'stopped' }
-  | { kind: 'loaded'; copies: HomeCopies; countTte: string; updateDue: boolean };
+  | { kind: 'loaded'; countTte: string; updateDue: boolean };
 
 /** The opening of the home screen, in its order: version, record checks, count, version check. */
 export async function getPref(deps: { api: Api; session: SessionStore; appInfo: AppInfoPort }): Promise<Opening> {
@@ -44,32 +35,20 @@ export async function getPref(deps: { api: Api; session: SessionStore; appInfo: 
   const installed = await installedVersion(deps.appInfo);
   if (!isSignedIn(session)) return { kind: 'signIn' };
   if (isAdminAccount(session)) return { kind: 'admin' };
-  const count = await api.read('getCountBelumTTE/', { pegawai_opd: session.get('pegawai_opd') ?? '0' });
+  const count = await api.read('getCountBelumTTE/', { pegawai_opd: userCodes(readUser(session)).opd });
   if (!count.ok) return { kind: 'stopped' };
   const version = await checkVersion(api, installed);
   if (!version.ok) return { kind: 'stopped' };
-  return { kind: 'loaded', copies: copiesOf(session), countTte: count.value.count, updateDue: version.updateDue };
-}
-
-function copiesOf(session: SessionStore): HomeCopies {
-  return {
-    nip: session.get('pegawai_nip'),
-    opd: session.get('pegawai_opd'),
-    struktur: session.get('pegawai_struktur'),
-    strukturLevel: session.get('pegawai_struktur_level'),
-    username: session.get('pegawai_username'),
-    password: session.get('passhtrue'),
-    idNotif: session.get('pegawai_id_notif'),
-  };
+  return { kind: 'loaded', countTte: count.value.count, updateDue: version.updateDue };
 }
 
 /** The incoming letters; the server's next address is complete. */
-export function suratMasukMember(api: Api, copies: HomeCopies): PagedListMember<PaginateSuratMasuk> {
+export function suratMasukMember(api: Api, codes: UserCodes): PagedListMember<PaginateSuratMasuk> {
   return {
     first: api.address('getSuratMasuk/', {
-      pegawai_opd: copies.opd ?? '0',
-      pegawai_struktur: copies.struktur ?? '0',
-      pegawai_struktur_level: copies.strukturLevel ?? '0',
+      pegawai_opd: codes.opd,
+      pegawai_struktur: codes.struktur,
+      pegawai_struktur_level: codes.strukturLevel,
     }),
     next: nextPageRules.asGiven,
     item: (checks) => checks.paginateSuratMasukSchema,
@@ -78,25 +57,16 @@ export function suratMasukMember(api: Api, copies: HomeCopies): PagedListMember<
 
 export const arsipIdOf = (item: PaginateSuratMasuk) => item.arsip_id;
 
-export function letterDetailParams(item: PaginateSuratMasuk, origin: 'index' | 'search'): RootStackParamList['DetailSuratMasuk'] {
-  return { arsipId: item.arsip_id, arsipSurat: item.arsip_surat, origin, suratDibuat: item.surat_dibuat };
+export function letterDetailParams(item: PaginateSuratMasuk, origin: LetterOrigin): RootStackParamList['DetailSuratMasuk'] {
+  return { arsipId: item.arsip_id, origin, suratDibuat: item.surat_dibuat };
 }
 
 /** The field's search icon: an empty text is refused, anything else opens the search as typed. */
 export function searchTarget(
   searchText: string,
-  copies: HomeCopies | undefined,
 ): { kind: 'refused'; message: string } | { kind: 'search'; params: RootStackParamList['Search'] } {
   if (searchText === '') return { kind: 'refused', message: HOME_TEXT.searchEmpty };
-  return {
-    kind: 'search',
-    params: {
-      keyword: searchText,
-      opd: copies?.opd ?? '0',
-      struktur: copies?.struktur ?? '0',
-      strukturLevel: copies?.strukturLevel ?? '0',
-    },
-  };
+  return { kind: 'search', params: { keyword: searchText } };
 }
 
 export type SignOutResult =
@@ -112,10 +82,8 @@ export type SignOutResult =
  * exactly the other account's record otherwise. The record is untouched
  * unless the server accepted.
  */
-export async function signOutOfApp(
-  deps: { api: Api; session: SessionStore; push: PushPort },
-  copies: HomeCopies | undefined,
-): Promise<SignOutResult> {
+export async function signOutOfApp(deps: { api: Api; session: SessionStore; push: PushPort }): Promise<SignOutResult> {
+  const user = readUser(deps.session);
   let token: string | undefined;
   try {
     token = await deps.push.getToken();
@@ -123,7 +91,7 @@ export async function signOutOfApp(
     debugLog('Sign-out: push token unavailable', error);
     return { kind: 'failed' };
   }
-  const outcome = await deps.api.performAction('logoutAuth', { token, id_notif: copies?.idNotif, nip: copies?.nip });
+  const outcome = await deps.api.performAction('logoutAuth', { token, id_notif: user?.pegawai_id_notif, nip: user?.pegawai_nip });
   switch (outcome.kind) {
     case 'failed':
       return outcome.failure.kind === 'status' ? { kind: 'notice', message: deps.api.errorText('logoutAuth') } : { kind: 'failed' };

@@ -5,12 +5,13 @@ import { API, createHarness, currentRoute, LEVEL_1_RECORD, renderApp, waitForRou
 import type { Harness } from '@/testing/harness';
 import { NIP, OPENED, PEGAWAI } from '@/testing/pengaturan';
 
-const ARGS = { nip: NIP, username: LEVEL_1_RECORD.pegawai_username, password: LEVEL_1_RECORD.passhtrue };
+// The handover writes the stored pair, read at the press.
+const ARGS = { username: LEVEL_1_RECORD.pegawai_username, password: LEVEL_1_RECORD.passhtrue };
 
 async function openMenu(pegawai: Parameters<Harness['platform']['http']['on']>[1] = { json: PEGAWAI }) {
   const h = await createHarness({ record: LEVEL_1_RECORD });
   h.platform.http.on('getPegawai/', pegawai).on('getVersion', { json: { status: 'Versi', name: '1.0.0', dbpath: 'x' } });
-  renderApp(h, 'Pengaturan', ARGS);
+  renderApp(h, 'Pengaturan');
   return h;
 }
 
@@ -27,9 +28,9 @@ describe('Pengaturan', () => {
   });
 
   it.each([
-    ['PROFIL', 'Profil lengkap, jabatan, instansi, dll.', 'PengaturanProfil', { nip: NIP }],
-    ['AKUN', 'Username, password, email, dll.', 'PengaturanAkun', { nip: NIP }],
-    ['KEMANAN DATA', 'Keamanan ganda (sidik jari), double akun, dll.', 'PengaturanKeamanan', { nip: NIP }],
+    ['PROFIL', 'Profil lengkap, jabatan, instansi, dll.', 'PengaturanProfil', undefined],
+    ['AKUN', 'Username, password, email, dll.', 'PengaturanAkun', undefined],
+    ['KEMANAN DATA', 'Keamanan ganda (sidik jari), double akun, dll.', 'PengaturanKeamanan', undefined],
     ['F.A.Q', 'Bantuan untuk penggunaan aplikasi', 'PengaturanFaq', undefined],
   ] as const)('the entry %j (%j) opens %s', async (title, subtitle, target, params) => {
     const h = await openMenu();
@@ -71,7 +72,7 @@ describe('Pengaturan', () => {
   it('shows no version line when the version request fails, and the menu works', async () => {
     const h = await createHarness({ record: LEVEL_1_RECORD });
     h.platform.http.on('getPegawai/', { json: PEGAWAI }).on('getVersion', new ConnectionError('offline'));
-    renderApp(h, 'Pengaturan', ARGS);
+    renderApp(h, 'Pengaturan');
     expect(await screen.findByText('PROFIL', {}, OPENED)).toBeTruthy();
     await waitFor(() => expect(screen.queryByTestId('version-spinner')).toBeNull());
     expect(screen.queryByTestId('version-line')).toBeNull();

@@ -2,6 +2,7 @@ import { useCallback, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { useRead } from '@/core/hooks/use_read';
+import { useSession } from '@/core/services/services';
 import { colors, space, type } from '@/theme';
 import { IconButton } from '@/ui/icon_button';
 import { Text } from '@/ui/text';
@@ -11,26 +12,27 @@ import { TileDivider } from '@/utilities/setting_tile';
 
 import type { PengaturanEntry, PengaturanHeader } from './pengaturan_logic';
 import { headerOf, PENGATURAN_ENTRIES, PENGATURAN_TEXT, versionLine } from './pengaturan_logic';
-import { PegawaiBody, TileRows, usePegawai } from './pengaturan_pegawai';
+import { PegawaiBody, TileRows, usePegawai, useSettingsNip } from './pengaturan_pegawai';
 import type { ScreenProps } from './routes';
 import { useQrHandover } from './use_qr_handover';
 
 const BUILT_IN_PICTURE = require('../../assets/images/1024.png');
 
 /** The settings menu: the user's header with the QR button, four entries and the version line. */
-export function Pengaturan({ navigation, route }: ScreenProps<'Pengaturan'>) {
-  const { nip, username, password } = route.params;
+export function Pengaturan({ navigation }: ScreenProps<'Pengaturan'>) {
+  const session = useSession();
+  const nip = useSettingsNip();
   const pegawai = usePegawai(nip);
   const version = useRead('getVersion', {});
   const handover = useQrHandover();
 
   const open = (entry: PengaturanEntry) => {
-    if (entry.target === 'PengaturanFaq') navigation.push('PengaturanFaq');
-    else navigation.push(entry.target, { nip });
+    navigation.push(entry.target);
   };
 
   const scan = async () => {
-    const outcome = await handover.start({ username, password });
+    // Read from the store at the press: the password never travels as a screen argument.
+    const outcome = await handover.start({ username: session.get('pegawai_username') ?? '', password: session.get('passhtrue') ?? '' });
     // After a scan the menu is drawn again, which asks for the record and the version anew.
     if (outcome && outcome.kind !== 'cancelled') {
       pegawai.reload();

@@ -12,7 +12,7 @@ const NEW_NUMBER = '085700001111';
 async function openAkun(save: FakeAnswer, afterSave = PEGAWAI) {
   const h = await createHarness({ record: LEVEL_1_RECORD });
   h.platform.http.on('getPegawai/', { json: PEGAWAI }, { json: afterSave }).on('postUbahData', save);
-  renderApp(h, 'PengaturanAkun', { nip: NIP });
+  renderApp(h, 'PengaturanAkun');
   await screen.findByText(PEGAWAI.pegawai_telp, {}, OPENED);
   return h;
 }
@@ -82,7 +82,7 @@ describe('PengaturanAkun', () => {
     h.platform.http
       .on('getPegawai/', { json: PEGAWAI }, () => new Promise<FakeAnswer>((resolve) => (reread = resolve)))
       .on('postUbahData', offline);
-    renderApp(h, 'PengaturanAkun', { nip: NIP });
+    renderApp(h, 'PengaturanAkun');
     await screen.findByText(PEGAWAI.pegawai_telp, {}, OPENED);
     openDialog();
     fireEvent.changeText(field(), NEW_NUMBER);

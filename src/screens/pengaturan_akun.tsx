@@ -9,12 +9,12 @@ import { useNotice } from '@/utilities/message_bar';
 import { ScreenScaffold } from '@/utilities/screen_scaffold';
 
 import { AKUN_TEXT, akunRows, simpanData, splitFieldDescriptor, startValue, TELP_FIELD } from './pengaturan_akun_logic';
-import { PegawaiBody, TileRows, usePegawai } from './pengaturan_pegawai';
+import { PegawaiBody, TileRows, usePegawai, useSettingsNip } from './pengaturan_pegawai';
 import type { ScreenProps } from './routes';
 
 /** The account data, and the one member the user may change on the server: the phone number. */
-export function PengaturanAkun({ navigation, route }: ScreenProps<'PengaturanAkun'>) {
-  const { nip } = route.params;
+export function PengaturanAkun({ navigation }: ScreenProps<'PengaturanAkun'>) {
+  const nip = useSettingsNip();
   const api = useApi();
   const notices = useNotice();
   const pegawai = usePegawai(nip);

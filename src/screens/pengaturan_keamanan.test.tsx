@@ -4,7 +4,7 @@ import { isBiometricLockOn, SessionStore } from '@/core/session/session_store';
 import { ConnectionError } from '@/platform/ports';
 import { createHarness, currentRoute, LEVEL_1_RECORD, renderApp, waitForRoute } from '@/testing/harness';
 import type { Harness } from '@/testing/harness';
-import { NIP, OPENED, PEGAWAI } from '@/testing/pengaturan';
+import { OPENED, PEGAWAI } from '@/testing/pengaturan';
 
 import { biometricSwitch } from './pengaturan_keamanan_logic';
 
@@ -24,7 +24,7 @@ async function openKeamanan(flag: string | undefined, prepare?: (h: Harness) => 
   const h = await phoneWithFlag(flag);
   h.platform.http.on('getPegawai/', { json: PEGAWAI });
   prepare?.(h);
-  renderApp(h, 'PengaturanKeamanan', { nip: NIP });
+  renderApp(h, 'PengaturanKeamanan');
   await screen.findByText('\nSIDIK JARI', {}, OPENED);
   return h;
 }
@@ -157,7 +157,7 @@ describe('PengaturanKeamanan', () => {
   it('shows no rows when the record does not come', async () => {
     const h = await phoneWithFlag('off');
     h.platform.http.on('getPegawai/', new ConnectionError('offline'));
-    renderApp(h, 'PengaturanKeamanan', { nip: NIP });
+    renderApp(h, 'PengaturanKeamanan');
     expect(await screen.findByText('KEAMANAN DATA', {}, OPENED)).toBeTruthy();
     await act(() => new Promise((r) => setTimeout(r, 50)));
     expect(screen.queryByText('\nSIDIK JARI')).toBeNull();

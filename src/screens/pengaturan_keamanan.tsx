@@ -13,13 +13,13 @@ import { ScreenScaffold } from '@/utilities/screen_scaffold';
 import { TextButton } from '@/utilities/text_button';
 
 import { biometricSwitch, confirmBiometricOn, KEAMANAN_TEXT, savePrefBiometric } from './pengaturan_keamanan_logic';
-import { PegawaiBody, TileRows, usePegawai } from './pengaturan_pegawai';
+import { PegawaiBody, TileRows, usePegawai, useSettingsNip } from './pengaturan_pegawai';
 import type { ScreenProps } from './routes';
 
 /** The fingerprint lock switch and the way to the linked accounts. */
-export function PengaturanKeamanan({ navigation, route }: ScreenProps<'PengaturanKeamanan'>) {
+export function PengaturanKeamanan({ navigation }: ScreenProps<'PengaturanKeamanan'>) {
   const session = useSession();
-  const pegawai = usePegawai(route.params.nip);
+  const pegawai = usePegawai(useSettingsNip());
   const [flag, setFlag] = useState(() => session.get('biometric'));
   const [asking, setAsking] = useState(false);
   // The question stays as it was asked while the dialog fades out.

@@ -53,7 +53,7 @@ async function openAccounts(options: { list?: FakeAnswer; switched?: FakeAnswer;
     .on('getCountBelumTTE/', { json: { count: 0 } })
     .on('getVersion', { json: { name: '1.0.0' } })
     .on('getSuratMasuk/', { json: { data: [], next_page_url: null } });
-  renderApp(h, 'PengaturanKeamanan', { nip: NIP });
+  renderApp(h, 'PengaturanKeamanan');
   fireEvent.press(await screen.findByText('\nDOUBLE AKUN', {}, OPENED));
   await waitForRoute('PengaturanKeamananDoubleAccount');
   return h;

@@ -4,11 +4,17 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { Load } from '@/core/hooks/use_load';
 import { useRead } from '@/core/hooks/use_read';
+import { useUser } from '@/core/session/use_user';
 import type { Pegawai } from '@/models/pegawai';
 import { space } from '@/theme';
 import { LoadState } from '@/utilities/load_state';
 import { SettingTile, TileDivider } from '@/utilities/setting_tile';
 import type { SettingTileProps } from '@/utilities/setting_tile';
+
+/** The signed-in NIP as the settings screens send it: the empty text while none is stored. */
+export function useSettingsNip(): string {
+  return useUser()?.pegawai_nip ?? '';
+}
 
 /** "getPegawai/" for the settings screens; sent on opening and again on `reload`. */
 export function usePegawai(nip: string): Load<Pegawai> {

@@ -61,7 +61,7 @@ describe('PengaturanProfil', () => {
   it('asks for the record by NIP and shows its rows', async () => {
     const h = await createHarness({ record: LEVEL_1_RECORD });
     h.platform.http.on('getPegawai/', { json: PEGAWAI });
-    renderApp(h, 'PengaturanProfil', { nip: NIP });
+    renderApp(h, 'PengaturanProfil');
     expect(await screen.findByText('NAMA LENGKAP', {}, OPENED)).toBeTruthy();
     expect(screen.getByText(PEGAWAI.pegawai_nama)).toBeTruthy();
     expect(screen.getByText('PROFIL')).toBeTruthy();

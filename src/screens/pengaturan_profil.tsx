@@ -1,12 +1,12 @@
 import { ScreenScaffold } from '@/utilities/screen_scaffold';
 
-import { PegawaiBody, TileRows, usePegawai } from './pengaturan_pegawai';
+import { PegawaiBody, TileRows, usePegawai, useSettingsNip } from './pengaturan_pegawai';
 import { PROFIL_TEXT, profileRows } from './pengaturan_profil_logic';
 import type { ScreenProps } from './routes';
 
 /** The user's personal and employment data, read-only. */
-export function PengaturanProfil({ navigation, route }: ScreenProps<'PengaturanProfil'>) {
-  const pegawai = usePegawai(route.params.nip);
+export function PengaturanProfil({ navigation }: ScreenProps<'PengaturanProfil'>) {
+  const pegawai = usePegawai(useSettingsNip());
   return (
     <ScreenScaffold title={PROFIL_TEXT.title} onBack={() => navigation.pop()} backIcon="arrow" background="gradient">
       <PegawaiBody load={pegawai}>

@@ -20,12 +20,12 @@ const NIP = LEVEL_1_RECORD.pegawai_nip;
 
 /** The verification and certificate details host their dialog like this. */
 function VerificationHost() {
-  const { open, dialog } = useSigning('postTTE', { suratId: '30410', nip: NIP, opd: '12' } satisfies SigningHosts['postTTE']);
+  const { open, dialog } = useSigning('postTTE', { suratId: '30410', nip: NIP } satisfies SigningHosts['postTTE']);
   return <HostView open={open} dialog={dialog} />;
 }
 
 function CertificateHost() {
-  const { open, dialog } = useSigning('postTTECertificate', { idEcertificate: 'EC-77', nip: NIP, struktur: undefined });
+  const { open, dialog } = useSigning('postTTECertificate', { idEcertificate: 'EC-77', nip: NIP });
   return <HostView open={open} dialog={dialog} />;
 }
 
@@ -59,15 +59,8 @@ function renderHost(h: Harness, host: 'DetailVerifikasiSurat' | 'DetailCertifica
 
 describe('the dialog on the verification and certificate details', () => {
   it.each([
-    ['DetailVerifikasiSurat', 'postTTE', 'Tanda Tangan Surat', `surat_id=30410&pin=9090&nip=${NIP}`, 'VerifikasiSurat', { opd: '12' }],
-    [
-      'DetailCertificate',
-      'postTTECertificate',
-      'Tanda Tangan Sertifikat',
-      `idcert=EC-77&pin=9090&nip=${NIP}`,
-      'Ecertificate',
-      { struktur: '0' },
-    ],
+    ['DetailVerifikasiSurat', 'postTTE', 'Tanda Tangan Surat', `surat_id=30410&pin=9090&nip=${NIP}`, 'VerifikasiSurat', undefined],
+    ['DetailCertificate', 'postTTECertificate', 'Tanda Tangan Sertifikat', `idcert=EC-77&pin=9090&nip=${NIP}`, 'Ecertificate', undefined],
   ] as const)('%s signs through %s and puts a fresh list over itself', async (host, endpoint, title, body, fresh, params) => {
     const h = await createHarness({ record: LEVEL_1_RECORD });
     h.platform.http.on(endpoint, { json: '1#PIN salah' }, { json: '0#Sertifikat ditandatangani' });

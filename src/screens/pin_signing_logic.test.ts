@@ -15,10 +15,10 @@ const BASE = 'https://kantor.test/api/';
 const NIP = '197503152000121003';
 
 const HOSTS: SigningHosts = {
-  postTTE11: { letter: LETTER_ARGS, nip: NIP },
-  postTTEAsmanan: { letter: LETTER_ARGS, nip: NIP },
-  postTTE: { suratId: '30410', nip: NIP, opd: '12' },
-  postTTECertificate: { idEcertificate: 'EC-77', nip: NIP, struktur: '101' },
+  postTTE11: { letter: LETTER_ARGS, arsipSurat: '24560', nip: NIP },
+  postTTEAsmanan: { letter: LETTER_ARGS, arsipSurat: '24560', nip: NIP },
+  postTTE: { suratId: '30410', nip: NIP },
+  postTTECertificate: { idEcertificate: 'EC-77', nip: NIP },
 };
 
 function setup(...answers: FakeAnswer[]) {
@@ -51,13 +51,13 @@ describe('the four signing variants', () => {
       'postTTE',
       'Tanda Tangan Surat',
       'surat_id=30410&pin=13+57%2390&nip=197503152000121003',
-      { name: 'VerifikasiSurat', params: { opd: '12' } },
+      { name: 'VerifikasiSurat', params: undefined },
     ],
     [
       'postTTECertificate',
       'Tanda Tangan Sertifikat',
       'idcert=EC-77&pin=13+57%2390&nip=197503152000121003',
-      { name: 'Ecertificate', params: { struktur: '101' } },
+      { name: 'Ecertificate', params: undefined },
     ],
   ] as const)('%s: title %j, its form in order, and its fresh screen', async (variant, title, body, fresh) => {
     expect(SIGNING_VARIANTS[variant].title).toBe(title);
@@ -74,16 +74,14 @@ describe('the four signing variants', () => {
     ]);
   });
 
-  it.each([
-    ['postTTE', { suratId: '1', nip: NIP, opd: undefined }, { name: 'VerifikasiSurat', params: { opd: '0' } }],
-    ['postTTECertificate', { idEcertificate: '1', nip: NIP, struktur: undefined }, { name: 'Ecertificate', params: { struktur: '0' } }],
-  ] as const)('%s opens its list for "0" while the copy is unset', async (variant, host, fresh) => {
-    const { done } = sign(variant, '1', [{ json: '0#ok' }], host as SigningHosts[typeof variant]);
-    expect(await done).toMatchObject({ fresh });
+  it('an Asmanan signature of a letter opened from an address hands on "0" for the creation time it has not got', async () => {
+    const { http, done } = sign('postTTEAsmanan', '1', [{ json: '0#ok' }], { letter: { arsipId: '91000' }, arsipSurat: '24560', nip: NIP });
+    expect(await done).toMatchObject({ fresh: { name: 'DetailSuratMasuk', params: { arsipId: '91000' } } });
+    expect(http.requests[0]?.body).toBe(`surat_id=24560&pin=1&nip=${NIP}&opd=0&arsip_id=91000`);
   });
 
   it('sends nothing while the NIP is unset, and ends with the connection error text', async () => {
-    const { http, done } = sign('postTTE11', '135790', [{ json: '0#ok' }], { letter: LETTER_ARGS, nip: undefined });
+    const { http, done } = sign('postTTE11', '135790', [{ json: '0#ok' }], { letter: LETTER_ARGS, arsipSurat: '24560', nip: undefined });
     expect(await done).toEqual({ kind: 'failed', message: 'Error during connecting to server.' });
     expect(http.requests).toHaveLength(0);
   });

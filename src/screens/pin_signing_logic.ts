@@ -12,10 +12,11 @@ type LetterArgs = RootStackParamList['DetailSuratMasuk'];
 
 /** What each host screen holds for its dialog: the identifiers of the form and of the fresh screen. */
 export type SigningHosts = {
-  postTTE11: { letter: LetterArgs; nip: string | undefined };
-  postTTEAsmanan: { letter: LetterArgs; nip: string | undefined };
-  postTTE: { suratId: string; nip: string | undefined; opd: string | undefined };
-  postTTECertificate: { idEcertificate: string; nip: string | undefined; struktur: string | undefined };
+  /** `arsipSurat` is the loaded detail's; the dialogs open only once it has come. */
+  postTTE11: { letter: LetterArgs; arsipSurat: string | undefined; nip: string | undefined };
+  postTTEAsmanan: { letter: LetterArgs; arsipSurat: string | undefined; nip: string | undefined };
+  postTTE: { suratId: string; nip: string | undefined };
+  postTTECertificate: { idEcertificate: string; nip: string | undefined };
 };
 
 /** The screen that shows the signed item afresh. */
@@ -35,16 +36,17 @@ type Variant<N extends SigningVariant> = {
 export const SIGNING_VARIANTS: { [N in SigningVariant]: Variant<N> } = {
   postTTE11: {
     title: 'Tanda Tangan Surat',
-    form: (pin, host) => ({ surat_id: host.letter.arsipSurat, pin, nip: host.nip }),
+    form: (pin, host) => ({ surat_id: host.arsipSurat, pin, nip: host.nip }),
     fresh: (host) => ({ name: 'DetailSuratMasuk', params: { ...host.letter } }),
   },
   postTTEAsmanan: {
     title: 'Tanda Tangan Asmanan',
     form: (pin, host) => ({
-      surat_id: host.letter.arsipSurat,
+      surat_id: host.arsipSurat,
       pin,
       nip: host.nip,
-      opd: host.letter.suratDibuat,
+      // The list card's; the detail answer has no such value, so a letter opened from an address hands on "0".
+      opd: host.letter.suratDibuat ?? '0',
       arsip_id: host.letter.arsipId,
     }),
     fresh: (host) => ({ name: 'DetailSuratMasuk', params: { ...host.letter } }),
@@ -52,12 +54,12 @@ export const SIGNING_VARIANTS: { [N in SigningVariant]: Variant<N> } = {
   postTTE: {
     title: 'Tanda Tangan Surat',
     form: (pin, host) => ({ surat_id: host.suratId, pin, nip: host.nip }),
-    fresh: (host) => ({ name: 'VerifikasiSurat', params: { opd: host.opd ?? '0' } }),
+    fresh: () => ({ name: 'VerifikasiSurat', params: undefined }),
   },
   postTTECertificate: {
     title: 'Tanda Tangan Sertifikat',
     form: (pin, host) => ({ idcert: host.idEcertificate, pin, nip: host.nip }),
-    fresh: (host) => ({ name: 'Ecertificate', params: { struktur: host.struktur ?? '0' } }),
+    fresh: () => ({ name: 'Ecertificate', params: undefined }),
   },
 };
 

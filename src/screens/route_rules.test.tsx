@@ -19,8 +19,6 @@ type Opening<N extends RouteName = RouteName> = {
   answers?: (h: Harness) => void;
 };
 
-const NIP = LEVEL_1_RECORD.pegawai_nip;
-
 /** How each screen is opened so that it stays where it opened (the gate, for one, would move on after its wait). */
 const OPENINGS: { [N in RouteName]: Opening<N> } = {
   FingerprintAuth: { biometric: 'on' },
@@ -33,22 +31,22 @@ const OPENINGS: { [N in RouteName]: Opening<N> } = {
         .on('getUrl', { json: { url_tahun: 'https://kantor.test/web/2026/' } })
         .on('getVersion', { json: { name: '1.0.0', status: 'Versi', dbpath: 'navelo2026' } }),
   },
-  Search: { params: { keyword: 'undangan', opd: '12', struktur: '101', strukturLevel: '1' } },
-  DetailSuratMasuk: { params: { arsipId: '1', arsipSurat: '24560', origin: 'index', suratDibuat: '2026-01-05' } },
+  Search: { params: { keyword: 'undangan' } },
+  DetailSuratMasuk: { params: { arsipId: '1', origin: 'index', suratDibuat: '2026-01-05' } },
   PDFScreen: { params: { url: 'https://kantor.test/files/surat/24560/1.pdf', title: 'Surat' } },
   PhotoViewer: { params: { url: 'https://kantor.test/files/foto/kadis.jpg' } },
   DisposisiInner: { params: DISPOSISI_ARGS },
   DisposisiInnerSend: { params: DISPOSISI_ARGS },
-  VerifikasiSurat: { params: { opd: '12' } },
+  VerifikasiSurat: {},
   DetailVerifikasiSurat: { params: { suratId: '24560' } },
-  Ecertificate: { params: { struktur: '101' } },
+  Ecertificate: {},
   DetailCertificate: { params: { idEcertificate: '7' } },
   ScanSurat: {},
   DraftSurat: {},
-  Pengaturan: { params: { nip: NIP, username: LEVEL_1_RECORD.pegawai_username, password: LEVEL_1_RECORD.passhtrue } },
-  PengaturanProfil: { params: { nip: NIP } },
-  PengaturanAkun: { params: { nip: NIP } },
-  PengaturanKeamanan: { params: { nip: NIP } },
+  Pengaturan: {},
+  PengaturanProfil: {},
+  PengaturanAkun: {},
+  PengaturanKeamanan: {},
   PengaturanFaq: {},
   PengaturanKeamananDoubleAccount: {},
   LoginPageDoubleAccount: {},

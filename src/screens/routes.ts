@@ -1,42 +1,46 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-/** The eight values the disposition screens hand each other, in their order. */
+/**
+ * What the disposition screens hand each other: the letter's ids and the
+ * number and subject they show. The user's codes come from the session.
+ */
 export type DisposisiArgs = {
   arsipSurat: string;
   arsipId: string;
-  nip: string;
   suratNomor: string;
   suratPerihal: string;
-  struktur: string;
-  strukturLevel: string;
-  opd: string;
 };
 
+/** Where a letter detail was opened from: its back button returns to the search, else to a fresh home screen. */
+export type LetterOrigin = 'index' | 'search';
+
 /**
- * Every screen and the plain texts it is opened with. A value the caller
- * does not hold is handed on as "0" (list screens) or "" (settings).
+ * Every screen and what identifies the item it shows. Nothing of the
+ * signed-in user travels here: screens read it through `useUser()`, and
+ * on the web these values end up in the address and the history.
  */
 export type RootStackParamList = {
   FingerprintAuth: undefined;
   Index: undefined;
   LoginPage: undefined;
   AdminView: undefined;
-  Search: { keyword: string; opd: string; struktur: string; strukturLevel: string };
-  DetailSuratMasuk: { arsipId: string; arsipSurat: string; origin: string; suratDibuat: string };
+  Search: { keyword: string };
+  /** `suratDibuat` is the list card's, kept out of the address; a letter opened from an address has none. */
+  DetailSuratMasuk: { arsipId: string; origin?: LetterOrigin; suratDibuat?: string };
   PDFScreen: { url: string; title: string };
   PhotoViewer: { url: string };
   DisposisiInner: DisposisiArgs;
   DisposisiInnerSend: DisposisiArgs;
-  VerifikasiSurat: { opd: string };
+  VerifikasiSurat: undefined;
   DetailVerifikasiSurat: { suratId: string };
-  Ecertificate: { struktur: string };
+  Ecertificate: undefined;
   DetailCertificate: { idEcertificate: string };
   ScanSurat: undefined;
   DraftSurat: undefined;
-  Pengaturan: { nip: string; username: string; password: string };
-  PengaturanProfil: { nip: string };
-  PengaturanAkun: { nip: string };
-  PengaturanKeamanan: { nip: string };
+  Pengaturan: undefined;
+  PengaturanProfil: undefined;
+  PengaturanAkun: undefined;
+  PengaturanKeamanan: undefined;
   PengaturanFaq: undefined;
   PengaturanKeamananDoubleAccount: undefined;
   LoginPageDoubleAccount: undefined;

@@ -6,13 +6,12 @@ import type { Harness } from '@/testing/harness';
 import { letter, letters, page, scrollMetrics } from '@/testing/letter_pages';
 
 const LEVEL_2_RECORD = { ...LEVEL_1_RECORD, pegawai_struktur_level: '2' };
-const ARGS = { keyword: 'rapat', opd: '12', struktur: '101', strukturLevel: '2' };
 const SEARCH = `${API}getSuratMasukSearch/12/101/2`;
 
 async function openSearch(keyword: string, ...answers: Parameters<Harness['platform']['http']['on']>[1][]) {
   const h = await createHarness({ record: LEVEL_2_RECORD });
   h.platform.http.on('getSuratMasukSearch/', ...answers);
-  renderApp(h, 'Search', { ...ARGS, keyword });
+  renderApp(h, 'Search', { keyword });
   return h;
 }
 
@@ -47,7 +46,7 @@ describe('Search', () => {
     await openSearch('rapat', page([letter(44, { arsip_status: '1' })], null));
     fireEvent.press(await screen.findByText('NO/44/2026'));
     await waitForRoute('DetailSuratMasuk');
-    expect(currentRoute()?.params).toEqual({ arsipId: '44', arsipSurat: 'S-44', origin: 'search', suratDibuat: '28-02-2026 10:15' });
+    expect(currentRoute()?.params).toEqual({ arsipId: '44', origin: 'search', suratDibuat: '28-02-2026 10:15' });
   });
 
   it('refuses the back key with the app-wide notice', async () => {

@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 import { PagedList } from '@/core/api/paged_list_view';
 import { usePagedList } from '@/core/api/use_paged_list';
 import { useApi } from '@/core/services/services';
+import { useUserCodes } from '@/core/session/use_user';
 import type { PaginateSuratMasuk } from '@/models/paginate_surat_masuk';
 import { colors, space, type } from '@/theme';
 import { Text } from '@/ui/text';
@@ -17,8 +18,9 @@ import { SEARCH_TEXT, searchMember } from './search_logic';
 /** The incoming letters that match a search text from the home screen. */
 export function Search({ navigation, route }: ScreenProps<'Search'>) {
   const api = useApi();
-  const { keyword, opd, struktur, strukturLevel } = route.params;
-  const member = useMemo(() => searchMember(api, { keyword, opd, struktur, strukturLevel }), [api, keyword, opd, struktur, strukturLevel]);
+  const { keyword } = route.params;
+  const codes = useUserCodes();
+  const member = useMemo(() => searchMember(api, keyword, codes), [api, keyword, codes]);
   const results = usePagedList(member);
   const openLetter = useCallback(
     (item: PaginateSuratMasuk) => navigation.push('DetailSuratMasuk', letterDetailParams(item, 'search')),

@@ -3,9 +3,8 @@ import { nextPageRules } from '@/core/api/paged_list';
 import type { PagedListMember } from '@/core/api/paged_list';
 import type { Api } from '@/core/api/request_frame';
 import { debugLog } from '@/core/log/debug_log';
+import type { UserCodes } from '@/core/session/use_user';
 import type { PaginateSuratMasuk } from '@/models/paginate_surat_masuk';
-
-import type { RootStackParamList } from './routes';
 
 export const SEARCH_TEXT = { title: 'PENCARIAN SURAT', heading: 'Hasil pencarian: ', empty: 'Tidak surat yang dicari' } as const;
 
@@ -14,14 +13,14 @@ export const SEARCH_TEXT = { title: 'PENCARIAN SURAT', heading: 'Hasil pencarian
  * so a space, "&", "#", "+" or "=" in it neither ends nor splits it, and a
  * broken character in it cannot stop the screen.
  */
-export function searchMember(api: Api, args: RootStackParamList['Search']): PagedListMember<PaginateSuratMasuk> {
-  const keyword = `keyword=${encodeQueryValue(args.keyword)}`;
+export function searchMember(api: Api, keywordText: string, codes: UserCodes): PagedListMember<PaginateSuratMasuk> {
+  const keyword = `keyword=${encodeQueryValue(keywordText)}`;
   const withKeyword = nextPageRules.withQuery(`&${keyword}`);
   return {
     first: `${api.address('getSuratMasukSearch/', {
-      pegawai_opd: args.opd,
-      pegawai_struktur: args.struktur,
-      pegawai_struktur_level: args.strukturLevel,
+      pegawai_opd: codes.opd,
+      pegawai_struktur: codes.struktur,
+      pegawai_struktur_level: codes.strukturLevel,
     })}?${keyword}`,
     next: (nextPageUrl) => {
       const address = withKeyword(nextPageUrl);

@@ -23,7 +23,7 @@ async function openAbove<N extends 'DetailVerifikasiSurat' | 'DetailCertificate'
   params: N extends 'DetailVerifikasiSurat' ? { suratId: string } : { idEcertificate: string },
 ) {
   h.platform.http.on('getVerifikasiSurat/', page([], null)).on('getCertificate/', page([], null));
-  renderApp(h, list, list === 'VerifikasiSurat' ? { opd: '12' } : { struktur: '101' });
+  renderApp(h, list);
   await act(async () => navigationRef.dispatch(StackActions.push(detail, params)));
   await waitForRoute(detail);
 }
@@ -94,7 +94,7 @@ describe('DetailVerifikasiSurat', () => {
     await screen.findByTestId('detail-rows');
     await signWith('135790');
     await waitFor(() => expect(stack()).toEqual(['VerifikasiSurat', 'DetailVerifikasiSurat', 'VerifikasiSurat']));
-    expect(currentRoute()?.params).toEqual({ opd: '12' });
+    expect(currentRoute()?.params).toBeUndefined();
     const form = new URLSearchParams(h.platform.http.sent('postTTE')[0]?.body ?? '');
     expect([...form.entries()]).toEqual([
       ['surat_id', '30410'],
@@ -160,7 +160,7 @@ describe('DetailCertificate', () => {
     await screen.findByTestId('detail-rows');
     await signWith('135790');
     await waitFor(() => expect(stack()).toEqual(['Ecertificate', 'DetailCertificate', 'Ecertificate']));
-    expect(currentRoute()?.params).toEqual({ struktur: '101' });
+    expect(currentRoute()?.params).toBeUndefined();
     const form = new URLSearchParams(h.platform.http.sent('postTTECertificate')[0]?.body ?? '');
     expect([...form.entries()]).toEqual([
       ['idcert', '7301'],

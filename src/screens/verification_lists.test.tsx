@@ -45,7 +45,7 @@ describe('VerifikasiSurat', () => {
     );
     fireEvent.press(screen.getByText('Selengkapnya'));
     await waitForRoute('VerifikasiSurat');
-    expect(currentRoute()?.params).toEqual({ opd: '12' });
+    expect(currentRoute()?.params).toBeUndefined();
     const card = await screen.findByTestId('verification-card-30407');
     expect(within(card).getByText('555/30407/DISKOMINFO/XII/2026')).toBeTruthy();
     expect(within(card).getByText('PERMOHONAN ALOKASI 30407')).toBeTruthy();
@@ -67,9 +67,9 @@ describe('VerifikasiSurat', () => {
   it('shows the empty text when nothing waits', async () => {
     const h = await createHarness({ record: LEVEL_1_RECORD });
     h.platform.http.on('getVerifikasiSurat/', page([], null));
-    renderApp(h, 'VerifikasiSurat', { opd: '0' });
+    renderApp(h, 'VerifikasiSurat');
     expect(await screen.findByText('Tidak ada surat yang perlu diverifikasi')).toBeTruthy();
-    expect(h.platform.http.sent('getVerifikasiSurat/')[0]?.url).toBe(`${API}getVerifikasiSurat/0`);
+    expect(h.platform.http.sent('getVerifikasiSurat/')[0]?.url).toBe(`${API}getVerifikasiSurat/12`);
   });
 });
 
@@ -92,7 +92,7 @@ describe('Ecertificate', () => {
   it('draws the four lines of a card, the status upper-cased, and opens the certificate', async () => {
     const h = await createHarness({ record: LEVEL_1_RECORD });
     h.platform.http.on('getCertificate/', page([certificate('7301', 'belum'), certificate('7302', 'sudah')], null));
-    renderApp(h, 'Ecertificate', { struktur: '101' });
+    renderApp(h, 'Ecertificate');
     const card = await screen.findByTestId('certificate-card-7301');
     expect(within(card).getByText('BELUM')).toBeTruthy();
     expect(within(card).getByText('SERTIFIKAT PESERTA 7301')).toBeTruthy();
@@ -111,7 +111,7 @@ describe('Ecertificate', () => {
   ])('opens the example certificate %s', async (_label, answer) => {
     const h = await createHarness({ record: LEVEL_1_RECORD });
     h.platform.http.on('getCertificate/', answer());
-    renderApp(h, 'Ecertificate', { struktur: '101' });
+    renderApp(h, 'Ecertificate');
     fireEvent.press(await screen.findByLabelText('Contoh format sertifikat'));
     await waitForRoute('PDFScreen');
     expect(currentRoute()?.params).toEqual({ url: `${TEST_ORIGIN}/contoh_sertificate.pdf`, title: 'CONTOH SERTIFIKAT' });
@@ -122,7 +122,7 @@ describe('Ecertificate', () => {
     fireEvent.press(screen.getByLabelText('Menu'));
     fireEvent.press(screen.getByText('e-Certificate'));
     await waitForRoute('Ecertificate');
-    expect(currentRoute()?.params).toEqual({ struktur: '101' });
+    expect(currentRoute()?.params).toBeUndefined();
     expect(await screen.findByText('Tidak ada sertifikat yang perlu diverifikasi')).toBeTruthy();
     fireEvent.press(screen.getAllByLabelText('Kembali').at(-1)!);
     await waitFor(() => expect(stack()).toEqual(['Index']));

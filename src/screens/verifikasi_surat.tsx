@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 import { PagedList } from '@/core/api/paged_list_view';
 import { usePagedList } from '@/core/api/use_paged_list';
 import { useApi } from '@/core/services/services';
+import { useUserCodes } from '@/core/session/use_user';
 import type { PaginateVerifikasiSurat } from '@/models/paginate_verifikasi_surat';
 import { space } from '@/theme';
 import { ListCardVerifikasiSurat } from '@/utilities/list_card_verifikasi_surat';
@@ -14,9 +15,9 @@ import type { ScreenProps } from './routes';
 import { suratIdOf, VERIFIKASI_TEXT, verifikasiSuratMember } from './verifikasi_surat_logic';
 
 /** The unit's letters that wait for the user's verification, page by page. */
-export function VerifikasiSurat({ navigation, route }: ScreenProps<'VerifikasiSurat'>) {
+export function VerifikasiSurat({ navigation }: ScreenProps<'VerifikasiSurat'>) {
   const api = useApi();
-  const { opd } = route.params;
+  const { opd } = useUserCodes();
   const member = useMemo(() => verifikasiSuratMember(api, opd), [api, opd]);
   const list = usePagedList(member);
   const openLetter = useCallback(

@@ -1,3 +1,5 @@
+import type { RootStackParamList } from '@/screens/routes';
+
 /** A letter detail as "getSuratMasukDetail/" answers it; `overrides` bend single keys. */
 export function detailAnswer(overrides: Record<string, unknown> = {}): Record<string, unknown> {
   return {
@@ -27,5 +29,9 @@ export function detailAnswer(overrides: Record<string, unknown> = {}): Record<st
   };
 }
 
-/** The four arguments of the letter detail, as the home screen hands them. */
-export const LETTER_ARGS = { arsipId: '91000', arsipSurat: '24560', origin: 'index', suratDibuat: '16 Desember 2026 10:26' };
+/** What the home screen opens the letter detail with; its "arsip_surat" is the detail answer's ('24560'). */
+export const LETTER_ARGS: RootStackParamList['DetailSuratMasuk'] = {
+  arsipId: '91000',
+  origin: 'index',
+  suratDibuat: '16 Desember 2026 10:26',
+};

@@ -35,3 +35,14 @@ describe('useUser', () => {
     expect(Object.values(user ?? {})).not.toContain(LEVEL_1_RECORD.passhtrue);
   });
 });
+
+describe('userCodes', () => {
+  it.each([
+    ['a signed-in user', LEVEL_1_RECORD, { nip: LEVEL_1_RECORD.pegawai_nip, opd: '12', struktur: '101', strukturLevel: '1', system: '0' }],
+    ['nobody', undefined, { nip: '0', opd: '0', struktur: '0', strukturLevel: '0', system: '0' }],
+  ] as const)('for %s', async (_who, record, codes) => {
+    const { readUser, userCodes } = await import('./use_user');
+    const harness = await createHarness(record ? { record } : {});
+    expect(userCodes(readUser(harness.services.session))).toEqual(codes);
+  });
+});

@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { useMemo, useSyncExternalStore } from 'react';
 
 import { useSession } from '@/core/services/services';
 
@@ -46,4 +46,30 @@ export function useUser(): SignedInUser | null {
       return user;
     },
   );
+}
+
+/** The user's codes as the request paths and forms carry them. */
+export type UserCodes = {
+  readonly nip: string;
+  readonly opd: string;
+  readonly struktur: string;
+  readonly strukturLevel: string;
+  readonly system: string;
+};
+
+/** A value the record does not hold (or nobody signed in) goes as "0", the lists' placeholder. */
+export function userCodes(user: SignedInUser | null): UserCodes {
+  return {
+    nip: user?.pegawai_nip ?? '0',
+    opd: user?.pegawai_opd ?? '0',
+    struktur: user?.pegawai_struktur ?? '0',
+    strukturLevel: user?.pegawai_struktur_level ?? '0',
+    system: user?.pegawai_system ?? '0',
+  };
+}
+
+/** `userCodes()` of `useUser()`, the same object until the record changes. */
+export function useUserCodes(): UserCodes {
+  const user = useUser();
+  return useMemo(() => userCodes(user), [user]);
 }
