@@ -23,6 +23,8 @@ type AppNavigatorProps = {
   navigationRef: Ref<NavigationContainerRef<RootStackParamList>>;
   initialRoute: RouteName;
   initialParams?: object;
+  /** Each change of the stack, and its first state once mounted. */
+  onStateChange?: () => void;
 };
 
 /**
@@ -30,10 +32,16 @@ type AppNavigatorProps = {
  * sign-in and mounts when the launch first leaves the start screens, with
  * the route it went to as its first.
  */
-export function AppNavigator({ screens, navigationRef, initialRoute, initialParams }: AppNavigatorProps) {
+export function AppNavigator({ screens, navigationRef, initialRoute, initialParams, onStateChange }: AppNavigatorProps) {
   return (
     <FocusEffectContext.Provider value={useFocusEffect}>
-      <NavigationContainer ref={navigationRef} theme={theme} documentTitle={{ formatter: () => APP_TITLE }}>
+      <NavigationContainer
+        ref={navigationRef}
+        theme={theme}
+        documentTitle={{ formatter: () => APP_TITLE }}
+        onReady={onStateChange}
+        onStateChange={onStateChange}
+      >
         <Stack.Navigator initialRouteName={initialRoute} screenOptions={{ headerShown: false, animation: 'slide_from_right' }}>
           {screens.map(([name, component, animation]) => (
             <Stack.Screen

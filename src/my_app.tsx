@@ -1,19 +1,24 @@
 import type { NavigationContainerRef, NavigationContainerRefWithCurrent } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import type { ComponentType, ReactNode } from 'react';
 import { Dimensions, Platform as RNPlatform } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { Metrics } from 'react-native-safe-area-context';
 
+import { debugLog } from '@/core/log/debug_log';
 import { ConnectivityProvider } from '@/core/services/connectivity';
 import { setLaterScreensLoader } from '@/core/services/later_screens';
 import { ServicesProvider, useSession } from '@/core/services/services';
 import type { Services } from '@/core/services/services';
+import { isAdminAccount } from '@/core/session/session_store';
 import type { SessionReader } from '@/core/session/session_store';
+import { addressOfRoutes } from '@/screens/addresses';
 import { FingerprintAuth } from '@/screens/fingerprint_auth';
 import { IndexLeaving, opensHome } from '@/screens/home_opening';
 import { LoginPage } from '@/screens/login_page';
+import { openStep } from '@/screens/open_request_logic';
+import type { OpenStep } from '@/screens/open_request_logic';
 import type { RootStackParamList, RouteName, ScreenProps, StartScreenProps } from '@/screens/routes';
 import { appWidth, setTopPaddingSource } from '@/theme/screen_size';
 import { LoadState } from '@/utilities/load_state';
@@ -166,6 +171,52 @@ function startScreenOf(name: RouteName, session: SessionReader): ComponentType<S
 
 type Shown = { route: ShownRoute; key: number; start: ComponentType<StartScreenProps<never>> | undefined };
 
+type OpenTarget = Extract<OpenStep, { kind: 'open' }>['target'];
+
+/** Puts the screen an address or a notification names above the stack (the home screen, after a launch). */
+function pushTarget(target: OpenTarget): void {
+  // A plain push action: the navigator's helpers load with the later screens, this file draws the first frame.
+  navigationRef.dispatch({ type: 'PUSH', payload: { name: target.route, params: target.params } });
+}
+
+/**
+ * Follows the waiting open request and the stack: the request opens once
+ * the navigator shows a signed-in user's screens (so after the gate, the
+ * unlock and the sign-in), and the web's address bar shows the stack's path.
+ */
+function useOpenRequestFollower(services: Services): () => void {
+  const { session, openRequests, platform } = services;
+  const follow = useCallback(() => {
+    const waiting = openRequests.waiting;
+    const ready = navigationRef.isReady();
+    if (waiting) {
+      const step = openStep(waiting, {
+        ready,
+        route: currentRoute()?.name,
+        nip: session.get('pegawai_nip'),
+        admin: isAdminAccount(session),
+      });
+      if (step.kind !== 'wait') openRequests.take();
+      if (step.kind === 'drop' && step.reason) debugLog(`Open request not followed: ${step.reason}`);
+      if (step.kind === 'open') pushTarget(step.target);
+      // Until it opens, the address bar keeps the address that asked for it, so a reload asks again.
+      if (step.kind === 'wait') return;
+    }
+    const routes = ready ? navigationRef.getRootState()?.routes : undefined;
+    if (routes) platform.appLinks.show(addressOfRoutes(routes));
+  }, [session, openRequests, platform]);
+  useEffect(() => {
+    const stopRequests = openRequests.subscribe(follow);
+    const stopSession = session.subscribe(follow);
+    follow();
+    return () => {
+      stopRequests();
+      stopSession();
+    };
+  }, [openRequests, session, follow]);
+  return follow;
+}
+
 let startRouteShown: ShownRoute | undefined;
 
 /** The route on screen: a start screen's, else the navigator's. */
@@ -179,8 +230,9 @@ export function currentRoute(): ShownRoute | undefined {
  * they hand over to becomes the navigator's first, and from there on the
  * navigator has every screen.
  */
-function Screens({ initialRoute, initialParams }: { initialRoute: RouteName; initialParams?: object }) {
+function Screens({ initialRoute, initialParams, services }: { initialRoute: RouteName; initialParams?: object; services: Services }) {
   const session = useSession();
+  const onNavigatorChange = useOpenRequestFollower(services);
   const [shown, setShown] = useState<Shown>(() => ({
     route: { key: `${initialRoute}-0`, name: initialRoute, params: initialParams },
     key: 0,
@@ -219,6 +271,7 @@ function Screens({ initialRoute, initialParams }: { initialRoute: RouteName; ini
               navigationRef={navigationRef}
               initialRoute={shown.route.name}
               initialParams={shown.route.params}
+              onStateChange={onNavigatorChange}
             />
           )}
         </WithLaterScreens>
@@ -277,7 +330,7 @@ export function MyApp({ services, initialRoute = 'FingerprintAuth', initialParam
             <TopPadding />
             <WebBackFallback services={services} />
             <StatusBar style="light" />
-            <Screens initialRoute={initialRoute} initialParams={initialParams} />
+            <Screens initialRoute={initialRoute} initialParams={initialParams} services={services} />
           </NoticeHost>
         </ConnectivityProvider>
       </ServicesProvider>

@@ -1,6 +1,7 @@
 import { createApi } from '@/core/api/request_frame';
 import type { Settings } from '@/core/config/settings';
 import { debugLog } from '@/core/log/debug_log';
+import { OpenRequests } from '@/core/services/open_requests';
 import type { Services } from '@/core/services/services';
 import { SessionStore } from '@/core/session/session_store';
 import type { Platform } from '@/platform/ports';
@@ -22,6 +23,11 @@ export async function startServices(platform: Platform, settings: Settings): Pro
     (granted) => debugLog(`Notification permission: ${granted ? 'granted' : 'refused'}`),
     (error: unknown) => debugLog('Notification permission request failed', error),
   );
+  const openRequests = new OpenRequests();
+  // Read before anything draws: the web's address bar follows the screens from then on.
+  const address = await platform.appLinks.initialAddress().catch(() => null);
+  if (address !== null) openRequests.post({ address });
+  platform.appLinks.subscribe((later) => openRequests.post({ address: later }));
   const session = await SessionStore.open(platform.preferences, platform.secureStore);
-  return { platform, settings, session, api: createApi(platform.http, settings) };
+  return { platform, settings, session, api: createApi(platform.http, settings), openRequests };
 }

@@ -2,6 +2,7 @@ import { fetch as expoFetch } from 'expo/fetch';
 import type { FetchRequestInit } from 'expo/fetch';
 
 import { createAppInfo } from './app_info/native';
+import { createAppLinks } from './app_links/native';
 import { createBackKey } from './back_key/native';
 import { createConnectivity } from './connectivity/native';
 import { createDevice } from './device/native';
@@ -47,5 +48,6 @@ export function createPlatform(settings: PlatformConfig): Platform {
     pdfView: createPdfView(fileCache),
     downloader: createDownloader(),
     share: createShare(),
+    appLinks: createAppLinks(),
   };
 }

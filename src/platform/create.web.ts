@@ -1,4 +1,5 @@
 import { createAppInfo } from './app_info/web';
+import { createAppLinks } from './app_links/web';
 import { createBackKey } from './back_key/web';
 import { createConnectivity } from './connectivity/web';
 import { createDevice } from './device/web';
@@ -47,5 +48,6 @@ export function createPlatform(settings: PlatformConfig): Platform {
     pdfView: createPdfView(fileCache, fileCache.load),
     downloader: createDownloader(fileCache),
     share: createShare(),
+    appLinks: createAppLinks(),
   };
 }

@@ -1,4 +1,5 @@
 import { createFakeAppInfo } from './app_info/fake';
+import { createFakeAppLinks } from './app_links/fake';
 import { createFakeBackKey } from './back_key/fake';
 import { createFakeConnectivity } from './connectivity/fake';
 import { createFakeDevice } from './device/fake';
@@ -40,6 +41,7 @@ export function createFakePlatform() {
     pdfView: createFakePdfView(fileCache),
     downloader: createFakeDownloader(),
     share: createFakeShare(),
+    appLinks: createFakeAppLinks(),
   } satisfies Platform;
 }
 

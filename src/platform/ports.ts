@@ -338,6 +338,16 @@ export interface SharePort {
   shareFile(file: SharedFile, text: { subject: string; body: string; title?: string }, anchor?: ShareAnchor): Promise<void>;
 }
 
+/** The app's addresses: the page's on the web, the `navelotte://` links on a phone. */
+export interface AppLinksPort {
+  /** The address the app was opened with, or null. */
+  initialAddress(): Promise<string | null>;
+  /** Addresses handed to the running app (a link tapped on a phone); answers the unsubscribe. */
+  subscribe(listener: (address: string) => void): () => void;
+  /** Puts the shown screen's path in the browser's address bar, in place of the current entry; phones show none. */
+  show(path: string): void;
+}
+
 export type Platform = {
   preferences: PreferencesPort;
   secureStore: SecureStorePort;
@@ -357,4 +367,5 @@ export type Platform = {
   pdfView: PdfViewPort;
   downloader: DownloaderPort;
   share: SharePort;
+  appLinks: AppLinksPort;
 };

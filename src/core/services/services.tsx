@@ -7,8 +7,10 @@ import type { SessionStore } from '@/core/session/session_store';
 import type { Platform } from '@/platform/ports';
 import { PlatformProvider } from '@/platform/provider';
 
+import type { OpenRequests } from './open_requests';
+
 /** What every screen may use besides the platform: the settings, the session store and the request frame. */
-export type Services = { platform: Platform; settings: Settings; session: SessionStore; api: Api };
+export type Services = { platform: Platform; settings: Settings; session: SessionStore; api: Api; openRequests: OpenRequests };
 
 const ServicesContext = createContext<Services | undefined>(undefined);
 
@@ -29,3 +31,7 @@ function useServices(): Services {
 export const useSession = () => useServices().session;
 export const useApi = () => useServices().api;
 export const useSettings = () => useServices().settings;
+
+export function useOpenRequests(): OpenRequests {
+  return useServices().openRequests;
+}
