@@ -1,5 +1,6 @@
 // The navigator and the screens behind the sign-in: one chunk, loaded when first needed (see my_app.tsx).
 export { AppNavigator } from './app_navigator';
+export { NotificationPrompts } from '@/screens/notification_prompts';
 export { AdminView } from '@/screens/admin_view';
 export { DetailCertificate } from '@/screens/detail_certificate';
 export { DetailSuratMasuk } from '@/screens/detail_surat_masuk';

@@ -17,6 +17,7 @@ import { addressOfRoutes } from '@/screens/addresses';
 import { FingerprintAuth } from '@/screens/fingerprint_auth';
 import { IndexLeaving, opensHome } from '@/screens/home_opening';
 import { LoginPage } from '@/screens/login_page';
+import type { OtherAccountRequest } from '@/screens/notification_prompts';
 import { openStep } from '@/screens/open_request_logic';
 import type { OpenStep } from '@/screens/open_request_logic';
 import type { RootStackParamList, RouteName, ScreenProps, StartScreenProps } from '@/screens/routes';
@@ -112,7 +113,7 @@ function WithLaterScreens({ children }: { children: (screens: LaterScreens) => R
 }
 
 /** A screen of the later chunk, which the navigator only mounts with once the chunk is there. */
-function laterScreen<K extends Exclude<keyof LaterScreens, 'AppNavigator'>>(name: K): ComponentType<never> {
+function laterScreen<K extends Exclude<keyof LaterScreens, 'AppNavigator' | 'NotificationPrompts'>>(name: K): ComponentType<never> {
   return function LaterScreen(props: object) {
     const Screen = laterScreens?.[name] as ComponentType<object> | undefined;
     return Screen ? <Screen {...props} /> : null;
@@ -184,8 +185,14 @@ function pushTarget(target: OpenTarget): void {
  * the navigator shows a signed-in user's screens (so after the gate, the
  * unlock and the sign-in), and the web's address bar shows the stack's path.
  */
-function useOpenRequestFollower(services: Services): () => void {
+function useOpenRequestFollower(services: Services): {
+  follow: () => void;
+  otherAccount: OtherAccountRequest | undefined;
+  settle: () => void;
+} {
   const { session, openRequests, platform } = services;
+  const [otherAccount, setOtherAccount] = useState<OtherAccountRequest | undefined>();
+  const settle = useCallback(() => setOtherAccount(undefined), []);
   const follow = useCallback(() => {
     const waiting = openRequests.waiting;
     const ready = navigationRef.isReady();
@@ -199,6 +206,7 @@ function useOpenRequestFollower(services: Services): () => void {
       if (step.kind !== 'wait') openRequests.take();
       if (step.kind === 'drop' && step.reason) debugLog(`Open request not followed: ${step.reason}`);
       if (step.kind === 'open') pushTarget(step.target);
+      if (step.kind === 'otherAccount') setOtherAccount({ ...waiting, forNip: step.nip });
       // Until it opens, the address bar keeps the address that asked for it, so a reload asks again.
       if (step.kind === 'wait') return;
     }
@@ -208,14 +216,16 @@ function useOpenRequestFollower(services: Services): () => void {
   useEffect(() => {
     const stopRequests = openRequests.subscribe(follow);
     const stopSession = session.subscribe(follow);
-    follow();
+    // The navigator's first state calls it for what waits from the launch.
     return () => {
       stopRequests();
       stopSession();
     };
   }, [openRequests, session, follow]);
-  return follow;
+  return { follow, otherAccount, settle };
 }
+
+const currentRouteName = () => currentRoute()?.name;
 
 let startRouteShown: ShownRoute | undefined;
 
@@ -232,7 +242,7 @@ export function currentRoute(): ShownRoute | undefined {
  */
 function Screens({ initialRoute, initialParams, services }: { initialRoute: RouteName; initialParams?: object; services: Services }) {
   const session = useSession();
-  const onNavigatorChange = useOpenRequestFollower(services);
+  const { follow: onNavigatorChange, otherAccount, settle } = useOpenRequestFollower(services);
   const [shown, setShown] = useState<Shown>(() => ({
     route: { key: `${initialRoute}-0`, name: initialRoute, params: initialParams },
     key: 0,
@@ -265,14 +275,17 @@ function Screens({ initialRoute, initialParams, services }: { initialRoute: Rout
         <Start navigation={navigation} />
       ) : (
         <WithLaterScreens>
-          {({ AppNavigator }) => (
-            <AppNavigator
-              screens={SCREENS}
-              navigationRef={navigationRef}
-              initialRoute={shown.route.name}
-              initialParams={shown.route.params}
-              onStateChange={onNavigatorChange}
-            />
+          {({ AppNavigator, NotificationPrompts }) => (
+            <>
+              <AppNavigator
+                screens={SCREENS}
+                navigationRef={navigationRef}
+                initialRoute={shown.route.name}
+                initialParams={shown.route.params}
+                onStateChange={onNavigatorChange}
+              />
+              <NotificationPrompts navigation={navigationRef} routeName={currentRouteName} otherAccount={otherAccount} onSettled={settle} />
+            </>
           )}
         </WithLaterScreens>
       )}

@@ -1,6 +1,7 @@
 import { createApi } from '@/core/api/request_frame';
 import type { Settings } from '@/core/config/settings';
 import { debugLog } from '@/core/log/debug_log';
+import { arrivalOf, requestOfNotification } from '@/core/services/notification_payload';
 import { OpenRequests } from '@/core/services/open_requests';
 import type { Services } from '@/core/services/services';
 import { SessionStore } from '@/core/session/session_store';
@@ -28,6 +29,28 @@ export async function startServices(platform: Platform, settings: Settings): Pro
   const address = await platform.appLinks.initialAddress().catch(() => null);
   if (address !== null) openRequests.post({ address });
   platform.appLinks.subscribe((later) => openRequests.post({ address: later }));
+  followNotifications(platform, openRequests);
   const session = await SessionStore.open(platform.preferences, platform.secureStore);
   return { platform, settings, session, api: createApi(platform.http, settings), openRequests };
+}
+
+/**
+ * Taps and arrivals of notifications, registered before the first screen so
+ * that the tap which started the app is not lost. The service may hand the
+ * same tap over again (a listener added later, the app brought back), so
+ * each notification opens once.
+ */
+function followNotifications(platform: Platform, openRequests: OpenRequests): void {
+  const tapped = new Set<string>();
+  platform.push.onClick((notification) => {
+    if (tapped.has(notification.id)) return;
+    tapped.add(notification.id);
+    const request = requestOfNotification(notification);
+    if (request) openRequests.post(request);
+    else debugLog('Notification tapped: it names no letter');
+  });
+  platform.push.onForeground((notification) => {
+    const arrival = arrivalOf(notification);
+    return arrival !== undefined && openRequests.announce(arrival);
+  });
 }

@@ -41,6 +41,16 @@ export interface SecureStorePort {
   memoryOnly?(): string | undefined;
 }
 
+/** A notification of the push service, as the app reads it. */
+export type PushNotification = {
+  /** The service's id of this notification: the same tap delivered twice has the same id. */
+  id: string;
+  title: string | undefined;
+  /** The sender's "additionalData". */
+  data: Readonly<Record<string, unknown>> | undefined;
+  launchUrl: string | undefined;
+};
+
 export interface PushPort {
   setLogLevelVerbose(): void;
   initialize(appId: string): void;
@@ -50,6 +60,16 @@ export interface PushPort {
   getToken(): Promise<string | undefined>;
   /** The token as soon as there is one; undefined when the service has not registered the device within `timeoutMs`. */
   waitForToken(timeoutMs: number): Promise<string | undefined>;
+  /**
+   * Taps on a notification. Registered at start-up, before the first screen:
+   * the service keeps the tap that started the app for its first listener.
+   */
+  onClick(listener: (notification: PushNotification) => void): () => void;
+  /**
+   * A notification that arrives while the app is in front. The listener
+   * answers whether the app shows it itself; then the system shows no banner.
+   */
+  onForeground(listener: (notification: PushNotification) => boolean): () => void;
 }
 
 export interface RealtimeDatabasePort {

@@ -73,7 +73,8 @@ export function AlertDialog({
   visible: boolean;
   onDismiss: () => void;
   title: string;
-  content: string;
+  /** Without one the title is the whole question. */
+  content?: string;
   actions: ReactNode;
   centerActions?: boolean;
   testID?: string;
@@ -83,7 +84,7 @@ export function AlertDialog({
       <Text style={styles.title} accessibilityRole="header">
         {title}
       </Text>
-      <Text style={styles.content}>{content}</Text>
+      {content ? <Text style={styles.content}>{content}</Text> : null}
       <View style={[styles.actions, centerActions && styles.centered]}>{actions}</View>
     </DialogModal>
   );

@@ -1,6 +1,6 @@
 import { createContext, useCallback, useContext, useEffect, useId, useMemo, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
-import { StyleSheet } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors, space, type } from '@/theme';
@@ -17,7 +17,7 @@ export const BACK_KEY_NOTICE =
 /** How long a bar stays, like the platform's own message bars. */
 export const NOTICE_DURATION_MS = 4000;
 
-type Notice = { id: number; kind: NoticeKind; text: string; shownAt: number };
+type Notice = { id: number; kind: NoticeKind; text: string; shownAt: number; onPress?: () => void };
 
 export type Notices = {
   error(text: string): void;
@@ -26,6 +26,8 @@ export type Notices = {
   plain(text: string): void;
   /** The app-wide notice for a refused back key. */
   backKey(): void;
+  /** An information bar that does something when tapped (a notification's, which opens its letter). */
+  tappable(text: string, onPress: () => void): void;
 };
 
 const NoticeContext = createContext<Notices | undefined>(undefined);
@@ -52,8 +54,8 @@ export function NoticeHost({ children }: { children: ReactNode }) {
   const [notice, setNotice] = useState<Notice | undefined>();
   const [layers, setLayers] = useState<string[]>([]);
   const nextId = useRef(1);
-  const show = useCallback((kind: NoticeKind, text: string) => {
-    setNotice({ id: nextId.current++, kind, text, shownAt: Date.now() });
+  const show = useCallback((kind: NoticeKind, text: string, onPress?: () => void) => {
+    setNotice({ id: nextId.current++, kind, text, shownAt: Date.now(), onPress });
   }, []);
   const dismiss = useCallback((id: number) => setNotice((n) => (n?.id === id ? undefined : n)), []);
   const notices = useMemo<Notices>(
@@ -63,6 +65,7 @@ export function NoticeHost({ children }: { children: ReactNode }) {
       success: (text) => show('success', text),
       plain: (text) => show('plain', text),
       backKey: () => show('info', BACK_KEY_NOTICE),
+      tappable: (text, onPress) => show('info', text, onPress),
     }),
     [show],
   );
@@ -100,6 +103,11 @@ function MessageBar({ notice, onGone }: { notice: Notice; onGone: (id: number) =
   // A bar that moves to another layer (a dialog opened or closed) keeps its place and its time.
   const [age] = useState(() => Date.now() - notice.shownAt);
   const left = useCallback(() => onGone(notice.id), [onGone, notice.id]);
+  const { onPress } = notice;
+  const press = useCallback(() => {
+    onGone(notice.id);
+    onPress?.();
+  }, [onGone, notice.id, onPress]);
   return (
     <SlidingBar
       entered={age > BAR_MOTION_MS}
@@ -108,10 +116,16 @@ function MessageBar({ notice, onGone }: { notice: Notice; onGone: (id: number) =
       accessibilityRole="alert"
       accessibilityLiveRegion="polite"
       testID={`notice-${notice.kind}`}
-      pointerEvents="none"
+      pointerEvents={onPress ? 'box-none' : 'none'}
       style={[styles.bar, { backgroundColor: BACKGROUND[notice.kind], paddingBottom: 14 + insets.bottom }]}
     >
-      <Text style={styles.text}>{notice.text}</Text>
+      {onPress ? (
+        <Pressable onPress={press} accessibilityRole="button" accessibilityLabel={notice.text} testID="notice-open">
+          <Text style={styles.text}>{notice.text}</Text>
+        </Pressable>
+      ) : (
+        <Text style={styles.text}>{notice.text}</Text>
+      )}
     </SlidingBar>
   );
 }

@@ -6,6 +6,9 @@ export type OpenRequest = {
   forNip?: string;
 };
 
+/** A notification that came while the app was in front, for its message bar. */
+export type Arrival = { title: string; request: OpenRequest | undefined };
+
 /**
  * The one request waiting for the app to be ready for it (past the start
  * gate, the unlock and the sign-in). A newer one takes the older's place;
@@ -14,6 +17,7 @@ export type OpenRequest = {
 export class OpenRequests {
   private pending: OpenRequest | undefined;
   private readonly listeners = new Set<() => void>();
+  private readonly arrivalListeners = new Set<(arrival: Arrival) => void>();
 
   post(request: OpenRequest): void {
     this.pending = request;
@@ -33,5 +37,16 @@ export class OpenRequests {
   subscribe(listener: () => void): () => void {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
+  }
+
+  /** Hands an arrival to the screens; false when none is there to show it (the system's banner shows it then). */
+  announce(arrival: Arrival): boolean {
+    for (const listener of [...this.arrivalListeners]) listener(arrival);
+    return this.arrivalListeners.size > 0;
+  }
+
+  onArrival(listener: (arrival: Arrival) => void): () => void {
+    this.arrivalListeners.add(listener);
+    return () => this.arrivalListeners.delete(listener);
   }
 }

@@ -1,4 +1,4 @@
-import type { PushPort } from '@/platform/ports';
+import type { PushNotification, PushPort } from '@/platform/ports';
 
 export type FakePush = PushPort & {
   token: string | undefined;
@@ -9,6 +9,12 @@ export type FakePush = PushPort & {
   register(token: string): void;
   /** The time limits run out for every wait still going. */
   expire(): void;
+  /** The user taps a notification (the service hands it to every click listener). */
+  tap(notification: PushNotification): void;
+  /** A notification arrives with the app in front; answers whether a listener showed it (no system banner then). */
+  arrive(notification: PushNotification): boolean;
+  /** The notifications the system showed itself, as no listener took them. */
+  systemBanners: PushNotification[];
 };
 
 export function createFakePush(token: string | undefined = 'push-token-1'): FakePush {
@@ -18,10 +24,13 @@ export function createFakePush(token: string | undefined = 'push-token-1'): Fake
     waiting = [];
     done.forEach((resolve) => resolve(value));
   };
+  const clicks = new Set<(notification: PushNotification) => void>();
+  const arrivals = new Set<(notification: PushNotification) => boolean>();
   const fake: FakePush = {
     token,
     calls: [],
     waits: [],
+    systemBanners: [],
     setLogLevelVerbose: () => void fake.calls.push('logLevel'),
     initialize: (appId) => void fake.calls.push(`initialize:${appId}`),
     requestPermission: async () => {
@@ -39,6 +48,23 @@ export function createFakePush(token: string | undefined = 'push-token-1'): Fake
       settle(registered);
     },
     expire: () => settle(undefined),
+    onClick: (listener) => {
+      clicks.add(listener);
+      return () => clicks.delete(listener);
+    },
+    onForeground: (listener) => {
+      arrivals.add(listener);
+      return () => arrivals.delete(listener);
+    },
+    tap: (notification) => clicks.forEach((listener) => listener(notification)),
+    arrive: (notification) => {
+      let shown = false;
+      arrivals.forEach((listener) => {
+        shown = listener(notification) || shown;
+      });
+      if (!shown) fake.systemBanners.push(notification);
+      return shown;
+    },
   };
   return fake;
 }

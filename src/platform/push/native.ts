@@ -1,7 +1,12 @@
 import { LogLevel, OneSignal } from 'react-native-onesignal';
-import type { PushSubscriptionChangedState } from 'react-native-onesignal';
+import type {
+  NotificationClickEvent,
+  NotificationWillDisplayEvent,
+  OSNotification,
+  PushSubscriptionChangedState,
+} from 'react-native-onesignal';
 
-import type { PushPort } from '@/platform/ports';
+import type { PushNotification, PushPort } from '@/platform/ports';
 
 export function createPush(): PushPort {
   return {
@@ -11,6 +16,29 @@ export function createPush(): PushPort {
     // The subscription id is what the office server addresses this device by.
     getToken: async () => (await OneSignal.User.pushSubscription.getIdAsync()) ?? undefined,
     waitForToken: (timeoutMs) => waitForSubscriptionId(timeoutMs),
+    onClick: (listener) => {
+      const onTap = (event: NotificationClickEvent) => listener(notificationOf(event.notification));
+      OneSignal.Notifications.addEventListener('click', onTap);
+      return () => OneSignal.Notifications.removeEventListener('click', onTap);
+    },
+    onForeground: (listener) => {
+      const onArrival = (event: NotificationWillDisplayEvent) => {
+        // Shown by the app as a message bar, so not a second time by the system.
+        if (listener(notificationOf(event.getNotification()))) event.preventDefault();
+      };
+      OneSignal.Notifications.addEventListener('foregroundWillDisplay', onArrival);
+      return () => OneSignal.Notifications.removeEventListener('foregroundWillDisplay', onArrival);
+    },
+  };
+}
+
+function notificationOf(notification: OSNotification): PushNotification {
+  const data = notification.additionalData;
+  return {
+    id: notification.notificationId,
+    title: notification.title,
+    data: data && typeof data === 'object' ? (data as Record<string, unknown>) : undefined,
+    launchUrl: notification.launchURL,
   };
 }
 

@@ -43,5 +43,8 @@ export function createPush(preferences: PreferencesPort, secure: SecureStorePort
     getToken: async () => (initialized ? await load() : undefined),
     // The id is made at start-up, so there is nothing to wait for.
     waitForToken: async () => (initialized ? await load() : undefined),
+    // No notifications reach a browser here.
+    onClick: () => () => undefined,
+    onForeground: () => () => undefined,
   };
 }
