@@ -1,3 +1,5 @@
+import { requestOfNotification } from '@/core/services/notification_payload';
+
 import { addressOfRoutes, readAddress } from './addresses';
 
 describe('readAddress', () => {
@@ -80,4 +82,14 @@ describe('addressOfRoutes', () => {
   ] as const)('%j shows %s', (routes, address) => {
     expect(addressOfRoutes(routes)).toBe(address);
   });
+});
+
+describe("a notification's letter", () => {
+  it.each(['1/../pengaturan', '91000?x=1', '../..', '<img src=x>', '91000#top', '1.5'])(
+    'an "arsip_id" that is no plain id (%j) makes an address the app refuses',
+    (arsipId) => {
+      const request = requestOfNotification({ id: 'n', title: 't', data: { arsip_id: arsipId }, launchUrl: undefined });
+      expect(request && readAddress(request.address)).toMatchObject({ kind: 'malformed' });
+    },
+  );
 });
