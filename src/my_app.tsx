@@ -177,7 +177,7 @@ type OpenTarget = Extract<OpenStep, { kind: 'open' }>['target'];
 /** Puts the screen an address or a notification names above the stack (the home screen, after a launch). */
 function pushTarget(target: OpenTarget): void {
   // A plain push action: the navigator's helpers load with the later screens, this file draws the first frame.
-  navigationRef.dispatch({ type: 'PUSH', payload: { name: target.route, params: target.params } });
+  for (const { name, params } of target.routes) navigationRef.dispatch({ type: 'PUSH', payload: { name, params } });
 }
 
 /**

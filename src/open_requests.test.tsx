@@ -36,6 +36,20 @@ describe('an address', () => {
     await waitFor(() => expect(h.platform.appLinks.shown.at(-1)).toBe('/surat/91000'));
   });
 
+  it("of a letter's dispositions opens them above the letter, reading the number and subject from the letter's detail", async () => {
+    const h = await createHarness({ record: LEVEL_1_RECORD });
+    answers(h);
+    h.platform.http.on('getDisposisiInner/', { json: [] }).on('getTujuanDisposisiCek/', { json: 0 });
+    h.services.openRequests.post({ address: '/surat/91000/disposisi/24560' });
+    renderApp(h, 'Index');
+    await waitForRoute('DisposisiInner');
+    expect(stackNames()).toEqual(['Index', 'DetailSuratMasuk', 'DisposisiInner']);
+    expect(await screen.findByText('PEMERIKSAAN KESEHATAN GRATIS BAGI ASN USIA 50+')).toBeTruthy();
+    expect(screen.getByText('Nomor: 440/301/DINKES/XII/2026')).toBeTruthy();
+    expect(h.platform.http.sent('getDisposisiInner/')[0]?.url).toContain(`getDisposisiInner/${LEVEL_1_RECORD.pegawai_nip}/24560/101`);
+    await waitFor(() => expect(h.platform.appLinks.shown.at(-1)).toBe('/surat/91000/disposisi/24560'));
+  });
+
   it('of a signed-out launch waits through the sign-in, then opens', async () => {
     const h = await createHarness();
     answers(h);

@@ -8,14 +8,24 @@ describe('readAddress', () => {
     ['', { kind: 'home' }],
     ['https://kantor.test/', { kind: 'home' }],
     ['https://kantor.test/?utm=x#top', { kind: 'home' }],
-    ['/surat/91000', { kind: 'item', route: 'DetailSuratMasuk', params: { arsipId: '91000' } }],
-    ['surat/91000/', { kind: 'item', route: 'DetailSuratMasuk', params: { arsipId: '91000' } }],
-    ['https://kantor.test/surat/91000?from=mail', { kind: 'item', route: 'DetailSuratMasuk', params: { arsipId: '91000' } }],
-    ['navelotte://surat/91000', { kind: 'item', route: 'DetailSuratMasuk', params: { arsipId: '91000' } }],
-    ['NAVELOTTE://surat/91000', { kind: 'item', route: 'DetailSuratMasuk', params: { arsipId: '91000' } }],
-    ['navelotte:///surat/91000', { kind: 'item', route: 'DetailSuratMasuk', params: { arsipId: '91000' } }],
-    ['/verifikasi/30410', { kind: 'item', route: 'DetailVerifikasiSurat', params: { suratId: '30410' } }],
-    ['/sertifikat/EC-77', { kind: 'item', route: 'DetailCertificate', params: { idEcertificate: 'EC-77' } }],
+    ['/surat/91000', { kind: 'item', routes: [{ name: 'DetailSuratMasuk', params: { arsipId: '91000' } }] }],
+    ['surat/91000/', { kind: 'item', routes: [{ name: 'DetailSuratMasuk', params: { arsipId: '91000' } }] }],
+    ['https://kantor.test/surat/91000?from=mail', { kind: 'item', routes: [{ name: 'DetailSuratMasuk', params: { arsipId: '91000' } }] }],
+    ['navelotte://surat/91000', { kind: 'item', routes: [{ name: 'DetailSuratMasuk', params: { arsipId: '91000' } }] }],
+    ['NAVELOTTE://surat/91000', { kind: 'item', routes: [{ name: 'DetailSuratMasuk', params: { arsipId: '91000' } }] }],
+    ['navelotte:///surat/91000', { kind: 'item', routes: [{ name: 'DetailSuratMasuk', params: { arsipId: '91000' } }] }],
+    ['/verifikasi/30410', { kind: 'item', routes: [{ name: 'DetailVerifikasiSurat', params: { suratId: '30410' } }] }],
+    ['/sertifikat/EC-77', { kind: 'item', routes: [{ name: 'DetailCertificate', params: { idEcertificate: 'EC-77' } }] }],
+    [
+      '/surat/91000/disposisi/24560',
+      {
+        kind: 'item',
+        routes: [
+          { name: 'DetailSuratMasuk', params: { arsipId: '91000' } },
+          { name: 'DisposisiInner', params: { arsipId: '91000', arsipSurat: '24560' } },
+        ],
+      },
+    ],
   ])('%j opens %j', (address, reading) => {
     expect(readAddress(address)).toEqual(reading);
   });
@@ -23,6 +33,8 @@ describe('readAddress', () => {
   it.each([
     ['/surat', 'unknown path'],
     ['/surat/1/2', 'unknown path'],
+    ['/surat/1/disposisi', 'unknown path'],
+    ['/surat/1/disposisi/%2E%2E', 'not a plain id'],
     ['/pengaturan', 'unknown path'],
     ['/Surat/1', 'unknown path'],
     ['//surat/1', 'unknown path'],
@@ -63,9 +75,18 @@ describe('addressOfRoutes', () => {
       [
         { name: 'Index' },
         { name: 'DetailSuratMasuk', params: { arsipId: '9' } },
-        { name: 'DisposisiInner', params: { arsipId: '9', arsipSurat: '24' } },
+        { name: 'DisposisiInner', params: { arsipId: '9', arsipSurat: '24', suratNomor: '005/1', suratPerihal: 'Undangan' } },
       ],
-      '/surat/9',
+      '/surat/9/disposisi/24',
+    ],
+    [
+      [
+        { name: 'Index' },
+        { name: 'DetailSuratMasuk', params: { arsipId: '9' } },
+        { name: 'DisposisiInner', params: { arsipId: '9', arsipSurat: '24' } },
+        { name: 'DisposisiInnerSend', params: { arsipId: '9', arsipSurat: '24' } },
+      ],
+      '/surat/9/disposisi/24',
     ],
     [
       [{ name: 'Index' }, { name: 'VerifikasiSurat' }, { name: 'DetailVerifikasiSurat', params: { suratId: '30410' } }],

@@ -1,29 +1,55 @@
+import type { RouteName } from './routes';
+
 /** The app's own scheme; the web build's addresses are the same paths under its origin. */
 export const APP_SCHEME = 'navelotte://';
 
-type ItemRoute = 'DetailSuratMasuk' | 'DetailVerifikasiSurat' | 'DetailCertificate';
+type ShownRoute = { name: string; params?: object };
+
+type OpenedRoute = { name: RouteName; params: Record<string, string> };
+
+type AddressPath = {
+  /** The path's segments; ":name" is an id, taken into the params of that name. */
+  pattern: readonly string[];
+  /** The screens it opens above home, built from its ids. */
+  opens: (ids: Record<string, string>) => OpenedRoute[];
+  /** The screens that show this path: the one it opens on top, and those drawn for the same item. */
+  shownBy: readonly RouteName[];
+};
 
 /**
  * The screens that show one item, and their paths, for the web and the
- * `navelotte://` scheme alike: "surat/<arsip_id>", "verifikasi/<surat_id>",
- * "sertifikat/<id_ecertificate>"; "/" is home. Only the item's id is in an
+ * `navelotte://` scheme alike; "/" is home. Only the item's ids are in an
  * address, never a code of the user or a secret. Any other screen shows the
- * path of the nearest one beneath it (the dispositions their letter's).
+ * path of the nearest one beneath it.
  */
-export const ADDRESS_PATHS: readonly { route: ItemRoute; section: string; param: string }[] = [
-  { route: 'DetailSuratMasuk', section: 'surat', param: 'arsipId' },
-  { route: 'DetailVerifikasiSurat', section: 'verifikasi', param: 'suratId' },
-  { route: 'DetailCertificate', section: 'sertifikat', param: 'idEcertificate' },
+export const ADDRESS_PATHS: readonly AddressPath[] = [
+  {
+    pattern: ['surat', ':arsipId'],
+    opens: ({ arsipId = '' }) => [{ name: 'DetailSuratMasuk', params: { arsipId } }],
+    shownBy: ['DetailSuratMasuk'],
+  },
+  {
+    pattern: ['surat', ':arsipId', 'disposisi', ':arsipSurat'],
+    opens: ({ arsipId = '', arsipSurat = '' }): OpenedRoute[] => [
+      { name: 'DetailSuratMasuk', params: { arsipId } },
+      { name: 'DisposisiInner', params: { arsipId, arsipSurat } },
+    ],
+    shownBy: ['DisposisiInner', 'DisposisiInnerSend'],
+  },
+  {
+    pattern: ['verifikasi', ':suratId'],
+    opens: ({ suratId = '' }) => [{ name: 'DetailVerifikasiSurat', params: { suratId } }],
+    shownBy: ['DetailVerifikasiSurat'],
+  },
+  {
+    pattern: ['sertifikat', ':idEcertificate'],
+    opens: ({ idEcertificate = '' }) => [{ name: 'DetailCertificate', params: { idEcertificate } }],
+    shownBy: ['DetailCertificate'],
+  },
 ];
 
-/** Screens without a path of their own that still belong to one item: the letter's dispositions. */
-const SHARED_PATHS: Partial<Record<string, { section: string; param: string }>> = {
-  DisposisiInner: { section: 'surat', param: 'arsipId' },
-  DisposisiInnerSend: { section: 'surat', param: 'arsipId' },
-};
-
-/** What an address opens, always above the home screen. */
-export type AddressTarget = { kind: 'home' } | { kind: 'item'; route: ItemRoute; params: Record<string, string> };
+/** What an address opens: home, or screens above it. */
+export type AddressTarget = { kind: 'home' } | { kind: 'item'; routes: OpenedRoute[] };
 
 export type AddressReading = AddressTarget | { kind: 'malformed'; reason: string };
 
@@ -52,14 +78,19 @@ export function readAddress(address: string): AddressReading {
     .split('/')
     .filter((segment, i, all) => segment !== '' || (i > 0 && i < all.length - 1));
   if (segments.length === 0) return { kind: 'home' };
-  const [section, id, ...more] = segments;
-  const path = ADDRESS_PATHS.find((entry) => entry.section === section);
-  if (!path || id === undefined || more.length > 0) return { kind: 'malformed', reason: 'unknown path' };
-  if (!PLAIN_ID.test(id)) return { kind: 'malformed', reason: 'not a plain id' };
-  return { kind: 'item', route: path.route, params: { [path.param]: id } };
+  const path = ADDRESS_PATHS.find(
+    ({ pattern }) => pattern.length === segments.length && pattern.every((part, i) => part.startsWith(':') || part === segments[i]),
+  );
+  if (!path) return { kind: 'malformed', reason: 'unknown path' };
+  const ids: Record<string, string> = {};
+  for (const [i, part] of path.pattern.entries()) {
+    const segment = segments[i] ?? '';
+    if (!part.startsWith(':')) continue;
+    if (!PLAIN_ID.test(segment)) return { kind: 'malformed', reason: 'not a plain id' };
+    ids[part.slice(1)] = segment;
+  }
+  return { kind: 'item', routes: path.opens(ids) };
 }
-
-type ShownRoute = { name: string; params?: object };
 
 const idOf = (params: object | undefined, key: string): string | undefined => {
   const value = (params as Record<string, unknown> | undefined)?.[key];
@@ -67,9 +98,15 @@ const idOf = (params: object | undefined, key: string): string | undefined => {
 };
 
 function addressOfRoute(route: ShownRoute): string | undefined {
-  const path = ADDRESS_PATHS.find((entry) => entry.route === route.name) ?? SHARED_PATHS[route.name];
-  const id = path && idOf(route.params, path.param);
-  return path && id !== undefined ? `/${path.section}/${id}` : undefined;
+  const path = ADDRESS_PATHS.find((entry) => (entry.shownBy as readonly string[]).includes(route.name));
+  if (!path) return undefined;
+  const parts: string[] = [];
+  for (const part of path.pattern) {
+    const id = part.startsWith(':') ? idOf(route.params, part.slice(1)) : part;
+    if (id === undefined) return undefined;
+    parts.push(id);
+  }
+  return `/${parts.join('/')}`;
 }
 
 /** The address of a stack: that of the topmost screen that has one, else home. */

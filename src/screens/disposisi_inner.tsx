@@ -10,6 +10,7 @@ import { Text } from '@/ui/text';
 import { LoadState } from '@/utilities/load_state';
 import { ScreenScaffold } from '@/utilities/screen_scaffold';
 
+import { detailRequestValues } from './detail_surat_masuk_logic';
 import { DisposisiInnerItemWidget } from './disposisi_inner_item_widget';
 import { DISPOSISI_TEXT, historyPath, mayAddDisposition, targetPath, upper } from './disposisi_inner_logic';
 import type { ScreenProps } from './routes';
@@ -19,16 +20,30 @@ import type { ScreenProps } from './routes';
  * history and the check are read once per opening (and on "Coba lagi").
  */
 export function DisposisiInner({ navigation, route }: ScreenProps<'DisposisiInner'>) {
-  const args = route.params;
   const codes = useUserCodes();
+  // From an address the history has the letter's ids only; its number and subject come from the letter's detail.
+  const opened = route.params;
+  const headingKnown = opened.suratNomor !== undefined && opened.suratPerihal !== undefined;
+  const letter = useRead(
+    'getSuratMasukDetail/',
+    useMemo(() => (headingKnown ? undefined : detailRequestValues(opened.arsipId, codes)), [headingKnown, opened.arsipId, codes]),
+  );
+  const args = useMemo(
+    () => ({
+      ...opened,
+      suratNomor: opened.suratNomor ?? letter.value?.surat_nomor,
+      suratPerihal: opened.suratPerihal ?? letter.value?.surat_perihal,
+    }),
+    [opened, letter.value],
+  );
   const insets = useSafeAreaInsets();
   const history = useRead(
     'getDisposisiInner/',
-    useMemo(() => historyPath(args, codes), [args, codes]),
+    useMemo(() => historyPath(opened, codes), [opened, codes]),
   );
   const check = useRead(
     'getTujuanDisposisiCek/',
-    useMemo(() => targetPath(args, codes), [args, codes]),
+    useMemo(() => targetPath(opened, codes), [opened, codes]),
   );
 
   const openFresh = useCallback(() => navigation.push('DisposisiInner', args), [navigation, args]);
@@ -40,7 +55,7 @@ export function DisposisiInner({ navigation, route }: ScreenProps<'DisposisiInne
 
   return (
     <ScreenScaffold
-      title={upper(args.suratPerihal)}
+      title={upper(args.suratPerihal ?? '')}
       onBack={() => navigation.pop()}
       background={colors.surfaceDetail}
       bottomInset={false}
@@ -48,7 +63,7 @@ export function DisposisiInner({ navigation, route }: ScreenProps<'DisposisiInne
     >
       <View style={styles.chipRow}>
         <View style={styles.chip} testID="number-chip">
-          <Text style={styles.chipText}>{DISPOSISI_TEXT.numberChip + args.suratNomor}</Text>
+          <Text style={styles.chipText}>{DISPOSISI_TEXT.numberChip + (args.suratNomor ?? '')}</Text>
         </View>
       </View>
       <ScrollView style={styles.scroll} contentContainerStyle={styles.content} testID="disposisi-history">

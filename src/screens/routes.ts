@@ -2,13 +2,14 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 /**
  * What the disposition screens hand each other: the letter's ids and the
- * number and subject they show. The user's codes come from the session.
+ * number and subject they show, which a history opened from an address
+ * reads from the letter's detail. The user's codes come from the session.
  */
 export type DisposisiArgs = {
   arsipSurat: string;
   arsipId: string;
-  suratNomor: string;
-  suratPerihal: string;
+  suratNomor?: string;
+  suratPerihal?: string;
 };
 
 /** Where a letter detail was opened from: its back button returns to the search, else to a fresh home screen. */
