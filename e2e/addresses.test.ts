@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
 import { DetailPage } from './pages/detail_page';
+import { DisposisiInnerPage } from './pages/disposisi_inner_page';
 import { HomePage } from './pages/home_page';
 import { SignInPage } from './pages/sign_in_page';
 import { LAUNCH_TIMEOUT_MS, LEVEL_1, openApp, signedInHome, useDemo } from './support';
@@ -14,13 +15,18 @@ const SEED = createSeed();
 const LEVEL_1_NIP = SEED.accounts.find((a) => a.username === LEVEL_1.username)?.pegawai_nip ?? '';
 
 /** The first letter of the level-1 inbox, with the sender its detail shows. */
-function firstLetter(): { arsipId: number; sender: string } {
+function firstLetter(): { arsipId: number; arsipSurat: string; perihal: string; sender: string } {
   const data = SEED;
   const [item] = inboxOf(data, '12', '101', '1');
   const entry = item && data.inbox.find((e) => e.arsip_id === item.arsip_id);
   const detail = entry && detailOf(data, entry);
   if (!item || !detail) throw new Error('the seed has no level-1 letter');
-  return { arsipId: item.arsip_id, sender: detail.pengirim_surat_label.toUpperCase() };
+  return {
+    arsipId: item.arsip_id,
+    arsipSurat: item.arsip_surat,
+    perihal: item.surat_perihal,
+    sender: detail.pengirim_surat_label.toUpperCase(),
+  };
 }
 
 const LETTER = firstLetter();
@@ -69,6 +75,20 @@ describe('addresses', () => {
     const detail = await new DetailPage(page).waitFor(LAUNCH_TIMEOUT_MS);
     await detail.text(LETTER.sender).waitFor();
     assert.equal(pathOf(page.url()), `/surat/${LETTER.arsipId}`);
+  });
+
+  it("a letter's disposition history has the letter's ids in its address, and a reload reads its heading from the letter", async () => {
+    const home = await signedInHome(browser, demo);
+    const { page } = home;
+    await page.goto(`${demo.baseUrl}/surat/${LETTER.arsipId}/disposisi/${LETTER.arsipSurat}`);
+    const history = await new DisposisiInnerPage(page).waitFor(LETTER.perihal.toUpperCase(), LAUNCH_TIMEOUT_MS);
+    assert.equal(pathOf(page.url()), `/surat/${LETTER.arsipId}/disposisi/${LETTER.arsipSurat}`);
+    const [asked] = (await demo.requests('getDisposisiInner/')).slice(-1);
+    assert.match(asked?.url ?? '', new RegExp(`/${LETTER.arsipSurat}/`));
+    // Its back button goes to the letter beneath it.
+    await history.back();
+    await new DetailPage(page).waitFor();
+    await until(page, "the letter's address", async () => pathOf(page.url()) === `/surat/${LETTER.arsipId}`);
   });
 
   it('a malformed address opens home and asks nothing with it', async () => {
