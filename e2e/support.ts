@@ -14,7 +14,7 @@ import { CHROMIUM_SWITCHES } from './chromium_switches';
 import type { HomePage } from './pages/home_page';
 import { LAUNCH_TIMEOUT_MS, SignInPage } from './pages/sign_in_page';
 import { trackRequests } from './waits';
-import { buildServer } from '../server/app';
+import { buildServer, listenDemo } from '../server/app';
 import { DEMO_ACCOUNTS } from '../server/seed';
 import type { DemoAccountRow } from '../server/seed';
 
@@ -57,10 +57,7 @@ export type DemoOptions = { /** incoming letters of the level-1 inbox (52 by def
 
 export async function startDemo(options: DemoOptions = {}): Promise<Demo> {
   const app = buildServer({ staticDir: path.join(repoRoot, 'dist'), testControl: true, letters: options.letters });
-  await app.listen({ port: 0, host: '127.0.0.1' });
-  const address = app.server.address();
-  const port = typeof address === 'object' && address ? address.port : 0;
-  const baseUrl = `http://127.0.0.1:${port}`;
+  const baseUrl = (await listenDemo(app, { port: 0, host: '127.0.0.1' })).app;
   const post = async (route: string, body: unknown) => {
     const answer = await fetch(`${baseUrl}${route}`, {
       method: 'POST',

@@ -17,7 +17,7 @@ import { chromium } from 'playwright-core';
 
 import { contentSecurityPolicy, policyOriginsFromEnv } from '@/core/config/content_security_policy';
 
-import { buildServer } from '../server/app';
+import { buildServer, listenDemo } from '../server/app';
 
 const root = path.resolve(__dirname, '..');
 const out = mkdtempSync(path.join(tmpdir(), 'navelo-dev-export-'));
@@ -31,13 +31,11 @@ function step(command: string, args: string[]) {
 /** What the page showed: the sign-in screen, or why it did not start (an EvalError when the policy forbids eval). */
 async function opening(browser: Browser, policy: string | undefined): Promise<string> {
   const app = buildServer({ staticDir: out, contentSecurityPolicy: policy });
-  await app.listen({ port: 0, host: '127.0.0.1' });
-  const address = app.server.address();
-  const port = typeof address === 'object' && address ? address.port : 0;
+  const { app: origin } = await listenDemo(app, { port: 0, host: '127.0.0.1' });
   const page = await browser.newPage({ viewport: { width: 375, height: 812 } });
   try {
     const uncaught = new Promise<string>((resolve) => page.on('pageerror', (error) => resolve(`${error.name}: ${error.message}`)));
-    await page.goto(`http://127.0.0.1:${port}/`);
+    await page.goto(`${origin}/`);
     const signIn = page
       .getByText('MASUK APLIKASI')
       .waitFor({ timeout: 120_000 })

@@ -28,7 +28,7 @@ import { registerVerifikasiRoutes } from './routes/verifikasi';
 import { registerWebRoutes } from './routes/web';
 import { registerWebPageRoutes } from './routes/web_pages';
 import { createState } from './state';
-import type { ServerContext } from './state';
+import type { ServerContext, ServerOrigins } from './state';
 
 export const DEFAULT_ACCOUNT_SWITCH_PASSWORD = 'navelodemoakun';
 
@@ -44,6 +44,27 @@ export interface ServerOptions {
   contentSecurityPolicy?: string;
   /** incoming letters of the communications office (52 written ones by default) */
   letters?: number;
+  /** where the server is reached; `listenDemo()` sets them from the ports it listens on */
+  origins?: ServerOrigins;
+}
+
+/** What a server built without origins answers with until it listens. */
+export const DEFAULT_ORIGINS: ServerOrigins = { app: 'http://127.0.0.1:8080', web: 'http://127.0.0.1:8080' };
+
+const contexts = new WeakMap<FastifyInstance, ServerContext>();
+
+/** The origins a server hands out addresses on; a listener that learns its port sets them here. */
+export function setOrigins(app: FastifyInstance, origins: ServerOrigins): void {
+  const ctx = contexts.get(app);
+  if (!ctx) throw new Error('not a demo server');
+  ctx.origins = { app: new URL(origins.app).origin, web: new URL(origins.web).origin };
+}
+
+/** The origins a server hands out addresses on. */
+export function originsOf(app: FastifyInstance): ServerOrigins {
+  const ctx = contexts.get(app);
+  if (!ctx) throw new Error('not a demo server');
+  return ctx.origins;
 }
 
 export function buildServer(options: ServerOptions = {}): FastifyInstance {
@@ -52,7 +73,14 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     state: createState({ letters: options.letters }),
     now: options.now ?? (() => new Date()),
     accountSwitchPassword: options.accountSwitchPassword ?? DEFAULT_ACCOUNT_SWITCH_PASSWORD,
+    origins: options.origins ?? DEFAULT_ORIGINS,
   };
+  contexts.set(app, ctx);
+
+  // No answer is read as another type than it says (a PDF or JSON run as a page or a script).
+  app.addHook('onSend', async (_request, reply) => {
+    reply.header('x-content-type-options', 'nosniff');
+  });
 
   app.register(fastifyFormbody);
   // the hooks must exist before the routes they apply to
@@ -82,4 +110,20 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
 function exportPolicy(staticDir: string | undefined): string {
   const development = staticDir !== undefined && existsSync(path.join(staticDir, DEVELOPMENT_EXPORT_MARKER));
   return contentSecurityPolicy(policyOriginsFromEnv(process.env), { development });
+}
+
+/**
+ * Listens on `port` (0 for any free one) and sets the origins from the
+ * address it got, unless `origin` names where clients reach it (an emulator's
+ * 10.0.2.2, a tunnel).
+ */
+export async function listenDemo(app: FastifyInstance, options: { host: string; port: number; origin?: string }): Promise<ServerOrigins> {
+  await app.listen({ port: options.port, host: options.host });
+  const address = app.server.address();
+  const port = typeof address === 'object' && address ? address.port : options.port;
+  // A wildcard address is no place to send a client to.
+  const host = options.host === '0.0.0.0' || options.host === '::' ? '127.0.0.1' : options.host;
+  const origin = options.origin ?? `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
+  setOrigins(app, { app: origin, web: origin });
+  return originsOf(app);
 }

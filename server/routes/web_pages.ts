@@ -43,22 +43,27 @@ const PAGE_POLICY =
 
 const GUIDE_PDF = simplePdf(['Panduan Konsol NAVELO', 'Pemerintah Kabupaten Rimbawangi', 'Dokumen contoh untuk pratinjau di aplikasi.']);
 
-/** The origin the request reached, as the browser or phone sees this server. */
-export function requestOrigin(request: FastifyRequest): string {
-  return `${request.protocol}://${request.host}`;
-}
-
-function sendPage(reply: FastifyReply, status: number, title: string, subtitle: string, body: Html): FastifyReply {
-  return (
-    reply
-      .code(status)
-      .header('content-security-policy', PAGE_POLICY)
-      .header('cache-control', 'no-store')
-      // the sign-in addresses carry the password in their path
-      .header('referrer-policy', 'no-referrer')
-      .type('text/html; charset=utf-8')
-      .send(page(title, subtitle, body))
-  );
+/**
+ * A page of the web application. The sign-in addresses carry the password in
+ * their path, so no page names its address to another; a page that posts a
+ * form to this server says `same-origin`, since browsers send a POST of a
+ * no-referrer page with the origin "null", which the origin check refuses.
+ */
+function sendPage(
+  reply: FastifyReply,
+  status: number,
+  title: string,
+  subtitle: string,
+  body: Html,
+  referrer: 'no-referrer' | 'same-origin' = 'no-referrer',
+): FastifyReply {
+  return reply
+    .code(status)
+    .header('content-security-policy', PAGE_POLICY)
+    .header('cache-control', 'no-store')
+    .header('referrer-policy', referrer)
+    .type('text/html; charset=utf-8')
+    .send(page(title, subtitle, body));
 }
 
 function redirect(reply: FastifyReply, to: string): FastifyReply {
@@ -87,7 +92,38 @@ export function registerWebPageRoutes(app: FastifyInstance, api: Api, ctx: Serve
     reply.header('set-cookie', expiredSessionCookie);
   };
 
-  api.get('getUrl', [], (request) => ({ url_tahun: `${requestOrigin(request)}${P}` }));
+  /**
+   * A request that signs in or ends a session must come from the web
+   * application's own pages: a browser names the page's origin on every POST,
+   * and another site's form or image cannot sign a visitor in to an account of
+   * its choosing, nor end their session.
+   */
+  const fromOwnPages = (request: FastifyRequest) => request.headers.origin === ctx.origins.web;
+
+  const refusedOrigin = (reply: FastifyReply, title: string) =>
+    sendPage(
+      reply,
+      403,
+      title,
+      'NAVELO',
+      html`<div class="card"><h2 class="bad">Permintaan ditolak</h2><p>Buka halaman ini dari aplikasi.</p></div>`,
+    );
+
+  /**
+   * The answer to a sign-in address opened in the browser: a form that posts
+   * the same address from this page, so only the page itself signs in.
+   */
+  const signInStep = (reply: FastifyReply, title: string) =>
+    sendPage(
+      reply,
+      200,
+      title,
+      'NAVELO',
+      html`<div class="card"><h2>Masuk ...</h2><form method="post" data-auto-submit><button type="submit">Lanjutkan</button></form></div>`,
+      'same-origin',
+    );
+
+  api.get('getUrl', [], () => ({ url_tahun: `${ctx.origins.web}${P}` }));
 
   app.get(PAGE_SCRIPT_PATH, (_request, reply) => reply.type('text/javascript; charset=utf-8').send(PAGE_SCRIPT));
 
@@ -126,7 +162,10 @@ export function registerWebPageRoutes(app: FastifyInstance, api: Api, ctx: Serve
 
   // ---- the mobile draft page ----------------------------------------------------------------
 
-  app.get(`${P}mobile/login/act/qrscanner/:username/:password`, (request: FastifyRequest<{ Params: Record<string, string> }>, reply) => {
+  app.get(`${P}mobile/login/act/qrscanner/:username/:password`, (_request, reply) => signInStep(reply, 'Draft Surat'));
+
+  app.post(`${P}mobile/login/act/qrscanner/:username/:password`, (request: FastifyRequest<{ Params: Record<string, string> }>, reply) => {
+    if (!fromOwnPages(request)) return refusedOrigin(reply, 'Draft Surat');
     const account = checkPair(ctx.state.data.accounts, request.params.username, request.params.password);
     if (!account) {
       return sendPage(reply, 401, 'Draft Surat', 'NAVELO', html`<div class="card"><h2 class="bad">Username atau password salah</h2></div>`);
@@ -165,7 +204,10 @@ export function registerWebPageRoutes(app: FastifyInstance, api: Api, ctx: Serve
 
   // ---- the admin console ---------------------------------------------------------------------
 
-  app.get(`${P}login/admin/android/:username/:password/:dbpath`, (request: FastifyRequest<{ Params: Record<string, string> }>, reply) => {
+  app.get(`${P}login/admin/android/:username/:password/:dbpath`, (_request, reply) => signInStep(reply, 'Konsol Admin'));
+
+  app.post(`${P}login/admin/android/:username/:password/:dbpath`, (request: FastifyRequest<{ Params: Record<string, string> }>, reply) => {
+    if (!fromOwnPages(request)) return refusedOrigin(reply, 'Konsol Admin');
     const account = checkPair(ctx.state.data.accounts, request.params.username, request.params.password);
     if (!account || !isAdminAccount(account) || request.params.dbpath !== DB_PATH) {
       return sendPage(reply, 401, 'Konsol Admin', 'NAVELO', html`<div class="card"><h2 class="bad">Gagal masuk ke konsol</h2></div>`);
@@ -184,7 +226,7 @@ export function registerWebPageRoutes(app: FastifyInstance, api: Api, ctx: Serve
   app.get(`${P}admin/konsol`, (request, reply) => {
     const account = consoleAccount(request, reply);
     if (!account) return reply;
-    const origin = requestOrigin(request);
+    const origin = ctx.origins.web;
     const uploads = web().uploads.map(
       (f) => html`<li data-testid="uploaded-file"><a href="${P}admin/berkas/${f.id}">${f.name}</a>
         <span class="muted">${Math.ceil(f.bytes.length / 1024)} KB · ${formatTanggalJam(f.uploadedAt)}</span></li>`,
@@ -281,13 +323,22 @@ export function registerWebPageRoutes(app: FastifyInstance, api: Api, ctx: Serve
       'NAVELO',
       'Konsol admin',
       signInForm(html`<p class="muted" data-testid="web-signed-out">Anda sudah keluar.</p>`),
+      'same-origin',
     );
   });
 
   app.post(`${P}admin/auth/login-web`, (request: FastifyRequest<{ Body: Record<string, unknown> | undefined }>, reply) => {
+    if (!fromOwnPages(request)) return refusedOrigin(reply, 'NAVELO');
     const account = checkPair(ctx.state.data.accounts, request.body?.username, request.body?.password);
     if (!account || !isAdminAccount(account)) {
-      return sendPage(reply, 401, 'NAVELO', 'Konsol admin', signInForm(html`<p class="bad">Username atau password salah</p>`));
+      return sendPage(
+        reply,
+        401,
+        'NAVELO',
+        'Konsol admin',
+        signInForm(html`<p class="bad">Username atau password salah</p>`),
+        'same-origin',
+      );
     }
     signIn(reply, account);
     return redirect(reply, `${P}admin/konsol`);
@@ -348,7 +399,14 @@ export function registerWebPageRoutes(app: FastifyInstance, api: Api, ctx: Serve
 
   // ---- the browser build's cookie clearing --------------------------------------------------------
 
+  // Asked by the app's web build (its own origin, which may differ from the web application's) or by the pages themselves;
+  // another site cannot end a visitor's session. The app reads the answer, so its origin is allowed to.
   app.post(CLEAR_SITE_DATA_PATH, (request, reply) => {
+    const origin = request.headers.origin;
+    if (origin !== ctx.origins.web && origin !== ctx.origins.app)
+      return reply.code(403).header('cache-control', 'no-store').send({ cookies: false });
+    if (origin !== ctx.origins.web)
+      reply.header('access-control-allow-origin', origin).header('access-control-allow-credentials', 'true').header('vary', 'Origin');
     const hadCookies = (request.headers.cookie ?? '').trim() !== '';
     endSession(request, reply);
     return reply.header('clear-site-data', '"cache", "cookies"').header('cache-control', 'no-store').send({ cookies: hadCookies });
