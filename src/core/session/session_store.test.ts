@@ -40,6 +40,49 @@ describe('SessionStore', () => {
     expect(secureStore.values.get('pegawai_id_notif')).toBe(LEVEL_1_RECORD.pegawai_id_notif);
   });
 
+  it.each([
+    ['sign-out', (s: SessionStore) => s.signOut(), [{ nip: LEVEL_1_RECORD.pegawai_nip, reason: 'signOut' }]],
+    ['admin sign-out', (s: SessionStore) => s.adminSignOut(), [{ nip: LEVEL_1_RECORD.pegawai_nip, reason: 'adminSignOut' }]],
+    ['a switch to another account', (s: SessionStore) => s.savePref(OTHER), [{ nip: LEVEL_1_RECORD.pegawai_nip, reason: 'switch' }]],
+    ['signing in again as the same account', (s: SessionStore) => s.savePref(LEVEL_1_RECORD), []],
+    ['the lock flag', (s: SessionStore) => void s.setBiometric('on'), []],
+  ])('%s: the leaving account is handed to every cleanup once, after its record is gone, and flush waits', async (_, act, ends) => {
+    const { store, preferences } = await open();
+    store.savePref(LEVEL_1_RECORD);
+    await store.flush();
+    const seen: { end: unknown; nipOnDisk: string | undefined }[] = [];
+    let finished = false;
+    store.onAccountEnd(async (end) => {
+      seen.push({ end, nipOnDisk: preferences.values.get('pegawai_nip') });
+      await Promise.resolve();
+      finished = true;
+    });
+    const changes: number[] = [];
+    store.subscribe(() => changes.push(store.version));
+    act(store);
+    expect(changes).toHaveLength(1);
+    await store.flush();
+    expect(seen.map((s) => s.end)).toEqual(ends);
+    if (ends.length > 0) expect(finished).toBe(true);
+    for (const s of seen) if ((s.end as { reason: string }).reason !== 'switch') expect(s.nipOnDisk).toBeUndefined();
+  });
+
+  it('a failing cleanup is logged and does not stop the next one or later writes', async () => {
+    const { store, preferences } = await open();
+    store.savePref(LEVEL_1_RECORD);
+    const ran: string[] = [];
+    store.onAccountEnd(() => {
+      throw new Error('disk gone');
+    });
+    store.onAccountEnd(() => void ran.push('second'));
+    store.signOut();
+    store.savePref(OTHER);
+    await store.flush();
+    expect(ran).toEqual(['second']);
+    expect(preferences.values.get('pegawai_nip')).toBe(OTHER.pegawai_nip);
+    expect(logEntries().some((e) => e.message.includes('disk gone'))).toBe(true);
+  });
+
   it('full sign-out leaves no key; the admin sign-out leaves only the notification id', async () => {
     const { store, preferences, secureStore } = await open();
     store.savePref(LEVEL_1_RECORD);

@@ -39,6 +39,11 @@ export const isAdminAccount = (s: SessionReader) => s.get('pegawai_struktur_leve
 
 export const showsVerificationCard = (s: SessionReader) => s.get('pegawai_struktur_level') === '1';
 
+/** Why an account's time on this device ended: its kept data, files and web sessions go with it. */
+export type AccountEnd = { nip: string; reason: 'signOut' | 'adminSignOut' | 'switch' };
+
+export type AccountEndCleanup = (end: AccountEnd) => Promise<void> | void;
+
 export const isBiometricLockOn = (s: SessionReader) => {
   const flag = s.get('biometric');
   return flag !== undefined && flag !== 'off';
@@ -52,6 +57,9 @@ export class SessionStore implements SessionReader {
   private readonly values = new Map<SessionKey, string>();
   private pending: Promise<void> = Promise.resolve();
   private readonly memoryOnlyLogged = new Set<'preferences' | 'secure'>();
+  private readonly listeners = new Set<() => void>();
+  private readonly cleanups = new Set<AccountEndCleanup>();
+  private changes = 0;
 
   private constructor(
     private readonly preferences: PreferencesPort,
@@ -115,30 +123,73 @@ export class SessionStore implements SessionReader {
     return this.values.get(key);
   }
 
+  /** Counts every change of the record, so a reader can tell whether what it drew is still current. */
+  get version(): number {
+    return this.changes;
+  }
+
+  /** Called after every change of the record in memory; answers the unsubscribe. */
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  /**
+   * Work to do when an account leaves this device (sign-out, admin sign-out, a switch to
+   * another account): run in order after the record's own writes, awaited by `flush()`.
+   */
+  onAccountEnd(cleanup: AccountEndCleanup): () => void {
+    this.cleanups.add(cleanup);
+    return () => this.cleanups.delete(cleanup);
+  }
+
   savePref(record: UserRecord): void {
     registerSecret(record.passhtrue);
+    const leaving = this.values.get('pegawai_nip');
     for (const key of SESSION_KEYS) {
       const value = key === 'biometric' ? 'off' : record[key];
       this.values.set(key, value);
       this.persist(key, value);
     }
+    if (leaving !== undefined && leaving !== record.pegawai_nip) this.endAccount({ nip: leaving, reason: 'switch' });
+    this.changed();
   }
 
   /** Full sign-out: the whole record goes. */
   signOut(): void {
+    const leaving = this.values.get('pegawai_nip');
     this.remove(SESSION_KEYS);
+    if (leaving !== undefined) this.endAccount({ nip: leaving, reason: 'signOut' });
+    this.changed();
   }
 
   /** The admin console's sign-out keeps the notification id for the next sign-in. */
   adminSignOut(): void {
+    const leaving = this.values.get('pegawai_nip');
     this.remove(SESSION_KEYS.filter((k) => k !== 'pegawai_id_notif'));
+    if (leaving !== undefined) this.endAccount({ nip: leaving, reason: 'adminSignOut' });
+    this.changed();
   }
 
   /** Writes the lock flag alone and answers what is stored now. */
   setBiometric(value: 'on' | 'off'): string | undefined {
     this.values.set('biometric', value);
     this.persist('biometric', value);
+    this.changed();
     return this.get('biometric');
+  }
+
+  private changed(): void {
+    this.changes += 1;
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  private endAccount(end: AccountEnd): void {
+    for (const cleanup of [...this.cleanups]) {
+      this.pending = this.pending
+        .then(() => cleanup(end))
+        .catch((error: unknown) => debugLog(`Could not clear what ${end.reason} leaves behind`, error));
+    }
   }
 
   /** Resolves once every write so far has reached persistent storage. */
