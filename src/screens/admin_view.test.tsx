@@ -296,9 +296,9 @@ describe('AdminView', () => {
     await h.services.session.flush();
     const stored = SESSION_KEYS.filter((k) => h.services.session.get(k) !== undefined);
     expect(stored).toEqual(['pegawai_id_notif']);
-    expect([...h.platform.preferences.values.keys()].filter((k) => (SESSION_KEYS as readonly string[]).includes(k))).toEqual([
-      'pegawai_id_notif',
-    ]);
+    // The notification id is kept where it lives, in protected storage beside the (removed) password.
+    expect([...h.platform.preferences.values.keys()].filter((k) => (SESSION_KEYS as readonly string[]).includes(k))).toEqual([]);
+    expect(h.platform.secureStore.values.has('pegawai_id_notif')).toBe(true);
     expect(h.platform.secureStore.values.has('passhtrue')).toBe(false);
     expect(h.platform.http.sent('logoutAuth')).toHaveLength(0);
   });
