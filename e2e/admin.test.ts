@@ -27,7 +27,7 @@ describe('admin console', () => {
   let qrPage: QrSignInWebPage;
   before(async () => {
     // The QR sign-in page in a browser of its own; the phone's camera sees its code.
-    qrPage = await QrSignInWebPage.open(await (await browser.newContext()).newPage(), demo.baseUrl);
+    qrPage = await QrSignInWebPage.open(await (await browser.newContext()).newPage(), demo.webUrl);
     await shot(qrPage.page, 'qr-sign-in-web-page-waiting');
     camera = await launchBrowser(fakeCameraArgs(writeQrVideo(await qrPage.code())));
   });

@@ -84,7 +84,8 @@ describe('document scan and draft letters page', () => {
     const wasm = addresses.filter((a) => a.endsWith('.wasm'));
     assert.ok(wasm.length > 0, 'the decoder loaded its wasm');
     assert.deepEqual(
-      addresses.filter((a) => !a.startsWith(`${demo.baseUrl}/`)),
+      // the verification view and its script come from the web site's origin
+      addresses.filter((a) => !a.startsWith(`${demo.baseUrl}/`) && !a.startsWith(`${demo.webUrl}/`)),
       [],
       'the scanner fetched nothing from another origin',
     );
@@ -148,13 +149,28 @@ describe('document scan and draft letters page', () => {
     await home.choose('Draft Surat');
     const draft = await new DraftSuratPage(page).waitFor();
     await draft.frame().getByTestId('draft-list').waitFor();
-    const drafts = `${demo.baseUrl}/web/2026/mobile/draft`;
+    // The web application runs on its own origin, in a sandbox: its script cannot reach the app's page or storage.
+    const frame = page.locator('iframe[data-testid="draft-page"]');
+    assert.equal(await frame.getAttribute('sandbox'), 'allow-scripts allow-same-origin allow-forms');
+    const inside = page.frames().find((f) => f.url().startsWith(`${demo.webUrl}/`));
+    assert.ok(inside, 'the draft page is on the web application origin');
+    assert.equal(
+      await inside.evaluate(() => {
+        try {
+          return window.parent.document.title === undefined ? 'none' : 'reached';
+        } catch {
+          return 'blocked';
+        }
+      }),
+      'blocked',
+    );
+    const drafts = `${demo.webUrl}/web/2026/mobile/draft`;
     // the page's cookie, as this browser holds it
     assert.equal((await page.context().request.get(drafts)).status(), 200);
     await draft.back();
     await home.waitFor();
     await home.choose('Keluar Aplikasi');
-    const clearing = page.waitForResponse((r) => r.url() === `${demo.baseUrl}/clear-site-data` && r.request().method() === 'POST');
+    const clearing = page.waitForResponse((r) => r.url() === `${demo.webUrl}/clear-site-data` && r.request().method() === 'POST');
     await page.getByRole('button', { name: 'Keluar', exact: true }).click();
     await page.getByText('Berhasil keluar aplikasi').waitFor();
     // The app asks the web application's origin to clear its data (the server ends the account's sessions at logoutAuth too).

@@ -3,6 +3,8 @@
  * realtime database, and the web build of the app, all on one origin.
  */
 import { existsSync } from 'node:fs';
+import { createServer } from 'node:http';
+import type { Server } from 'node:http';
 import path from 'node:path';
 
 import fastifyFormbody from '@fastify/formbody';
@@ -10,6 +12,7 @@ import Fastify from 'fastify';
 import type { FastifyInstance } from 'fastify';
 
 import { contentSecurityPolicy, DEVELOPMENT_EXPORT_MARKER, policyOriginsFromEnv } from '@/core/config/content_security_policy';
+import { nextPortOrigin } from '@/core/config/demo_origins';
 
 import { createApi } from './endpoints';
 import { installApiHooks } from './faults';
@@ -26,9 +29,10 @@ import { registerRtdbRoutes } from './routes/rtdb';
 import { registerTestControlRoutes } from './routes/test_control';
 import { registerVerifikasiRoutes } from './routes/verifikasi';
 import { registerWebRoutes } from './routes/web';
-import { registerWebPageRoutes } from './routes/web_pages';
+import { CLEAR_SITE_DATA_PATH, registerWebPageRoutes } from './routes/web_pages';
 import { createState } from './state';
 import type { ServerContext, ServerOrigins } from './state';
+import { WEB_APP_PREFIX } from './web_pages';
 
 export const DEFAULT_ACCOUNT_SWITCH_PASSWORD = 'navelodemoakun';
 
@@ -76,6 +80,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     origins: options.origins ?? DEFAULT_ORIGINS,
   };
   contexts.set(app, ctx);
+  keepSitesApart(app, ctx);
 
   // No answer is read as another type than it says (a PDF or JSON run as a page or a script).
   app.addHook('onSend', async (_request, reply) => {
@@ -112,18 +117,67 @@ function exportPolicy(staticDir: string | undefined): string {
   return contentSecurityPolicy(policyOriginsFromEnv(process.env), { development });
 }
 
+/** What the web port serves: the office web application, the web site's pages and its documents. */
+const WEB_SITE_PATHS = [WEB_APP_PREFIX, '/view_verify_api', CLEAR_SITE_DATA_PATH, '/contoh_sertificate.pdf', '/files/', '/favicon.ico'];
+const onWebSite = (path: string) => WEB_SITE_PATHS.some((prefix) => path.startsWith(prefix));
+/** Pages of the web application and the web site, which never run on the app's origin. */
+const WEB_PAGES = [WEB_APP_PREFIX, '/view_verify_api', CLEAR_SITE_DATA_PATH];
+
+/** The two sites apart, once the server listens on two ports: each port answers only for its own. */
+function keepSitesApart(app: FastifyInstance, ctx: ServerContext): void {
+  app.addHook('onRequest', async (request, reply) => {
+    const ports = ctx.ports;
+    if (!ports) return;
+    const port = request.socket.localPort;
+    const path = request.url.split('?')[0] ?? '/';
+    const wrongSite = port === ports.web ? !onWebSite(path) : port === ports.app && WEB_PAGES.some((prefix) => path.startsWith(prefix));
+    if (wrongSite) return reply.code(404).send({ code: '404', message: 'Tidak ditemukan' });
+    // The app reads the web site's documents (the example certificate, the console's guide) across origins, without cookies.
+    if (port === ports.web && (path.endsWith('.pdf') || path.startsWith('/files/'))) {
+      reply.header('access-control-allow-origin', ctx.origins.app).header('vary', 'Origin');
+    }
+  });
+  app.addHook('onClose', async () => {
+    const web = webServers.get(app);
+    if (web) await new Promise<void>((resolve) => web.close(() => resolve()));
+  });
+}
+
+const webServers = new WeakMap<FastifyInstance, Server>();
+
 /**
- * Listens on `port` (0 for any free one) and sets the origins from the
- * address it got, unless `origin` names where clients reach it (an emulator's
- * 10.0.2.2, a tunnel).
+ * Listens on `port` (0 for any free one) for the app and the API, and on the
+ * next port for the office web application and the web site, which must not
+ * share the app's origin (the app's defaults look for them there). Sets the
+ * origins from the addresses it got, unless `origin` names where clients
+ * reach the app's port (an emulator's 10.0.2.2, a tunnel); the web origin is
+ * that origin's next port.
  */
 export async function listenDemo(app: FastifyInstance, options: { host: string; port: number; origin?: string }): Promise<ServerOrigins> {
-  await app.listen({ port: options.port, host: options.host });
-  const address = app.server.address();
-  const port = typeof address === 'object' && address ? address.port : options.port;
+  const ctx = contexts.get(app);
+  if (!ctx) throw new Error('not a demo server');
+  let web: Server | undefined;
+  let appPort = options.port;
+  // A free port whose next one is free too, when any will do.
+  for (let attempt = 0; web === undefined; attempt++) {
+    await app.listen({ port: options.port, host: options.host });
+    const address = app.server.address();
+    appPort = typeof address === 'object' && address ? address.port : options.port;
+    const candidate = createServer((request, response) => app.routing(request, response));
+    const listened = await new Promise<boolean>((resolve, reject) => {
+      candidate.once('error', (error: NodeJS.ErrnoException) =>
+        error.code === 'EADDRINUSE' && options.port === 0 && attempt < 20 ? resolve(false) : reject(error),
+      );
+      candidate.listen(appPort + 1, options.host, () => resolve(true));
+    });
+    if (listened) web = candidate;
+    else await new Promise<void>((resolve) => app.server.close(() => resolve()));
+  }
+  webServers.set(app, web);
+  ctx.ports = { app: appPort, web: appPort + 1 };
   // A wildcard address is no place to send a client to.
   const host = options.host === '0.0.0.0' || options.host === '::' ? '127.0.0.1' : options.host;
-  const origin = options.origin ?? `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
-  setOrigins(app, { app: origin, web: origin });
+  const origin = options.origin ?? `http://${host.includes(':') ? `[${host}]` : host}:${appPort}`;
+  setOrigins(app, { app: origin, web: nextPortOrigin(origin) });
   return originsOf(app);
 }

@@ -118,6 +118,8 @@ export interface ServerContext {
   state: ServerState;
   /** set once the server listens; what an address it answers starts with */
   origins: ServerOrigins;
+  /** the local ports it listens on, once it does: each serves its own site only */
+  ports?: { app: number; web: number };
   now: () => Date;
   /** the fixed password that account switches carry */
   accountSwitchPassword: string;

@@ -4,7 +4,7 @@ import path from 'node:path';
 
 import type { LightMyRequestResponse } from 'fastify';
 
-import { buildServer, DEFAULT_ORIGINS } from './app';
+import { buildServer, DEFAULT_ORIGINS, listenDemo } from './app';
 import { ADMIN, KADIS, serverForTest } from './testing';
 import { QR_CODE_LIFETIME_MS, simplePdf, UPLOAD_LIMIT_BYTES, WEB_APP_PREFIX } from './web_pages';
 
@@ -343,5 +343,36 @@ describe('next to the exported app', () => {
     } finally {
       await app.close();
     }
+  });
+});
+
+describe('two sites on two ports', () => {
+  let app: ReturnType<typeof buildServer>;
+  let origins: { app: string; web: string };
+  beforeAll(async () => {
+    app = buildServer({});
+    origins = await listenDemo(app, { port: 0, host: '127.0.0.1' });
+  });
+  afterAll(() => app.close());
+
+  it('serves the web application and the web site on the next port, each port only its own site', async () => {
+    expect(Number(new URL(origins.web).port)).toBe(Number(new URL(origins.app).port) + 1);
+    const status = async (origin: string, path: string) => (await fetch(`${origin}${path}`)).status;
+    expect(await status(origins.web, `${P}login/qr`)).toBe(200);
+    expect(await status(origins.app, `${P}login/qr`)).toBe(404);
+    expect(await status(origins.app, '/view_verify_api?suratid=1')).toBe(404);
+    expect(await status(origins.web, '/api/getVersion')).toBe(404);
+    expect(await status(origins.web, '/rtdb/qrcode/x.json')).toBe(404);
+    expect(await status(origins.app, '/api/getVersion')).toBe(200);
+    const getUrl = await (await fetch(`${origins.app}/api/getUrl`, { headers: { accept: 'application/json' } })).json();
+    expect(getUrl).toEqual({ url_tahun: `${origins.web}${P}` });
+  });
+
+  it("lets the app's origin frame the pages and read the web site's documents, nothing more", async () => {
+    const page = await fetch(`${origins.web}${P}login/qr`);
+    expect(page.headers.get('content-security-policy')).toContain(`frame-ancestors 'self' ${origins.app};`);
+    const certificate = await fetch(`${origins.web}/contoh_sertificate.pdf`);
+    expect(certificate.headers.get('access-control-allow-origin')).toBe(origins.app);
+    expect(page.headers.get('access-control-allow-origin')).toBeNull();
   });
 });

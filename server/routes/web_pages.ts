@@ -36,10 +36,10 @@ const P = WEB_APP_PREFIX;
 /** Where a framed site clears its cookies for the browser build of the app. */
 export const CLEAR_SITE_DATA_PATH = '/clear-site-data';
 
-/** The console's pages obey their own rules: own scripts only, framed only by the app on this origin. */
-const PAGE_POLICY =
+/** The web application's pages obey their own rules: own scripts only, framed only by the app (and themselves). */
+const pagePolicy = (appOrigin: string) =>
   "default-src 'self'; script-src 'self'; style-src 'self' 'unsafe-inline'; img-src 'self' data:; connect-src 'self'; " +
-  "frame-ancestors 'self'; form-action 'self'; base-uri 'none'; object-src 'none'";
+  `frame-ancestors 'self' ${appOrigin}; form-action 'self'; base-uri 'none'; object-src 'none'`;
 
 const GUIDE_PDF = simplePdf(['Panduan Konsol NAVELO', 'Pemerintah Kabupaten Rimbawangi', 'Dokumen contoh untuk pratinjau di aplikasi.']);
 
@@ -50,6 +50,7 @@ const GUIDE_PDF = simplePdf(['Panduan Konsol NAVELO', 'Pemerintah Kabupaten Rimb
  * no-referrer page with the origin "null", which the origin check refuses.
  */
 function sendPage(
+  policy: string,
   reply: FastifyReply,
   status: number,
   title: string,
@@ -59,7 +60,7 @@ function sendPage(
 ): FastifyReply {
   return reply
     .code(status)
-    .header('content-security-policy', PAGE_POLICY)
+    .header('content-security-policy', policy)
     .header('cache-control', 'no-store')
     .header('referrer-policy', referrer)
     .type('text/html; charset=utf-8')
@@ -71,6 +72,8 @@ function redirect(reply: FastifyReply, to: string): FastifyReply {
 }
 
 export function registerWebPageRoutes(app: FastifyInstance, api: Api, ctx: ServerContext): void {
+  const show = (...args: Parameters<typeof sendPage> extends [string, ...infer Rest] ? Rest : never) =>
+    sendPage(pagePolicy(ctx.origins.app), ...args);
   const web = () => ctx.state.webPages;
   const accountByName = (username: string) => ctx.state.data.accounts.find((a) => a.username === username);
 
@@ -101,7 +104,7 @@ export function registerWebPageRoutes(app: FastifyInstance, api: Api, ctx: Serve
   const fromOwnPages = (request: FastifyRequest) => request.headers.origin === ctx.origins.web;
 
   const refusedOrigin = (reply: FastifyReply, title: string) =>
-    sendPage(
+    show(
       reply,
       403,
       title,
@@ -114,7 +117,7 @@ export function registerWebPageRoutes(app: FastifyInstance, api: Api, ctx: Serve
    * the same address from this page, so only the page itself signs in.
    */
   const signInStep = (reply: FastifyReply, title: string) =>
-    sendPage(
+    show(
       reply,
       200,
       title,
@@ -137,7 +140,7 @@ export function registerWebPageRoutes(app: FastifyInstance, api: Api, ctx: Serve
     const outgoing = data.signatureRequests.find((s) => s.surat_id === suratId);
     const received = html`<p class="muted">ID surat yang diterima: <span class="code" data-testid="surat-id">${suratId}</span></p>`;
     if (!letter && !outgoing) {
-      return sendPage(
+      return show(
         reply,
         404,
         'Verifikasi Dokumen',
@@ -149,7 +152,7 @@ export function registerWebPageRoutes(app: FastifyInstance, api: Api, ctx: Serve
     const perihal = letter?.perihal ?? outgoing?.perihal ?? '';
     const unit = findUnit(data, letter?.pengirim_opd ?? outgoing?.opd ?? '')?.nama ?? '';
     const tanggal = letter?.dibuat ?? outgoing?.tanggal;
-    return sendPage(
+    return show(
       reply,
       200,
       'Verifikasi Dokumen',
@@ -168,7 +171,7 @@ export function registerWebPageRoutes(app: FastifyInstance, api: Api, ctx: Serve
     if (!fromOwnPages(request)) return refusedOrigin(reply, 'Draft Surat');
     const account = checkPair(ctx.state.data.accounts, request.params.username, request.params.password);
     if (!account) {
-      return sendPage(reply, 401, 'Draft Surat', 'NAVELO', html`<div class="card"><h2 class="bad">Username atau password salah</h2></div>`);
+      return show(reply, 401, 'Draft Surat', 'NAVELO', html`<div class="card"><h2 class="bad">Username atau password salah</h2></div>`);
     }
     signIn(reply, account);
     // the clean address, so the password leaves the address bar and the history
@@ -178,7 +181,7 @@ export function registerWebPageRoutes(app: FastifyInstance, api: Api, ctx: Serve
   app.get(`${P}mobile/draft`, (request, reply) => {
     const account = signedInAccount(request);
     if (!account) {
-      return sendPage(
+      return show(
         reply,
         401,
         'Draft Surat',
@@ -191,7 +194,7 @@ export function registerWebPageRoutes(app: FastifyInstance, api: Api, ctx: Serve
       (d) => html`<li><b>${d.perihal}</b><br><span class="muted">Kepada: ${d.tujuan}</span><br>
         <span class="muted">${d.status} · ${formatTanggalJam(d.diubah)}</span></li>`,
     );
-    return sendPage(
+    return show(
       reply,
       200,
       'Draft Surat',
@@ -210,7 +213,7 @@ export function registerWebPageRoutes(app: FastifyInstance, api: Api, ctx: Serve
     if (!fromOwnPages(request)) return refusedOrigin(reply, 'Konsol Admin');
     const account = checkPair(ctx.state.data.accounts, request.params.username, request.params.password);
     if (!account || !isAdminAccount(account) || request.params.dbpath !== DB_PATH) {
-      return sendPage(reply, 401, 'Konsol Admin', 'NAVELO', html`<div class="card"><h2 class="bad">Gagal masuk ke konsol</h2></div>`);
+      return show(reply, 401, 'Konsol Admin', 'NAVELO', html`<div class="card"><h2 class="bad">Gagal masuk ke konsol</h2></div>`);
     }
     signIn(reply, account);
     return redirect(reply, `${P}admin/konsol`);
@@ -231,7 +234,7 @@ export function registerWebPageRoutes(app: FastifyInstance, api: Api, ctx: Serve
       (f) => html`<li data-testid="uploaded-file"><a href="${P}admin/berkas/${f.id}">${f.name}</a>
         <span class="muted">${Math.ceil(f.bytes.length / 1024)} KB · ${formatTanggalJam(f.uploadedAt)}</span></li>`,
     );
-    return sendPage(
+    return show(
       reply,
       200,
       'Konsol Admin NAVELO',
@@ -263,7 +266,7 @@ export function registerWebPageRoutes(app: FastifyInstance, api: Api, ctx: Serve
     const rows = ctx.state.data.accounts.map(
       (a) => html`<li><b>${a.pegawai_nama}</b><br><span class="muted">${a.struktur_nama}</span></li>`,
     );
-    return sendPage(
+    return show(
       reply,
       200,
       'Daftar Pengguna',
@@ -317,7 +320,7 @@ export function registerWebPageRoutes(app: FastifyInstance, api: Api, ctx: Serve
 
   app.get(`${P}admin/auth/login-web`, (request, reply) => {
     endSession(request, reply);
-    return sendPage(
+    return show(
       reply,
       200,
       'NAVELO',
@@ -331,14 +334,7 @@ export function registerWebPageRoutes(app: FastifyInstance, api: Api, ctx: Serve
     if (!fromOwnPages(request)) return refusedOrigin(reply, 'NAVELO');
     const account = checkPair(ctx.state.data.accounts, request.body?.username, request.body?.password);
     if (!account || !isAdminAccount(account)) {
-      return sendPage(
-        reply,
-        401,
-        'NAVELO',
-        'Konsol admin',
-        signInForm(html`<p class="bad">Username atau password salah</p>`),
-        'same-origin',
-      );
+      return show(reply, 401, 'NAVELO', 'Konsol admin', signInForm(html`<p class="bad">Username atau password salah</p>`), 'same-origin');
     }
     signIn(reply, account);
     return redirect(reply, `${P}admin/konsol`);
@@ -350,7 +346,7 @@ export function registerWebPageRoutes(app: FastifyInstance, api: Api, ctx: Serve
     const code = randomToken();
     web().qrCodes.set(code, ctx.now());
     const svg = await QRCode.toString(code, { type: 'svg', errorCorrectionLevel: 'M', margin: 2 });
-    return sendPage(
+    return show(
       reply,
       200,
       'Masuk dengan QR Code',
@@ -387,7 +383,7 @@ export function registerWebPageRoutes(app: FastifyInstance, api: Api, ctx: Serve
   app.get(`${P}beranda`, (request, reply) => {
     const account = signedInAccount(request);
     if (!account) return redirect(reply, `${P}login/qr`);
-    return sendPage(
+    return show(
       reply,
       200,
       'NAVELO',
