@@ -138,12 +138,28 @@ function keepSitesApart(app: FastifyInstance, ctx: ServerContext): void {
     }
   });
   app.addHook('onClose', async () => {
-    const web = webServers.get(app);
-    if (web) await new Promise<void>((resolve) => web.close(() => resolve()));
+    for (const server of sites.get(app) ?? []) {
+      server.closeAllConnections();
+      await new Promise<void>((resolve) => server.close(() => resolve()));
+    }
   });
 }
 
-const webServers = new WeakMap<FastifyInstance, Server>();
+/** The two listening servers of a demo server. */
+const sites = new WeakMap<FastifyInstance, Server[]>();
+
+const port = (server: Server) => {
+  const address = server.address();
+  return typeof address === 'object' && address ? address.port : 0;
+};
+
+function listenOn(app: FastifyInstance, host: string, at: number): Promise<Server> {
+  const server = createServer((request, response) => app.routing(request, response));
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(at, host, () => resolve(server));
+  });
+}
 
 /**
  * Listens on `port` (0 for any free one) for the app and the API, and on the
@@ -156,24 +172,22 @@ const webServers = new WeakMap<FastifyInstance, Server>();
 export async function listenDemo(app: FastifyInstance, options: { host: string; port: number; origin?: string }): Promise<ServerOrigins> {
   const ctx = contexts.get(app);
   if (!ctx) throw new Error('not a demo server');
-  let web: Server | undefined;
+  await app.ready();
+  // Both sites answer through the same routes; a port taken by another process meanwhile is tried again (any free pair will do).
   let appPort = options.port;
-  // A free port whose next one is free too, when any will do.
-  for (let attempt = 0; web === undefined; attempt++) {
-    await app.listen({ port: options.port, host: options.host });
-    const address = app.server.address();
-    appPort = typeof address === 'object' && address ? address.port : options.port;
-    const candidate = createServer((request, response) => app.routing(request, response));
-    const listened = await new Promise<boolean>((resolve, reject) => {
-      candidate.once('error', (error: NodeJS.ErrnoException) =>
-        error.code === 'EADDRINUSE' && options.port === 0 && attempt < 20 ? resolve(false) : reject(error),
-      );
-      candidate.listen(appPort + 1, options.host, () => resolve(true));
+  for (let attempt = 0; ; attempt++) {
+    const appSite = await listenOn(app, options.host, options.port);
+    appPort = port(appSite);
+    const webSite = await listenOn(app, options.host, appPort + 1).catch((error: NodeJS.ErrnoException) => {
+      appSite.close();
+      if (error.code === 'EADDRINUSE' && options.port === 0 && attempt < 50) return undefined;
+      throw error;
     });
-    if (listened) web = candidate;
-    else await new Promise<void>((resolve) => app.server.close(() => resolve()));
+    if (webSite) {
+      sites.set(app, [appSite, webSite]);
+      break;
+    }
   }
-  webServers.set(app, web);
   ctx.ports = { app: appPort, web: appPort + 1 };
   // A wildcard address is no place to send a client to.
   const host = options.host === '0.0.0.0' || options.host === '::' ? '127.0.0.1' : options.host;
