@@ -40,6 +40,18 @@ const UNUSED_MODULES = [
 const UNUSED_STAND_IN = path.join(__dirname, 'metro', 'unused_module.js');
 
 /**
+ * An export (`expo export`, `--dev` included) is served by the demo server or
+ * any host, never by Metro: its development runtime's hot-reload client and
+ * reload socket would find no socket to talk to, and the client reloads the
+ * page at every later chunk once its socket is gone. `expo start` keeps both.
+ */
+const EXPORTING = process.argv.slice(2).includes('export');
+const NOT_IN_AN_EXPORT = {
+  'expo/src/async-require/hmr': path.join(__dirname, 'metro', 'no_hot_reload.js'),
+  'expo/src/async-require/messageSocket': path.join(__dirname, 'metro', 'no_message_socket.js'),
+};
+
+/**
  * The web build takes the WOFF2 subsets of the fonts and the icons' glyph map
  * of just the names the code uses (scripts/web_fonts.ts); phones keep the
  * packages' files.
@@ -59,6 +71,14 @@ const config = getDefaultConfig(__dirname);
 config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolution = context.resolveRequest(context, moduleName, platform);
+  if (EXPORTING && resolution.type === 'sourceFile') {
+    const bare = resolution.filePath
+      .replace(/\.[cm]?[jt]sx?$/, '')
+      .split(path.sep)
+      .join('/');
+    const standIn = Object.entries(NOT_IN_AN_EXPORT).find(([file]) => bare.endsWith(`/node_modules/${file}`));
+    if (standIn) return { type: 'sourceFile', filePath: standIn[1] };
+  }
   if (resolution.type === 'sourceFile' && UNUSED_MODULES.some((file) => resolution.filePath.replace(/\.c?js$/, '').endsWith(file))) {
     return { type: 'sourceFile', filePath: UNUSED_STAND_IN };
   }

@@ -25,7 +25,7 @@ import type { HomePage } from '../e2e/pages/home_page';
 import { SignInPage } from '../e2e/pages/sign_in_page';
 import { exportWeb, findChromium, root, run } from '../scripts/common.mjs';
 import { precompress } from '../scripts/precompress';
-import { buildServer } from '../server/app';
+import { buildServer, listenDemo } from '../server/app';
 import { DEMO_ACCOUNTS } from '../server/seed';
 
 const outDir = path.join(root, '.bench', 'app');
@@ -209,13 +209,9 @@ async function main(): Promise<void> {
   cpSync(servedDir, outDir, { recursive: true, filter: (file) => !isCompressedCopy(file) });
 
   const server = buildServer({ staticDir: outDir, testControl: true, letters: LIST_LETTERS });
-  await server.listen({ port: 0, host: '127.0.0.1' });
-  const address = server.server.address();
-  const baseUrl = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
+  const baseUrl = (await listenDemo(server, { port: 0, host: '127.0.0.1' })).app;
   const servedServer = buildServer({ staticDir: servedDir, testControl: true, letters: LIST_LETTERS });
-  await servedServer.listen({ port: 0, host: '127.0.0.1' });
-  const servedAddress = servedServer.server.address();
-  const servedUrl = `http://127.0.0.1:${typeof servedAddress === 'object' && servedAddress ? servedAddress.port : 0}`;
+  const servedUrl = (await listenDemo(servedServer, { port: 0, host: '127.0.0.1' })).app;
   const control: Control = {
     fault: async (body) => {
       const answer = await fetch(`${baseUrl}/__test/fault`, {

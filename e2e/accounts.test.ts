@@ -75,6 +75,7 @@ describe('linked accounts', () => {
     assert.equal(await page.evaluate(() => localStorage.getItem('pegawai_nip')), NIP.kabid);
     assert.equal(await page.evaluate(() => localStorage.getItem('biometric')), 'off');
     assert.equal(await page.evaluate(() => localStorage.getItem('passhtrue')), null, 'the password is not in plain storage');
+    assert.equal(await page.evaluate(() => localStorage.getItem('pegawai_id_notif')), null, 'nor the notification id');
     await still(page);
     await shot(page, 'accounts-linked-home');
 

@@ -17,7 +17,7 @@ import { simplePdf } from '../server/web_pages';
 
 /**
  * The keys of the plain preferences that the console's sign-out removes (the
- * password lives in the sealed store); the notification id stays.
+ * password and the notification id live in the sealed store); the notification id stays.
  */
 const REMOVED_KEYS = SESSION_KEYS.filter((k) => k !== 'pegawai_id_notif' && k !== 'passhtrue');
 
@@ -27,7 +27,7 @@ describe('admin console', () => {
   let qrPage: QrSignInWebPage;
   before(async () => {
     // The QR sign-in page in a browser of its own; the phone's camera sees its code.
-    qrPage = await QrSignInWebPage.open(await (await browser.newContext()).newPage(), demo.baseUrl);
+    qrPage = await QrSignInWebPage.open(await (await browser.newContext()).newPage(), demo.webUrl);
     await shot(qrPage.page, 'qr-sign-in-web-page-waiting');
     camera = await launchBrowser(fakeCameraArgs(writeQrVideo(await qrPage.code())));
   });
@@ -117,7 +117,22 @@ describe('admin console', () => {
     const stored = await page.evaluate((keys) => keys.map((k) => [k, localStorage.getItem(k)]), [...REMOVED_KEYS, 'pegawai_id_notif']);
     const left = Object.fromEntries(stored);
     for (const key of REMOVED_KEYS) assert.equal(left[key], null, `${key} is gone`);
-    assert.ok(left.pegawai_id_notif, 'pegawai_id_notif is kept');
+    assert.equal(left.pegawai_id_notif, null, 'the notification id is never in plain storage');
+    const sealedKeys = await page.evaluate(
+      () =>
+        new Promise<string[]>((resolve) => {
+          const open = indexedDB.open('navelo-secure');
+          open.onsuccess = () => {
+            const keys = open.result.transaction('values').objectStore('values').getAllKeys();
+            keys.onsuccess = () => {
+              open.result.close();
+              resolve(keys.result.map(String));
+            };
+          };
+        }),
+    );
+    assert.ok(sealedKeys.includes('pegawai_id_notif'), 'the sealed notification id is kept');
+    assert.ok(!sealedKeys.includes('passhtrue'), 'the password is gone');
     await shot(page, 'admin-signed-out');
     await page.context().close();
   });

@@ -78,14 +78,15 @@ async function startOtherHost() {
 /** localStorage and the sealed values, as they are on disk. */
 /**
  * What the page keeps, once a sign-in has finished writing it: the record is
- * written key by key after the screen has moved on, "pegawai_id_notif" last,
- * so a look taken at once can catch it half written on a busy machine.
+ * written key by key after the screen has moved on, "pegawai_id_notif" last
+ * (sealed, beside the password), so a look taken at once can catch it half
+ * written on a busy machine.
  */
 async function storage(page: Page) {
   let seen = await readStorage(page);
   await waitUntil(page, 'the user record written in full', async () => {
     seen = await readStorage(page);
-    return seen.local.pegawai_nip === undefined || seen.local.pegawai_id_notif !== undefined;
+    return seen.local.pegawai_nip === undefined || seen.sealed.pegawai_id_notif !== undefined;
   });
   return seen;
 }

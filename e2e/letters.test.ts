@@ -114,6 +114,18 @@ describe('letter detail, files and signing', () => {
 
     await dialog.field().fill('000000');
     assert.ok(await dialog.masked());
+    // No password manager keeps the PIN: a one-time code, in a form the browser never sends (Enter included).
+    assert.deepEqual(
+      await dialog.field().evaluate((input: HTMLInputElement) => ({
+        autocomplete: input.getAttribute('autocomplete'),
+        form: input.form?.getAttribute('autocomplete') ?? null,
+      })),
+      { autocomplete: 'one-time-code', form: 'off' },
+    );
+    const address = page.url();
+    await dialog.field().press('Enter');
+    assert.equal(page.url(), address, 'Enter sent no form');
+    assert.equal((await demo.requests('postTTE11')).length, 0, 'nor a signature');
     await dialog.eye('Tampilkan PIN').click();
     assert.equal(await dialog.masked(), false);
     await dialog.eye('Sembunyikan PIN').click();

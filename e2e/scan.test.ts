@@ -3,6 +3,7 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Browser, Route } from 'playwright-core';
 
+import { eventually } from './eventually';
 import { DraftSuratPage } from './pages/draft_surat_page';
 import { QrScanner } from './pages/qr_scanner';
 import { ScanSuratPage } from './pages/scan_surat_page';
@@ -83,7 +84,8 @@ describe('document scan and draft letters page', () => {
     const wasm = addresses.filter((a) => a.endsWith('.wasm'));
     assert.ok(wasm.length > 0, 'the decoder loaded its wasm');
     assert.deepEqual(
-      addresses.filter((a) => !a.startsWith(`${demo.baseUrl}/`)),
+      // the verification view and its script come from the web site's origin
+      addresses.filter((a) => !a.startsWith(`${demo.baseUrl}/`) && !a.startsWith(`${demo.webUrl}/`)),
       [],
       'the scanner fetched nothing from another origin',
     );
@@ -138,6 +140,43 @@ describe('document scan and draft letters page', () => {
     expectConsoleErrors(/status of 401 .*\/web\/2026\/mobile\/draft/);
     await draft.frame().getByRole('link', { name: 'Muat ulang' }).click();
     await draft.frame().getByTestId('draft-signed-out').waitFor();
+    await page.context().close();
+  });
+
+  it("sign-out ends the web application's session: the draft page's old cookie opens nothing", async () => {
+    const home = await signedInHome(browser, demo);
+    const { page } = home;
+    await home.choose('Draft Surat');
+    const draft = await new DraftSuratPage(page).waitFor();
+    await draft.frame().getByTestId('draft-list').waitFor();
+    // The web application runs on its own origin, in a sandbox: its script cannot reach the app's page or storage.
+    const frame = page.locator('iframe[data-testid="draft-page"]');
+    assert.equal(await frame.getAttribute('sandbox'), 'allow-scripts allow-same-origin allow-forms');
+    const inside = page.frames().find((f) => f.url().startsWith(`${demo.webUrl}/`));
+    assert.ok(inside, 'the draft page is on the web application origin');
+    assert.equal(
+      await inside.evaluate(() => {
+        try {
+          return window.parent.document.title === undefined ? 'none' : 'reached';
+        } catch {
+          return 'blocked';
+        }
+      }),
+      'blocked',
+    );
+    const drafts = `${demo.webUrl}/web/2026/mobile/draft`;
+    // the page's cookie, as this browser holds it
+    assert.equal((await page.context().request.get(drafts)).status(), 200);
+    await draft.back();
+    await home.waitFor();
+    await home.choose('Keluar Aplikasi');
+    const clearing = page.waitForResponse((r) => r.url() === `${demo.webUrl}/clear-site-data` && r.request().method() === 'POST');
+    await page.getByRole('button', { name: 'Keluar', exact: true }).click();
+    await page.getByText('Berhasil keluar aplikasi').waitFor();
+    // The app asks the web application's origin to clear its data (the server ends the account's sessions at logoutAuth too).
+    assert.deepEqual(await (await clearing).json(), { cookies: true });
+    assert.equal((await demo.requests('logoutAuth')).length, 1);
+    await eventually('the old cookie refused', async () => (await page.context().request.get(drafts)).status() === 401);
     await page.context().close();
   });
 

@@ -14,7 +14,7 @@ import { CHROMIUM_SWITCHES } from './chromium_switches';
 import type { HomePage } from './pages/home_page';
 import { LAUNCH_TIMEOUT_MS, SignInPage } from './pages/sign_in_page';
 import { trackRequests } from './waits';
-import { buildServer } from '../server/app';
+import { buildServer, listenDemo } from '../server/app';
 import { DEMO_ACCOUNTS } from '../server/seed';
 import type { DemoAccountRow } from '../server/seed';
 
@@ -30,7 +30,10 @@ export const LEVEL_2 = DEMO_ACCOUNTS.find((a) => a.level === '2')!;
 export const ADMIN = DEMO_ACCOUNTS.find((a) => a.level.startsWith('3'))!;
 
 export type Demo = {
+  /** The app and the API. */
   baseUrl: string;
+  /** The office web application and the web site, on an origin of their own (the next port). */
+  webUrl: string;
   fault(fault: Record<string, unknown>): Promise<void>;
   /** Drops every fault still planned. */
   clearFaults(): Promise<void>;
@@ -57,10 +60,7 @@ export type DemoOptions = { /** incoming letters of the level-1 inbox (52 by def
 
 export async function startDemo(options: DemoOptions = {}): Promise<Demo> {
   const app = buildServer({ staticDir: path.join(repoRoot, 'dist'), testControl: true, letters: options.letters });
-  await app.listen({ port: 0, host: '127.0.0.1' });
-  const address = app.server.address();
-  const port = typeof address === 'object' && address ? address.port : 0;
-  const baseUrl = `http://127.0.0.1:${port}`;
+  const { app: baseUrl, web: webUrl } = await listenDemo(app, { port: 0, host: '127.0.0.1' });
   const post = async (route: string, body: unknown) => {
     const answer = await fetch(`${baseUrl}${route}`, {
       method: 'POST',
@@ -71,6 +71,7 @@ export async function startDemo(options: DemoOptions = {}): Promise<Demo> {
   };
   return {
     baseUrl,
+    webUrl,
     fault: (fault) => post('/__test/fault', fault),
     clearFaults: async () => {
       await fetch(`${baseUrl}/__test/fault`, { method: 'DELETE' });
@@ -260,6 +261,9 @@ export function useDemo(options: DemoOptions = {}): { demo: Demo; browser: Phone
     demo: {
       get baseUrl() {
         return started(demo).baseUrl;
+      },
+      get webUrl() {
+        return started(demo).webUrl;
       },
       fault: (fault) => {
         expectConsoleErrors(...errorsOfFault(fault, '/api/'));

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
+import { DEFAULT_ORIGINS } from './app';
 import type { FileSurat, SuratMasukDetail } from './routes/letter_detail';
 import type { SuratMasukItem } from './routes/letters';
 import { DEMO_ACCOUNTS } from './seed';
@@ -137,7 +138,7 @@ describe('getSuratMasukDetail', () => {
 });
 
 describe('getSuratFile', () => {
-  it("lists one to three files a letter at the server's own address, one of them named like a picture", async () => {
+  it("lists one to three files a letter at the server's configured address (not the Host named), one of them named like a picture", async () => {
     const app = server();
     const lists: FileSurat[][] = [];
     for (const item of await firstPage(app)) {
@@ -146,7 +147,7 @@ describe('getSuratFile', () => {
       expect(body.length).toBeGreaterThanOrEqual(1);
       expect(body.length).toBeLessThanOrEqual(3);
       expect(body.map((f) => f.url_file)).toEqual(
-        body.map((_f, i) => `http://kantor.example:9000/files/surat/${item.arsip_surat}/${i + 1}.pdf`),
+        body.map((_f, i) => `${DEFAULT_ORIGINS.app}/files/surat/${item.arsip_surat}/${i + 1}.pdf`),
       );
       lists.push(body);
     }

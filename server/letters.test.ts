@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
+import { DEFAULT_ORIGINS } from './app';
 import type { SuratMasukItem } from './routes/letters';
 import { serverForTest } from './testing';
 
@@ -96,9 +97,9 @@ describe('getSuratMasuk', () => {
     expect(unread).toBeLessThan(items.length);
   });
 
-  it('builds absolute page addresses from the Host header, with only ?page=N', async () => {
+  it('builds absolute page addresses on the configured origin, never from the Host header, with only ?page=N', async () => {
     const first = await get(server(), `${KADIS_INBOX}?page=1`, 'demo.example:9000');
-    const base = 'http://demo.example:9000/api/getSuratMasuk/12/101/1';
+    const base = `${DEFAULT_ORIGINS.app}/api/getSuratMasuk/12/101/1`;
     expect(first).toMatchObject({
       current_page: 1,
       path: base,

@@ -1,7 +1,7 @@
 /** Starts the demo server: `npx tsx server/main.ts`. */
 import path from 'node:path';
 
-import { buildServer, DEFAULT_ACCOUNT_SWITCH_PASSWORD } from './app';
+import { buildServer, DEFAULT_ACCOUNT_SWITCH_PASSWORD, listenDemo } from './app';
 import { demoAccountTable, PEMERINTAH } from './seed';
 
 const repoRoot = path.resolve(__dirname, '..');
@@ -28,12 +28,12 @@ async function main(env: NodeJS.ProcessEnv): Promise<void> {
     letters,
     accountSwitchPassword: envText(env, 'ACCOUNT_SWITCH_PASSWORD', DEFAULT_ACCOUNT_SWITCH_PASSWORD),
   });
-  await app.listen({ port, host });
-
-  const address = app.server.address();
-  const actualPort = typeof address === 'object' && address ? address.port : port;
-  const shownHost = host.includes(':') ? `[${host}]` : host;
-  console.log(`NAVELO TTE demo server: http://${shownHost}:${actualPort}/`);
+  // Where clients reach the app's port (ORIGIN, e.g. http://10.0.2.2:8080 for an emulator; the web site is on its next port):
+  // every address the server answers with is built on it.
+  const origin = env.ORIGIN === undefined || env.ORIGIN === '' ? undefined : new URL(env.ORIGIN).origin;
+  const origins = await listenDemo(app, { port, host, origin });
+  console.log(`NAVELO TTE demo server: ${origins.app}/`);
+  console.log(`Office web application and web site (an origin of their own): ${origins.web}/`);
   console.log(`${PEMERINTAH}, web app from ${staticDir}${testControl ? ', test control on' : ''}`);
   console.log('');
   console.log('Demo accounts:');

@@ -30,13 +30,13 @@ export function pageNumber(value: unknown): number {
 }
 
 /**
- * The page's own address without its query, absolute, from the request's
- * protocol and Host header: the app requests next_page_url as it is, so it
- * must point back at whatever address the app used to reach us.
+ * The page's own address without its query, absolute, on the server's
+ * configured origin: the app requests next_page_url as it is, and a Host
+ * header is the client's to choose.
  */
-export function pagePath(request: FastifyRequest): string {
+export function pagePath(origin: string, request: FastifyRequest): string {
   const path = request.url.split('?')[0] ?? '/';
-  return `${request.protocol}://${request.host}${path}`;
+  return `${origin}${path}`;
 }
 
 export function paginate<T>(items: readonly T[], page: number, path: string, perPage = PER_PAGE): Page<T> {

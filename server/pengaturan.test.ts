@@ -1,3 +1,4 @@
+import { DEFAULT_ORIGINS } from './app';
 import { ADMIN, KABID, KADIS, postForm, SEKDIS, serverForTest } from './testing';
 
 const server = serverForTest();
@@ -42,8 +43,8 @@ describe('getPegawai/', () => {
     expect(body).toMatchObject({ pegawai_nip: account.nip, pegawai_user: account.username });
   });
 
-  it('points the photo at the origin the app used; other accounts have none', async () => {
-    expect((await getPegawai(KADIS.nip, '10.0.2.2:8080')).json().pegawai_foto).toBe('http://10.0.2.2:8080/files/foto/kadis.jpg');
+  it("points the photo at the server's configured origin, whatever Host the request named; other accounts have none", async () => {
+    expect((await getPegawai(KADIS.nip, 'penyerang.example')).json().pegawai_foto).toBe(`${DEFAULT_ORIGINS.app}/files/foto/kadis.jpg`);
     expect((await getPegawai(SEKDIS.nip)).json().pegawai_foto).toBe('not_foto');
   });
 

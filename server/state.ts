@@ -106,8 +106,20 @@ export function logRequest(state: ServerState, entry: LoggedRequest): void {
   if (state.requestLog.length > REQUEST_LOG_LIMIT) state.requestLog.splice(0, state.requestLog.length - REQUEST_LOG_LIMIT);
 }
 
+/** Where this server is reached, as configured: every address it hands out is built on these, never on a request's Host. */
+export interface ServerOrigins {
+  /** the app's web build and the REST API */
+  app: string;
+  /** the office web application and the web site */
+  web: string;
+}
+
 export interface ServerContext {
   state: ServerState;
+  /** set once the server listens; what an address it answers starts with */
+  origins: ServerOrigins;
+  /** the local ports it listens on, once it does: each serves its own site only */
+  ports?: { app: number; web: number };
   now: () => Date;
   /** the fixed password that account switches carry */
   accountSwitchPassword: string;

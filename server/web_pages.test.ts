@@ -4,7 +4,7 @@ import path from 'node:path';
 
 import type { LightMyRequestResponse } from 'fastify';
 
-import { buildServer } from './app';
+import { buildServer, DEFAULT_ORIGINS, listenDemo } from './app';
 import { ADMIN, KADIS, serverForTest } from './testing';
 import { QR_CODE_LIFETIME_MS, simplePdf, UPLOAD_LIMIT_BYTES, WEB_APP_PREFIX } from './web_pages';
 
@@ -23,9 +23,15 @@ function cookieOf(res: LightMyRequestResponse): string {
   return first.split(';')[0] ?? '';
 }
 
-const draftSignIn = (username: string, password: string) => get(`${P}mobile/login/act/qrscanner/${segment(username)}/${segment(password)}`);
-const consoleSignIn = (username: string, password: string, dbpath = 'navelo2026') =>
-  get(`${P}login/admin/android/${segment(username)}/${segment(password)}/${dbpath}`);
+/** A POST as the web application's own page sends it: the browser names the page's origin. */
+const post = (url: string, origin: string | null = DEFAULT_ORIGINS.web, cookie?: string) =>
+  server().inject({ method: 'POST', url, headers: { ...(origin ? { origin } : {}), ...(cookie ? { cookie } : {}) } });
+
+const draftAddress = (username: string, password: string) => `${P}mobile/login/act/qrscanner/${segment(username)}/${segment(password)}`;
+const consoleAddress = (username: string, password: string, dbpath = 'navelo2026') =>
+  `${P}login/admin/android/${segment(username)}/${segment(password)}/${dbpath}`;
+const draftSignIn = (username: string, password: string) => post(draftAddress(username, password));
+const consoleSignIn = (username: string, password: string, dbpath = 'navelo2026') => post(consoleAddress(username, password, dbpath));
 
 async function adminCookie(): Promise<string> {
   const res = await consoleSignIn(ADMIN.username, ADMIN.password);
@@ -34,13 +40,62 @@ async function adminCookie(): Promise<string> {
 }
 
 describe('getUrl', () => {
-  it('answers the web application under the web root of the origin the request reached', async () => {
+  it('answers the web application under the web root of its configured origin, whatever Host the request named', async () => {
     const res = await server().inject({
       method: 'GET',
       url: '/api/getUrl',
-      headers: { host: '10.0.2.2:8080', accept: 'application/json' },
+      headers: { host: 'penyerang.example', accept: 'application/json' },
     });
-    expect(res.json()).toEqual({ url_tahun: `http://10.0.2.2:8080${P}` });
+    expect(res.json()).toEqual({ url_tahun: `${DEFAULT_ORIGINS.web}${P}` });
+  });
+});
+
+describe('signing in to the web application', () => {
+  it.each([
+    ['the draft page', draftAddress(KADIS.username, KADIS.password)],
+    ['the console', consoleAddress(ADMIN.username, ADMIN.password)],
+  ])('%s: opening the address signs nobody in; its page posts it back', async (_name, address) => {
+    const res = await get(address);
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['set-cookie']).toBeUndefined();
+    expect(res.body).toMatch(/<form method="post" data-auto-submit>/);
+    // The address (with the password) goes to no other origin; to this one the POST must name its origin.
+    expect(res.headers['referrer-policy']).toBe('same-origin');
+  });
+
+  it.each([
+    ['another site', 'https://penyerang.example'],
+    ['the app, which is not the web application', 'http://127.0.0.1:9999'],
+    ['no origin at all', null],
+  ])('refuses a POST from %s without a cookie', async (_name, origin) => {
+    for (const address of [
+      draftAddress(KADIS.username, KADIS.password),
+      consoleAddress(ADMIN.username, ADMIN.password),
+      `${P}admin/auth/login-web`,
+    ]) {
+      const res = await post(address, origin);
+      expect(res.statusCode).toBe(403);
+      expect(res.headers['set-cookie']).toBeUndefined();
+    }
+  });
+
+  it("ends the account's web sessions at logoutAuth: the old cookie opens nothing", async () => {
+    const cookie = cookieOf(await draftSignIn(KADIS.username, KADIS.password));
+    expect((await get(`${P}mobile/draft`, cookie)).statusCode).toBe(200);
+    const fields = { token: 'device-token-1', brandmodel: 'SM-A546E', username: KADIS.username, password: KADIS.password };
+    const form = (endpoint: string, body: Record<string, string>) =>
+      server().inject({
+        method: 'POST',
+        url: `/api/${endpoint}`,
+        headers: { 'content-type': 'application/x-www-form-urlencoded', accept: 'application/json' },
+        payload: new URLSearchParams(body).toString(),
+      });
+    const record = (await form('loginAuth', fields)).json<{ data: Record<string, string> }>().data;
+    const out = await form('logoutAuth', { token: 'device-token-1', id_notif: record.pegawai_id_notif ?? '', nip: KADIS.nip });
+    expect(out.json()).toMatchObject({ code: '200' });
+    const after = await get(`${P}mobile/draft`, cookie);
+    expect(after.statusCode).toBe(401);
+    expect(after.body).not.toContain('Draft surat Anda');
   });
 });
 
@@ -59,7 +114,7 @@ describe('the draft page', () => {
 
   it('reads each segment percent-decoded, a "/" inside it staying in that segment', async () => {
     const everyByte = (text: string) => [...Buffer.from(text)].map((b) => `%${b.toString(16).toUpperCase().padStart(2, '0')}`).join('');
-    expect((await get(`${P}mobile/login/act/qrscanner/${everyByte(KADIS.username)}/${everyByte(KADIS.password)}`)).statusCode).toBe(303);
+    expect((await post(`${P}mobile/login/act/qrscanner/${everyByte(KADIS.username)}/${everyByte(KADIS.password)}`)).statusCode).toBe(303);
     // one segment each: a wrong pair, not an unknown page
     expect((await draftSignIn(KADIS.username, `${KADIS.password}/x`)).statusCode).toBe(401);
     expect((await draftSignIn(`${KADIS.username}/${KADIS.password}`, 'x?y#z%')).statusCode).toBe(401);
@@ -93,7 +148,7 @@ describe('the admin console', () => {
       'qrcode',
       'doubleaccountact',
       'clearcacheact',
-      `http://localhost:80${P}admin/panduan.pdf`,
+      `${DEFAULT_ORIGINS.web}${P}admin/panduan.pdf`,
       'QRCODE',
       'file:///sdcard/Download/panduan.pdf',
     ]);
@@ -237,12 +292,37 @@ describe('QR sign-in', () => {
 describe('clearing the site data of the browser build', () => {
   it('tells whether the request carried cookies and asks the browser to drop them', async () => {
     const cookie = await adminCookie();
-    const first = await server().inject({ method: 'POST', url: '/clear-site-data', headers: { cookie } });
+    const first = await post('/clear-site-data', DEFAULT_ORIGINS.web, cookie);
     expect(first.json()).toEqual({ cookies: true });
     expect(first.headers['clear-site-data']).toBe('"cache", "cookies"');
     expect((await get(`${P}admin/konsol`, cookie)).statusCode).toBe(303);
-    const second = await server().inject({ method: 'POST', url: '/clear-site-data' });
+    const second = await post('/clear-site-data');
     expect(second.json()).toEqual({ cookies: false });
+  });
+
+  it.each([
+    ['another site', 'https://penyerang.example'],
+    ['no origin at all', null],
+  ])('refuses %s, and the session stays', async (_name, origin) => {
+    const cookie = await adminCookie();
+    const res = await post('/clear-site-data', origin, cookie);
+    expect(res.statusCode).toBe(403);
+    expect(res.headers['clear-site-data']).toBeUndefined();
+    expect(res.headers['access-control-allow-origin']).toBeUndefined();
+    expect((await get(`${P}admin/konsol`, cookie)).statusCode).toBe(200);
+  });
+});
+
+describe('every answer', () => {
+  it.each([
+    ['a page', `${P}admin/auth/login-web`],
+    ['the page script', `${P}aset/halaman.js`],
+    ['a PDF', `${P}admin/panduan.pdf`],
+    ['an API answer', '/api/getVersion'],
+    ['an unknown address', '/tidak-ada'],
+    ['the database', '/rtdb/qrcode/x.json'],
+  ])('%s is sent with nosniff', async (_name, url) => {
+    expect((await get(url)).headers['x-content-type-options']).toBe('nosniff');
   });
 });
 
@@ -263,5 +343,36 @@ describe('next to the exported app', () => {
     } finally {
       await app.close();
     }
+  });
+});
+
+describe('two sites on two ports', () => {
+  let app: ReturnType<typeof buildServer>;
+  let origins: { app: string; web: string };
+  beforeAll(async () => {
+    app = buildServer({});
+    origins = await listenDemo(app, { port: 0, host: '127.0.0.1' });
+  });
+  afterAll(() => app.close());
+
+  it('serves the web application and the web site on the next port, each port only its own site', async () => {
+    expect(Number(new URL(origins.web).port)).toBe(Number(new URL(origins.app).port) + 1);
+    const status = async (origin: string, path: string) => (await fetch(`${origin}${path}`)).status;
+    expect(await status(origins.web, `${P}login/qr`)).toBe(200);
+    expect(await status(origins.app, `${P}login/qr`)).toBe(404);
+    expect(await status(origins.app, '/view_verify_api?suratid=1')).toBe(404);
+    expect(await status(origins.web, '/api/getVersion')).toBe(404);
+    expect(await status(origins.web, '/rtdb/qrcode/x.json')).toBe(404);
+    expect(await status(origins.app, '/api/getVersion')).toBe(200);
+    const getUrl = await (await fetch(`${origins.app}/api/getUrl`, { headers: { accept: 'application/json' } })).json();
+    expect(getUrl).toEqual({ url_tahun: `${origins.web}${P}` });
+  });
+
+  it("lets the app's origin frame the pages and read the web site's documents, nothing more", async () => {
+    const page = await fetch(`${origins.web}${P}login/qr`);
+    expect(page.headers.get('content-security-policy')).toContain(`frame-ancestors 'self' ${origins.app};`);
+    const certificate = await fetch(`${origins.web}/contoh_sertificate.pdf`);
+    expect(certificate.headers.get('access-control-allow-origin')).toBe(origins.app);
+    expect(page.headers.get('access-control-allow-origin')).toBeNull();
   });
 });

@@ -91,6 +91,24 @@ export const PAGE_SCRIPT = `(function () {
       window.parent.postMessage({ channel: 'messageHandler', message: message }, '*');
     }
   }
+  // A sign-in address answers with a form that this page posts at once. Posted by fetch, so the page
+  // that lands takes this one's place in the history: going back never signs in again. A refusal is
+  // shown by posting the form itself.
+  var signIn = document.querySelector('form[data-auto-submit]');
+  // Framed by the app on another origin, the page says where it is, which the app cannot read; the sign-in
+  // step's address holds the password and is not said.
+  if (!signIn && window.parent !== window) {
+    window.parent.postMessage({ channel: 'pageFinished', message: location.href }, '*');
+  }
+  if (signIn) {
+    fetch(location.href, { method: 'POST', credentials: 'same-origin' }).then(
+      function (answer) {
+        if (answer.redirected) location.replace(answer.url);
+        else signIn.submit();
+      },
+      function () { signIn.submit(); }
+    );
+  }
   document.querySelectorAll('[data-message]').forEach(function (button) {
     button.addEventListener('click', function () { send(button.getAttribute('data-message')); });
   });

@@ -1,5 +1,7 @@
 import { buildSettings } from '@/core/config/settings';
+import type { UserRecord } from '@/core/session/session_store';
 import { createFakePlatform } from '@/platform/fake';
+import { LEVEL_1_RECORD } from '@/testing/records';
 
 import { startServices } from './start_up';
 
@@ -34,5 +36,33 @@ describe('start-up', () => {
       throw new Error('unreachable');
     };
     await expect(startServices(platform, buildSettings({}, 'https://kantor.test'))).resolves.toBeDefined();
+  });
+
+  it.each([
+    ['sign-out', (s: { signOut(): void }) => s.signOut()],
+    ["the console's sign-out", (s: { adminSignOut(): void }) => s.adminSignOut()],
+    [
+      'a switch to another account',
+      (s: { savePref(r: UserRecord): void }) => s.savePref({ ...LEVEL_1_RECORD, pegawai_nip: '199001012015021002' }),
+    ],
+  ])("%s takes the documents and the web application's session with the account", async (_name, leave) => {
+    const platform = createFakePlatform();
+    const settings = buildSettings({ EXPO_PUBLIC_WEB_APP_ORIGIN: 'https://web.kantor.test' }, 'https://kantor.test');
+    const { session } = await startServices(platform, settings);
+    session.savePref(LEVEL_1_RECORD);
+    const letter = 'https://kantor.test/files/surat/1/1.pdf';
+    platform.fileCache.server.put(letter, 2);
+    await platform.fileCache.open(letter);
+    await platform.fileCache.settled();
+    platform.webView.hasCookies = true;
+    leave(session as never);
+    await session.flush();
+    await platform.fileCache.settled();
+    expect(platform.fileCache.bodies.size).toBe(0);
+    expect(platform.webView.cookieSites).toEqual(['https://web.kantor.test']);
+    expect(platform.webView.hasCookies).toBe(false);
+    // The next account's open asks the server again.
+    await platform.fileCache.open(letter);
+    expect(platform.fileCache.server.requests).toEqual([letter, letter]);
   });
 });

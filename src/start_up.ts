@@ -31,6 +31,7 @@ export async function startServices(platform: Platform, settings: Settings): Pro
   platform.appLinks.subscribe((later) => openRequests.post({ address: later }));
   followNotifications(platform, openRequests);
   const session = await SessionStore.open(platform.preferences, platform.secureStore);
+  endWithTheAccount(session, platform, settings);
   return { platform, settings, session, api: createApi(platform.http, settings), openRequests };
 }
 
@@ -53,4 +54,20 @@ function followNotifications(platform: Platform, openRequests: OpenRequests): vo
     const arrival = arrivalOf(notification);
     return arrival !== undefined && openRequests.announce(arrival);
   });
+}
+
+/**
+ * What an account leaves behind goes with it (sign-out, the console's
+ * sign-out, a switch to another account): its documents, which the next
+ * account must never be shown from the cache, and the web application's
+ * session, whose cookie would open the last user's pages (on the web through
+ * the site's own clearing address, on phones the web views' cookie store).
+ */
+export function endWithTheAccount(session: SessionStore, platform: Platform, settings: Settings): void {
+  // Started at once but not awaited: the next record's writes must not wait for a download of code or a request.
+  const start = (what: string, work: () => Promise<unknown>) => {
+    work().catch((error: unknown) => debugLog(`Could not clear ${what} at the account's end`, error));
+  };
+  session.onAccountEnd(() => start('the documents', () => platform.fileCache.clear()));
+  session.onAccountEnd(() => start("the web application's session", () => platform.webView.clearCookies(settings.webAppOrigin)));
 }

@@ -101,6 +101,8 @@ export function registerAuthRoutes(api: Api, ctx: ServerContext): void {
     const session = state.sessions.find((s) => s.idNotif === idNotif && accountOf(state, s)?.pegawai_nip === nip);
     if (!session) return refused('Sesi tidak ditemukan, tidak bisa keluar');
     state.sessions = state.sessions.filter((s) => s !== session);
+    // The web application's sessions of the account end with it: its old cookie opens nothing.
+    for (const [cookie, web] of state.webPages.sessions) if (web.username === session.username) state.webPages.sessions.delete(cookie);
 
     // the device goes on with the account it signed in to most recently
     const others = state.sessions.filter((s) => s.token === session.token);

@@ -3,7 +3,7 @@
  * addresses of its PDFs, and its signature ("postTTECertificate").
  */
 import { field, param } from '../endpoints';
-import type { Api, ApiRequest } from '../endpoints';
+import type { Api } from '../endpoints';
 import { pageNumber, pagePath, paginate } from '../paging';
 import { findAccountByNip, isSigningPin } from '../seed';
 import type { SeedData } from '../seed';
@@ -38,11 +38,6 @@ export function certificatesOf(data: SeedData, struktur: string): Certificate[] 
     .sort((a, b) => b.tanggal.getTime() - a.tanggal.getTime() || Number(a.id_ecertificate) - Number(b.id_ecertificate));
 }
 
-/** Where the PDFs are served, on the origin the app used to reach us. */
-function siteOf(request: ApiRequest): string {
-  return `${request.protocol}://${request.host}/`;
-}
-
 export function registerCertificateRoutes(api: Api, ctx: ServerContext): void {
   const data = () => ctx.state.data;
   const find = (id: string) => data().certificates.find((c) => c.id_ecertificate === id);
@@ -56,13 +51,13 @@ export function registerCertificateRoutes(api: Api, ctx: ServerContext): void {
       tte_ecertificate: c.tte_ecertificate,
       tgl_ecertificate: formatTanggal(c.tanggal),
     }));
-    return paginate(items, pageNumber(request.query.page), pagePath(request), CERTIFICATE_PER_PAGE);
+    return paginate(items, pageNumber(request.query.page), pagePath(ctx.origins.app, request), CERTIFICATE_PER_PAGE);
   });
 
   api.get('getCertificateDetail/', ['id'], (request, reply) => {
     const c = find(param(request, 'id'));
     if (!c) return reply.code(404).send({ code: '404', message: CERTIFICATE_TEXT.notFound });
-    const files = `${siteOf(request)}files/sertifikat/${c.id_ecertificate}`;
+    const files = `${ctx.origins.app}/files/sertifikat/${c.id_ecertificate}`;
     return {
       id_ecertificate: c.id_ecertificate,
       title_ecertificate: c.title_ecertificate,

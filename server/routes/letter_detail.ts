@@ -1,5 +1,5 @@
 /** One letter of an inbox: its detail, its files and the two letter signatures. */
-import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyReply } from 'fastify';
 
 import { param, requiredField } from '../endpoints';
 import type { Api, ApiRequest } from '../endpoints';
@@ -88,13 +88,9 @@ export function detailOf(data: SeedData, entry: InboxEntry): SuratMasukDetail | 
   };
 }
 
-/** The files of a letter, each at the server's own address as the app reached it. */
+/** The files of a letter, each at the server's own configured address. */
 export function filesOf(data: SeedData, arsipSurat: string, origin: string): FileSurat[] {
   return (data.detail.files[arsipSurat] ?? []).map((name, i) => ({ url_file: origin + suratFilePath(arsipSurat, i + 1), name_file: name }));
-}
-
-function originOf(request: FastifyRequest): string {
-  return `${request.protocol}://${request.host}`;
 }
 
 /** The signing answer: a JSON string "code#message". */
@@ -128,7 +124,7 @@ export function registerLetterDetailRoutes(api: Api, ctx: ServerContext): void {
     return detailOf(data, entry) ?? reply.code(404).send({ message: SIGNING_TEXT.notFound });
   });
 
-  api.get('getSuratFile/', ['arsip_surat'], (request) => filesOf(ctx.state.data, param(request, 'arsip_surat'), originOf(request)));
+  api.get('getSuratFile/', ['arsip_surat'], (request) => filesOf(ctx.state.data, param(request, 'arsip_surat'), ctx.origins.app));
 
   api.post('postTTE11', (request, reply) => {
     const data = ctx.state.data;

@@ -63,13 +63,13 @@ export function registerLetterRoutes(api: Api, ctx: ServerContext): void {
   });
 
   api.get('getSuratMasuk/', ['opd', 'struktur', 'level'], (request) => {
-    return paginate(inboxOfRequest(ctx, request), pageNumber(request.query.page), pagePath(request));
+    return paginate(inboxOfRequest(ctx, request), pageNumber(request.query.page), pagePath(ctx.origins.app, request));
   });
 
   api.get('getSuratMasukSearch/', ['opd', 'struktur', 'level'], (request) => {
     // surrounding spaces are not part of the search; an empty keyword matches everything
     const keyword = (field(request.query, 'keyword') ?? '').trim();
     const found = inboxOfRequest(ctx, request).filter((item) => matches(item, keyword));
-    return paginate(found, pageNumber(request.query.page), pagePath(request));
+    return paginate(found, pageNumber(request.query.page), pagePath(ctx.origins.app, request));
   });
 }

@@ -1,5 +1,4 @@
 /** The settings screens: the employee record, its one editable member, and the FAQ. */
-import type { FastifyRequest } from 'fastify';
 
 import { field, param } from '../endpoints';
 import type { Api } from '../endpoints';
@@ -12,9 +11,9 @@ export const FAQ_PER_PAGE = 10;
 /** The app shows the built-in picture for this value. */
 export const NO_PHOTO = 'not_foto';
 
-/** Photos are files of the web server, so the address points back at the origin the app used. */
-export function photoAddress(request: FastifyRequest, file: string): string {
-  return `${request.protocol}://${request.host}/files/foto/${encodeURIComponent(file)}`;
+/** Photos are files of this server, at its configured origin. */
+export function photoAddress(origin: string, file: string): string {
+  return `${origin}/files/foto/${encodeURIComponent(file)}`;
 }
 
 type EditableMember = 'pegawai_telp';
@@ -46,7 +45,7 @@ export function registerPengaturanRoutes(api: Api, ctx: ServerContext): void {
       pegawai_lahir: pegawai.pegawai_lahir,
       pegawai_alamat: pegawai.pegawai_alamat,
       pegawai_pangkat: pegawai.pegawai_pangkat,
-      pegawai_foto: pegawai.foto === null ? NO_PHOTO : photoAddress(request, pegawai.foto),
+      pegawai_foto: pegawai.foto === null ? NO_PHOTO : photoAddress(ctx.origins.app, pegawai.foto),
       pegawai_user: account.username,
       pegawai_email: account.pegawai_email,
       pegawai_telp: pegawai.pegawai_telp,

@@ -65,7 +65,13 @@ export function registerRtdbRoutes(app: FastifyInstance, ctx: ServerContext): vo
     return then(segments);
   };
 
-  app.get(`${RTDB_PREFIX}*`, (request, reply) => withPath(request, reply, (segments) => sendJson(reply, readAt(ctx.state.rtdb, segments))));
+  // As the database's read rules would have it: one waiting sign-in at a time, by its key; nothing above a key is listed.
+  app.get(`${RTDB_PREFIX}*`, (request, reply) =>
+    withPath(request, reply, (segments) => {
+      if (segments.length !== 2 || segments[0] !== 'qrcode') return reply.code(401).send({ error: 'Permission denied' });
+      return sendJson(reply, readAt(ctx.state.rtdb, segments));
+    }),
+  );
 
   app.put(`${RTDB_PREFIX}*`, (request, reply) =>
     withPath(request, reply, (segments) => {

@@ -95,7 +95,7 @@ export function registerVerifikasiRoutes(api: Api, ctx: ServerContext): void {
       surat_perihal: s.perihal,
       surat_tgl: formatTanggal(s.tanggal),
     }));
-    return paginate(items, pageNumber(request.query.page), pagePath(request), VERIFICATION_PER_PAGE);
+    return paginate(items, pageNumber(request.query.page), pagePath(ctx.origins.app, request), VERIFICATION_PER_PAGE);
   });
 
   api.get('getVerifikasiSuratDetail/', ['surat'], (request, reply) => {

@@ -36,29 +36,35 @@ const P = WEB_APP_PREFIX;
 /** Where a framed site clears its cookies for the browser build of the app. */
 export const CLEAR_SITE_DATA_PATH = '/clear-site-data';
 
-/** The console's pages obey their own rules: own scripts only, framed only by the app on this origin. */
-const PAGE_POLICY =
+/** The web application's pages obey their own rules: own scripts only, framed only by the app (and themselves). */
+const pagePolicy = (appOrigin: string) =>
   "default-src 'self'; script-src 'self'; style-src 'self' 'unsafe-inline'; img-src 'self' data:; connect-src 'self'; " +
-  "frame-ancestors 'self'; form-action 'self'; base-uri 'none'; object-src 'none'";
+  `frame-ancestors 'self' ${appOrigin}; form-action 'self'; base-uri 'none'; object-src 'none'`;
 
 const GUIDE_PDF = simplePdf(['Panduan Konsol NAVELO', 'Pemerintah Kabupaten Rimbawangi', 'Dokumen contoh untuk pratinjau di aplikasi.']);
 
-/** The origin the request reached, as the browser or phone sees this server. */
-export function requestOrigin(request: FastifyRequest): string {
-  return `${request.protocol}://${request.host}`;
-}
-
-function sendPage(reply: FastifyReply, status: number, title: string, subtitle: string, body: Html): FastifyReply {
-  return (
-    reply
-      .code(status)
-      .header('content-security-policy', PAGE_POLICY)
-      .header('cache-control', 'no-store')
-      // the sign-in addresses carry the password in their path
-      .header('referrer-policy', 'no-referrer')
-      .type('text/html; charset=utf-8')
-      .send(page(title, subtitle, body))
-  );
+/**
+ * A page of the web application. The sign-in addresses carry the password in
+ * their path, so no page names its address to another; a page that posts a
+ * form to this server says `same-origin`, since browsers send a POST of a
+ * no-referrer page with the origin "null", which the origin check refuses.
+ */
+function sendPage(
+  policy: string,
+  reply: FastifyReply,
+  status: number,
+  title: string,
+  subtitle: string,
+  body: Html,
+  referrer: 'no-referrer' | 'same-origin' = 'no-referrer',
+): FastifyReply {
+  return reply
+    .code(status)
+    .header('content-security-policy', policy)
+    .header('cache-control', 'no-store')
+    .header('referrer-policy', referrer)
+    .type('text/html; charset=utf-8')
+    .send(page(title, subtitle, body));
 }
 
 function redirect(reply: FastifyReply, to: string): FastifyReply {
@@ -66,6 +72,8 @@ function redirect(reply: FastifyReply, to: string): FastifyReply {
 }
 
 export function registerWebPageRoutes(app: FastifyInstance, api: Api, ctx: ServerContext): void {
+  const show = (...args: Parameters<typeof sendPage> extends [string, ...infer Rest] ? Rest : never) =>
+    sendPage(pagePolicy(ctx.origins.app), ...args);
   const web = () => ctx.state.webPages;
   const accountByName = (username: string) => ctx.state.data.accounts.find((a) => a.username === username);
 
@@ -87,7 +95,38 @@ export function registerWebPageRoutes(app: FastifyInstance, api: Api, ctx: Serve
     reply.header('set-cookie', expiredSessionCookie);
   };
 
-  api.get('getUrl', [], (request) => ({ url_tahun: `${requestOrigin(request)}${P}` }));
+  /**
+   * A request that signs in or ends a session must come from the web
+   * application's own pages: a browser names the page's origin on every POST,
+   * and another site's form or image cannot sign a visitor in to an account of
+   * its choosing, nor end their session.
+   */
+  const fromOwnPages = (request: FastifyRequest) => request.headers.origin === ctx.origins.web;
+
+  const refusedOrigin = (reply: FastifyReply, title: string) =>
+    show(
+      reply,
+      403,
+      title,
+      'NAVELO',
+      html`<div class="card"><h2 class="bad">Permintaan ditolak</h2><p>Buka halaman ini dari aplikasi.</p></div>`,
+    );
+
+  /**
+   * The answer to a sign-in address opened in the browser: a form that posts
+   * the same address from this page, so only the page itself signs in.
+   */
+  const signInStep = (reply: FastifyReply, title: string) =>
+    show(
+      reply,
+      200,
+      title,
+      'NAVELO',
+      html`<div class="card"><h2>Masuk ...</h2><form method="post" data-auto-submit><button type="submit">Lanjutkan</button></form></div>`,
+      'same-origin',
+    );
+
+  api.get('getUrl', [], () => ({ url_tahun: `${ctx.origins.web}${P}` }));
 
   app.get(PAGE_SCRIPT_PATH, (_request, reply) => reply.type('text/javascript; charset=utf-8').send(PAGE_SCRIPT));
 
@@ -101,7 +140,7 @@ export function registerWebPageRoutes(app: FastifyInstance, api: Api, ctx: Serve
     const outgoing = data.signatureRequests.find((s) => s.surat_id === suratId);
     const received = html`<p class="muted">ID surat yang diterima: <span class="code" data-testid="surat-id">${suratId}</span></p>`;
     if (!letter && !outgoing) {
-      return sendPage(
+      return show(
         reply,
         404,
         'Verifikasi Dokumen',
@@ -113,7 +152,7 @@ export function registerWebPageRoutes(app: FastifyInstance, api: Api, ctx: Serve
     const perihal = letter?.perihal ?? outgoing?.perihal ?? '';
     const unit = findUnit(data, letter?.pengirim_opd ?? outgoing?.opd ?? '')?.nama ?? '';
     const tanggal = letter?.dibuat ?? outgoing?.tanggal;
-    return sendPage(
+    return show(
       reply,
       200,
       'Verifikasi Dokumen',
@@ -126,10 +165,13 @@ export function registerWebPageRoutes(app: FastifyInstance, api: Api, ctx: Serve
 
   // ---- the mobile draft page ----------------------------------------------------------------
 
-  app.get(`${P}mobile/login/act/qrscanner/:username/:password`, (request: FastifyRequest<{ Params: Record<string, string> }>, reply) => {
+  app.get(`${P}mobile/login/act/qrscanner/:username/:password`, (_request, reply) => signInStep(reply, 'Draft Surat'));
+
+  app.post(`${P}mobile/login/act/qrscanner/:username/:password`, (request: FastifyRequest<{ Params: Record<string, string> }>, reply) => {
+    if (!fromOwnPages(request)) return refusedOrigin(reply, 'Draft Surat');
     const account = checkPair(ctx.state.data.accounts, request.params.username, request.params.password);
     if (!account) {
-      return sendPage(reply, 401, 'Draft Surat', 'NAVELO', html`<div class="card"><h2 class="bad">Username atau password salah</h2></div>`);
+      return show(reply, 401, 'Draft Surat', 'NAVELO', html`<div class="card"><h2 class="bad">Username atau password salah</h2></div>`);
     }
     signIn(reply, account);
     // the clean address, so the password leaves the address bar and the history
@@ -139,7 +181,7 @@ export function registerWebPageRoutes(app: FastifyInstance, api: Api, ctx: Serve
   app.get(`${P}mobile/draft`, (request, reply) => {
     const account = signedInAccount(request);
     if (!account) {
-      return sendPage(
+      return show(
         reply,
         401,
         'Draft Surat',
@@ -152,7 +194,7 @@ export function registerWebPageRoutes(app: FastifyInstance, api: Api, ctx: Serve
       (d) => html`<li><b>${d.perihal}</b><br><span class="muted">Kepada: ${d.tujuan}</span><br>
         <span class="muted">${d.status} · ${formatTanggalJam(d.diubah)}</span></li>`,
     );
-    return sendPage(
+    return show(
       reply,
       200,
       'Draft Surat',
@@ -165,10 +207,13 @@ export function registerWebPageRoutes(app: FastifyInstance, api: Api, ctx: Serve
 
   // ---- the admin console ---------------------------------------------------------------------
 
-  app.get(`${P}login/admin/android/:username/:password/:dbpath`, (request: FastifyRequest<{ Params: Record<string, string> }>, reply) => {
+  app.get(`${P}login/admin/android/:username/:password/:dbpath`, (_request, reply) => signInStep(reply, 'Konsol Admin'));
+
+  app.post(`${P}login/admin/android/:username/:password/:dbpath`, (request: FastifyRequest<{ Params: Record<string, string> }>, reply) => {
+    if (!fromOwnPages(request)) return refusedOrigin(reply, 'Konsol Admin');
     const account = checkPair(ctx.state.data.accounts, request.params.username, request.params.password);
     if (!account || !isAdminAccount(account) || request.params.dbpath !== DB_PATH) {
-      return sendPage(reply, 401, 'Konsol Admin', 'NAVELO', html`<div class="card"><h2 class="bad">Gagal masuk ke konsol</h2></div>`);
+      return show(reply, 401, 'Konsol Admin', 'NAVELO', html`<div class="card"><h2 class="bad">Gagal masuk ke konsol</h2></div>`);
     }
     signIn(reply, account);
     return redirect(reply, `${P}admin/konsol`);
@@ -184,12 +229,12 @@ export function registerWebPageRoutes(app: FastifyInstance, api: Api, ctx: Serve
   app.get(`${P}admin/konsol`, (request, reply) => {
     const account = consoleAccount(request, reply);
     if (!account) return reply;
-    const origin = requestOrigin(request);
+    const origin = ctx.origins.web;
     const uploads = web().uploads.map(
       (f) => html`<li data-testid="uploaded-file"><a href="${P}admin/berkas/${f.id}">${f.name}</a>
         <span class="muted">${Math.ceil(f.bytes.length / 1024)} KB · ${formatTanggalJam(f.uploadedAt)}</span></li>`,
     );
-    return sendPage(
+    return show(
       reply,
       200,
       'Konsol Admin NAVELO',
@@ -221,7 +266,7 @@ export function registerWebPageRoutes(app: FastifyInstance, api: Api, ctx: Serve
     const rows = ctx.state.data.accounts.map(
       (a) => html`<li><b>${a.pegawai_nama}</b><br><span class="muted">${a.struktur_nama}</span></li>`,
     );
-    return sendPage(
+    return show(
       reply,
       200,
       'Daftar Pengguna',
@@ -275,19 +320,21 @@ export function registerWebPageRoutes(app: FastifyInstance, api: Api, ctx: Serve
 
   app.get(`${P}admin/auth/login-web`, (request, reply) => {
     endSession(request, reply);
-    return sendPage(
+    return show(
       reply,
       200,
       'NAVELO',
       'Konsol admin',
       signInForm(html`<p class="muted" data-testid="web-signed-out">Anda sudah keluar.</p>`),
+      'same-origin',
     );
   });
 
   app.post(`${P}admin/auth/login-web`, (request: FastifyRequest<{ Body: Record<string, unknown> | undefined }>, reply) => {
+    if (!fromOwnPages(request)) return refusedOrigin(reply, 'NAVELO');
     const account = checkPair(ctx.state.data.accounts, request.body?.username, request.body?.password);
     if (!account || !isAdminAccount(account)) {
-      return sendPage(reply, 401, 'NAVELO', 'Konsol admin', signInForm(html`<p class="bad">Username atau password salah</p>`));
+      return show(reply, 401, 'NAVELO', 'Konsol admin', signInForm(html`<p class="bad">Username atau password salah</p>`), 'same-origin');
     }
     signIn(reply, account);
     return redirect(reply, `${P}admin/konsol`);
@@ -299,7 +346,7 @@ export function registerWebPageRoutes(app: FastifyInstance, api: Api, ctx: Serve
     const code = randomToken();
     web().qrCodes.set(code, ctx.now());
     const svg = await QRCode.toString(code, { type: 'svg', errorCorrectionLevel: 'M', margin: 2 });
-    return sendPage(
+    return show(
       reply,
       200,
       'Masuk dengan QR Code',
@@ -336,7 +383,7 @@ export function registerWebPageRoutes(app: FastifyInstance, api: Api, ctx: Serve
   app.get(`${P}beranda`, (request, reply) => {
     const account = signedInAccount(request);
     if (!account) return redirect(reply, `${P}login/qr`);
-    return sendPage(
+    return show(
       reply,
       200,
       'NAVELO',
@@ -348,7 +395,14 @@ export function registerWebPageRoutes(app: FastifyInstance, api: Api, ctx: Serve
 
   // ---- the browser build's cookie clearing --------------------------------------------------------
 
+  // Asked by the app's web build (its own origin, which may differ from the web application's) or by the pages themselves;
+  // another site cannot end a visitor's session. The app reads the answer, so its origin is allowed to.
   app.post(CLEAR_SITE_DATA_PATH, (request, reply) => {
+    const origin = request.headers.origin;
+    if (origin !== ctx.origins.web && origin !== ctx.origins.app)
+      return reply.code(403).header('cache-control', 'no-store').send({ cookies: false });
+    if (origin !== ctx.origins.web)
+      reply.header('access-control-allow-origin', origin).header('access-control-allow-credentials', 'true').header('vary', 'Origin');
     const hadCookies = (request.headers.cookie ?? '').trim() !== '';
     endSession(request, reply);
     return reply.header('clear-site-data', '"cache", "cookies"').header('cache-control', 'no-store').send({ cookies: hadCookies });

@@ -3,6 +3,14 @@ import * as fc from 'fast-check';
 import { isWebAddress, knownTotal, pdfFileName, safeFileName } from './documents';
 
 const SEED = Number(process.env.FC_SEED ?? 20261221);
+
+/** Every format character and default-ignorable code point, as the test runtime's Unicode tables list them. */
+const IGNORABLE: string[] = [];
+for (let cp = 0; cp <= 0x10ffff; cp++) {
+  if (cp >= 0xd800 && cp <= 0xdfff) continue;
+  const char = String.fromCodePoint(cp);
+  if (/[\p{Cf}\p{Default_Ignorable_Code_Point}]/u.test(char)) IGNORABLE.push(char);
+}
 const bytes = (text: string) => Buffer.byteLength(text, 'utf8');
 
 describe('web addresses', () => {
@@ -46,6 +54,10 @@ describe('file names', () => {
     ['Surat\nUndangan\tRapat', 'Surat Undangan Rapat', 'Surat Undangan Rapat.pdf'],
     ['lone \uD800 half', 'lone \uFFFD half', 'lone \uFFFD half.pdf'],
     ['\u202E\u200B', 'dokumen', 'dokumen.pdf'],
+    // marks, fillers and selectors that draw as nothing: a name that looks like another
+    ['Surat\u200E\u200F\u061C Tu\u00ADgas\u2061\u2064\u180E', 'Surat Tugas', 'Surat Tugas.pdf'],
+    ['\u3164\uFFA0\u115F.pdf', 'pdf', 'pdf.pdf'],
+    ['Nota\u{E0041}\u{E007F}\uFE0F\u{E0100} dinas', 'Nota dinas', 'Nota dinas.pdf'],
   ])('%j saves as %j and shares as %j', (title, saved, shared) => {
     expect(safeFileName(title)).toBe(saved);
     expect(pdfFileName(title)).toBe(shared);
@@ -61,6 +73,17 @@ describe('file names', () => {
   ])('cuts %s', (_case, title, saved, shared) => {
     expect(safeFileName(title)).toBe(saved);
     expect(pdfFileName(title)).toBe(shared);
+  });
+
+  it('drops each format character and default-ignorable code point, alone or between letters', () => {
+    fc.assert(
+      fc.property(fc.constantFrom(...IGNORABLE), fc.constantFrom(...IGNORABLE), (a, b) => {
+        expect(safeFileName(`Su${a}rat${b}.pdf`)).toBe('Surat.pdf');
+      }),
+      { seed: SEED, numRuns: 3000 },
+    );
+    // the whole ranges, not a sample: a name of nothing but them is the default
+    expect(safeFileName(IGNORABLE.join(''))).toBe('dokumen');
   });
 
   it('keeps every name within 255 UTF-8 bytes and 120 characters, well formed and free of invisible characters, for any title', () => {
@@ -84,9 +107,14 @@ describe('file names', () => {
       ' ',
       '\t',
     );
-    const piece = fc.oneof(risky, fc.constantFrom('漢', '😀', 'é', 'Surat', '.pdf'), fc.string({ unit: 'binary', maxLength: 4 }));
+    const piece = fc.oneof(
+      risky,
+      fc.constantFrom(...IGNORABLE),
+      fc.constantFrom('漢', '😀', 'é', 'Surat', '.pdf'),
+      fc.string({ unit: 'binary', maxLength: 4 }),
+    );
     const title = fc.array(piece, { maxLength: 160 }).map((parts) => parts.join(''));
-    const forbidden = /[\u0000-\u001f\u007f-\u009f\u200b-\u200d\u2060\u202a-\u202e\u2066-\u2069\ufeff/\\:*?"<>|]/;
+    const forbidden = /[\u0000-\u001f\u007f-\u009f\p{Cf}\p{Default_Ignorable_Code_Point}/\\:*?"<>|]/u;
     fc.assert(
       fc.property(title, (t) => {
         for (const name of [safeFileName(t), pdfFileName(t)]) {

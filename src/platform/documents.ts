@@ -51,8 +51,14 @@ export function failureText(error: unknown): string {
   return DOCUMENT_FAILURE.connection(detail || 'kesalahan tidak dikenal');
 }
 
-/** What no file name keeps: controls (C0, DEL, C1), bidirectional overrides and isolates, zero-width characters. */
-const INVISIBLE = /[\u0000-\u001f\u007f-\u009f\u200b-\u200d\u2060\u202a-\u202e\u2066-\u2069\ufeff]/g;
+/**
+ * What no file name keeps: controls (C0, DEL, C1), every format character
+ * (bidirectional marks, overrides and isolates, zero-width characters, the
+ * soft hyphen, tags) and every code point Unicode says to draw as nothing
+ * (fillers such as U+3164, variation selectors): each can hide or disguise
+ * part of a name. By Unicode's own properties, so a new one is covered too.
+ */
+const INVISIBLE = /[\u0000-\u001f\u007f-\u009f\p{Cf}\p{Default_Ignorable_Code_Point}]/gu;
 /** Folder separators and what file systems refuse. */
 const RESERVED = /[/\\:*?"<>|]/g;
 /** Most file systems allow 255 bytes a name; the characters are a limit of the app's own. */

@@ -308,6 +308,8 @@ export interface FileCachePort {
   open(address: string, onProgress?: (progress: DownloadProgress) => void): Promise<CachedDocument>;
   /** Drops the copy of an address, for a document that turned out unreadable. */
   forget(address: string): Promise<void>;
+  /** Drops every copy and every download under way: an account's documents leave the device with it. */
+  clear(): Promise<void>;
 }
 
 /** What the screen does with an open PDF view; pages count from 0. */

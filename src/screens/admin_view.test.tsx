@@ -1,6 +1,10 @@
+import { URL as WhatwgUrl } from 'node:url';
+
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import * as fc from 'fast-check';
 import { ScrollView } from 'react-native';
 
+import { parserProof } from '@/core/api/form';
 import { logEntries } from '@/core/log/debug_log';
 import { SESSION_KEYS } from '@/core/session/session_store';
 import { DOCUMENT_FAILURE } from '@/platform/documents';
@@ -95,6 +99,34 @@ describe('the console address', () => {
   it('puts user name and password as one segment each and dbpath as given', () => {
     const address = consoleAddress(WEB_APP, { username: 'admin/x?', password: 'p#%w' }, 'navelo2026');
     expect(address).toBe(`${WEB_APP}login/admin/android/admin%2Fx%3F/p%23%25w/navelo2026`);
+  });
+
+  it('leaves no address whose parsed path differs from the intended segments, whatever dots and dropped characters they hold', () => {
+    // Pieces the URL parser folds: dots, escaped dots, tab, CR and LF (removed anywhere), trailing blanks (stripped) and "/".
+    const piece = fc.constantFrom('.', '%2e', '%2E', '\t', '\r', '\n', ' ', '/', 'a');
+    const text = fc.array(piece, { maxLength: 8 }).map((pieces) => pieces.join(''));
+    const route = `${WEB_APP}login/admin/android/`;
+    fc.assert(
+      fc.property(text, text, text, (username, password, dbpath) => {
+        const address = consoleAddress(WEB_APP, { username, password }, dbpath);
+        if (address === undefined) return;
+        const url = new WhatwgUrl(address);
+        // The parser kept the path exactly as built: nothing removed, nothing folded.
+        expect(url.href).toBe(address);
+        const rest = url.pathname.slice(new WhatwgUrl(route).pathname.length).split('/');
+        expect(rest.slice(0, 2).map(decodeURIComponent)).toEqual([username, password]);
+        // "dbpath" stays as given, its dropped characters escaped and kept.
+        expect(rest.slice(2).join('/')).toBe(parserProof(dbpath));
+      }),
+      { seed: Number(process.env.FC_SEED ?? 20270102), numRuns: 3000 },
+    );
+  });
+
+  it('keeps dots split by characters the parser drops inside the console, escaped', () => {
+    const address = consoleAddress(WEB_APP, { username: 'admin', password: 'admin2026' }, `${'.\t./'.repeat(4)}admin/auth/login-web`) ?? '';
+    expect(new WhatwgUrl(address).pathname).toBe(
+      '/web/2026/login/admin/android/admin/admin2026/.%09./.%09./.%09./.%09./admin/auth/login-web',
+    );
   });
 
   it.each([
@@ -264,9 +296,9 @@ describe('AdminView', () => {
     await h.services.session.flush();
     const stored = SESSION_KEYS.filter((k) => h.services.session.get(k) !== undefined);
     expect(stored).toEqual(['pegawai_id_notif']);
-    expect([...h.platform.preferences.values.keys()].filter((k) => (SESSION_KEYS as readonly string[]).includes(k))).toEqual([
-      'pegawai_id_notif',
-    ]);
+    // The notification id is kept where it lives, in protected storage beside the (removed) password.
+    expect([...h.platform.preferences.values.keys()].filter((k) => (SESSION_KEYS as readonly string[]).includes(k))).toEqual([]);
+    expect(h.platform.secureStore.values.has('pegawai_id_notif')).toBe(true);
     expect(h.platform.secureStore.values.has('passhtrue')).toBe(false);
     expect(h.platform.http.sent('logoutAuth')).toHaveLength(0);
   });

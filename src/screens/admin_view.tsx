@@ -4,7 +4,7 @@ import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-n
 
 import { useTask } from '@/core/hooks/use_action';
 import { debugLog } from '@/core/log/debug_log';
-import { useApi, useSession } from '@/core/services/services';
+import { useApi, useSession, useSettings } from '@/core/services/services';
 import type { WebViewHandle, WebViewMessage } from '@/platform/ports';
 import { usePlatform } from '@/platform/provider';
 import { colors, shadow } from '@/theme';
@@ -34,6 +34,7 @@ type Shown = ConsoleRun & { run: number };
 export function AdminView({ navigation }: ScreenProps<'AdminView'>) {
   const api = useApi();
   const session = useSession();
+  const { webAppOrigin } = useSettings();
   const { appInfo, webView, filePicker, backKey } = usePlatform();
   const notices = useNotice();
   const handover = useQrHandover();
@@ -51,7 +52,7 @@ export function AdminView({ navigation }: ScreenProps<'AdminView'>) {
   // Each run makes a new web view; a run started later supersedes one still going.
   useEffect(() => {
     let current = true;
-    adminOpening({ api, session, appInfo }).then(
+    adminOpening({ api, session, appInfo, webAppOrigin }).then(
       (result) => {
         if (!current) return;
         if (!result.ok) {
@@ -71,7 +72,7 @@ export function AdminView({ navigation }: ScreenProps<'AdminView'>) {
     return () => {
       current = false;
     };
-  }, [run, api, session, appInfo, _updatingVersion]);
+  }, [run, api, session, appInfo, webAppOrigin, _updatingVersion]);
 
   useEffect(() => {
     if (!refreshing) return undefined;

@@ -6,7 +6,14 @@ import { checkVersion, installedVersion } from '@/core/version/version_check';
 import { textOf } from '@/models/record_rules';
 import type { AppInfoPort, FilePickerPort, WebViewMessage } from '@/platform/ports';
 
-import { pathSegment, sendableAddress, storedCredentials, UNSENDABLE_ADDRESS } from './draft_surat_logic';
+import {
+  pathSegment,
+  sendableAddress,
+  storedCredentials,
+  trustedWebAppRoot,
+  UNSENDABLE_ADDRESS,
+  UNTRUSTED_WEB_APP,
+} from './draft_surat_logic';
 import type { Credentials } from './qr_handover';
 
 export const ADMIN_VIEW_TEXT = { clearCache: 'Hapus cache', pdfTitle: 'File Surat' } as const;
@@ -53,14 +60,24 @@ export function webOrigin(address: string): string | undefined {
  * The opening sequence: the installed version, "getUrl", then "getVersion".
  * Either read failing stops the run; nothing is retried by itself.
  */
-export async function adminOpening(deps: { api: Api; session: SessionReader; appInfo: AppInfoPort }): Promise<LoadResult<ConsoleRun>> {
+export async function adminOpening(deps: {
+  api: Api;
+  session: SessionReader;
+  appInfo: AppInfoPort;
+  webAppOrigin: string;
+}): Promise<LoadResult<ConsoleRun>> {
   const installed = await installedVersion(deps.appInfo);
   const url = await deps.api.read('getUrl', {});
   if (!url.ok) return url;
+  const root = trustedWebAppRoot(url.value.url_tahun, deps.webAppOrigin);
+  if (root === undefined) {
+    debugLog(`Console: ${UNTRUSTED_WEB_APP.reason}`);
+    return { ok: false, failure: UNTRUSTED_WEB_APP };
+  }
   const version = await checkVersion(deps.api, installed);
   if (!version.ok) return { ok: false, failure: { kind: 'unreadable', reason: 'the version request failed' } };
   const credentials = storedCredentials(deps.session);
-  const address = consoleAddress(url.value.url_tahun, credentials, version.answer.dbpath);
+  const address = consoleAddress(root, credentials, version.answer.dbpath);
   if (address === undefined) {
     debugLog(`Console: ${UNSENDABLE_ADDRESS.reason}`);
     return { ok: false, failure: UNSENDABLE_ADDRESS };
@@ -69,7 +86,7 @@ export async function adminOpening(deps: { api: Api; session: SessionReader; app
     ok: true,
     value: {
       address,
-      origin: webOrigin(url.value.url_tahun),
+      origin: webOrigin(root),
       credentials,
       updateDue: version.updateDue,
     },

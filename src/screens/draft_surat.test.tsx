@@ -7,7 +7,7 @@ import { API, createHarness, currentRoute, LEVEL_1_RECORD, renderApp, waitForRou
 import type { Harness } from '@/testing/harness';
 import { BACK_KEY_NOTICE } from '@/utilities/message_bar';
 
-import { CLEAR_CACHE_TEXT, draftPageAddress, storedCredentials } from './draft_surat_logic';
+import { CLEAR_CACHE_TEXT, draftPageAddress, storedCredentials, trustedWebAppRoot } from './draft_surat_logic';
 
 const WEB_APP = 'https://kantor.test/web/2026/';
 
@@ -49,6 +49,32 @@ describe('the draft page address', () => {
 
   it('reads a missing stored value as the text "null"', () => {
     expect(storedCredentials({ get: () => undefined })).toEqual({ username: 'null', password: 'null' });
+  });
+});
+
+describe('the web application root', () => {
+  it.each([
+    ['the configured origin', WEB_APP, 'https://kantor.test', WEB_APP],
+    [
+      'this machine in plain http, where that is the configured origin',
+      'http://127.0.0.1:8081/web/2026/',
+      'http://127.0.0.1:8081',
+      'http://127.0.0.1:8081/web/2026/',
+    ],
+    ['another host', 'https://lain.test/web/2026/', 'https://kantor.test', undefined],
+    ['another port', 'https://kantor.test:8443/web/2026/', 'https://kantor.test', undefined],
+    ['plain http off this machine', 'http://kantor.test/web/2026/', 'http://kantor.test', undefined],
+    ['a query after the root', 'https://kantor.test/web/2026/?x=', 'https://kantor.test', undefined],
+    ['an empty query', 'https://kantor.test/web/2026/?', 'https://kantor.test', undefined],
+    ['a fragment', 'https://kantor.test/web/2026/#', 'https://kantor.test', undefined],
+    ['user info', 'https://u:p@kantor.test/web/2026/', 'https://kantor.test', undefined],
+    ['no closing "/"', 'https://kantor.test/web/2026', 'https://kantor.test', undefined],
+    ['a tab the parser drops', 'https://kantor.test/web/20\t26/', 'https://kantor.test', undefined],
+    ['a dot segment', 'https://kantor.test/web/%2e%2e/', 'https://kantor.test', undefined],
+    ['not an address', 'web/2026/', 'https://kantor.test', undefined],
+    ['another scheme', 'javascript:alert(1)//', 'https://kantor.test', undefined],
+  ])('%s', (_name, urlTahun, origin, expected) => {
+    expect(trustedWebAppRoot(urlTahun, origin)).toBe(expected);
   });
 });
 
@@ -102,6 +128,14 @@ describe('DraftSurat', () => {
     await waitFor(() => expect(h.platform.webView.current()).toBeDefined());
     expect(screen.queryByText('Coba lagi')).toBeNull();
     expect(h.platform.http.sent('getUrl')).toHaveLength(2);
+  });
+
+  it('opens no page, and sends the pair nowhere, when "url_tahun" names another host', async () => {
+    const h = await openDraft({ json: { url_tahun: 'https://lain.test/web/2026/' } });
+    await screen.findByText('Coba lagi');
+    expect(h.platform.webView.views).toHaveLength(0);
+    expect(screen.getByText('loading .. 0%')).toBeTruthy();
+    expect(logEntries().map((e) => e.message)).toContain('Draft page: "url_tahun" is not an address of the configured web application');
   });
 
   it('opens no page when the stored user name is ".."', async () => {

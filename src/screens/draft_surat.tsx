@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useTask } from '@/core/hooks/use_action';
 import { useLoad } from '@/core/hooks/use_load';
-import { useApi, useSession } from '@/core/services/services';
+import { useApi, useSession, useSettings } from '@/core/services/services';
 import type { WebViewHandle } from '@/platform/ports';
 import { usePlatform } from '@/platform/provider';
 import { colors } from '@/theme';
@@ -24,6 +24,7 @@ const MENU_ENTRIES = [DRAFT_SURAT_TEXT.clearCache] as const;
 export function DraftSurat({ navigation }: ScreenProps<'DraftSurat'>) {
   const api = useApi();
   const session = useSession();
+  const { webAppOrigin } = useSettings();
   const { webView } = usePlatform();
   const notices = useNotice();
   const insets = useSafeAreaInsets();
@@ -32,7 +33,7 @@ export function DraftSurat({ navigation }: ScreenProps<'DraftSurat'>) {
   const page = useRef<WebViewHandle>(null);
 
   const opening = useLoad(
-    useCallback(() => draftSuratOpening(api, session), [api, session]),
+    useCallback(() => draftSuratOpening(api, session, webAppOrigin), [api, session, webAppOrigin]),
     'opening',
   );
   const address = opening.value;

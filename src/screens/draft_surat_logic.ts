@@ -1,5 +1,5 @@
 import type { Failure } from '@/core/api/failures';
-import { encodeSegment, hasDotSegment } from '@/core/api/form';
+import { encodeSegment, hasDotSegment, sendablePath } from '@/core/api/form';
 import type { Api } from '@/core/api/request_frame';
 import type { LoadResult } from '@/core/hooks/use_load';
 import { debugLog } from '@/core/log/debug_log';
@@ -26,14 +26,41 @@ export const CLEAR_CACHE_TEXT = {
 export const pathSegment = encodeSegment;
 
 /**
- * The page address as built, or undefined when the web view would not keep
- * it: a "." or ".." segment (a user name or password that is only dots,
- * escaped or not) is folded away by every URL parser, and the page would open
- * at another path carrying the rest of the pair.
+ * The page address as the web view will read it (tab, line breaks and the
+ * like escaped), or undefined when it would not keep its path: a "." or ".."
+ * segment (a user name, password or "dbpath" that is only dots, escaped or
+ * split by characters the URL parser drops) is folded away by every URL
+ * parser, and the page would open at another path carrying the rest of the pair.
  */
-export function sendableAddress(address: string): string | undefined {
-  return hasDotSegment(address) ? undefined : address;
+export const sendableAddress = sendablePath;
+
+/**
+ * "url_tahun" when the app may put the pair under it, else undefined: https
+ * (plain http only where the configured origin is this machine, in
+ * development), on the configured web application's origin, a bare path
+ * ending in "/" with no user info, query or fragment (a "?x=" would carry the
+ * password into a query), and read back by the URL parser exactly as sent.
+ */
+export function trustedWebAppRoot(urlTahun: string, webAppOrigin: string): string | undefined {
+  let url: URL;
+  try {
+    url = new URL(urlTahun);
+  } catch {
+    return undefined;
+  }
+  const scheme = url.protocol === 'https:' || (url.protocol === 'http:' && LOOPBACK.test(url.hostname));
+  const bare = url.username === '' && url.password === '' && url.search === '' && url.hash === '' && !/[?#]/.test(urlTahun);
+  const asSent = url.href === urlTahun && url.pathname.endsWith('/') && !hasDotSegment(urlTahun);
+  return scheme && bare && asSent && url.origin === webAppOrigin ? urlTahun : undefined;
 }
+
+const LOOPBACK = /^(?:localhost|127(?:\.\d{1,3}){3}|\[::1\])$/;
+
+/** Why an opening stops short of a web application that is not the configured one. */
+export const UNTRUSTED_WEB_APP = {
+  kind: 'unreadable',
+  reason: '"url_tahun" is not an address of the configured web application',
+} as const satisfies Failure;
 
 /** Why an opening stops short of a page whose address cannot be sent as built. */
 export const UNSENDABLE_ADDRESS = {
@@ -51,11 +78,19 @@ export function draftPageAddress(urlTahun: string, credentials: { username: stri
   return sendableAddress(`${urlTahun}mobile/login/act/qrscanner/${pathSegment(credentials.username)}/${pathSegment(credentials.password)}`);
 }
 
-/** "getUrl", then the page address; a failed read, or a pair that cannot be sent, leaves the screen without a page. */
-export async function draftSuratOpening(api: Api, session: SessionReader): Promise<LoadResult<string>> {
+/**
+ * "getUrl", then the page address; a failed read, a root off the configured
+ * web application, or a pair that cannot be sent, leaves the screen without a page.
+ */
+export async function draftSuratOpening(api: Api, session: SessionReader, webAppOrigin: string): Promise<LoadResult<string>> {
   const url = await api.read('getUrl', {});
   if (!url.ok) return url;
-  const address = draftPageAddress(url.value.url_tahun, storedCredentials(session));
+  const root = trustedWebAppRoot(url.value.url_tahun, webAppOrigin);
+  if (root === undefined) {
+    debugLog(`Draft page: ${UNTRUSTED_WEB_APP.reason}`);
+    return { ok: false, failure: UNTRUSTED_WEB_APP };
+  }
+  const address = draftPageAddress(root, storedCredentials(session));
   if (address === undefined) {
     debugLog(`Draft page: ${UNSENDABLE_ADDRESS.reason}`);
     return { ok: false, failure: UNSENDABLE_ADDRESS };

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import type { KeyboardTypeOptions } from 'react-native';
+import type { KeyboardTypeOptions, TextInputProps } from 'react-native';
 
 import { colors, space } from '@/theme';
 import { Text } from '@/ui/text';
@@ -10,6 +10,7 @@ import type { SecretToggle } from '@/ui/text_field';
 import { DialogModal } from './alert_dialog';
 import { DialogButton } from './dialog_button';
 import type { DialogButtonProps } from './dialog_button';
+import { NeverSubmittedForm } from './never_submitted_form';
 
 export type FormField = {
   key: string;
@@ -27,6 +28,8 @@ export type FormField = {
   trailing?: ReactNode;
   /** The eye button of a secret (a PIN): the field hides its text until it is pressed. */
   secret?: SecretToggle;
+  /** What the browser may fill in or keep (`one-time-code` for the signing PIN, which no password manager should save). */
+  autoComplete?: TextInputProps['autoComplete'];
 };
 
 export type FormDialogProps = {
@@ -74,7 +77,11 @@ export function FormDialog({
           ) : null}
         </View>
       ) : (
-        fields.map((field) => <DialogField key={field.key} field={field} />)
+        <NeverSubmittedForm>
+          {fields.map((field) => (
+            <DialogField key={field.key} field={field} />
+          ))}
+        </NeverSubmittedForm>
       )}
       {message ? <FieldError message={message} /> : null}
       <View style={styles.actions}>
@@ -101,6 +108,7 @@ function DialogField({ field }: { field: FormField }) {
       autoCapitalize="none"
       autoCorrect={false}
       trailing={field.trailing}
+      autoComplete={field.autoComplete}
     />
   );
 }

@@ -56,6 +56,7 @@ export function PinDialog(props: PinDialogProps) {
           value: pin,
           onChangeText: onPinChange,
           hint: PIN_DIALOG_TEXT.hint,
+          autoComplete: 'one-time-code',
           secret: { shown: pinVisible, onToggle: onTogglePinVisible, showLabel: PIN_DIALOG_TEXT.show, hideLabel: PIN_DIALOG_TEXT.hide },
         },
       ]}

@@ -52,15 +52,36 @@ export const encodeQueryValue = encode;
 const DOT_SEGMENT = /^(?:\.|%2e){1,2}$/i;
 
 /**
+ * What the WHATWG URL parser would quietly drop, written as escapes: it
+ * removes tab, LF and CR anywhere in an address and strips C0 controls and
+ * spaces at its ends, so ".\t./" would reach the server as "../". Inside the
+ * address it escapes the other controls and the space itself, so their
+ * escapes here change nothing it would send.
+ */
+const PARSER_DROPS = /[\u0000-\u0020\u007f]/g;
+
+/** The address with every character the URL parser would drop or fold percent-encoded, so that it is read as written. */
+export function parserProof(address: string): string {
+  return address.replace(PARSER_DROPS, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase().padStart(2, '0')}`);
+}
+
+/**
  * Whether the address has a path segment that URL parsers (browsers, OkHttp,
  * WHATWG) resolve as "." or "..", so that the request would go elsewhere.
+ * The address is looked at as `parserProof` leaves it, which is how it is sent.
  */
 export function hasDotSegment(address: string): boolean {
-  const afterScheme = address.indexOf('//');
-  const pathStart = address.indexOf('/', afterScheme < 0 ? 0 : afterScheme + 2);
+  const proof = parserProof(address);
+  const afterScheme = proof.indexOf('//');
+  const pathStart = proof.indexOf('/', afterScheme < 0 ? 0 : afterScheme + 2);
   if (pathStart < 0) return false;
-  const end = address.slice(pathStart).search(/[?#]/);
-  const path = end < 0 ? address.slice(pathStart) : address.slice(pathStart, pathStart + end);
+  const end = proof.slice(pathStart).search(/[?#]/);
+  const path = end < 0 ? proof.slice(pathStart) : proof.slice(pathStart, pathStart + end);
   // Browsers read a backslash in an http address as a slash.
   return path.split(/[/\\]/).some((segment) => DOT_SEGMENT.test(segment));
+}
+
+/** The address as it may be sent (`parserProof`), or undefined when it holds a dot segment. */
+export function sendablePath(address: string): string | undefined {
+  return hasDotSegment(address) ? undefined : parserProof(address);
 }

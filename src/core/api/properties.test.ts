@@ -3,6 +3,7 @@
  * is fixed so a run is repeatable; a failure prints it (with the path of the
  * shrunk case), and FC_SEED=<seed> replays another one.
  */
+import { URL as WhatwgUrl } from 'node:url';
 import { TextDecoder as NodeTextDecoder } from 'node:util';
 
 import * as fc from 'fast-check';
@@ -118,6 +119,31 @@ describe('properties', () => {
           expect(segments.slice(0, 3)).toEqual(['', 'api', 'getCountBelumTTE']);
           expect(segments).toHaveLength(4);
           expect(decodeURIComponent(segments[3] as string)).toBe(wellFormed(v));
+        }),
+        params,
+      );
+    },
+    PROPERTY_LIMIT_MS,
+  );
+
+  it(
+    'sends no address whose parsed path differs from the intended segments when dots meet characters the parser drops',
+    async () => {
+      const piece = fc.constantFrom('.', '%2e', '%2E', '\t', '\r', '\n', ' ', '/', 'a');
+      const value = fc.array(piece, { maxLength: 8 }).map((pieces) => pieces.join(''));
+      await fc.assert(
+        fc.asyncProperty(value, async (v) => {
+          const http = createFakeHttp().on('getCountBelumTTE/', { json: { count: 1 } });
+          const api = createApi(http, { apiBaseUrl: BASE, requestTimeoutMs: 1000 });
+          await api.read('getCountBelumTTE/', { pegawai_opd: v });
+          for (const { url } of http.requests) {
+            // Read as browsers read it (the test runtime's own URL is React Native's, which is not WHATWG's).
+            const parsed = new WhatwgUrl(url);
+            expect(parsed.href).toBe(url);
+            const segments = parsed.pathname.split('/');
+            expect(segments).toHaveLength(4);
+            expect(decodeURIComponent(segments[3] as string)).toBe(v);
+          }
         }),
         params,
       );

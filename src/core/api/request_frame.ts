@@ -20,7 +20,7 @@ import type {
 } from './endpoints';
 import type { ActionOutcome, Failure, ReadOutcome, SigningOutcome } from './failures';
 import { describeFailure } from './failures';
-import { encodeForm, encodeSegment, hasDotSegment } from './form';
+import { encodeForm, encodeSegment, sendablePath } from './form';
 import { parseJson, Unreadable } from './json';
 
 const ACTION_HEADERS = { Accept: 'application/json', 'Content-Type': 'application/x-www-form-urlencoded' };
@@ -88,10 +88,11 @@ export function createApi(http: HttpPort, config: ApiConfig) {
    */
   const send = async (request: Omit<HttpRequest, 'timeoutMs'>): Promise<{ answer: HttpResponse; checks: Promise<AnswerChecks> }> => {
     // "%2E%2E" is as much a parent segment to URL parsers as "..": such an address would reach another path.
-    if (hasDotSegment(request.url)) throw new Unreadable(`address with a dot segment: ${request.url}`);
+    const url = sendablePath(request.url);
+    if (url === undefined) throw new Unreadable(`address with a dot segment: ${request.url}`);
     const checks = answerChecks();
     checks.catch(() => undefined);
-    return { answer: await http.request({ ...request, timeoutMs: config.requestTimeoutMs }), checks };
+    return { answer: await http.request({ ...request, url, timeoutMs: config.requestTimeoutMs }), checks };
   };
 
   const textOf = (answer: HttpResponse) => decodeBody(answer.body, answer.headers['content-type']);

@@ -32,11 +32,12 @@ describe('content security policy', () => {
     });
   });
 
-  it('names the page itself for unset settings, which point at its own origin', () => {
+  it("names the page itself for the app's unset settings, and this machine's ports for an unset web site (the demo's next port)", () => {
     const d = directives(contentSecurityPolicy(policyOriginsFromEnv({})));
-    expect(d['connect-src']).toEqual(["'self'"]);
-    expect(d['frame-src']).toEqual(["'self'"]);
-    expect(d['img-src']).toEqual(["'self'", 'data:', 'blob:']);
+    const webSite = ['http://127.0.0.1:*', 'http://localhost:*'];
+    expect(d['connect-src']).toEqual(["'self'", ...webSite]);
+    expect(d['frame-src']).toEqual([...webSite, "'self'"]);
+    expect(d['img-src']).toEqual(["'self'", 'data:', 'blob:', ...webSite]);
   });
 
   it('frames the web site as the web application when no separate origin is set', () => {

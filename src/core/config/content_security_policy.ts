@@ -27,9 +27,17 @@ export function policyOrigin(address: string | undefined): string {
   return new URL(address).origin;
 }
 
+/**
+ * An unset web site (and web application) is the demo server's, on the port
+ * after the page's: a port no export can know, so any port of this machine.
+ * A release build names both (its settings check refuses the app's origin).
+ */
+export const DEMO_WEB_SITE_SOURCES = 'http://127.0.0.1:* http://localhost:*';
+
 /** The same build variables that the app's settings read. */
 export function policyOriginsFromEnv(env: Partial<Record<string, string | undefined>>): PolicyOrigins {
-  const web = policyOrigin(env.EXPO_PUBLIC_WEB_BASE_URL);
+  const named = env.EXPO_PUBLIC_WEB_BASE_URL;
+  const web = named === undefined || named === '' ? DEMO_WEB_SITE_SOURCES : policyOrigin(named);
   const webApp = env.EXPO_PUBLIC_WEB_APP_ORIGIN ? policyOrigin(env.EXPO_PUBLIC_WEB_APP_ORIGIN) : web;
   return {
     api: policyOrigin(env.EXPO_PUBLIC_API_BASE_URL),

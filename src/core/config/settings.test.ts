@@ -1,3 +1,4 @@
+import { nextPortOrigin } from './demo_origins';
 import { assertSafeApiBaseUrl, buildSettings } from './settings';
 
 describe('settings', () => {
@@ -9,6 +10,17 @@ describe('settings', () => {
     expect(s.requestTimeoutMs).toBe(60000);
     expect(s.accountSwitchPassword).toMatch(/^[a-z]{14}$/);
     expect(s.pushAppId).toHaveLength(36);
+  });
+
+  it("looks for the demo's web site and web application on the next port, an origin of their own", () => {
+    const s = buildSettings({}, 'http://127.0.0.1:8080', nextPortOrigin('http://127.0.0.1:8080'));
+    expect(s.apiBaseUrl).toBe('http://127.0.0.1:8080/api/');
+    expect(s.webBaseUrl).toBe('http://127.0.0.1:8081/');
+    expect(s.webAppOrigin).toBe('http://127.0.0.1:8081');
+    expect([nextPortOrigin('https://kantor.test'), nextPortOrigin('http://[::1]:9000')]).toEqual([
+      'https://kantor.test:444',
+      'http://[::1]:9001',
+    ]);
   });
 
   it('takes every value from the build environment', () => {

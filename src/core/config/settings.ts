@@ -2,6 +2,8 @@ import { Platform } from 'react-native';
 
 import type { RealtimeDatabaseOptions } from '@/platform/ports';
 
+import { nextPortOrigin } from './demo_origins';
+
 /**
  * Installation settings, fixed at build time from EXPO_PUBLIC_* variables.
  * Expo inlines `process.env.EXPO_PUBLIC_*` only when written out literally,
@@ -27,7 +29,7 @@ export type SettingsEnv = Partial<Record<string, string | undefined>>;
 
 const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]', '::1']);
 
-/** The demo server serves the web app and the API on one origin. */
+/** The demo server serves the app and the API here, and the web site and web application on the next port. */
 function demoOrigin(): string {
   if (Platform.OS === 'web' && typeof window !== 'undefined' && window.location?.origin) {
     return window.location.origin;
@@ -78,13 +80,14 @@ export const assertSafeApiBaseUrl = (url: string) => assertSafeUrl('apiBaseUrl',
 /** The scheme, host and port of an address. */
 export const originOf = (url: string) => new URL(url).origin;
 
-export function buildSettings(env: SettingsEnv, origin: string): Settings {
+/** `origin` stands in for unset addresses of the app and API, `webOrigin` for those of the web site and web application. */
+export function buildSettings(env: SettingsEnv, origin: string, webOrigin: string = origin): Settings {
   const pick = (name: string, fallback: string) => {
     const value = env[name];
     return value !== undefined && value !== '' ? value : fallback;
   };
   const apiBaseUrl = withSlash(pick('EXPO_PUBLIC_API_BASE_URL', `${origin}/api/`));
-  const webBaseUrl = withSlash(pick('EXPO_PUBLIC_WEB_BASE_URL', `${origin}/`));
+  const webBaseUrl = withSlash(pick('EXPO_PUBLIC_WEB_BASE_URL', `${webOrigin}/`));
   const docCheckSiteUrl = pick('EXPO_PUBLIC_DOC_CHECK_SITE_URL', `${origin}/cek-dokumen`);
   const storeListingUrl = pick('EXPO_PUBLIC_STORE_LISTING_URL', 'https://play.google.com/store/apps/details?id=id.go.navelo.tte');
   const realtimeDatabaseUrl = pick('EXPO_PUBLIC_REALTIME_DATABASE_URL', `${origin}/rtdb`).replace(/\/+$/, '');
@@ -115,6 +118,6 @@ let current: Settings | undefined;
 
 /** The settings of this build; computed once. */
 export function settings(): Settings {
-  current ??= buildSettings(readEnv(), demoOrigin());
+  current ??= buildSettings(readEnv(), demoOrigin(), nextPortOrigin(demoOrigin()));
   return current;
 }

@@ -17,7 +17,7 @@ async function open(prefs: Record<string, string> = {}, secure: Record<string, s
 const OTHER: UserRecord = { ...LEVEL_1_RECORD, pegawai_nip: '199001012015021002', pegawai_username: 'sari', passhtrue: 'Sari-2026' };
 
 describe('SessionStore', () => {
-  it('writes the twelve keys in order with the lock off, the password only into protected storage', async () => {
+  it('writes the twelve keys in order with the lock off, the password and the notification id only into protected storage', async () => {
     const { store, preferences, secureStore } = await open({ biometric: 'on' });
     const order: string[] = [];
     const setItem = preferences.setItem;
@@ -35,7 +35,9 @@ describe('SessionStore', () => {
     await store.flush();
     expect(order).toEqual([...SESSION_KEYS]);
     expect(preferences.values.has('passhtrue')).toBe(false);
+    expect(preferences.values.has('pegawai_id_notif')).toBe(false);
     expect(secureStore.values.get('passhtrue')).toBe(LEVEL_1_RECORD.passhtrue);
+    expect(secureStore.values.get('pegawai_id_notif')).toBe(LEVEL_1_RECORD.pegawai_id_notif);
   });
 
   it.each([
@@ -87,7 +89,8 @@ describe('SessionStore', () => {
     store.adminSignOut();
     await store.flush();
     expect(SESSION_KEYS.filter((k) => store.get(k) !== undefined)).toEqual(['pegawai_id_notif']);
-    expect([...preferences.values.keys()]).toEqual(['pegawai_id_notif']);
+    expect([...preferences.values.keys()]).toEqual([]);
+    expect([...secureStore.values.keys()]).toEqual(['pegawai_id_notif']);
     store.signOut();
     await store.flush();
     expect(SESSION_KEYS.filter((k) => store.get(k) !== undefined)).toEqual([]);
@@ -101,7 +104,10 @@ describe('SessionStore', () => {
     store.savePref(OTHER);
     expect(store.get('pegawai_nip')).toBe(OTHER.pegawai_nip);
     await store.flush();
-    const reopened = await SessionStore.open(preferences, createFakeSecureStore({ passhtrue: OTHER.passhtrue }));
+    const reopened = await SessionStore.open(
+      preferences,
+      createFakeSecureStore({ passhtrue: OTHER.passhtrue, pegawai_id_notif: OTHER.pegawai_id_notif }),
+    );
     for (const key of SESSION_KEYS) {
       expect(reopened.get(key)).toBe(key === 'biometric' ? 'off' : OTHER[key as keyof UserRecord]);
     }
@@ -118,6 +124,17 @@ describe('SessionStore', () => {
         .map((e) => e.message)
         .join(),
     ).not.toContain('lama-123');
+  });
+
+  it.each([
+    ['moves a notification id left in plain preferences into protected storage', {}, '9001'],
+    ['keeps the protected copy over a plain one, and drops the plain one', { pegawai_id_notif: '9002' }, '9002'],
+  ])('%s', async (_name, secure: Record<string, string>, kept) => {
+    const { store, preferences, secureStore } = await open({ pegawai_nip: '1', pegawai_id_notif: '9001' }, secure);
+    expect(store.get('pegawai_id_notif')).toBe(kept);
+    expect(preferences.values.has('pegawai_id_notif')).toBe(false);
+    expect(secureStore.values.get('pegawai_id_notif')).toBe(kept);
+    expect(logEntries().map((e) => e.message)).toContain('Moved the stored notification id into protected storage');
   });
 
   it('writes the lock flag alone and reads it back', async () => {

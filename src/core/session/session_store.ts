@@ -24,6 +24,13 @@ export type UserRecord = Record<Exclude<SessionKey, 'biometric'>, string>;
 
 const PASSWORD_KEY = 'passhtrue';
 
+/**
+ * What lives in protected storage: the password, and the notification id,
+ * which with the push token lists the device's linked accounts and switches
+ * between them. Neither is ever written to plain preferences.
+ */
+const PROTECTED_KEYS: ReadonlySet<SessionKey> = new Set<SessionKey>([PASSWORD_KEY, 'pegawai_id_notif']);
+
 export type SessionReader = { get(key: SessionKey): string | undefined };
 
 export const isSignedIn = (s: SessionReader) => s.get('pegawai_nip') !== undefined;
@@ -59,18 +66,23 @@ export class SessionStore implements SessionReader {
     private readonly secure: SecureStorePort,
   ) {}
 
-  /** Loads the record; a password left in plain preferences moves to protected storage. */
+  /**
+   * Loads the record; a password or notification id left in plain
+   * preferences by an earlier version moves to protected storage (a copy
+   * already there wins) and goes.
+   */
   static async open(preferences: PreferencesPort, secure: SecureStorePort): Promise<SessionStore> {
     const store = new SessionStore(preferences, secure);
-    const leftover = await preferences.getItem(PASSWORD_KEY);
-    registerSecret(leftover);
-    if (leftover !== null) {
-      await secure.setItem(PASSWORD_KEY, leftover);
-      await preferences.removeItem(PASSWORD_KEY);
-      debugLog('Moved the stored password into protected storage');
+    for (const key of PROTECTED_KEYS) {
+      const leftover = await preferences.getItem(key);
+      if (key === PASSWORD_KEY) registerSecret(leftover);
+      if (leftover === null) continue;
+      if ((await store.readProtected(key)) === null) await secure.setItem(key, leftover);
+      await preferences.removeItem(key);
+      debugLog(`Moved the stored ${key === PASSWORD_KEY ? 'password' : 'notification id'} into protected storage`);
     }
     for (const key of SESSION_KEYS) {
-      const value = key === PASSWORD_KEY ? await store.readPassword() : await preferences.getItem(key);
+      const value = PROTECTED_KEYS.has(key) ? await store.readProtected(key) : await preferences.getItem(key);
       if (value !== null) store.values.set(key, value);
     }
     registerSecret(store.values.get(PASSWORD_KEY));
@@ -78,10 +90,10 @@ export class SessionStore implements SessionReader {
     return store;
   }
 
-  /** An unreadable protected store must not stop the start: the record opens without its password. */
-  private async readPassword(): Promise<string | null> {
+  /** An unreadable protected store must not stop the start: the record opens without its protected values. */
+  private async readProtected(key: SessionKey): Promise<string | null> {
     try {
-      return await this.secure.getItem(PASSWORD_KEY);
+      return await this.secure.getItem(key);
     } catch (error) {
       debugLog('Could not read the protected storage', error);
       return null;
@@ -193,7 +205,7 @@ export class SessionStore implements SessionReader {
   }
 
   private persist(key: SessionKey, value: string | undefined): void {
-    const target = key === PASSWORD_KEY ? this.secure : this.preferences;
+    const target = PROTECTED_KEYS.has(key) ? this.secure : this.preferences;
     this.pending = this.pending
       .then(() => (value === undefined ? target.removeItem(key) : target.setItem(key, value)))
       .then(() => this.noteMemoryOnly())

@@ -135,6 +135,44 @@ describe('connectivity checker', () => {
     expect(seen).toEqual(['connected', 'disconnected']);
   });
 
+  it('starts a fresh check when the network fails a request while a slow check is still waiting: offline within 2 s', async () => {
+    // The first HEAD hangs on a connection that is gone; the next one the network refuses at once.
+    const { http, heads, seen, checker } = setup(slowHead(CHECK_TIMEOUT_MS + 5000), new ConnectionError('Network request failed'));
+    http.on('getSuratMasuk/', new ConnectionError('Network request failed'));
+    await jest.advanceTimersByTimeAsync(5000);
+    expect(heads()).toHaveLength(1);
+    const app = checker.watching(http);
+    await expect(app.request({ method: 'GET', url: `${ROOT}getSuratMasuk/12/34/1`, headers: {}, timeoutMs: 60000 })).rejects.toThrow(
+      ConnectionError,
+    );
+    await jest.advanceTimersByTimeAsync(2000);
+    expect(heads()).toHaveLength(2);
+    expect(seen).toEqual(['disconnected']);
+    // The old check's end changes nothing, and checks go on one at a time.
+    await jest.advanceTimersByTimeAsync(CHECK_TIMEOUT_MS);
+    expect(seen).toEqual(['disconnected']);
+  });
+
+  it('counts a late answer of a check it superseded as a connection', async () => {
+    let answerOld: (a: FakeAnswer) => void = () => undefined;
+    const old = new Promise<FakeAnswer>((resolve) => (answerOld = resolve));
+    const { http, heads, seen, checker } = setup(() => old, new ConnectionError('Network request failed'));
+    let failApp: (a: FakeAnswer) => void = () => undefined;
+    http.on('getSuratMasuk/', () => new Promise<FakeAnswer>((resolve) => (failApp = resolve)));
+    await flush();
+    const app = checker.watching(http);
+    const asked = app.request({ method: 'GET', url: `${ROOT}getSuratMasuk/12/34/1`, headers: {}, timeoutMs: 60000 });
+    failApp(new ConnectionError('Network request failed'));
+    await expect(asked).rejects.toThrow(ConnectionError);
+    await flush();
+    expect(heads()).toHaveLength(2);
+    expect(seen).toEqual(['disconnected']);
+    // The server did answer the first HEAD in the end: that is a connection.
+    answerOld({ status: 204 });
+    await flush();
+    expect(seen).toEqual(['disconnected', 'connected']);
+  });
+
   it('reports a link that goes down at once, without asking, and checks again when it comes back', async () => {
     const { seen, heads, link } = setup({ status: 200 });
     await flush();

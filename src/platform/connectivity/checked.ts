@@ -24,8 +24,8 @@ export type CheckedConnectivityOptions = {
 export type CheckedConnectivity = ConnectivityPort & {
   /** The app's requests through `http` count as proof of a connection while they get answers. */
   watching(http: HttpPort): HttpPort;
-  /** Runs one check now (none while one is running); resolves with the status after it. */
-  check(): Promise<ConnectivityStatus | undefined>;
+  /** Runs one check now (none while one is running, unless `fresh`); resolves with the status after it. */
+  check(fresh?: boolean): Promise<ConnectivityStatus | undefined>;
 };
 
 /**
@@ -41,6 +41,9 @@ export function createCheckedConnectivity(options: CheckedConnectivityOptions): 
   const listeners = new Set<(status: ConnectivityStatus) => void>();
   let status: ConnectivityStatus | undefined;
   let running: Promise<ConnectivityStatus | undefined> | undefined;
+  /** Checks started so far; the running one is number `runningCheck`. */
+  let checksStarted = 0;
+  let runningCheck = 0;
   let answers = 0;
   let linkUp = true;
   let timer: ReturnType<typeof setInterval> | undefined;
@@ -52,26 +55,37 @@ export function createCheckedConnectivity(options: CheckedConnectivityOptions): 
     for (const listener of [...listeners]) listener(next);
   };
 
-  const check = (): Promise<ConnectivityStatus | undefined> => {
-    if (running) return running;
+  /**
+   * One check, or the one running. `fresh` starts a new one even so: a check
+   * that was sent before the network failed a request may wait its whole limit
+   * on a connection that is gone. What the older one hears later still counts
+   * as an answer, but its failure no longer speaks for the connection.
+   */
+  const check = (fresh = false): Promise<ConnectivityStatus | undefined> => {
+    if (running && !fresh) return running;
     if (!linkUp) {
       report('disconnected');
       return Promise.resolve(status);
     }
     const answersBefore = answers;
-    running = (async () => {
+    const serial = ++checksStarted;
+    runningCheck = serial;
+    const current = () => runningCheck === serial;
+    const run = (async () => {
       try {
         await http.request({ method: 'HEAD', url, headers: {}, timeoutMs, maxBodyBytes: 0 });
+        answers++;
         report('connected');
       } catch (error) {
         const noAnswer = error instanceof ConnectionError && answers === answersBefore;
-        report(noAnswer ? 'disconnected' : 'connected');
+        if (current() || !noAnswer) report(noAnswer ? 'disconnected' : 'connected');
       } finally {
-        running = undefined;
+        if (current()) running = undefined;
       }
       return status;
     })();
-    return running;
+    running = run;
+    return run;
   };
 
   const start = () => {
@@ -104,11 +118,13 @@ export function createCheckedConnectivity(options: CheckedConnectivityOptions): 
     watching(inner) {
       return {
         async request(request) {
+          const checksBefore = checksStarted;
           let answer;
           try {
             answer = await inner.request(request);
           } catch (error) {
-            if (error instanceof ConnectionError && listeners.size > 0) void check();
+            // A check that began before this request was sent cannot have seen this failure: start one that can.
+            if (error instanceof ConnectionError && listeners.size > 0) void check(running !== undefined && runningCheck <= checksBefore);
             throw error;
           }
           answers++;

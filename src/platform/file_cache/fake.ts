@@ -137,6 +137,9 @@ export function createFakeFileCache(limits?: CacheLimits): FakeFileCache {
     async remove(key) {
       bodies.delete(key);
     },
+    async removeAll() {
+      bodies.clear();
+    },
   };
 
   return {

@@ -14,6 +14,9 @@ function loadedCache() {
     forget: async (address) => {
       calls.push(`forget ${address}`);
     },
+    clear: async () => {
+      calls.push('clear');
+    },
   };
   return { cache, calls };
 }

@@ -19,5 +19,6 @@ export function lazyFileCache(load: () => Promise<FileCachePort>): LazyFileCache
     load: loaded,
     open: async (address, onProgress) => (await loaded()).open(address, onProgress),
     forget: async (address) => (await loaded()).forget(address),
+    clear: async () => (await loaded()).clear(),
   };
 }

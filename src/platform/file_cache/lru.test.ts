@@ -22,6 +22,34 @@ describe('file cache', () => {
     expect(second.size).toBe(first.size);
   });
 
+  it('drops every copy at clear, a download under way included, so the next open asks the server', async () => {
+    const cache = createFakeFileCache();
+    cache.server.put(doc(1), 2);
+    cache.server.put(doc(2), 2);
+    await openAll(cache, 1);
+    const held = cache.server.hold();
+    const opening = cache.open(doc(2));
+    await cache.clear();
+    held.finish();
+    await opening;
+    await cache.settled();
+    expect(cache.bodies.size).toBe(0);
+    await openAll(cache, 1, 2);
+    expect(cache.server.requests).toEqual([doc(1), doc(2), doc(1), doc(2)]);
+  });
+
+  it('serves a held copy only while it is the body that was downloaded for its entry', async () => {
+    const cache = createFakeFileCache();
+    cache.server.put(doc(1), 2);
+    await openAll(cache, 1);
+    const [key] = [...cache.bodies.keys()];
+    // something else wrote over the kept body
+    cache.bodies.set(key as string, new Uint8Array(10));
+    const opened = await cache.open(doc(1));
+    expect(opened.size).toBe(2048);
+    expect(cache.server.requests).toEqual([doc(1), doc(1)]);
+  });
+
   it('keeps at most 20 documents, the least recently used going first', async () => {
     const cache = createFakeFileCache();
     for (let n = 1; n <= 21; n++) cache.server.put(doc(n), 2);

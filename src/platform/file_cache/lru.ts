@@ -33,6 +33,8 @@ export interface CacheStore {
   /** The body of an entry, or undefined when it is gone (the system may clear caches). */
   open(entry: CacheEntry): Promise<CachedDocument | undefined>;
   remove(key: string): Promise<void>;
+  /** Every body, listed or not (one left by a write that never finished). */
+  removeAll(): Promise<void>;
 }
 
 /** A short, stable name for an address (53-bit string hash). */
@@ -71,7 +73,7 @@ export function evictions(entries: readonly CacheEntry[], limits: CacheLimits, k
 type Listener = (progress: DownloadProgress) => void;
 
 /** A download under way, and then its body while it is written; opens of the same address join it. */
-type Running = { done: Promise<DownloadedBody>; listeners: Set<Listener> };
+type Running = { done: Promise<DownloadedBody>; listeners: Set<Listener>; epoch: number };
 
 /**
  * The file cache over a store: the same rules on every platform. A new
@@ -91,6 +93,8 @@ export function createLruFileCache(
   const writing = new Set<string>();
   const recording = new Set<Promise<void>>();
   const bounds: DownloadBounds = { maxBytes: limits.maxBytes, idleMs };
+  // Counts clears: a download asked for before one is shown to whoever asked, but never kept.
+  let epoch = 0;
 
   const entries = () => {
     index ??= store.readEntries().catch(() => []);
@@ -119,7 +123,9 @@ export function createLruFileCache(
       const entry = list.find((e) => e.address === address);
       if (!entry) return undefined;
       const doc = await store.open(entry).catch(() => undefined);
-      if (!doc) {
+      // Only the body that was downloaded for this entry is served: one changed since is asked for afresh.
+      if (doc && doc.size !== entry.size) doc.release();
+      if (!doc || doc.size !== entry.size) {
         await drop(list, [entry]);
         return undefined;
       }
@@ -134,7 +140,7 @@ export function createLruFileCache(
     try {
       await body.keep();
       await change(async (list) => {
-        if (downloads.get(address) !== running) {
+        if (downloads.get(address) !== running || running.epoch !== epoch) {
           await store.remove(key).catch(() => undefined);
           return;
         }
@@ -172,8 +178,9 @@ export function createLruFileCache(
     }
   };
 
-  const start = (address: string, onProgress?: Listener): Running => {
+  const start = (address: string, asked: number, onProgress?: Listener): Running => {
     const running: Running = {
+      epoch: asked,
       listeners: new Set(onProgress ? [onProgress] : []),
       done: Promise.resolve().then(() => fetchBody(address, running)),
     };
@@ -189,18 +196,28 @@ export function createLruFileCache(
   return {
     async open(address, onProgress) {
       assertWebAddress(address);
+      const asked = epoch;
       const running = downloads.get(address);
       if (running) return join(running, onProgress);
       const held = await fromStore(address);
       if (held) return held;
       const again = downloads.get(address);
       if (again) return join(again, onProgress);
-      return start(address, onProgress).done.then((body) => body.open());
+      return start(address, asked, onProgress).done.then((body) => body.open());
     },
     /** Once every body handed out so far is written and listed (for tests). */
     async settled() {
       while (recording.size > 0) await Promise.all([...recording]);
       await queue;
+    },
+    clear() {
+      // bodies still being written, or downloads asked for before now, are removed once written
+      epoch += 1;
+      downloads.clear();
+      return change(async (list) => {
+        list.splice(0, list.length);
+        await store.removeAll();
+      });
     },
     forget(address) {
       // a body still being written is not listed; the next open downloads afresh

@@ -81,6 +81,9 @@ function fileStore(): CacheStore {
       const file = body(key);
       if (file.exists) file.delete();
     },
+    async removeAll() {
+      if (folder.exists) folder.delete();
+    },
   };
 }
 

@@ -151,6 +151,11 @@ function idbStore(db: IDBDatabase, fetcher?: Fetch): CacheStore {
       tx.objectStore(BODIES).delete(key);
       await done(tx);
     },
+    async removeAll() {
+      const tx = db.transaction(BODIES, 'readwrite');
+      tx.objectStore(BODIES).clear();
+      await done(tx);
+    },
   };
 }
 
@@ -191,6 +196,9 @@ function memoryStore(fetcher?: Fetch): CacheStore {
     async remove(key) {
       bodies.delete(key);
     },
+    async removeAll() {
+      bodies.clear();
+    },
   };
 }
 
@@ -210,6 +218,7 @@ function lazyStore(fetcher?: Fetch): CacheStore {
     download: async (address, key, onProgress, bounds) => (await store()).download(address, key, onProgress, bounds),
     open: async (entry) => (await store()).open(entry),
     remove: async (key) => (await store()).remove(key),
+    removeAll: async () => (await store()).removeAll(),
   };
 }
 

@@ -123,3 +123,19 @@ describe('the phone web view bridge', () => {
     expect(messages.map((m) => m.fromPage)).toEqual([false, true]);
   });
 });
+
+describe('what the page may open', () => {
+  it('loads only web addresses, opens no windows of its own, reaches no files and mixes no plain http into https', () => {
+    open();
+    expect(props()).toMatchObject({
+      originWhitelist: ['http://*', 'https://*'],
+      setSupportMultipleWindows: false,
+      javaScriptCanOpenWindowsAutomatically: false,
+      allowFileAccess: false,
+      allowFileAccessFromFileURLs: false,
+      allowUniversalAccessFromFileURLs: false,
+      mixedContentMode: 'never',
+      allowsLinkPreview: false,
+    });
+  });
+});

@@ -13,6 +13,22 @@ import { bridgeScript, giveFilesScript, originOf, PageKeys, readBridgeMessage } 
 /** Only web addresses load inside; anything else (intent:, file:, ...) goes to the system. */
 const WEB_ONLY = ['http://*', 'https://*'];
 
+/**
+ * What the page may open beyond its own loads: no windows of its own (a
+ * pop-up loads in place on Android and not at all on iOS), no file: pages or
+ * their reach into other files, no plain http inside an https page, and no
+ * link previews, which load a page outside the web view's rules.
+ */
+const PAGE_LIMITS = {
+  setSupportMultipleWindows: false,
+  javaScriptCanOpenWindowsAutomatically: false,
+  allowFileAccess: false,
+  allowFileAccessFromFileURLs: false,
+  allowUniversalAccessFromFileURLs: false,
+  mixedContentMode: 'never',
+  allowsLinkPreview: false,
+} as const;
+
 const CLEAR_LOCAL_STORAGE = 'try { window.localStorage.clear(); } catch (e) {} true;';
 
 /** 128 bits from the system's secure random source, as hex. */
@@ -92,8 +108,7 @@ export function NativeWebView({
       source={{ uri: url }}
       javaScriptEnabled
       originWhitelist={WEB_ONLY}
-      setSupportMultipleWindows={false}
-      allowFileAccess={false}
+      {...PAGE_LIMITS}
       injectedJavaScriptBeforeContentLoaded={script}
       injectedJavaScriptBeforeContentLoadedForMainFrameOnly
       style={styles.transparent}

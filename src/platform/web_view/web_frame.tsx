@@ -10,6 +10,19 @@ function isChannelPost(data: unknown, channel: string): data is ChannelPost {
   return typeof data === 'object' && data !== null && (data as { channel?: unknown }).channel === channel && 'message' in data;
 }
 
+/**
+ * What a framed page of another origin may say of itself, since the app
+ * cannot read its address: `{ channel: 'pageFinished', message: location.href }`.
+ */
+const PAGE_FINISHED = 'pageFinished';
+
+/**
+ * Only what the office's pages need: their scripts, their own origin (cookies,
+ * requests to their server, messages that name it) and forms. No pop-ups, no
+ * navigation of the app's page, no plugins, no downloads.
+ */
+const FRAME_SANDBOX = 'allow-scripts allow-same-origin allow-forms';
+
 /** The frame's address while the browser lets the app read it (a page of the app's own origin). */
 function readableAddress(frame: HTMLIFrameElement | null): string | undefined {
   try {
@@ -54,6 +67,24 @@ export function WebFrame({
     [],
   );
 
+  // A page of another origin says where it is when it has loaded; only its own address on its own origin counts.
+  useEffect(() => {
+    const listener = (event: MessageEvent) => {
+      if (event.source === null || event.source !== frame.current?.contentWindow) return;
+      if (!isChannelPost(event.data, PAGE_FINISHED) || typeof event.data.message !== 'string') return;
+      const address = event.data.message;
+      let origin: string | undefined;
+      try {
+        origin = new URL(address).origin;
+      } catch {
+        return;
+      }
+      if (origin === event.origin) latest.current.onPageFinished?.(address);
+    };
+    window.addEventListener('message', listener);
+    return () => window.removeEventListener('message', listener);
+  }, []);
+
   useEffect(() => {
     if (!channel) return undefined;
     const listener = (event: MessageEvent) => {
@@ -86,6 +117,7 @@ export function WebFrame({
       onLoad={onLoad}
       data-testid={testID}
       referrerPolicy="no-referrer"
+      sandbox={FRAME_SANDBOX}
       style={FRAME_STYLE}
     />
   );
