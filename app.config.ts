@@ -5,6 +5,8 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 import { withAndroidManifest, withDangerousMod } from 'expo/config-plugins';
 import type { ConfigPlugin } from 'expo/config-plugins';
 
+import { assertReleaseSettings } from './scripts/release_settings';
+
 // `darkBlue` of src/theme/palette.ts; the config loader reads no TypeScript of the app (a relative import of it fails).
 const DARK_BLUE = '#041066';
 
@@ -116,8 +118,10 @@ const FONTS_PLUGIN: [string, object] = [
   },
 ];
 
-export default ({ config }: ConfigContext): ExpoConfig =>
-  withBiometricSettingsQueries(
+export default ({ config }: ConfigContext): ExpoConfig => {
+  // A preview or production build without its own settings would talk to the demo server on the phone itself.
+  assertReleaseSettings(process.env);
+  return withBiometricSettingsQueries(
     withLoopbackCleartextInDebug({
       ...config,
       name: 'NAVELO TTE',
@@ -167,3 +171,4 @@ export default ({ config }: ConfigContext): ExpoConfig =>
       ...LEGACY_SPLASH,
     }),
   );
+};
