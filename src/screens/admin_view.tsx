@@ -24,7 +24,7 @@ import {
   reachedWebSignIn,
   REFRESH_PAUSE_MS,
 } from './admin_view_logic';
-import { clearWebViewData } from './draft_surat_logic';
+import { clearWebViewData, PASSWORD_OUT_OF_REACH, UNLOCK_TEXT } from './draft_surat_logic';
 import type { ScreenProps } from './routes';
 import { useQrHandover } from './use_qr_handover';
 
@@ -55,6 +55,7 @@ export function AdminView({ navigation }: ScreenProps<'AdminView'>) {
       (result) => {
         if (!current) return;
         if (!result.ok) {
+          if (result.failure === PASSWORD_OUT_OF_REACH) notices.error(UNLOCK_TEXT);
           setStoppedRun(run);
           return;
         }
@@ -71,7 +72,7 @@ export function AdminView({ navigation }: ScreenProps<'AdminView'>) {
     return () => {
       current = false;
     };
-  }, [run, api, session, appInfo, _updatingVersion]);
+  }, [run, api, session, appInfo, _updatingVersion, notices]);
 
   useEffect(() => {
     if (!refreshing) return undefined;

@@ -1,12 +1,12 @@
 import type { Api } from '@/core/api/request_frame';
 import type { LoadResult } from '@/core/hooks/use_load';
 import { debugLog } from '@/core/log/debug_log';
-import type { SessionReader } from '@/core/session/session_store';
 import { checkVersion, installedVersion } from '@/core/version/version_check';
 import { textOf } from '@/models/record_rules';
 import type { AppInfoPort, FilePickerPort, WebViewMessage } from '@/platform/ports';
 
-import { pathSegment, sendableAddress, storedCredentials, UNSENDABLE_ADDRESS } from './draft_surat_logic';
+import type { CredentialSource } from './draft_surat_logic';
+import { passwordMissing, pathSegment, sendableAddress, storedCredentials, UNSENDABLE_ADDRESS } from './draft_surat_logic';
 import type { Credentials } from './qr_handover';
 
 export const ADMIN_VIEW_TEXT = { clearCache: 'Hapus cache', pdfTitle: 'File Surat' } as const;
@@ -53,13 +53,14 @@ export function webOrigin(address: string): string | undefined {
  * The opening sequence: the installed version, "getUrl", then "getVersion".
  * Either read failing stops the run; nothing is retried by itself.
  */
-export async function adminOpening(deps: { api: Api; session: SessionReader; appInfo: AppInfoPort }): Promise<LoadResult<ConsoleRun>> {
+export async function adminOpening(deps: { api: Api; session: CredentialSource; appInfo: AppInfoPort }): Promise<LoadResult<ConsoleRun>> {
   const installed = await installedVersion(deps.appInfo);
   const url = await deps.api.read('getUrl', {});
   if (!url.ok) return url;
   const version = await checkVersion(deps.api, installed);
   if (!version.ok) return { ok: false, failure: { kind: 'unreadable', reason: 'the version request failed' } };
-  const credentials = storedCredentials(deps.session);
+  const credentials = await storedCredentials(deps.session);
+  if (credentials === undefined) return passwordMissing('Console', deps.session);
   const address = consoleAddress(url.value.url_tahun, credentials, version.answer.dbpath);
   if (address === undefined) {
     debugLog(`Console: ${UNSENDABLE_ADDRESS.reason}`);

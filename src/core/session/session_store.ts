@@ -78,14 +78,47 @@ export class SessionStore implements SessionReader {
     return store;
   }
 
-  /** An unreadable protected store must not stop the start: the record opens without its password. */
+  /** Set while the stored password could not be read: it is there, only out of reach (a locked phone). */
+  private passwordUnread = false;
+
+  /**
+   * An unreadable protected store must not stop the start: the record opens
+   * without its password, which is marked as unread, never taken as none.
+   */
   private async readPassword(): Promise<string | null> {
     try {
-      return await this.secure.getItem(PASSWORD_KEY);
+      const value = await this.secure.getItem(PASSWORD_KEY);
+      this.passwordUnread = false;
+      return value;
     } catch (error) {
       debugLog('Could not read the protected storage', error);
+      this.passwordUnread = true;
       return null;
     }
+  }
+
+  /**
+   * The signed-in user's password, read again from the protected store when
+   * the read at start failed. Undefined when there is none or it is still out
+   * of reach (`passwordOutOfReach`): a caller then sends nothing.
+   */
+  async password(): Promise<string | undefined> {
+    if (this.passwordOutOfReach) {
+      const version = this.changes;
+      const value = await this.readPassword();
+      // a sign-in or sign-out meanwhile wrote its own record
+      if (value !== null && version === this.changes) {
+        registerSecret(value);
+        this.values.set(PASSWORD_KEY, value);
+        this.changed();
+      }
+    }
+    return this.values.get(PASSWORD_KEY);
+  }
+
+  /** A user is signed in whose password the protected store would not give. */
+  get passwordOutOfReach(): boolean {
+    return this.passwordUnread && this.values.has('pegawai_nip') && !this.values.has(PASSWORD_KEY);
   }
 
   /** Says once per store when it fell back to memory (a browser without IndexedDB or localStorage). */
