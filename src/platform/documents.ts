@@ -33,6 +33,11 @@ export function sizeText(bytes: number): string {
   return `${Number.isInteger(rounded) ? rounded.toFixed(0) : rounded.toFixed(1)} ${units[unit]}`;
 }
 
+/** The largest file a web page's file input is given. */
+export const MAX_UPLOAD_BYTES = 20 * 1024 * 1024;
+
+export const UPLOAD_TOO_LARGE_TEXT = 'Berkas terlalu besar (maksimal 20 MB)';
+
 /** A failure whose message is what the user reads. */
 export class DocumentError extends Error {
   constructor(message: string) {

@@ -72,6 +72,8 @@ describe('the address watch', () => {
   });
 });
 
+const MB = 1024 * 1024;
+
 describe('the file input', () => {
   it.each<[string, FilePickOutcome | Error | undefined, string[]]>([
     [
@@ -83,11 +85,24 @@ describe('the file input', () => {
     ['a browser blob', { kind: 'picked', file: { uri: 'blob:https://kantor.test/1', name: 'nota.pdf' } }, []],
     ['a cancel', undefined, []],
     ['a failing picker', new Error('no activity'), []],
-  ])('%s', async (_name, outcome, answer) => {
+    [
+      'a 5 MB PDF',
+      { kind: 'picked', file: { uri: 'file:///data/cache/lampiran.pdf', name: 'lampiran.pdf', size: 5 * MB } },
+      ['file:///data/cache/lampiran.pdf'],
+    ],
+    [
+      'exactly 20 MB',
+      { kind: 'picked', file: { uri: 'file:///data/cache/batas.pdf', name: 'batas.pdf', size: 20 * MB } },
+      ['file:///data/cache/batas.pdf'],
+    ],
+    ['a 25 MB PDF', { kind: 'picked', file: { uri: 'file:///data/cache/besar.pdf', name: 'besar.pdf', size: 25 * MB } }, []],
+  ])('%s', async (name, outcome, answer) => {
     const picker = createFakeFilePicker();
     if (outcome) picker.queue.push(outcome);
-    expect(await answerFileSelection(picker)).toEqual(answer);
+    const told: string[] = [];
+    expect(await answerFileSelection(picker, (text) => told.push(text))).toEqual(answer);
     expect(picker.extensions).toEqual(['pdf']);
+    expect(told).toEqual(name === 'a 25 MB PDF' ? ['Berkas terlalu besar (maksimal 20 MB)'] : []);
   });
 });
 
@@ -252,6 +267,19 @@ describe('AdminView', () => {
     const view = await consoleView(h);
     h.platform.filePicker.queue.push({ kind: 'picked', file: { uri: 'file:///cache/nota.pdf', name: 'nota.pdf' } });
     await expect(view.props.onFileSelection?.(['application/pdf'])).resolves.toEqual(['file:///cache/nota.pdf']);
+  });
+
+  it('gives the page no file over 20 MB and says so', async () => {
+    const h = await openConsole();
+    const view = await consoleView(h);
+    h.platform.filePicker.queue.push({
+      kind: 'picked',
+      file: { uri: 'file:///cache/besar.pdf', name: 'besar.pdf', size: 25 * 1024 * 1024 },
+    });
+    await act(async () => {
+      await expect(view.props.onFileSelection?.(['application/pdf'])).resolves.toEqual([]);
+    });
+    expect(await screen.findByText('Berkas terlalu besar (maksimal 20 MB)')).toBeTruthy();
   });
 
   it('signs out at the web sign-in page, keeping only the notification id, to a fresh sign-in screen', async () => {

@@ -144,7 +144,7 @@ export function AdminView({ navigation }: ScreenProps<'AdminView'>) {
               onProgress={setProgress}
               onPageFinished={onPageFinished}
               onMessage={onMessage}
-              onFileSelection={() => answerFileSelection(filePicker)}
+              onFileSelection={() => answerFileSelection(filePicker, notices.error)}
               onScrollTop={setAtTop}
               testID="admin-console"
             />
