@@ -4,8 +4,9 @@
  * page posts reaches the app, and a chosen file reaches the page's input in
  * parts and whole.
  */
-import { act, render } from '@testing-library/react-native';
 import { createContext, runInContext } from 'node:vm';
+
+import { act, render } from '@testing-library/react-native';
 import type { RefObject } from 'react';
 import type { WebViewProps as NativeProps, WebViewMessageEvent } from 'react-native-webview';
 
