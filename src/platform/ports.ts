@@ -41,10 +41,17 @@ export interface SecureStorePort {
   memoryOnly?(): string | undefined;
 }
 
+/** How much the push service writes to the device log: everything (tokens included) only while developing. */
+export type PushLogLevel = 'verbose' | 'warn';
+
 export interface PushPort {
-  setLogLevelVerbose(): void;
+  setLogLevel(level: PushLogLevel): void;
   initialize(appId: string): void;
-  /** Asks for permission to notify, offering the system settings after an earlier refusal. */
+  /**
+   * Whether the app may notify: asks with the system's prompt only while it
+   * has not been answered; after a refusal it answers false without asking
+   * again or offering the settings.
+   */
   requestPermission(): Promise<boolean>;
   /** The device's push token; undefined until the service has registered the device. */
   getToken(): Promise<string | undefined>;

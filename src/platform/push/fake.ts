@@ -22,7 +22,7 @@ export function createFakePush(token: string | undefined = 'push-token-1'): Fake
     token,
     calls: [],
     waits: [],
-    setLogLevelVerbose: () => void fake.calls.push('logLevel'),
+    setLogLevel: (level) => void fake.calls.push(`logLevel:${level}`),
     initialize: (appId) => void fake.calls.push(`initialize:${appId}`),
     requestPermission: async () => {
       fake.calls.push('permission');
