@@ -2,7 +2,7 @@ import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import type { ConfigContext, ExpoConfig } from 'expo/config';
-import { withAndroidManifest, withDangerousMod } from 'expo/config-plugins';
+import { withAndroidManifest, withDangerousMod, withInfoPlist } from 'expo/config-plugins';
 import type { ConfigPlugin } from 'expo/config-plugins';
 
 import { assertReleaseSettings } from './scripts/release_settings';
@@ -16,8 +16,24 @@ const DARK_BLUE = '#041066';
  */
 const buildProfile = process.env.EAS_BUILD_PROFILE;
 
+const developmentBuild = buildProfile === 'development';
+
 /** Only development builds are signed for Apple's development push service. */
-const pushMode = buildProfile === 'development' ? 'development' : 'production';
+const pushMode = developmentBuild ? 'development' : 'production';
+
+/**
+ * What expo-dev-client writes into Info.plist so that its launcher finds Metro on the local network;
+ * a release build has no launcher, and iOS would show its text in the local-network prompt.
+ */
+const DEVELOPMENT_CLIENT_KEYS = ['NSLocalNetworkUsageDescription', 'NSBonjourServices'];
+
+const withoutDevelopmentClientTexts: ConfigPlugin = (config) =>
+  developmentBuild
+    ? config
+    : withInfoPlist(config, (modConfig) => {
+        for (const key of DEVELOPMENT_CLIENT_KEYS) delete modConfig.modResults[key];
+        return modConfig;
+      });
 
 /** What libraries or the native template bring and no feature of the app uses. */
 const BLOCKED_PERMISSIONS = [
@@ -121,54 +137,62 @@ const FONTS_PLUGIN: [string, object] = [
 export default ({ config }: ConfigContext): ExpoConfig => {
   // A preview or production build without its own settings would talk to the demo server on the phone itself.
   assertReleaseSettings(process.env);
-  return withBiometricSettingsQueries(
-    withLoopbackCleartextInDebug({
-      ...config,
-      name: 'NAVELO TTE',
-      slug: 'navelo-tte',
-      version: '1.0.0',
-      orientation: 'portrait',
-      userInterfaceStyle: 'light',
-      scheme: 'navelotte',
-      android: {
-        package: 'id.go.navelo.tte',
-        permissions: ['android.permission.CAMERA', 'android.permission.USE_BIOMETRIC'],
-        blockedPermissions: BLOCKED_PERMISSIONS,
-        adaptiveIcon: {
-          foregroundImage: './assets/adaptive-icon.png',
-          backgroundColor: DARK_BLUE,
-        },
-      },
-      ios: {
-        bundleIdentifier: 'id.go.navelo.tte',
-      },
-      web: {
-        bundler: 'metro',
-        output: 'single',
+  return withoutDevelopmentClientTexts(
+    withBiometricSettingsQueries(
+      withLoopbackCleartextInDebug({
+        ...config,
         name: 'NAVELO TTE',
-        favicon: './assets/favicon.png',
-      },
-      plugins: [
-        ['onesignal-expo-plugin', { mode: pushMode }],
-        'expo-secure-store',
-        [
-          'expo-local-authentication',
-          {
-            faceIDPermission: 'Izinkan NAVELO TTE memakai Face ID untuk membuka aplikasi.',
+        slug: 'navelo-tte',
+        version: '1.0.0',
+        orientation: 'portrait',
+        userInterfaceStyle: 'light',
+        scheme: 'navelotte',
+        android: {
+          package: 'id.go.navelo.tte',
+          // The record and its files stay on this phone: no cloud backup or device transfer carries them elsewhere.
+          allowBackup: false,
+          permissions: ['android.permission.CAMERA', 'android.permission.USE_BIOMETRIC'],
+          blockedPermissions: BLOCKED_PERMISSIONS,
+          adaptiveIcon: {
+            foregroundImage: './assets/adaptive-icon.png',
+            backgroundColor: DARK_BLUE,
           },
+        },
+        ios: {
+          bundleIdentifier: 'id.go.navelo.tte',
+        },
+        web: {
+          bundler: 'metro',
+          output: 'single',
+          name: 'NAVELO TTE',
+          favicon: './assets/favicon.png',
+        },
+        plugins: [
+          [
+            'onesignal-expo-plugin',
+            // Android draws the status-bar icon white from its alpha; without one it shows a grey square.
+            { mode: pushMode, smallIcons: ['./assets/notification-icon.png'], smallIconAccentColor: DARK_BLUE },
+          ],
+          'expo-secure-store',
+          [
+            'expo-local-authentication',
+            {
+              faceIDPermission: 'Izinkan NAVELO TTE memakai Face ID untuk membuka aplikasi.',
+            },
+          ],
+          [
+            'expo-camera',
+            {
+              cameraPermission: 'Izinkan NAVELO TTE memakai kamera untuk memindai kode QR surat.',
+              microphonePermission: false,
+              recordAudioAndroid: false,
+            },
+          ],
+          FONTS_PLUGIN,
         ],
-        [
-          'expo-camera',
-          {
-            cameraPermission: 'Izinkan NAVELO TTE memakai kamera untuk memindai kode QR surat.',
-            microphonePermission: false,
-            recordAudioAndroid: false,
-          },
-        ],
-        FONTS_PLUGIN,
-      ],
-      icon: './assets/icon.png',
-      ...LEGACY_SPLASH,
-    }),
+        icon: './assets/icon.png',
+        ...LEGACY_SPLASH,
+      }),
+    ),
   );
 };
