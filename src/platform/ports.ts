@@ -241,6 +241,11 @@ export type WebViewProps = {
    * answered with file addresses, none for a cancelled choice.
    */
   onFileSelection?: (accept: string[]) => Promise<string[]>;
+  /**
+   * The user pulled the page down with the view's own gesture (`pullsToRefresh`):
+   * the view does not reload the page itself, the screen decides.
+   */
+  onPullRefresh?: () => void;
   /** The page's vertical scroll position, for pull-to-refresh at its top. */
   onScrollTop?: (atTop: boolean) => void;
   testID?: string;
@@ -258,6 +263,12 @@ export type WebViewComponent = ComponentType<WebViewProps & { ref?: Ref<WebViewH
 export interface WebViewPort {
   /** The web view's code, loaded on first use. */
   load(): Promise<WebViewComponent>;
+  /**
+   * The view has a pull-to-refresh of its own (iOS's web view, whose scroll
+   * view takes the drag from any around it) and reports it as `onPullRefresh`;
+   * elsewhere the screen puts its refresh control around the view.
+   */
+  pullsToRefresh: boolean;
   /** Deletes the web views' cookies (of `site` where the platform keeps them per site); true when there were any. */
   clearCookies(site: string | undefined): Promise<boolean>;
 }

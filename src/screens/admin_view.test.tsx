@@ -131,8 +131,11 @@ const deferred = (): Deferred => {
 };
 
 describe('AdminView', () => {
-  async function openConsole(options: { version?: string; dbpath?: string; getUrl?: FakeAnswer[] } = {}) {
-    const h = await createHarness({ record: ADMIN_RECORD });
+  async function openConsole(options: { version?: string; dbpath?: string; getUrl?: FakeAnswer[]; pullsToRefresh?: boolean } = {}) {
+    const h = await createHarness({
+      record: ADMIN_RECORD,
+      beforeStart: (platform) => (platform.webView.pullsToRefresh = options.pullsToRefresh ?? false),
+    });
     h.platform.http
       .on('getUrl', ...(options.getUrl ?? [{ json: { url_tahun: WEB_APP } }]))
       .on('getVersion', { json: { name: options.version ?? '1.0.0', status: 'Versi', dbpath: options.dbpath ?? 'navelo2026' } });
@@ -367,5 +370,30 @@ describe('AdminView', () => {
     expect(view.mounted).toBe(false);
     expect(h.platform.http.sent('getUrl')).toHaveLength(2);
     expect(screen.UNSAFE_getByType(ScrollView).props.refreshControl.props.refreshing).toBe(false);
+  });
+
+  it('where the web view pulls to refresh itself (iOS), its pull does the same, with no control around it', async () => {
+    const h = await openConsole({ pullsToRefresh: true });
+    const view = await consoleView(h);
+    expect(screen.UNSAFE_getByType(ScrollView).props.refreshControl).toBeUndefined();
+    jest.useFakeTimers();
+    try {
+      await act(async () => view.props.onPullRefresh?.());
+      await act(() => jest.advanceTimersByTimeAsync(REFRESH_PAUSE_MS - 1));
+      expect(h.platform.http.sent('getUrl')).toHaveLength(1);
+      await act(() => jest.advanceTimersByTimeAsync(1));
+    } finally {
+      jest.useRealTimers();
+    }
+    await waitFor(() => expect(h.platform.webView.views).toHaveLength(2));
+    expect(view.mounted).toBe(false);
+    expect(h.platform.http.sent('getUrl')).toHaveLength(2);
+  });
+
+  it('offers the web view no pull of its own where the screen has the refresh control', async () => {
+    const h = await openConsole();
+    const view = await consoleView(h);
+    expect(view.props.onPullRefresh).toBeUndefined();
+    expect(screen.UNSAFE_getByType(ScrollView).props.refreshControl).toBeDefined();
   });
 });

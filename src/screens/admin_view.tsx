@@ -130,8 +130,11 @@ export function AdminView({ navigation }: ScreenProps<'AdminView'>) {
       <ScrollView
         style={styles.fill}
         contentContainerStyle={styles.fill}
+        // Where the web view pulls to refresh itself (iOS) a control around it would never get the drag.
         refreshControl={
-          <RefreshControl refreshing={refreshing} enabled={atTop} onRefresh={() => setRefreshing(true)} colors={[colors.accent]} />
+          webView.pullsToRefresh ? undefined : (
+            <RefreshControl refreshing={refreshing} enabled={atTop} onRefresh={() => setRefreshing(true)} colors={[colors.accent]} />
+          )
         }
       >
         <View style={styles.fill}>
@@ -146,6 +149,7 @@ export function AdminView({ navigation }: ScreenProps<'AdminView'>) {
               onMessage={onMessage}
               onFileSelection={() => answerFileSelection(filePicker, notices.error)}
               onScrollTop={setAtTop}
+              onPullRefresh={webView.pullsToRefresh ? () => setRefreshing(true) : undefined}
               testID="admin-console"
             />
           ) : null}

@@ -8,6 +8,7 @@ const WEBKIT = { iosCookieStore: 'webKit' } as const;
 export function createWebView(): WebViewPort {
   return {
     load: () => import('./native_web_view').then((m) => m.NativeWebView),
+    pullsToRefresh: Platform.OS === 'ios',
     async clearCookies() {
       const { default: CookieManager } = await import('@preeternal/react-native-cookie-manager');
       if (Platform.OS === 'ios') {

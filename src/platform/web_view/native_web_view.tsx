@@ -2,7 +2,7 @@ import { getRandomBytes } from 'expo-crypto';
 import { File, FileMode } from 'expo-file-system';
 import { useImperativeHandle, useMemo, useRef, useState } from 'react';
 import type { Ref } from 'react';
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 import { WebView } from 'react-native-webview';
 import type { WebViewMessageEvent } from 'react-native-webview';
 
@@ -29,6 +29,7 @@ export function NativeWebView({
   onMessage,
   onFileSelection,
   onScrollTop,
+  onPullRefresh,
   testID,
   ref,
 }: WebViewProps & { ref?: Ref<WebViewHandle> }) {
@@ -38,6 +39,16 @@ export function NativeWebView({
   // Each new key goes into the script for the next page load.
   const [nextKey, setNextKey] = useState(() => keys.next);
   const script = useMemo(() => bridgeScript(channel, nextKey), [channel, nextKey]);
+  const ownPull = Platform.OS === 'ios' && onPullRefresh !== undefined;
+  /**
+   * A reload of the main frame on iOS with the gesture on is the pull (the
+   * view tells nothing else of it); the screen is told instead. A page's own
+   * location.reload() looks the same, and is taken the same way.
+   */
+  const pulled = () => {
+    onPullRefresh?.();
+    return true;
+  };
 
   useImperativeHandle(
     ref,
@@ -122,6 +133,11 @@ export function NativeWebView({
       }}
       onLoadEnd={(event) => onPageFinished?.(event.nativeEvent.url)}
       onScroll={onScrollTop ? (event) => onScrollTop(event.nativeEvent.contentOffset.y <= 0) : undefined}
+      // iOS: the scroll view's own refresh control, which reloads the page; that reload is the screen's to do
+      pullToRefreshEnabled={ownPull}
+      onShouldStartLoadWithRequest={
+        ownPull ? (request) => !(request.isTopFrame && request.navigationType === 'reload' && pulled()) : undefined
+      }
     />
   );
 }
