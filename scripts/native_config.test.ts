@@ -215,6 +215,28 @@ describe('the production profile', () => {
     assert.match(read(development, 'ios', iosApp, 'Info.plist'), /<key>NSLocalNetworkUsageDescription<\/key>/);
   });
 
+  it('shows the start picture on darkBlue as the native splash, on both platforms', () => {
+    const res = path.join(production, 'android/app/src/main/res');
+    assert.match(read(res, 'values/colors.xml'), /<color name="splashscreen_background">#041066<\/color>/);
+    const background = read(res, 'drawable/splashscreen_logo.xml');
+    assert.match(background, /@color\/splashscreen_background/);
+    assert.match(background, /@drawable\/splashscreen_picture/);
+    assert.ok(
+      readFileSync(path.join(res, 'drawable-xxhdpi/splashscreen_picture.png')).equals(
+        readFileSync(path.join(root, 'assets/images/logo_navelo.png')),
+      ),
+    );
+    // the template's placeholder pictures would win over the drawable in their densities
+    for (const density of ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'])
+      assert.ok(!readdirSync(path.join(res, `drawable-${density}`)).includes('splashscreen_logo.png'), density);
+    assert.match(read(res, 'values-v31/styles.xml'), /windowSplashScreenBackground">@color\/splashscreen_background</);
+    const storyboard = read(production, 'ios', iosApp, 'SplashScreen.storyboard');
+    assert.match(storyboard, /<color key="backgroundColor" red="0\.0157" green="0\.0627" blue="0\.4000"/);
+    const imageSet = path.join(production, 'ios', iosApp, 'Images.xcassets/SplashScreen.imageset');
+    assert.match(read(imageSet, 'Contents.json'), /"filename": "splash_picture.png"/);
+    assert.ok(readdirSync(imageSet).includes('splash_picture.png'));
+  });
+
   it('has the small notification icon in every density', () => {
     const res = path.join(production, 'android/app/src/main/res');
     for (const density of ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi']) {
