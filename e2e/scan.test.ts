@@ -78,7 +78,7 @@ describe('document scan and draft letters page', () => {
     assert.equal(await verification.getByTestId('surat-id').textContent(), LETTER.surat_id);
     await verification.getByText(LETTER.perihal).waitFor();
     await scan.progressLine.waitFor({ state: 'detached' });
-    assert.equal(await scan.showButton.count(), 0, '"Tampilkan data" is gone for good');
+    assert.equal(await scan.showButton.count(), 0, '"Tampilkan data" is gone once the page shows');
     await shot(page, 'scan-surat-showing');
 
     const wasm = addresses.filter((a) => a.endsWith('.wasm'));
@@ -90,10 +90,13 @@ describe('document scan and draft letters page', () => {
       'the scanner fetched nothing from another origin',
     );
 
-    // A later scan changes nothing on screen.
+    // A later scan offers its data again, and shows it when asked.
     await scanner.opensAndCloses(() => scan.scanButton.click());
-    assert.equal(await scan.showButton.count(), 0);
-    assert.equal(await verification.getByTestId('surat-id').textContent(), LETTER.surat_id);
+    await scan.showButton.waitFor();
+    assert.equal(await scan.pageFrame.count(), 0, 'the earlier page waits for the new request');
+    await scan.showButton.click();
+    await scan.frame().getByText('Dokumen terverifikasi').waitFor();
+    assert.equal(await scan.frame().getByTestId('surat-id').textContent(), LETTER.surat_id);
 
     await scan.backKey();
     await scan.notice(BACK_KEY_NOTICE).waitFor();

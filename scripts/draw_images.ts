@@ -617,6 +617,17 @@ function favicon(): Picture {
   };
 }
 
+/** Android's status-bar icon: white on transparent (the system tints it), the small emblem at 96 x 96 (xxxhdpi). */
+function notificationIcon(): Picture {
+  return {
+    file: join(ASSETS, 'notification-icon.png'),
+    width: 96,
+    height: 96,
+    transparent: true,
+    svg: svgDoc(96, 96, '0 0 100 100', `<g transform="translate(4 4) scale(0.92)">${emblemSmall('ni')}</g>`),
+  };
+}
+
 /* ------------------------------------------------------------------ */
 /* Rendering                                                            */
 /* ------------------------------------------------------------------ */
@@ -707,6 +718,7 @@ async function main(only: string[]): Promise<void> {
     icon(),
     adaptiveIcon(),
     favicon(),
+    notificationIcon(),
   ];
   // File names given on the command line draw just those pictures.
   const pictures = only.length > 0 ? all.filter((p) => only.some((name) => p.file.endsWith(name))) : all;

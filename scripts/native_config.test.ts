@@ -16,8 +16,8 @@ const root = path.resolve(__dirname, '..');
 const work = mkdtempSync(path.join(tmpdir(), 'navelo-prebuild-'));
 after(() => rmSync(work, { recursive: true, force: true }));
 
-/** What prebuild reads of the project: its manifest, its config and the pictures the config names. */
-const PROJECT_FILES = ['package.json', 'package-lock.json', 'app.config.ts', 'eas.json', 'assets'];
+/** What prebuild reads of the project: its manifest, its config (with the release settings rule it requires) and the pictures the config names. */
+const PROJECT_FILES = ['package.json', 'package-lock.json', 'app.config.ts', 'eas.json', 'assets', 'scripts/release_settings.js'];
 
 const withoutNetwork = spawnSync('unshare', ['-n', 'true']).status === 0;
 
@@ -62,13 +62,27 @@ const read = (...parts: string[]) => readFileSync(path.join(...parts), 'utf8');
 
 let release = '';
 let development = '';
+let production = '';
 let iosApp = '';
+
+/** Settings a store build accepts (it stops without them). */
+const PRODUCTION_SETTINGS = {
+  EAS_BUILD_PROFILE: 'production',
+  EXPO_PUBLIC_API_BASE_URL: 'https://kantor.rilis.example/api/',
+  EXPO_PUBLIC_WEB_BASE_URL: 'https://kantor.rilis.example/',
+  EXPO_PUBLIC_DOC_CHECK_SITE_URL: 'https://cek.rilis.example/cek-dokumen',
+  EXPO_PUBLIC_REALTIME_DATABASE_URL: 'https://rtdb.rilis.example',
+  EXPO_PUBLIC_PUSH_APP_ID: '0b8f6c1e-2d3a-4e5f-9a7b-1c2d3e4f5a6b',
+  EXPO_PUBLIC_ACCOUNT_SWITCH_PASSWORD: 'pass-rilis-7431',
+};
 
 before(() => {
   release = copyProject('release');
   prebuild(release, 'all');
   development = copyProject('development');
   prebuild(development, 'ios', { EAS_BUILD_PROFILE: 'development' });
+  production = copyProject('production');
+  prebuild(production, 'all', PRODUCTION_SETTINGS);
   iosApp = readdirSync(path.join(release, 'ios'))
     .find((entry) => entry.endsWith('.xcodeproj'))!
     .replace(/\.xcodeproj$/, '');
@@ -176,5 +190,58 @@ describe('iOS', () => {
     const aps = (dir: string) => plistStrings(read(dir, 'ios', iosApp, `${iosApp}.entitlements`)).get('aps-environment');
     assert.equal(aps(release), 'production');
     assert.equal(aps(development), 'development');
+  });
+});
+
+describe('the production profile', () => {
+  const manifest = () => read(production, 'android/app/src/main/AndroidManifest.xml');
+  const application = () => /<application\b[^>]*>/.exec(manifest())?.[0] ?? '';
+
+  it('keeps no backup of the app: the record and its files stay on the phone', () => {
+    assert.match(application(), /android:allowBackup="false"/);
+  });
+
+  it('sends no plain http', () => {
+    assert.doesNotMatch(manifest(), /usesCleartextTraffic="true"/);
+    const security = /android:networkSecurityConfig="@xml\/([^"]+)"/.exec(application())?.[1];
+    if (security) assert.doesNotMatch(read(production, `android/app/src/main/res/xml/${security}.xml`), /cleartextTrafficPermitted="true"/);
+  });
+
+  it("carries none of the development client's texts", () => {
+    const plist = read(production, 'ios', iosApp, 'Info.plist');
+    for (const key of ['NSLocalNetworkUsageDescription', 'NSBonjourServices']) assert.ok(!plist.includes(`<key>${key}</key>`), key);
+    assert.doesNotMatch(plist, /Expo Dev Launcher/);
+    // the development build keeps them: its launcher finds Metro on the local network
+    assert.match(read(development, 'ios', iosApp, 'Info.plist'), /<key>NSLocalNetworkUsageDescription<\/key>/);
+  });
+
+  it('shows the start picture on darkBlue as the native splash, on both platforms', () => {
+    const res = path.join(production, 'android/app/src/main/res');
+    assert.match(read(res, 'values/colors.xml'), /<color name="splashscreen_background">#041066<\/color>/);
+    const background = read(res, 'drawable/splashscreen_logo.xml');
+    assert.match(background, /@color\/splashscreen_background/);
+    assert.match(background, /@drawable\/splashscreen_picture/);
+    assert.ok(
+      readFileSync(path.join(res, 'drawable-xxhdpi/splashscreen_picture.png')).equals(
+        readFileSync(path.join(root, 'assets/images/logo_navelo.png')),
+      ),
+    );
+    // the template's placeholder pictures would win over the drawable in their densities
+    for (const density of ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'])
+      assert.ok(!readdirSync(path.join(res, `drawable-${density}`)).includes('splashscreen_logo.png'), density);
+    assert.match(read(res, 'values-v31/styles.xml'), /windowSplashScreenBackground">@color\/splashscreen_background</);
+    const storyboard = read(production, 'ios', iosApp, 'SplashScreen.storyboard');
+    assert.match(storyboard, /<color key="backgroundColor" red="0\.0157" green="0\.0627" blue="0\.4000"/);
+    const imageSet = path.join(production, 'ios', iosApp, 'Images.xcassets/SplashScreen.imageset');
+    assert.match(read(imageSet, 'Contents.json'), /"filename": "splash_picture.png"/);
+    assert.ok(readdirSync(imageSet).includes('splash_picture.png'));
+  });
+
+  it('has the small notification icon in every density', () => {
+    const res = path.join(production, 'android/app/src/main/res');
+    for (const density of ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi']) {
+      const files = readdirSync(path.join(res, `drawable-${density}`));
+      assert.ok(files.includes('ic_stat_onesignal_default.png'), `drawable-${density}`);
+    }
   });
 });

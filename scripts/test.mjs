@@ -20,6 +20,7 @@ run('Style rules: colours, texts and the theme layers', 'npx', ['tsx', '--test',
 run('Unit tests', 'npx', ['jest', '--ci']);
 run('Build settings', 'npx', ['tsx', '--test', 'scripts/build_settings.test.ts']);
 run('Web fonts', 'npx', ['tsx', '--test', 'scripts/web_fonts.test.ts']);
+run('Release settings of the store builds', 'npx', ['tsx', '--test', 'scripts/release_settings.test.ts']);
 run('Native configuration', 'npx', ['tsx', '--test', 'scripts/native_config.test.ts']);
 run('Entry bundle alone', 'npx', ['tsx', '--test', 'scripts/entry_alone.test.ts']);
 run('Android bundle', 'npx', ['expo', 'export', '--platform', 'android', '--output-dir', '.expo/export-android']);

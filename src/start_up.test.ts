@@ -25,9 +25,18 @@ describe('start-up', () => {
     expect(order).toEqual(['database']);
     resolveDb();
     const services = await started;
-    expect(platform.push.calls).toEqual(['logLevel', `initialize:${settings.pushAppId}`]);
+    expect(platform.push.calls).toEqual(['logLevel:verbose', `initialize:${settings.pushAppId}`]);
     expect(order).toEqual(['database', 'permission']);
     expect(services.session.get('pegawai_nip')).toBeUndefined();
+  });
+
+  it.each([
+    ['a development build', true, 'logLevel:verbose'],
+    ['a release build', false, 'logLevel:warn'],
+  ])('sets the push log level of %s', async (_case, development, call) => {
+    const platform = createFakePlatform();
+    await startServices(platform, buildSettings({}, 'https://kantor.test'), { development });
+    expect(platform.push.calls[0]).toBe(call);
   });
 
   it('starts even when the realtime database does not', async () => {

@@ -10,15 +10,21 @@ import type { Platform } from '@/platform/ports';
 /**
  * The start-up order: the realtime database is ready before anything shows;
  * the push service starts, and its permission question runs on unawaited.
+ * The push service logs everything only in a development build: its verbose
+ * lines carry the device's tokens into the device log.
  */
-export async function startServices(platform: Platform, settings: Settings): Promise<Services> {
+export async function startServices(
+  platform: Platform,
+  settings: Settings,
+  build: { development: boolean } = { development: __DEV__ },
+): Promise<Services> {
   try {
     await platform.realtimeDatabase.initialize(settings.realtimeDatabase);
   } catch (error) {
     // The app still works without the handover channel.
     debugLog('Realtime database could not start', error);
   }
-  platform.push.setLogLevelVerbose();
+  platform.push.setLogLevel(build.development ? 'verbose' : 'warn');
   platform.push.initialize(settings.pushAppId);
   platform.push.requestPermission().then(
     (granted) => debugLog(`Notification permission: ${granted ? 'granted' : 'refused'}`),

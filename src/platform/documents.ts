@@ -33,6 +33,11 @@ export function sizeText(bytes: number): string {
   return `${Number.isInteger(rounded) ? rounded.toFixed(0) : rounded.toFixed(1)} ${units[unit]}`;
 }
 
+/** The largest file a web page's file input is given. */
+export const MAX_UPLOAD_BYTES = 20 * 1024 * 1024;
+
+export const UPLOAD_TOO_LARGE_TEXT = 'Berkas terlalu besar (maksimal 20 MB)';
+
 /** A failure whose message is what the user reads. */
 export class DocumentError extends Error {
   constructor(message: string) {
@@ -138,6 +143,43 @@ export function safeFileName(title: string): string {
 export function pdfFileName(title: string): string {
   const name = safeFileName(title);
   return /\.pdf$/i.test(name) ? name : withinLimits(`${name}.pdf`);
+}
+
+/**
+ * Signs a file address reads as its own: "#" starts a fragment and "%" an
+ * escape, so a name holding them would be cut or decoded on its way to
+ * Android's download manager (which is handed a `file://` address).
+ */
+const ADDRESS_SIGNS = /[#%]/g;
+
+/** The name a downloaded PDF is saved under: the title as a file name, without address signs, ending in ".pdf". */
+export function downloadFileName(title: string): string {
+  return pdfFileName(title.replace(ADDRESS_SIGNS, '_'));
+}
+
+/** "<stem> (n)<extension>", the stem cut so that the number and the extension stay within the limits. */
+function numbered(name: string, n: number): string {
+  const extension = /\.[^.\s]{1,10}$/.exec(name)?.[0] ?? '';
+  const suffix = ` (${n})${extension}`;
+  const suffixBytes = [...suffix].reduce((sum, char) => sum + utf8Bytes(char), 0);
+  const stem = cut(name.slice(0, name.length - extension.length), MAX_NAME_CHARS - [...suffix].length, MAX_NAME_BYTES - suffixBytes);
+  return stem.trimEnd() + suffix;
+}
+
+/** How many numbered names a download tries before it gives up. */
+export const MAX_NAME_NUMBER = 999;
+
+/**
+ * `name` when it is free, else the first free of "<stem> (2).pdf", "<stem> (3).pdf", ...:
+ * a second download of the same document keeps the first file and is saved beside it.
+ */
+export async function freeFileName(name: string, isTaken: (candidate: string) => Promise<boolean> | boolean): Promise<string> {
+  if (!(await isTaken(name))) return name;
+  for (let n = 2; n <= MAX_NAME_NUMBER; n++) {
+    const candidate = numbered(name, n);
+    if (!(await isTaken(candidate))) return candidate;
+  }
+  throw new DocumentError(`Dokumen tidak dapat diunduh: nama "${name}" sudah dipakai ${MAX_NAME_NUMBER} kali`);
 }
 
 /** A total that tells nothing (missing, zero or negative) is unknown. */

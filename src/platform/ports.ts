@@ -51,10 +51,17 @@ export type PushNotification = {
   launchUrl: string | undefined;
 };
 
+/** How much the push service writes to the device log: everything (tokens included) only while developing. */
+export type PushLogLevel = 'verbose' | 'warn';
+
 export interface PushPort {
-  setLogLevelVerbose(): void;
+  setLogLevel(level: PushLogLevel): void;
   initialize(appId: string): void;
-  /** Asks for permission to notify, offering the system settings after an earlier refusal. */
+  /**
+   * Whether the app may notify: asks with the system's prompt only while it
+   * has not been answered; after a refusal it answers false without asking
+   * again or offering the settings.
+   */
   requestPermission(): Promise<boolean>;
   /** The device's push token; undefined until the service has registered the device. */
   getToken(): Promise<string | undefined>;
@@ -254,6 +261,11 @@ export type WebViewProps = {
    * answered with file addresses, none for a cancelled choice.
    */
   onFileSelection?: (accept: string[]) => Promise<string[]>;
+  /**
+   * The user pulled the page down with the view's own gesture (`pullsToRefresh`):
+   * the view does not reload the page itself, the screen decides.
+   */
+  onPullRefresh?: () => void;
   /** The page's vertical scroll position, for pull-to-refresh at its top. */
   onScrollTop?: (atTop: boolean) => void;
   testID?: string;
@@ -271,6 +283,12 @@ export type WebViewComponent = ComponentType<WebViewProps & { ref?: Ref<WebViewH
 export interface WebViewPort {
   /** The web view's code, loaded on first use. */
   load(): Promise<WebViewComponent>;
+  /**
+   * The view has a pull-to-refresh of its own (iOS's web view, whose scroll
+   * view takes the drag from any around it) and reports it as `onPullRefresh`;
+   * elsewhere the screen puts its refresh control around the view.
+   */
+  pullsToRefresh: boolean;
   /** Deletes the web views' cookies (of `site` where the platform keeps them per site); true when there were any. */
   clearCookies(site: string | undefined): Promise<boolean>;
 }

@@ -76,6 +76,8 @@ describe('the address watch', () => {
   });
 });
 
+const MB = 1024 * 1024;
+
 describe('the file input', () => {
   it.each<[string, FilePickOutcome | Error | undefined, string[]]>([
     [
@@ -87,11 +89,24 @@ describe('the file input', () => {
     ['a browser blob', { kind: 'picked', file: { uri: 'blob:https://kantor.test/1', name: 'nota.pdf' } }, []],
     ['a cancel', undefined, []],
     ['a failing picker', new Error('no activity'), []],
-  ])('%s', async (_name, outcome, answer) => {
+    [
+      'a 5 MB PDF',
+      { kind: 'picked', file: { uri: 'file:///data/cache/lampiran.pdf', name: 'lampiran.pdf', size: 5 * MB } },
+      ['file:///data/cache/lampiran.pdf'],
+    ],
+    [
+      'exactly 20 MB',
+      { kind: 'picked', file: { uri: 'file:///data/cache/batas.pdf', name: 'batas.pdf', size: 20 * MB } },
+      ['file:///data/cache/batas.pdf'],
+    ],
+    ['a 25 MB PDF', { kind: 'picked', file: { uri: 'file:///data/cache/besar.pdf', name: 'besar.pdf', size: 25 * MB } }, []],
+  ])('%s', async (name, outcome, answer) => {
     const picker = createFakeFilePicker();
     if (outcome) picker.queue.push(outcome);
-    expect(await answerFileSelection(picker)).toEqual(answer);
+    const told: string[] = [];
+    expect(await answerFileSelection(picker, (text) => told.push(text))).toEqual(answer);
     expect(picker.extensions).toEqual(['pdf']);
+    expect(told).toEqual(name === 'a 25 MB PDF' ? ['Berkas terlalu besar (maksimal 20 MB)'] : []);
   });
 });
 
@@ -148,8 +163,11 @@ const deferred = (): Deferred => {
 };
 
 describe('AdminView', () => {
-  async function openConsole(options: { version?: string; dbpath?: string; getUrl?: FakeAnswer[] } = {}) {
-    const h = await createHarness({ record: ADMIN_RECORD });
+  async function openConsole(options: { version?: string; dbpath?: string; getUrl?: FakeAnswer[]; pullsToRefresh?: boolean } = {}) {
+    const h = await createHarness({
+      record: ADMIN_RECORD,
+      beforeStart: (platform) => (platform.webView.pullsToRefresh = options.pullsToRefresh ?? false),
+    });
     h.platform.http
       .on('getUrl', ...(options.getUrl ?? [{ json: { url_tahun: WEB_APP } }]))
       .on('getVersion', { json: { name: options.version ?? '1.0.0', status: 'Versi', dbpath: options.dbpath ?? 'navelo2026' } });
@@ -286,6 +304,19 @@ describe('AdminView', () => {
     await expect(view.props.onFileSelection?.(['application/pdf'])).resolves.toEqual(['file:///cache/nota.pdf']);
   });
 
+  it('gives the page no file over 20 MB and says so', async () => {
+    const h = await openConsole();
+    const view = await consoleView(h);
+    h.platform.filePicker.queue.push({
+      kind: 'picked',
+      file: { uri: 'file:///cache/besar.pdf', name: 'besar.pdf', size: 25 * 1024 * 1024 },
+    });
+    await act(async () => {
+      await expect(view.props.onFileSelection?.(['application/pdf'])).resolves.toEqual([]);
+    });
+    expect(await screen.findByText('Berkas terlalu besar (maksimal 20 MB)')).toBeTruthy();
+  });
+
   it('signs out at the web sign-in page, keeping only the notification id, to a fresh sign-in screen', async () => {
     const h = await openConsole();
     const view = await consoleView(h);
@@ -371,5 +402,30 @@ describe('AdminView', () => {
     expect(view.mounted).toBe(false);
     expect(h.platform.http.sent('getUrl')).toHaveLength(2);
     expect(screen.UNSAFE_getByType(ScrollView).props.refreshControl.props.refreshing).toBe(false);
+  });
+
+  it('where the web view pulls to refresh itself (iOS), its pull does the same, with no control around it', async () => {
+    const h = await openConsole({ pullsToRefresh: true });
+    const view = await consoleView(h);
+    expect(screen.UNSAFE_getByType(ScrollView).props.refreshControl).toBeUndefined();
+    jest.useFakeTimers();
+    try {
+      await act(async () => view.props.onPullRefresh?.());
+      await act(() => jest.advanceTimersByTimeAsync(REFRESH_PAUSE_MS - 1));
+      expect(h.platform.http.sent('getUrl')).toHaveLength(1);
+      await act(() => jest.advanceTimersByTimeAsync(1));
+    } finally {
+      jest.useRealTimers();
+    }
+    await waitFor(() => expect(h.platform.webView.views).toHaveLength(2));
+    expect(view.mounted).toBe(false);
+    expect(h.platform.http.sent('getUrl')).toHaveLength(2);
+  });
+
+  it('offers the web view no pull of its own where the screen has the refresh control', async () => {
+    const h = await openConsole();
+    const view = await consoleView(h);
+    expect(view.props.onPullRefresh).toBeUndefined();
+    expect(screen.UNSAFE_getByType(ScrollView).props.refreshControl).toBeDefined();
   });
 });

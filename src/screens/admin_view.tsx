@@ -24,7 +24,7 @@ import {
   reachedWebSignIn,
   REFRESH_PAUSE_MS,
 } from './admin_view_logic';
-import { clearWebViewData } from './draft_surat_logic';
+import { clearWebViewData, PASSWORD_OUT_OF_REACH, UNLOCK_TEXT } from './draft_surat_logic';
 import type { ScreenProps } from './routes';
 import { useQrHandover } from './use_qr_handover';
 
@@ -56,6 +56,7 @@ export function AdminView({ navigation }: ScreenProps<'AdminView'>) {
       (result) => {
         if (!current) return;
         if (!result.ok) {
+          if (result.failure === PASSWORD_OUT_OF_REACH) notices.error(UNLOCK_TEXT);
           setStoppedRun(run);
           return;
         }
@@ -72,7 +73,7 @@ export function AdminView({ navigation }: ScreenProps<'AdminView'>) {
     return () => {
       current = false;
     };
-  }, [run, api, session, appInfo, webAppOrigin, _updatingVersion]);
+  }, [run, api, session, appInfo, webAppOrigin, _updatingVersion, notices]);
 
   useEffect(() => {
     if (!refreshing) return undefined;
@@ -130,8 +131,11 @@ export function AdminView({ navigation }: ScreenProps<'AdminView'>) {
       <ScrollView
         style={styles.fill}
         contentContainerStyle={styles.fill}
+        // Where the web view pulls to refresh itself (iOS) a control around it would never get the drag.
         refreshControl={
-          <RefreshControl refreshing={refreshing} enabled={atTop} onRefresh={() => setRefreshing(true)} colors={[colors.accent]} />
+          webView.pullsToRefresh ? undefined : (
+            <RefreshControl refreshing={refreshing} enabled={atTop} onRefresh={() => setRefreshing(true)} colors={[colors.accent]} />
+          )
         }
       >
         <View style={styles.fill}>
@@ -144,8 +148,9 @@ export function AdminView({ navigation }: ScreenProps<'AdminView'>) {
               onProgress={setProgress}
               onPageFinished={onPageFinished}
               onMessage={onMessage}
-              onFileSelection={() => answerFileSelection(filePicker)}
+              onFileSelection={() => answerFileSelection(filePicker, notices.error)}
               onScrollTop={setAtTop}
+              onPullRefresh={webView.pullsToRefresh ? () => setRefreshing(true) : undefined}
               testID="admin-console"
             />
           ) : null}

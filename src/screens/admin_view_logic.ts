@@ -1,12 +1,14 @@
 import type { Api } from '@/core/api/request_frame';
 import type { LoadResult } from '@/core/hooks/use_load';
 import { debugLog } from '@/core/log/debug_log';
-import type { SessionReader } from '@/core/session/session_store';
 import { checkVersion, installedVersion } from '@/core/version/version_check';
 import { textOf } from '@/models/record_rules';
+import { MAX_UPLOAD_BYTES, UPLOAD_TOO_LARGE_TEXT } from '@/platform/documents';
 import type { AppInfoPort, FilePickerPort, WebViewMessage } from '@/platform/ports';
 
+import type { CredentialSource } from './draft_surat_logic';
 import {
+  passwordMissing,
   pathSegment,
   sendableAddress,
   storedCredentials,
@@ -62,7 +64,7 @@ export function webOrigin(address: string): string | undefined {
  */
 export async function adminOpening(deps: {
   api: Api;
-  session: SessionReader;
+  session: CredentialSource;
   appInfo: AppInfoPort;
   webAppOrigin: string;
 }): Promise<LoadResult<ConsoleRun>> {
@@ -76,7 +78,8 @@ export async function adminOpening(deps: {
   }
   const version = await checkVersion(deps.api, installed);
   if (!version.ok) return { ok: false, failure: { kind: 'unreadable', reason: 'the version request failed' } };
-  const credentials = storedCredentials(deps.session);
+  const credentials = await storedCredentials(deps.session);
+  if (credentials === undefined) return passwordMissing('Console', deps.session);
   const address = consoleAddress(root, credentials, version.answer.dbpath);
   if (address === undefined) {
     debugLog(`Console: ${UNSENDABLE_ADDRESS.reason}`);
@@ -130,13 +133,19 @@ export const reachedWebSignIn = (address: string) => address.includes(WEB_SIGN_I
 
 /**
  * The file input's answer: the chosen PDF's "file:" address, or nothing for
- * a cancel, a file without a path or a failed picker.
+ * a cancel, a file without a path, a failed picker or a file over 20 MB
+ * (which says "Berkas terlalu besar (maksimal 20 MB)").
  */
-export async function answerFileSelection(filePicker: FilePickerPort): Promise<string[]> {
+export async function answerFileSelection(filePicker: FilePickerPort, onTooLarge: (text: string) => void): Promise<string[]> {
   try {
     const outcome = await filePicker.pickOne('pdf');
-    if (outcome.kind === 'picked' && outcome.file.uri.startsWith('file:')) return [outcome.file.uri];
-    return [];
+    if (outcome.kind !== 'picked' || !outcome.file.uri.startsWith('file:')) return [];
+    if ((outcome.file.size ?? 0) > MAX_UPLOAD_BYTES) {
+      debugLog(`The chosen file is over the upload limit (${outcome.file.size} bytes); the page gets nothing`);
+      onTooLarge(UPLOAD_TOO_LARGE_TEXT);
+      return [];
+    }
+    return [outcome.file.uri];
   } catch (error) {
     debugLog('The file picker failed', error);
     return [];

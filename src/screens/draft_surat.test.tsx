@@ -47,8 +47,18 @@ describe('the draft page address', () => {
     expect(draftPageAddress(WEB_APP, { username, password })).toBeUndefined();
   });
 
-  it('reads a missing stored value as the text "null"', () => {
-    expect(storedCredentials({ get: () => undefined })).toEqual({ username: 'null', password: 'null' });
+  // A missing user name still reads as the text "null"; a missing password is never sent as "null" or "".
+  it.each<[string, string | undefined, string | undefined, { username: string; password: string } | undefined]>([
+    ['no user name', undefined, 'kadis2026', { username: 'null', password: 'kadis2026' }],
+    ['no password', 'kadis.kominfo', undefined, undefined],
+    ['an empty password', 'kadis.kominfo', '', undefined],
+  ])('reads %s', async (_case, username, password, expected) => {
+    const session = {
+      get: (key: string) => (key === 'pegawai_username' ? username : undefined),
+      password: async () => password,
+      passwordOutOfReach: false,
+    };
+    await expect(storedCredentials(session)).resolves.toEqual(expected);
   });
 });
 
@@ -79,8 +89,11 @@ describe('the web application root', () => {
 });
 
 describe('DraftSurat', () => {
-  async function openDraft(answer: Parameters<Harness['platform']['http']['on']>[1] = { json: { url_tahun: WEB_APP } }) {
-    const h = await createHarness({ record: LEVEL_1_RECORD });
+  async function openDraft(
+    answer: Parameters<Harness['platform']['http']['on']>[1] = { json: { url_tahun: WEB_APP } },
+    beforeStart?: (platform: Harness['platform']) => void,
+  ) {
+    const h = await createHarness({ record: LEVEL_1_RECORD, beforeStart });
     h.platform.http.on('getUrl', answer);
     renderApp(h, 'Index');
     await waitFor(() => expect(navigationRef.isReady()).toBe(true));
@@ -113,6 +126,24 @@ describe('DraftSurat', () => {
     act(() => view?.props.onProgress?.(10));
     expect(screen.getByText('loading .. 10%')).toBeTruthy();
     expect(h.platform.http.sent('getUrl')).toHaveLength(1);
+  });
+
+  it('sends no "null" password after a launch while the phone was locked: it says to unlock, then "Coba lagi" signs in', async () => {
+    let locked = true;
+    const h = await openDraft(undefined, (platform) => {
+      const read = platform.secureStore.getItem;
+      platform.secureStore.getItem = async (key) => {
+        if (locked) throw new Error('User interaction is not allowed.');
+        return read(key);
+      };
+    });
+    expect(await screen.findByText('Buka kunci perangkat untuk melanjutkan')).toBeTruthy();
+    expect(h.platform.webView.views).toHaveLength(0);
+    locked = false;
+    fireEvent.press(await screen.findByText('Coba lagi'));
+    await waitFor(() => expect(h.platform.webView.current()).toBeDefined());
+    expect(h.platform.webView.current()?.props.url).toBe(`${WEB_APP}mobile/login/act/qrscanner/bambang.s/Rahasia%232026`);
+    expect(h.platform.webView.views.map((view) => view.props.url).some((url) => url.includes('/null'))).toBe(false);
   });
 
   it.each([

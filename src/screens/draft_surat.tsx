@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -15,7 +15,7 @@ import { PopupMenu } from '@/utilities/popup_menu';
 import { ScreenScaffold } from '@/utilities/screen_scaffold';
 import { WebPage } from '@/utilities/web_page';
 
-import { clearWebViewData, DRAFT_SURAT_TEXT, draftSuratOpening } from './draft_surat_logic';
+import { clearWebViewData, DRAFT_SURAT_TEXT, draftSuratOpening, PASSWORD_OUT_OF_REACH, UNLOCK_TEXT } from './draft_surat_logic';
 import type { ScreenProps } from './routes';
 
 const MENU_ENTRIES = [DRAFT_SURAT_TEXT.clearCache] as const;
@@ -37,6 +37,10 @@ export function DraftSurat({ navigation }: ScreenProps<'DraftSurat'>) {
     'opening',
   );
   const address = opening.value;
+  const needsUnlock = opening.status === 'failed' && opening.failure === PASSWORD_OUT_OF_REACH;
+  useEffect(() => {
+    if (needsUnlock) notices.error(UNLOCK_TEXT);
+  }, [needsUnlock, notices]);
 
   // No notice once the screen has closed: the task's outcome is dropped then.
   const clearing = useTask(() => clearWebViewData({ webView, handle: page.current }, address));

@@ -3,7 +3,7 @@ import { encodeSegment, hasDotSegment, sendablePath } from '@/core/api/form';
 import type { Api } from '@/core/api/request_frame';
 import type { LoadResult } from '@/core/hooks/use_load';
 import { debugLog } from '@/core/log/debug_log';
-import type { SessionReader } from '@/core/session/session_store';
+import type { SessionReader, SessionStore } from '@/core/session/session_store';
 import { textOf } from '@/models/record_rules';
 import type { WebViewHandle, WebViewPort } from '@/platform/ports';
 
@@ -68,9 +68,29 @@ export const UNSENDABLE_ADDRESS = {
   reason: 'a stored value cannot stand as one segment of the page address',
 } as const satisfies Failure;
 
-/** The stored user name and password as texts; a missing one reads as "null". */
-export function storedCredentials(session: SessionReader): { username: string; password: string } {
-  return { username: textOf(session.get('pegawai_username')), password: textOf(session.get('passhtrue')) };
+/** The session as the pages that sign in with the stored pair read it. */
+export type CredentialSource = SessionReader & Pick<SessionStore, 'password' | 'passwordOutOfReach'>;
+
+/** The stored user name as a text ("null" when missing) and the password, if the protected store gives it. */
+export async function storedCredentials(session: CredentialSource): Promise<{ username: string; password: string } | undefined> {
+  const password = await session.password();
+  if (password === undefined || password === '') return undefined;
+  return { username: textOf(session.get('pegawai_username')), password };
+}
+
+/** Shown when a page needs the password and the protected store would not give it (a launch while locked). */
+export const UNLOCK_TEXT = 'Buka kunci perangkat untuk melanjutkan';
+
+/** Why an opening stops short: never signed in with "null" or "" for a password. */
+export const PASSWORD_OUT_OF_REACH = {
+  kind: 'unreadable',
+  reason: 'the stored password is out of reach',
+} as const satisfies Failure;
+
+/** The opening's failure for a session without its password, logged with what is known. */
+export function passwordMissing(page: string, session: CredentialSource): LoadResult<never> {
+  debugLog(`${page}: ${session.passwordOutOfReach ? 'the protected store gave no password yet' : 'no stored password'}; nothing sent`);
+  return { ok: false, failure: PASSWORD_OUT_OF_REACH };
 }
 
 /** The web application's mobile sign-in page for the stored pair; undefined when it cannot be sent as built. */
@@ -80,9 +100,10 @@ export function draftPageAddress(urlTahun: string, credentials: { username: stri
 
 /**
  * "getUrl", then the page address; a failed read, a root off the configured
- * web application, or a pair that cannot be sent, leaves the screen without a page.
+ * web application, a password out of reach, or a pair that cannot be sent,
+ * leaves the screen without a page.
  */
-export async function draftSuratOpening(api: Api, session: SessionReader, webAppOrigin: string): Promise<LoadResult<string>> {
+export async function draftSuratOpening(api: Api, session: CredentialSource, webAppOrigin: string): Promise<LoadResult<string>> {
   const url = await api.read('getUrl', {});
   if (!url.ok) return url;
   const root = trustedWebAppRoot(url.value.url_tahun, webAppOrigin);
@@ -90,7 +111,9 @@ export async function draftSuratOpening(api: Api, session: SessionReader, webApp
     debugLog(`Draft page: ${UNTRUSTED_WEB_APP.reason}`);
     return { ok: false, failure: UNTRUSTED_WEB_APP };
   }
-  const address = draftPageAddress(root, storedCredentials(session));
+  const credentials = await storedCredentials(session);
+  if (credentials === undefined) return passwordMissing('Draft page', session);
+  const address = draftPageAddress(root, credentials);
   if (address === undefined) {
     debugLog(`Draft page: ${UNSENDABLE_ADDRESS.reason}`);
     return { ok: false, failure: UNSENDABLE_ADDRESS };

@@ -140,9 +140,20 @@ describe('PDFScreen', () => {
     await screen.findByLabelText('Halaman berikutnya');
     fireEvent.press(screen.getByLabelText('Unduh'));
     await waitFor(() =>
-      expect(logEntries().map((e) => e.message)).toContain('FILE DOWNLOADED TO PATH: /storage/emulated/0/Download/CONTOH SERTIFIKAT'),
+      expect(logEntries().map((e) => e.message)).toContain('FILE DOWNLOADED TO PATH: /storage/emulated/0/Download/CONTOH SERTIFIKAT.pdf'),
     );
-    expect(h.platform.downloader.downloads).toEqual([{ address: DOC, fileName: 'CONTOH SERTIFIKAT' }]);
+    expect(h.platform.downloader.downloads).toEqual([{ address: DOC, fileName: 'CONTOH SERTIFIKAT.pdf' }]);
+    expect(screen.queryByTestId('notice-error')).toBeNull();
+  });
+
+  it('says "Dokumen gagal diunduh" in a message bar when the download fails', async () => {
+    const h = await openViewer(DOC, 'CONTOH SERTIFIKAT');
+    await screen.findByLabelText('Halaman berikutnya');
+    h.platform.downloader.failure = 'Download manager failed';
+    fireEvent.press(screen.getByLabelText('Unduh'));
+    expect(await screen.findByText('Dokumen gagal diunduh')).toBeTruthy();
+    expect(screen.getByTestId('notice-error')).toBeTruthy();
+    expect(logEntries().map((e) => e.message)).toContain('DOWNLOAD ERROR: Download manager failed');
   });
 
   it('shares the bytes of a GET with the subject and the address as the body', async () => {

@@ -11,6 +11,7 @@ import { usePlatform } from '@/platform/provider';
 import { colors, space, type } from '@/theme';
 import { IconButton } from '@/ui/icon_button';
 import { Text } from '@/ui/text';
+import { useNotice } from '@/utilities/message_bar';
 import { ScreenScaffold } from '@/utilities/screen_scaffold';
 
 import { downloadDocument, nextPage, pageLimitText, PDF_TEXT, previousPage, progressText, shareDocument } from './pdf_screen_logic';
@@ -25,6 +26,7 @@ export function PDFScreen({ route, navigation }: PDFScreenProps) {
   const { url, title } = route.params;
   const { pdfView, downloader, share, http } = usePlatform();
   const { requestTimeoutMs } = useSettings();
+  const notice = useNotice();
   const loadable = isWebAddress(url);
   const [PdfView, setPdfView] = useState<ComponentType<PdfViewProps>>();
   const [progress, setProgress] = useState<DownloadProgress>();
@@ -49,7 +51,7 @@ export function PDFScreen({ route, navigation }: PDFScreenProps) {
   const onPageLimit = useCallback((total: number, shown: number) => setLimitNotice(pageLimitText(total, shown)), []);
 
   const onDownload = () => {
-    void downloadDocument(downloader, url, title);
+    void downloadDocument(downloader, url, title, notice.error);
   };
 
   const onShare = () => {

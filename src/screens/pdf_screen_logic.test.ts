@@ -52,34 +52,85 @@ describe('page buttons', () => {
 });
 
 describe('download', () => {
-  it('hands over the address and the title, and logs the saved path', async () => {
-    const downloader = createFakeDownloader();
-    await downloadDocument(downloader, DOC, 'CONTOH SERTIFIKAT');
-    expect(downloader.downloads).toEqual([{ address: DOC, fileName: 'CONTOH SERTIFIKAT' }]);
-    expect(messages()).toEqual(['FILE DOWNLOADED TO PATH: /storage/emulated/0/Download/CONTOH SERTIFIKAT']);
-  });
+  /** One downloader across the rows of a case, so that a second download meets the first one's file. */
+  type Step = { title: string; address?: string; fails?: string; saved?: string; log: string };
+  const told = (failures: string[]) => (text: string) => void failures.push(text);
 
-  it('logs the downloader failure and nothing else', async () => {
+  // [case, the downloads in order with what each must end in]
+  it.each<[string, Step[]]>([
+    [
+      'the same document twice, then a third time',
+      [
+        {
+          title: 'CONTOH SERTIFIKAT',
+          saved: 'CONTOH SERTIFIKAT.pdf',
+          log: 'FILE DOWNLOADED TO PATH: /storage/emulated/0/Download/CONTOH SERTIFIKAT.pdf',
+        },
+        {
+          title: 'CONTOH SERTIFIKAT',
+          saved: 'CONTOH SERTIFIKAT (2).pdf',
+          log: 'FILE DOWNLOADED TO PATH: /storage/emulated/0/Download/CONTOH SERTIFIKAT (2).pdf',
+        },
+        {
+          title: 'CONTOH SERTIFIKAT.pdf',
+          saved: 'CONTOH SERTIFIKAT (3).pdf',
+          log: 'FILE DOWNLOADED TO PATH: /storage/emulated/0/Download/CONTOH SERTIFIKAT (3).pdf',
+        },
+      ],
+    ],
+    [
+      'titles a file address would cut or decode',
+      [
+        {
+          title: 'Nota #3 (50%)',
+          saved: 'Nota _3 (50_).pdf',
+          log: 'FILE DOWNLOADED TO PATH: /storage/emulated/0/Download/Nota _3 (50_).pdf',
+        },
+        {
+          title: '../../data/Surat: 1/2.pdf',
+          saved: '_.._data_Surat_ 1_2.pdf',
+          log: 'FILE DOWNLOADED TO PATH: /storage/emulated/0/Download/_.._data_Surat_ 1_2.pdf',
+        },
+        {
+          title: 'Surat\u0000\nMasuk\u202e',
+          saved: 'Surat Masuk.pdf',
+          log: 'FILE DOWNLOADED TO PATH: /storage/emulated/0/Download/Surat Masuk.pdf',
+        },
+      ],
+    ],
+    [
+      'a failure takes no name: the next try gets the same one',
+      [
+        {
+          title: 'Surat',
+          fails: 'Download manager not available',
+          saved: 'Surat.pdf',
+          log: 'DOWNLOAD ERROR: Download manager not available',
+        },
+        { title: 'Surat', saved: 'Surat.pdf', log: 'FILE DOWNLOADED TO PATH: /storage/emulated/0/Download/Surat.pdf' },
+      ],
+    ],
+    [
+      'addresses that are not on the web',
+      ['file:///data/data/id.go.navelo.tte/shared_prefs/x.xml', 'javascript:alert(1)', 'Surat.pdf', ''].map((address) => ({
+        title: 'Surat',
+        address,
+        log: 'DOWNLOAD ERROR: Alamat dokumen tidak valid',
+      })),
+    ],
+  ])('%s', async (_case, steps) => {
     const downloader = createFakeDownloader();
-    downloader.failure = 'Download manager not available';
-    await downloadDocument(downloader, DOC, 'Surat.pdf');
-    expect(messages()).toEqual(['DOWNLOAD ERROR: Download manager not available']);
-  });
-
-  it.each(['file:///data/data/id.go.navelo.tte/shared_prefs/x.xml', 'javascript:alert(1)', 'Surat.pdf', ''])(
-    'refuses %j as not a web address, with the log line',
-    async (address) => {
-      const downloader = createFakeDownloader();
-      await downloadDocument(downloader, address, 'Surat');
-      expect(downloader.downloads).toEqual([]);
-      expect(messages()).toEqual(['DOWNLOAD ERROR: Alamat dokumen tidak valid']);
-    },
-  );
-
-  it('names the file after the title without folder separators', async () => {
-    const downloader = createFakeDownloader();
-    await downloadDocument(downloader, DOC, '../../data/Surat: 1/2.pdf');
-    expect(downloader.downloads[0]?.fileName).toBe('_.._data_Surat_ 1_2.pdf');
+    for (const step of steps) {
+      const failures: string[] = [];
+      downloader.failure = step.fails;
+      const before = messages().length;
+      await downloadDocument(downloader, step.address ?? DOC, step.title, told(failures));
+      if (step.saved !== undefined) expect(downloader.downloads.at(-1)).toEqual({ address: DOC, fileName: step.saved });
+      else expect(downloader.downloads.map((d) => d.address)).not.toContain(step.address);
+      // the log hears every outcome; the message bar only a failure
+      expect(messages().slice(before)).toEqual([step.log]);
+      expect(failures).toEqual(step.log.startsWith('DOWNLOAD ERROR') ? ['Dokumen gagal diunduh'] : []);
+    }
   });
 });
 

@@ -10,6 +10,7 @@ export const PDF_TEXT = {
   shareSubject: 'File ini dibagikan dari Aplikasi NAVELO',
   downloaded: 'FILE DOWNLOADED TO PATH: ',
   downloadError: 'DOWNLOAD ERROR: ',
+  downloadFailed: 'Dokumen gagal diunduh',
 } as const;
 
 /**
@@ -51,11 +52,23 @@ function messageOf(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
-/** Hands the document to the downloader; only the debug log hears how it ended. */
-export function downloadDocument(downloader: DownloaderPort, address: string, title: string): Promise<void> {
+/**
+ * Hands the document to the downloader. A finished download only writes its
+ * log line (the system's notification shows it); a failure is logged and
+ * also told, since nothing else would ever show it.
+ */
+export function downloadDocument(
+  downloader: DownloaderPort,
+  address: string,
+  title: string,
+  onFailure: (text: string) => void,
+): Promise<void> {
   return downloader.download(address, title).then(
     (path) => debugLog(PDF_TEXT.downloaded + path),
-    (error: unknown) => debugLog(PDF_TEXT.downloadError + messageOf(error)),
+    (error: unknown) => {
+      debugLog(PDF_TEXT.downloadError + messageOf(error));
+      onFailure(PDF_TEXT.downloadFailed);
+    },
   );
 }
 

@@ -68,6 +68,16 @@ describe('qrSignInHandover', () => {
     expect(db.values.size).toBe(0);
   });
 
+  it('writes no empty password: without one nothing is scanned or written', async () => {
+    const scanner = createFakeQrScanner();
+    scanner.queue.push({ kind: 'scanned', text: 'kode-123' });
+    const db = createFakeRealtimeDatabase();
+    const result = await qrSignInHandover({ qrScanner: scanner, realtimeDatabase: db }, { username: 'admin.kominfo', password: '' });
+    expect(result).toEqual({ kind: 'locked' });
+    expect(scanner.scans).toEqual([]);
+    expect(db.values.size).toBe(0);
+  });
+
   it('a failed write ends the handover without a retry', async () => {
     const db = createFakeRealtimeDatabase();
     let writes = 0;

@@ -43,7 +43,9 @@ export type HandoverOutcome =
   /** The scanned text is no key: nothing written; the caller shows the notice. */
   | { kind: 'unknownCode' }
   /** The scanner or the write failed: logged, nothing shown. */
-  | { kind: 'failed' };
+  | { kind: 'failed' }
+  /** No password to hand over (the protected store would not give it): nothing scanned or written. */
+  | { kind: 'locked' };
 
 /**
  * The QR sign-in handover: scan the code a web page shows, then write the
@@ -54,6 +56,11 @@ export async function qrSignInHandover(
   deps: { qrScanner: QrScannerPort; realtimeDatabase: RealtimeDatabasePort },
   credentials: Credentials,
 ): Promise<HandoverOutcome> {
+  // a web page signed in with "" (or "null") for a password helps nobody
+  if (credentials.password === '') {
+    debugLog('QR sign-in: no password to hand over; nothing scanned');
+    return { kind: 'locked' };
+  }
   let outcome;
   try {
     outcome = await deps.qrScanner.scan(QR_SCANNER_OPTIONS);

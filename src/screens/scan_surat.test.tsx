@@ -79,7 +79,7 @@ describe('ScanSurat', () => {
     expect(h.platform.webView.views).toHaveLength(0);
   });
 
-  it('shows the verification page once for the scanned code; a later scan changes nothing', async () => {
+  it('shows the verification page for the scanned code, and "Tampilkan data" again after each scan', async () => {
     const h = await openScan();
     await scanWith(h, { kind: 'scanned', text: 'a&b #1' });
     expect(h.platform.qrScanner.scans[0]).toMatchObject({
@@ -102,10 +102,13 @@ describe('ScanSurat', () => {
     expect(screen.queryByTestId('progress-line')).toBeNull();
 
     await scanWith(h, { kind: 'scanned', text: '99999' });
+    expect(screen.getByText(SCAN_SURAT_TEXT.show)).toBeTruthy();
+    expect(screen.queryByTestId('verification-page')).toBeNull();
+    await act(async () => {
+      fireEvent.press(screen.getByText(SCAN_SURAT_TEXT.show));
+    });
     expect(screen.queryByText(SCAN_SURAT_TEXT.show)).toBeNull();
-    expect(h.platform.webView.views).toHaveLength(1);
-    expect(h.platform.webView.current()?.props.url).toBe(`${WEB}view_verify_api?suratid=a%26b%20%231`);
-    expect(screen.queryByTestId('progress-line')).toBeNull();
+    expect(h.platform.webView.current()?.props.url).toBe(`${WEB}view_verify_api?suratid=99999`);
   });
 
   it('a cancel still offers the data, which asks for an empty id', async () => {

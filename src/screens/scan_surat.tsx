@@ -16,7 +16,15 @@ import { WebPage } from '@/utilities/web_page';
 import { QR_SCANNER_OPTIONS } from './qr_handover';
 import type { ScreenProps } from './routes';
 import type { CameraProblem, ScanSuratState } from './scan_surat_logic';
-import { problemLook, SCAN_SURAT_TEXT, scanResultOf, scanSuratView, showsProgressLine, verificationAddress } from './scan_surat_logic';
+import {
+  afterScan,
+  problemLook,
+  SCAN_SURAT_TEXT,
+  scanResultOf,
+  scanSuratView,
+  showsProgressLine,
+  verificationAddress,
+} from './scan_surat_logic';
 
 /** Scans a letter's QR code and shows the server's verification page for it. */
 export function ScanSurat({ navigation }: ScreenProps<'ScanSurat'>) {
@@ -40,7 +48,11 @@ export function ScanSurat({ navigation }: ScreenProps<'ScanSurat'>) {
     const result = await scan.run();
     if (result === undefined) return;
     if (result.kind === 'problem') setState((s) => ({ ...s, problem: result.problem }));
-    else setState((s) => ({ ...s, scanResult: result.text, problem: undefined }));
+    else {
+      setState((s) => afterScan(s, result.text, docCheckSiteUrl));
+      // the next page's line starts empty
+      setProgress(0);
+    }
   };
   const showData = () => setState((s) => ({ ...s, currentAddress: verificationAddress(webBaseUrl, s.scanResult ?? '') }));
 

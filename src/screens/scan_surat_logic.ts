@@ -52,11 +52,20 @@ export type ScanSuratView = 'waiting' | 'scanned' | 'showing';
 
 /**
  * Which of the three states the screen is in. The start address (the
- * document-check site's) marks "no letter requested yet" and never returns.
+ * document-check site's) marks "no letter requested yet"; each scan brings it back.
  */
 export function scanSuratView(state: ScanSuratState, docCheckSiteUrl: string): ScanSuratView {
   if (state.currentAddress !== docCheckSiteUrl) return 'showing';
   return state.scanResult === undefined ? 'waiting' : 'scanned';
+}
+
+/**
+ * The state after a scan that gave a text: the new code waits behind
+ * "Tampilkan data" again, and the page of an earlier code goes until it is
+ * asked for, so each scan can be shown.
+ */
+export function afterScan(state: ScanSuratState, text: string, docCheckSiteUrl: string): ScanSuratState {
+  return { ...state, scanResult: text, currentAddress: docCheckSiteUrl, problem: undefined };
 }
 
 /** The thin progress line shows until a page has loaded completely. */

@@ -1,9 +1,11 @@
 import { useCallback } from 'react';
 
 import { useTask } from '@/core/hooks/use_action';
+import { useSession } from '@/core/services/services';
 import { usePlatform } from '@/platform/provider';
 import { useNotice } from '@/utilities/message_bar';
 
+import { UNLOCK_TEXT } from './draft_surat_logic';
 import type { Credentials, HandoverOutcome } from './qr_handover';
 import { QR_HANDOVER_TEXT, qrSignInHandover } from './qr_handover';
 
@@ -11,20 +13,30 @@ import { QR_HANDOVER_TEXT, qrSignInHandover } from './qr_handover';
  * The QR sign-in handover for a screen: `start` scans and writes the given
  * user name and password, one handover at a time. A written pair shows
  * "Berhasil masuk di perangkat lain", a code that is no database key "Kode QR
- * tidak dikenali"; a cancel, a scanner failure or a failed write show nothing. Resolves with the outcome (undefined when a
+ * tidak dikenali"; a cancel, a scanner failure or a failed write show nothing.
+ * Without a password (the protected store would not give it at the start)
+ * it asks the store again, and says "Buka kunci perangkat untuk melanjutkan"
+ * when there is still none. Resolves with the outcome (undefined when a
  * handover was already running or the screen closed meanwhile), so a caller
  * can react to a finished scan, e.g. by loading again.
  */
 export function useQrHandover(): { start: (credentials: Credentials) => Promise<HandoverOutcome | undefined>; pending: boolean } {
   const { qrScanner, realtimeDatabase } = usePlatform();
   const notices = useNotice();
-  const task = useTask((credentials: Credentials) => qrSignInHandover({ qrScanner, realtimeDatabase }, credentials));
+  const session = useSession();
+  const task = useTask(async (credentials: Credentials) =>
+    qrSignInHandover(
+      { qrScanner, realtimeDatabase },
+      { ...credentials, password: credentials.password || ((await session.password()) ?? '') },
+    ),
+  );
   const { run } = task;
   const start = useCallback(
     async (credentials: Credentials) => {
       const outcome = await run(credentials);
       if (outcome?.kind === 'written') notices.info(QR_HANDOVER_TEXT.handedOver);
       if (outcome?.kind === 'unknownCode') notices.error(QR_HANDOVER_TEXT.unknownCode);
+      if (outcome?.kind === 'locked') notices.error(UNLOCK_TEXT);
       return outcome;
     },
     [run, notices],

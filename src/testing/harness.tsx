@@ -46,7 +46,13 @@ async function drawOnce() {
  * stored beforehand, as a previous run would have left it.
  */
 export async function createHarness(
-  options: { record?: UserRecord; biometric?: 'on' | 'off'; laterScreens?: 'loaded' | 'not yet' } = {},
+  options: {
+    record?: UserRecord;
+    biometric?: 'on' | 'off';
+    laterScreens?: 'loaded' | 'not yet';
+    /** Changes the fakes before the services start (a store that fails, say). */
+    beforeStart?: (platform: FakePlatform) => void;
+  } = {},
 ): Promise<Harness> {
   resetLogForTesting();
   setScreenForTesting({ width: 375, height: 812 });
@@ -58,6 +64,7 @@ export async function createHarness(
     }
     platform.preferences.values.set('biometric', options.biometric ?? 'off');
   }
+  options.beforeStart?.(platform);
   const settings = buildSettings({}, TEST_ORIGIN);
   const services = await startServices(platform, settings);
   // The later screens' chunk has arrived, as it usually has once a screen opens (a reset chunk loads again here).

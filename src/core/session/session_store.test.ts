@@ -169,6 +169,47 @@ describe('storage that cannot be used', () => {
     expect(logEntries().some((e) => e.message.includes('keystore locked'))).toBe(true);
   });
 
+  it('takes a protected store that fails until the phone is unlocked as out of reach, never as no password', async () => {
+    const secureStore = createFakeSecureStore({ passhtrue: 'kadis2026' });
+    const read = secureStore.getItem;
+    let locked = true;
+    secureStore.getItem = async (key) => {
+      if (locked) throw new Error('User interaction is not allowed.');
+      return read(key);
+    };
+    const store = await SessionStore.open(createFakePreferences({ pegawai_nip: '1' }), secureStore);
+    expect(store.get('passhtrue')).toBeUndefined();
+    expect(store.passwordOutOfReach).toBe(true);
+    // still locked: nothing to give, and nothing removed from the store
+    await expect(store.password()).resolves.toBeUndefined();
+    expect(secureStore.values.get('passhtrue')).toBe('kadis2026');
+    locked = false;
+    const seen: (string | undefined)[] = [];
+    store.subscribe(() => seen.push(store.get('passhtrue')));
+    await expect(store.password()).resolves.toBe('kadis2026');
+    expect(store.passwordOutOfReach).toBe(false);
+    expect(seen).toEqual(['kadis2026']);
+  });
+
+  it('keeps a sign-out that came while the password was being read again', async () => {
+    const secureStore = createFakeSecureStore({ passhtrue: 'kadis2026' });
+    let locked = true;
+    let release: () => void = () => undefined;
+    const read = secureStore.getItem;
+    secureStore.getItem = async (key) => {
+      if (locked) throw new Error('User interaction is not allowed.');
+      await new Promise<void>((resolve) => (release = resolve));
+      return read(key);
+    };
+    const store = await SessionStore.open(createFakePreferences({ pegawai_nip: '1' }), secureStore);
+    locked = false;
+    const reading = store.password();
+    store.signOut();
+    release();
+    await expect(reading).resolves.toBeUndefined();
+    expect(store.get('passhtrue')).toBeUndefined();
+  });
+
   it.each([
     ['protected store', 'secure', 'Error: IndexedDB is not available', 'the password is kept in memory'],
     ['preferences', 'preferences', 'SecurityError: The operation is insecure.', 'the user record is kept in memory'],

@@ -90,14 +90,48 @@ export class SessionStore implements SessionReader {
     return store;
   }
 
-  /** An unreadable protected store must not stop the start: the record opens without its protected values. */
+  /** Set while the stored password could not be read: it is there, only out of reach (a locked phone). */
+  private passwordUnread = false;
+
+  /**
+   * An unreadable protected store must not stop the start: the record opens
+   * without its protected values; a password so missed is marked as unread,
+   * never taken as none.
+   */
   private async readProtected(key: SessionKey): Promise<string | null> {
     try {
-      return await this.secure.getItem(key);
+      const value = await this.secure.getItem(key);
+      if (key === PASSWORD_KEY) this.passwordUnread = false;
+      return value;
     } catch (error) {
       debugLog('Could not read the protected storage', error);
+      if (key === PASSWORD_KEY) this.passwordUnread = true;
       return null;
     }
+  }
+
+  /**
+   * The signed-in user's password, read again from the protected store when
+   * the read at start failed. Undefined when there is none or it is still out
+   * of reach (`passwordOutOfReach`): a caller then sends nothing.
+   */
+  async password(): Promise<string | undefined> {
+    if (this.passwordOutOfReach) {
+      const version = this.changes;
+      const value = await this.readProtected(PASSWORD_KEY);
+      // a sign-in or sign-out meanwhile wrote its own record
+      if (value !== null && version === this.changes) {
+        registerSecret(value);
+        this.values.set(PASSWORD_KEY, value);
+        this.changed();
+      }
+    }
+    return this.values.get(PASSWORD_KEY);
+  }
+
+  /** A user is signed in whose password the protected store would not give. */
+  get passwordOutOfReach(): boolean {
+    return this.passwordUnread && this.values.has('pegawai_nip') && !this.values.has(PASSWORD_KEY);
   }
 
   /** Says once per store when it fell back to memory (a browser without IndexedDB or localStorage). */

@@ -10,7 +10,7 @@ import { createDownloader } from './native';
 // resolving with a response whose `path()` is where the file went.
 jest.mock('react-native-blob-util', () => ({
   __esModule: true,
-  default: { fs: { dirs: { LegacyDownloadDir: '/storage/emulated/0/Download' } }, config: jest.fn() },
+  default: { fs: { dirs: { LegacyDownloadDir: '/storage/emulated/0/Download' }, exists: jest.fn(async () => false) }, config: jest.fn() },
 }));
 jest.mock('expo-sharing', () => ({ shareAsync: jest.fn(async () => undefined) }));
 jest.mock('expo-file-system', () => jest.requireActual('@/testing/expo_file_system_mock'));
@@ -18,7 +18,15 @@ jest.mock('expo-file-system', () => jest.requireActual('@/testing/expo_file_syst
 const ADDRESS = 'https://kantor.test/files/surat/24560/1.pdf';
 const blobUtil = jest.mocked(ReactNativeBlobUtil);
 
-beforeEach(() => jest.clearAllMocks());
+beforeEach(() => {
+  jest.clearAllMocks();
+  blobUtil.fs.exists.mockResolvedValue(false);
+});
+
+/** Until the mock has been called `count` times. */
+async function waitForCalls(mock: jest.Mock, count: number): Promise<void> {
+  while (mock.mock.calls.length < count) await new Promise((resolve) => setImmediate(resolve));
+}
 
 type Grant = 'granted' | PermissionStatus | Error;
 
@@ -26,7 +34,7 @@ type Grant = 'granted' | PermissionStatus | Error;
 function downloadManager(outcome: 'done' | Error = 'done') {
   const fetch = jest.fn(async () => {
     if (outcome instanceof Error) throw outcome;
-    return { path: () => '/storage/emulated/0/Download/Surat Undangan' };
+    return { path: () => '/storage/emulated/0/Download/Surat Undangan.pdf' };
   });
   blobUtil.config.mockReturnValue({ fetch } as never);
   return fetch;
@@ -36,13 +44,13 @@ if (Platform.OS === 'android') {
   describe('Android downloads', () => {
     // [name, API level, granted before, answer to the request, download manager, saved path or failure]
     it.each<[string, number, boolean, Grant | undefined, 'done' | Error, string | Error]>([
-      ['Android 9, granted earlier', 28, true, undefined, 'done', '/storage/emulated/0/Download/Surat Undangan'],
-      ['Android 9, granted when asked', 28, false, 'granted', 'done', '/storage/emulated/0/Download/Surat Undangan'],
+      ['Android 9, granted earlier', 28, true, undefined, 'done', '/storage/emulated/0/Download/Surat Undangan.pdf'],
+      ['Android 9, granted when asked', 28, false, 'granted', 'done', '/storage/emulated/0/Download/Surat Undangan.pdf'],
       ['Android 9, refused', 28, false, 'denied', 'done', new Error('Izin penyimpanan ditolak')],
       ['Android 7, refused for good', 24, false, 'never_ask_again', 'done', new Error('Izin penyimpanan ditolak')],
       ['Android 8, the request itself fails', 26, false, new Error('no activity'), 'done', new Error('no activity')],
-      ['Android 10 asks for nothing', 29, false, undefined, 'done', '/storage/emulated/0/Download/Surat Undangan'],
-      ['Android 14 asks for nothing', 34, false, undefined, 'done', '/storage/emulated/0/Download/Surat Undangan'],
+      ['Android 10 asks for nothing', 29, false, undefined, 'done', '/storage/emulated/0/Download/Surat Undangan.pdf'],
+      ['Android 14 asks for nothing', 34, false, undefined, 'done', '/storage/emulated/0/Download/Surat Undangan.pdf'],
       [
         'Android 14, the download manager fails',
         34,
@@ -88,27 +96,68 @@ if (Platform.OS === 'android') {
             useDownloadManager: true,
             notification: true,
             mediaScannable: true,
-            title: 'Surat Undangan',
+            title: 'Surat Undangan.pdf',
             description: 'NAVELO TTE',
             mime: 'application/pdf',
-            path: '/storage/emulated/0/Download/Surat Undangan',
+            path: '/storage/emulated/0/Download/Surat Undangan.pdf',
           },
         });
       }
+    });
+
+    describe('names', () => {
+      const FOLDER = '/storage/emulated/0/Download';
+      // [title, files already in Download, the name the download manager is given]
+      it.each<[string, string[], string]>([
+        ['Surat Undangan', [], 'Surat Undangan.pdf'],
+        ['Surat Undangan', ['Surat Undangan.pdf'], 'Surat Undangan (2).pdf'],
+        ['Surat Undangan.pdf', ['Surat Undangan.pdf', 'Surat Undangan (2).pdf'], 'Surat Undangan (3).pdf'],
+        // "#" would end the file address, "%25" would be read as "%"
+        ['Nota #12 100% selesai', [], 'Nota _12 100_ selesai.pdf'],
+        ['Surat%20Edaran', ['Surat_20Edaran.pdf'], 'Surat_20Edaran (2).pdf'],
+        ['../keuangan/Laporan', [], '_keuangan_Laporan.pdf'],
+        ['Surat\u0000\u001b Rahasia\u202e', [], 'Surat Rahasia.pdf'],
+        ['x'.repeat(300), ['x'.repeat(116) + '.pdf'], 'x'.repeat(112) + ' (2).pdf'],
+      ])('%j with %j saves as %j', async (title, present, expected) => {
+        jest.spyOn(Platform, 'Version', 'get').mockReturnValue(34);
+        blobUtil.fs.exists.mockImplementation(async (path: string) => present.some((name) => `${FOLDER}/${name}` === path));
+        downloadManager();
+        await createDownloader().download(ADDRESS, title);
+        const { addAndroidDownloads } = blobUtil.config.mock.calls[0]![0] as { addAndroidDownloads: { path: string; title: string } };
+        expect(addAndroidDownloads.path).toBe(`${FOLDER}/${expected}`);
+        expect(addAndroidDownloads.title).toBe(expected);
+      });
+
+      it('gives two downloads of one document running at once two names', async () => {
+        jest.spyOn(Platform, 'Version', 'get').mockReturnValue(34);
+        const finishes: (() => void)[] = [];
+        const fetch = jest.fn(() => new Promise<{ path: () => string }>((resolve) => finishes.push(() => resolve({ path: () => 'done' }))));
+        blobUtil.config.mockReturnValue({ fetch } as never);
+        const first = createDownloader().download(ADDRESS, 'Surat');
+        await waitForCalls(fetch, 1);
+        const second = createDownloader().download(ADDRESS, 'Surat');
+        await waitForCalls(fetch, 2);
+        const paths = blobUtil.config.mock.calls.map(
+          ([options]) => (options as { addAndroidDownloads: { path: string } }).addAndroidDownloads.path,
+        );
+        expect(paths).toEqual([`${FOLDER}/Surat.pdf`, `${FOLDER}/Surat (2).pdf`]);
+        finishes.forEach((finish) => finish());
+        await Promise.all([first, second]);
+      });
     });
   });
 } else {
   describe('iOS downloads', () => {
     it('fetches the file into the cache and offers it in the share sheet', async () => {
-      await expect(createDownloader().download(ADDRESS, 'Surat/Undangan')).resolves.toBe('file:///cache/unduhan/Surat_Undangan');
+      await expect(createDownloader().download(ADDRESS, 'Surat/Undangan')).resolves.toBe('file:///cache/unduhan/Surat_Undangan.pdf');
       expect(jest.mocked(File.downloadFileAsync)).toHaveBeenCalledWith(
         ADDRESS,
-        expect.objectContaining({ uri: 'file:///cache/unduhan/Surat_Undangan' }),
+        expect.objectContaining({ uri: 'file:///cache/unduhan/Surat_Undangan.pdf' }),
         {
           idempotent: true,
         },
       );
-      expect(shareAsync).toHaveBeenCalledWith('file:///cache/unduhan/Surat_Undangan', {
+      expect(shareAsync).toHaveBeenCalledWith('file:///cache/unduhan/Surat_Undangan.pdf', {
         UTI: 'com.adobe.pdf',
         mimeType: 'application/pdf',
       });

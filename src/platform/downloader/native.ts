@@ -2,13 +2,18 @@ import { Directory, File, Paths } from 'expo-file-system';
 import { shareAsync } from 'expo-sharing';
 import { PermissionsAndroid, Platform } from 'react-native';
 
-import { assertWebAddress, DocumentError, safeFileName } from '@/platform/documents';
+import { assertWebAddress, DocumentError, downloadFileName, freeFileName } from '@/platform/documents';
 import type { DownloaderPort } from '@/platform/ports';
 
 /**
  * Android: the system download manager, with its notifications, into the
- * public Download folder. iOS has no public downloads: the file is fetched,
- * then offered in the share sheet, whose "Save to Files" keeps it.
+ * public Download folder. The manager never writes over a file, so a name
+ * that is taken becomes "<title> (2).pdf": both files stay, as a browser
+ * keeps them, and nothing the user saved is lost. (Replacing it through the
+ * media store would need the file to be the app's own, which it is not after
+ * a reinstall.) iOS has no public downloads: the file is fetched into the
+ * cache (written over there), then offered in the share sheet, whose "Save
+ * to Files" keeps it.
  * Every failure, a refused grant included, rejects; nothing throws where
  * the caller cannot catch it.
  */
@@ -16,7 +21,7 @@ export function createDownloader(): DownloaderPort {
   return {
     async download(address, fileName) {
       assertWebAddress(address);
-      const name = safeFileName(fileName);
+      const name = downloadFileName(fileName);
       return Platform.OS === 'android' ? downloadManager(address, name) : saveThroughShareSheet(address, name);
     },
   };
@@ -43,23 +48,36 @@ async function ensureStorageGrant(): Promise<void> {
   if (answer !== PermissionsAndroid.RESULTS.GRANTED) throw new DocumentError(refused);
 }
 
-async function downloadManager(address: string, name: string): Promise<string> {
+/** Paths handed to the download manager and not yet written: a second download meanwhile takes the next name. */
+const pending = new Set<string>();
+
+async function downloadManager(address: string, wanted: string): Promise<string> {
   await ensureStorageGrant();
   // loaded here, not at start: only a download needs it
   const { default: ReactNativeBlobUtil } = await import('react-native-blob-util');
-  const path = `${ReactNativeBlobUtil.fs.dirs.LegacyDownloadDir}/${name}`;
-  const result = await ReactNativeBlobUtil.config({
-    addAndroidDownloads: {
-      useDownloadManager: true,
-      notification: true,
-      mediaScannable: true,
-      title: name,
-      description: 'NAVELO TTE',
-      mime: 'application/pdf',
-      path,
-    },
-  }).fetch('GET', address);
-  return result.path();
+  const folder = ReactNativeBlobUtil.fs.dirs.LegacyDownloadDir;
+  const name = await freeFileName(wanted, async (candidate) => {
+    const path = `${folder}/${candidate}`;
+    return pending.has(path) || (await ReactNativeBlobUtil.fs.exists(path));
+  });
+  const path = `${folder}/${name}`;
+  pending.add(path);
+  try {
+    const result = await ReactNativeBlobUtil.config({
+      addAndroidDownloads: {
+        useDownloadManager: true,
+        notification: true,
+        mediaScannable: true,
+        title: name,
+        description: 'NAVELO TTE',
+        mime: 'application/pdf',
+        path,
+      },
+    }).fetch('GET', address);
+    return result.path();
+  } finally {
+    pending.delete(path);
+  }
 }
 
 async function saveThroughShareSheet(address: string, name: string): Promise<string> {

@@ -1,4 +1,4 @@
-import { safeFileName } from '@/platform/documents';
+import { downloadFileName } from '@/platform/documents';
 import type { DownloaderPort, FileCachePort } from '@/platform/ports';
 
 /** Hands the browser a file to save under `fileName`, as a click on a download link does. */
@@ -14,7 +14,7 @@ export function saveInBrowser(uri: string, fileName: string): void {
 }
 
 /**
- * The browser's own download, named after the title. The bytes come through
+ * The browser's own download, named after the title (the browser numbers a name already taken). The bytes come through
  * the file cache, so a document just viewed downloads without a request.
  * A page cannot choose the folder or show system notifications: the
  * browser's download list plays that part, and the "path" is the file name.
@@ -22,7 +22,7 @@ export function saveInBrowser(uri: string, fileName: string): void {
 export function createDownloader(cache: FileCachePort): DownloaderPort {
   return {
     async download(address, fileName) {
-      const name = safeFileName(fileName);
+      const name = downloadFileName(fileName);
       const doc = await cache.open(address);
       try {
         saveInBrowser(doc.uri, name);

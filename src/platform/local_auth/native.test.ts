@@ -114,6 +114,8 @@ describe('authenticate', () => {
       requireConfirmation: true,
       biometricsSecurityLevel: 'strong',
       cancelLabel: 'Batal',
+      // no "Enter Password" button on iOS: with biometrics only it leads nowhere
+      fallbackLabel: '',
     });
   });
 });

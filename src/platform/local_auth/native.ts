@@ -1,27 +1,16 @@
 import * as LocalAuthentication from 'expo-local-authentication';
-import { AppState, Linking, Platform } from 'react-native';
-import type { AppStateStatus } from 'react-native';
+import { Linking, Platform } from 'react-native';
 
+import { reactNativeAppState, whenActive } from '@/platform/app_state';
+import type { AppStateSource } from '@/platform/app_state';
 import type { BiometricResult, BiometricSettings, LocalAuthPort } from '@/platform/ports';
+
+export type { AppStateSource };
 
 const KIND_NAMES: Record<number, string> = {
   [LocalAuthentication.AuthenticationType.FINGERPRINT]: 'fingerprint',
   [LocalAuthentication.AuthenticationType.FACIAL_RECOGNITION]: 'face',
   [LocalAuthentication.AuthenticationType.IRIS]: 'iris',
-};
-
-/** The app's foreground state, as React Native's AppState reports it. */
-export type AppStateSource = {
-  current(): AppStateStatus;
-  subscribe(listener: (state: AppStateStatus) => void): () => void;
-};
-
-const reactNativeAppState: AppStateSource = {
-  current: () => AppState.currentState,
-  subscribe(listener) {
-    const subscription = AppState.addEventListener('change', listener);
-    return () => subscription.remove();
-  },
 };
 
 /**
@@ -47,17 +36,6 @@ function cutOffByBackground(error: string, leftForeground: boolean): boolean {
   return leftForeground && error === 'user_cancel';
 }
 
-function whenActive(appState: AppStateSource): Promise<void> {
-  if (appState.current() === 'active') return Promise.resolve();
-  return new Promise((resolve) => {
-    const stop = appState.subscribe((state) => {
-      if (state !== 'active') return;
-      stop();
-      resolve();
-    });
-  });
-}
-
 const ANDROID_SECURITY_SETTINGS = 'android.settings.SECURITY_SETTINGS';
 
 /** The settings screens to try in turn; the newest enrolment screen first where the system has it. */
@@ -81,6 +59,8 @@ export function createLocalAuth(appState: AppStateSource = reactNativeAppState):
         requireConfirmation: true,
         biometricsSecurityLevel: 'strong',
         cancelLabel: 'Batal',
+        // iOS adds "Enter Password" after a failed match; with biometrics only it would do nothing useful
+        fallbackLabel: '',
       });
       return { result: result.success ? { success: true } : { success: false, error: result.error }, leftForeground };
     } finally {

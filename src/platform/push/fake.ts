@@ -31,7 +31,7 @@ export function createFakePush(token: string | undefined = 'push-token-1'): Fake
     calls: [],
     waits: [],
     systemBanners: [],
-    setLogLevelVerbose: () => void fake.calls.push('logLevel'),
+    setLogLevel: (level) => void fake.calls.push(`logLevel:${level}`),
     initialize: (appId) => void fake.calls.push(`initialize:${appId}`),
     requestPermission: async () => {
       fake.calls.push('permission');

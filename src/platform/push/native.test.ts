@@ -7,8 +7,10 @@ import { createPush } from './native';
 jest.mock('react-native-onesignal', () => {
   const listeners = new Set<(mockEvent: unknown) => void>();
   return {
-    LogLevel: { Verbose: 6 },
+    LogLevel: { Verbose: 6, Warn: 3 },
     OneSignal: {
+      Debug: { setLogLevel: jest.fn() },
+      Notifications: { getPermissionAsync: jest.fn(), canRequestPermission: jest.fn(), requestPermission: jest.fn() },
       User: {
         pushSubscription: {
           getIdAsync: jest.fn(),
@@ -53,4 +55,34 @@ describe('waitForToken', () => {
     expect(subscription.listenerCount()).toBe(0);
     expect(jest.getTimerCount()).toBe(0);
   });
+});
+
+describe('the notification permission', () => {
+  const notifications = OneSignal.Notifications as unknown as Record<
+    'getPermissionAsync' | 'canRequestPermission' | 'requestPermission',
+    jest.Mock
+  >;
+
+  // [case, granted already, the prompt may still show, answer to the prompt, result, prompted]
+  it.each<[string, boolean, boolean, boolean, boolean, boolean]>([
+    ['the first start: the system asks', false, true, true, true, true],
+    ['the first start, refused', false, true, false, false, true],
+    ['a later start after a refusal: nothing asked, no settings offer', false, false, false, false, false],
+    ['granted earlier', true, false, false, true, false],
+  ])('%s', async (_case, granted, canAsk, answer, expected, prompted) => {
+    notifications.getPermissionAsync.mockResolvedValue(granted);
+    notifications.canRequestPermission.mockResolvedValue(canAsk);
+    notifications.requestPermission.mockResolvedValue(answer);
+    await expect(createPush().requestPermission()).resolves.toBe(expected);
+    expect(notifications.requestPermission.mock.calls).toEqual(prompted ? [[false]] : []);
+    notifications.requestPermission.mockClear();
+  });
+});
+
+it.each([
+  ['verbose', 6],
+  ['warn', 3],
+] as const)('sets the service log level %s', (level, value) => {
+  createPush().setLogLevel(level);
+  expect(OneSignal.Debug.setLogLevel).toHaveBeenLastCalledWith(value);
 });

@@ -10,9 +10,14 @@ import type { PushNotification, PushPort } from '@/platform/ports';
 
 export function createPush(): PushPort {
   return {
-    setLogLevelVerbose: () => OneSignal.Debug.setLogLevel(LogLevel.Verbose),
+    setLogLevel: (level) => OneSignal.Debug.setLogLevel(level === 'verbose' ? LogLevel.Verbose : LogLevel.Warn),
     initialize: (appId) => OneSignal.initialize(appId),
-    requestPermission: () => OneSignal.Notifications.requestPermission(true),
+    async requestPermission() {
+      if (await OneSignal.Notifications.getPermissionAsync()) return true;
+      // false once the prompt was answered (refused): no prompt and no settings offer at every launch
+      if (!(await OneSignal.Notifications.canRequestPermission())) return false;
+      return OneSignal.Notifications.requestPermission(false);
+    },
     // The subscription id is what the office server addresses this device by.
     getToken: async () => (await OneSignal.User.pushSubscription.getIdAsync()) ?? undefined,
     waitForToken: (timeoutMs) => waitForSubscriptionId(timeoutMs),

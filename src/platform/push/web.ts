@@ -33,7 +33,7 @@ export function createPush(preferences: PreferencesPort, secure: SecureStorePort
       throw error;
     }));
   return {
-    setLogLevelVerbose: () => undefined,
+    setLogLevel: () => undefined,
     initialize: () => {
       initialized = true;
       // The callers that ask for the token see a failure; the start does not wait for it.

@@ -26,6 +26,8 @@ export type FakeWebView = WebViewPort & {
   holdCookies: boolean;
   releaseCookies(): void;
   loads: number;
+  /** As the phone's: iOS's web view pulls to refresh itself. */
+  pullsToRefresh: boolean;
 };
 
 export function createFakeWebView(): FakeWebView {
@@ -37,6 +39,7 @@ export function createFakeWebView(): FakeWebView {
     cookieSites: [],
     holdCookies: false,
     loads: 0,
+    pullsToRefresh: false,
     releaseCookies: () => {
       const waiting = held;
       held = [];

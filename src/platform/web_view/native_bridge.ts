@@ -34,16 +34,25 @@ export function bridgeScript(channel: string | undefined, key: string): string {
     var accept = (input.getAttribute('accept') || '').split(',').map(function (a) { return a.trim(); }).filter(Boolean);
     post('files', { id: inputs.length - 1, accept: accept });
   }, true);
-  window.__naveloGiveFiles = function (id, files) {
+  var arriving = {};
+  window.__naveloFileBegin = function (id, name, type) {
+    (arriving[id] = arriving[id] || []).push({ name: name, type: type, parts: [] });
+  };
+  window.__naveloFilePart = function (id, base64) {
+    var files = arriving[id];
+    if (!files || files.length === 0) return;
+    var text = atob(base64);
+    var bytes = new Uint8Array(text.length);
+    for (var i = 0; i < text.length; i++) bytes[i] = text.charCodeAt(i);
+    files[files.length - 1].parts.push(bytes);
+  };
+  window.__naveloFileEnd = function (id) {
+    var files = arriving[id];
+    delete arriving[id];
     var input = inputs[id];
-    if (!input) return;
+    if (!input || !files) return;
     var transfer = new DataTransfer();
-    files.forEach(function (f) {
-      var text = atob(f.base64);
-      var bytes = new Uint8Array(text.length);
-      for (var i = 0; i < text.length; i++) bytes[i] = text.charCodeAt(i);
-      transfer.items.add(new File([bytes], f.name, { type: f.type }));
-    });
+    files.forEach(function (f) { transfer.items.add(new File(f.parts, f.name, { type: f.type })); });
     input.files = transfer.files;
     input.dispatchEvent(new Event('input', { bubbles: true }));
     input.dispatchEvent(new Event('change', { bubbles: true }));
@@ -121,9 +130,39 @@ export class PageKeys {
   }
 }
 
-/** The call that hands chosen files to the input that asked. */
-export function giveFilesScript(id: number, files: { name: string; type: string; base64: string }[]): string {
-  return `window.__naveloGiveFiles && window.__naveloGiveFiles(${JSON.stringify(id)}, ${JSON.stringify(files)}); true;`;
+/** How much of a file one script carries: small enough for the bridge, few enough scripts for a large file. */
+export const FILE_PART_BYTES = 512 * 1024;
+
+/** A chosen file as the transfer reads it: its name, type and size, and its bytes one part at a time. */
+export type FileSource = { name: string; type: string; size: number; readPart(length: number): Uint8Array };
+
+/** Bytes as base64 (btoa is in Hermes and the browsers); in slices, so no call gets a huge argument list. */
+export function base64Of(bytes: Uint8Array): string {
+  let text = '';
+  for (let at = 0; at < bytes.length; at += 0x8000) text += String.fromCharCode(...bytes.subarray(at, at + 0x8000));
+  return btoa(text);
+}
+
+const call = (name: string, ...args: unknown[]) =>
+  `window.${name} && window.${name}(${args.map((a) => JSON.stringify(a)).join(', ')}); true;`;
+
+/**
+ * The scripts that hand chosen files to the input that asked: each file
+ * begins, comes in parts of `FILE_PART_BYTES` (read only as its script is
+ * made, so a file is never held whole, here or in one script), and the input
+ * gets them all at the end. Scripts run in the order they are injected.
+ */
+export function* giveFilesScripts(id: number, files: FileSource[], partBytes = FILE_PART_BYTES): Generator<string> {
+  for (const file of files) {
+    yield call('__naveloFileBegin', id, file.name, file.type);
+    for (let read = 0; read < file.size;) {
+      const part = file.readPart(Math.min(partBytes, file.size - read));
+      if (part.length === 0) break;
+      read += part.length;
+      yield call('__naveloFilePart', id, base64Of(part));
+    }
+  }
+  yield call('__naveloFileEnd', id);
 }
 
 export function originOf(url: string): string {

@@ -1,4 +1,5 @@
 import { act, render } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 import type { WebViewProps as NativeProps, WebViewMessageEvent } from 'react-native-webview';
 
 import type { WebViewMessage } from '@/platform/ports';
@@ -137,5 +138,42 @@ describe('what the page may open', () => {
       mixedContentMode: 'never',
       allowsLinkPreview: false,
     });
+  });
+});
+
+describe('pull to refresh', () => {
+  const render2 = (onPullRefresh?: () => void) =>
+    render(<NativeWebView url={CONSOLE} channel="messageHandler" onPullRefresh={onPullRefresh} />);
+  const request = (navigationType: string, isTopFrame = true) =>
+    ({
+      url: CONSOLE,
+      navigationType,
+      isTopFrame,
+      title: '',
+      loading: true,
+      canGoBack: false,
+      canGoForward: false,
+      lockIdentifier: 0,
+    }) as never;
+
+  if (Platform.OS === 'ios') {
+    it("uses the web view's own gesture on iOS and hands its reload to the screen", () => {
+      const pulls: number[] = [];
+      render2(() => pulls.push(1));
+      expect(props().pullToRefreshEnabled).toBe(true);
+      expect(props().onShouldStartLoadWithRequest?.(request('reload'))).toBe(false);
+      expect(pulls).toHaveLength(1);
+      // links, forms, frames and the first load go on as before
+      expect(props().onShouldStartLoadWithRequest?.(request('click'))).toBe(true);
+      expect(props().onShouldStartLoadWithRequest?.(request('other'))).toBe(true);
+      expect(props().onShouldStartLoadWithRequest?.(request('reload', false))).toBe(true);
+      expect(pulls).toHaveLength(1);
+    });
+  }
+
+  it('has no gesture of its own for a screen that asks for none, or on Android', () => {
+    render2(Platform.OS === 'ios' ? undefined : () => undefined);
+    expect(props().pullToRefreshEnabled).toBe(false);
+    expect(props().onShouldStartLoadWithRequest).toBeUndefined();
   });
 });

@@ -1,14 +1,16 @@
 import { getRandomBytes } from 'expo-crypto';
-import { File } from 'expo-file-system';
+import { File, FileMode } from 'expo-file-system';
 import { useImperativeHandle, useMemo, useRef, useState } from 'react';
 import type { Ref } from 'react';
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 import { WebView } from 'react-native-webview';
 import type { WebViewMessageEvent } from 'react-native-webview';
 
+import { MAX_UPLOAD_BYTES } from '@/platform/documents';
 import type { WebViewHandle, WebViewProps } from '@/platform/ports';
 
-import { bridgeScript, giveFilesScript, originOf, PageKeys, readBridgeMessage } from './native_bridge';
+import type { FileSource } from './native_bridge';
+import { bridgeScript, giveFilesScripts, originOf, PageKeys, readBridgeMessage } from './native_bridge';
 
 /** Only web addresses load inside; anything else (intent:, file:, ...) goes to the system. */
 const WEB_ONLY = ['http://*', 'https://*'];
@@ -43,6 +45,7 @@ export function NativeWebView({
   onMessage,
   onFileSelection,
   onScrollTop,
+  onPullRefresh,
   testID,
   ref,
 }: WebViewProps & { ref?: Ref<WebViewHandle> }) {
@@ -52,6 +55,16 @@ export function NativeWebView({
   // Each new key goes into the script for the next page load.
   const [nextKey, setNextKey] = useState(() => keys.next);
   const script = useMemo(() => bridgeScript(channel, nextKey), [channel, nextKey]);
+  const ownPull = Platform.OS === 'ios' && onPullRefresh !== undefined;
+  /**
+   * A reload of the main frame on iOS with the gesture on is the pull (the
+   * view tells nothing else of it); the screen is told instead. A page's own
+   * location.reload() looks the same, and is taken the same way.
+   */
+  const pulled = () => {
+    onPullRefresh?.();
+    return true;
+  };
 
   useImperativeHandle(
     ref,
@@ -64,16 +77,24 @@ export function NativeWebView({
     [],
   );
 
+  /** The chosen files go to the page in parts; one over the upload limit (which the screen has said) goes nowhere. */
   const giveFiles = async (id: number, accept: string[]) => {
     const uris = (await onFileSelection?.(accept)) ?? [];
     if (uris.length === 0) return;
-    const files = await Promise.all(
-      uris.map(async (uri) => {
-        const file = new File(uri);
-        return { name: file.name, type: file.type || 'application/octet-stream', base64: await file.base64() };
-      }),
-    );
-    web.current?.injectJavaScript(giveFilesScript(id, files));
+    const files = uris.map((uri) => new File(uri));
+    if (files.some((file) => file.size > MAX_UPLOAD_BYTES)) throw new Error('a chosen file is over the upload limit');
+    const handles = files.map((file) => file.open(FileMode.ReadOnly));
+    try {
+      const sources: FileSource[] = files.map((file, i) => ({
+        name: file.name,
+        type: file.type || 'application/octet-stream',
+        size: file.size,
+        readPart: (length) => handles[i]!.readBytes(length),
+      }));
+      for (const script of giveFilesScripts(id, sources)) web.current?.injectJavaScript(script);
+    } finally {
+      for (const handle of handles) handle.close();
+    }
   };
 
   /**
@@ -127,6 +148,11 @@ export function NativeWebView({
       }}
       onLoadEnd={(event) => onPageFinished?.(event.nativeEvent.url)}
       onScroll={onScrollTop ? (event) => onScrollTop(event.nativeEvent.contentOffset.y <= 0) : undefined}
+      // iOS: the scroll view's own refresh control, which reloads the page; that reload is the screen's to do
+      pullToRefreshEnabled={ownPull}
+      onShouldStartLoadWithRequest={
+        ownPull ? (request) => !(request.isTopFrame && request.navigationType === 'reload' && pulled()) : undefined
+      }
     />
   );
 }

@@ -12,6 +12,7 @@ export const CLEAR_SITE_DATA_PATH = '/clear-site-data';
 export function createWebView(): WebViewPort {
   return {
     load: () => import('./web_frame').then((m) => m.WebFrame),
+    pullsToRefresh: false,
     async clearCookies(site) {
       if (!site) return false;
       const answer = await fetch(new URL(CLEAR_SITE_DATA_PATH, site).toString(), { method: 'POST', credentials: 'include' });
