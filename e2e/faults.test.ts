@@ -767,10 +767,10 @@ describe('fault table', () => {
     };
     const seen: Record<FaultName, string | null> = {
       'status 500': 'Ada yang salah denngan koneksi server',
-      'an HTML body': null,
-      'truncated JSON': null,
+      'an HTML body': 'Ada yang salah denngan koneksi server',
+      'truncated JSON': 'Ada yang salah denngan koneksi server',
       'invalid UTF-8': 'Tidak bisa keluar aplikasi, ada yang salah',
-      'a dropped connection': null,
+      'a dropped connection': 'Ada yang salah denngan koneksi server',
       'a slow answer': 'Berhasil keluar aplikasi',
       'a redirect to another host': 'Ada yang salah denngan koneksi server',
     };
@@ -801,6 +801,7 @@ describe('fault table', () => {
             await quiet(page);
             assert.deepEqual((await notices(page)).slice(before), text === null ? [] : [text]);
             assert.equal(await dialog().isVisible(), true, 'the dialog stays open');
+            assert.equal(await dialog().getByText('Keluar dari perangkat ini').isVisible(), true, 'a sign-out on this device alone is offered');
             assert.notEqual(await page.evaluate(() => localStorage.getItem('pegawai_nip')), null, 'still signed in');
           },
           // The dialog closes, and the next row opens it again from the menu.

@@ -1,7 +1,6 @@
 import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { logEntries } from '@/core/log/debug_log';
 import { navigationRef } from '@/my_app';
 import type { FakeAnswer } from '@/platform/http/fake';
 import { ConnectionError } from '@/platform/ports';
@@ -157,27 +156,18 @@ describe('DisposisiInner', () => {
 
   it.each([
     ['another status', { status: 500, text: 'Server Error' }, 'Error during connecting to server.'],
-    ['no connection', new ConnectionError('offline'), undefined],
-    ['a body that is not JSON', { text: '<html>' }, undefined],
+    ['no connection', new ConnectionError('offline'), 'Error during connecting to server.'],
+    ['a body that is not JSON', { text: '<html>' }, 'Error during connecting to server.'],
   ])('after %s the dialog stays open with its text', async (_label, answer, message) => {
     await openHistory({ reply: [answer] });
     await openReply();
     fireEvent.changeText(replyField(), 'Baik');
     fireEvent.press(screen.getByText('Kirim Balasan'));
-    if (message) expect(await screen.findByText(message)).toBeTruthy();
-    // A failed exchange is only logged.
-    else
-      await waitFor(() =>
-        expect(
-          logEntries()
-            .map((e) => e.message)
-            .join('\n'),
-        ).toMatch(/postFeedback: (no connection|unreadable)/),
-      );
+    expect(await screen.findByText(message)).toBeTruthy();
     await act(async () => undefined);
     expect(screen.queryByTestId('reply-dialog-pending')).toBeNull();
     expect(replyField().props.value).toBe('Baik');
-    expect(screen.queryByTestId('notice-plain')).toBe(message ? screen.getByTestId('notice-plain') : null);
+    expect(screen.getByTestId('notice-plain')).toBeTruthy();
     expect(stack()).toEqual(['DisposisiInner']);
   });
 

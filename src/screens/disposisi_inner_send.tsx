@@ -54,7 +54,7 @@ export function DisposisiInnerSend({ navigation, route }: ScreenProps<'Disposisi
     if (!outcome) return;
     const reaction = dispositionReaction(outcome);
     if (reaction.kind === 'fresh') navigation.replace('DisposisiInner', args);
-    else if (reaction.kind === 'message') notices.plain(reaction.text);
+    else notices.plain(reaction.text);
   }, [postDisposisi, args, selected, isi, navigation, notices]);
 
   return (

@@ -305,14 +305,31 @@ describe('sign-out', () => {
       () => undefined,
     ],
     ['no connection', new ConnectionError('offline'), () => undefined],
-  ])('on %s shows nothing and removes nothing', async (_name, answer, arrange) => {
+  ])('on %s shows the connection notice and removes nothing', async (_name, answer, arrange) => {
     const h = await openSignOut(answer);
     arrange(h);
     keluar();
-    await settle();
-    expect(screen.queryByTestId('notice-error')).toBeNull();
+    expect(await screen.findByTestId('notice-error')).toHaveTextContent('Ada yang salah denngan koneksi server');
     expect(screen.queryByTestId('notice-info')).toBeNull();
     expectRecordKept(h);
+  });
+
+  it.each([
+    ['a refusal', { json: { code: '201', message: 'Gagal logout' } }],
+    ['no connection', new ConnectionError('offline')],
+  ])('after %s, "Keluar dari perangkat ini" ends the session here and opens the sign-in screen', async (_name, answer) => {
+    const h = await openSignOut(answer);
+    const ended: string[] = [];
+    h.services.session.onAccountEnd((end) => void ended.push(`${end.reason} ${end.nip}`));
+    expect(screen.queryByText('Keluar dari perangkat ini')).toBeNull();
+    keluar();
+    fireEvent.press(await screen.findByText('Keluar dari perangkat ini'));
+    await waitForRoute('LoginPage');
+    for (const key of SESSION_KEYS) expect(h.services.session.get(key)).toBeUndefined();
+    await h.services.session.flush();
+    expect([...h.platform.preferences.values.keys(), ...h.platform.secureStore.values.keys()]).toEqual([]);
+    expect(ended).toEqual([`signOut ${LEVEL_1_RECORD.pegawai_nip}`]);
+    expect(h.platform.http.sent('logoutAuth')).toHaveLength(1);
   });
 
   it('"singlenotif" leaves no key behind and shows the notice over the sign-in screen', async () => {
@@ -354,6 +371,7 @@ describe('sign-out', () => {
     keluar();
     await settle();
     expect(h.platform.http.sent('logoutAuth')).toHaveLength(1);
+    expect(within(screen.getByTestId('sign-out-dialog')).getByRole('button', { name: 'Keluar' })).toBeBusy();
     await act(async () => release({ json: { code: '200', message: 'singlenotif' } }));
     await waitForRoute('LoginPage');
     expect(h.platform.http.sent('logoutAuth')).toHaveLength(1);

@@ -14,7 +14,7 @@ import { useNotice } from '@/utilities/message_bar';
 import { useUpdatePrompt } from '@/utilities/update_prompt';
 
 import { HomeHeader } from './home_header';
-import { arsipIdOf, HOME_TEXT, letterDetailParams, searchTarget, signOutOfApp, suratMasukMember } from './home_logic';
+import { arsipIdOf, HOME_TEXT, letterDetailParams, searchTarget, signOutHere, signOutOfApp, suratMasukMember } from './home_logic';
 import type { HomeMenuEntry } from './home_menu';
 import { HomeMenu } from './home_menu';
 import { opensHome, useHomeOpening } from './home_opening';
@@ -94,12 +94,14 @@ export function Index({ navigation }: ScreenProps<'Index'>) {
 
   // A second request could undo what the first one stored, so one at a time.
   const signOut = useTask(() => signOutOfApp({ api, session, push }, copies));
+  const [signOutFailed, setSignOutFailed] = useState(false);
   const keluar = async () => {
     const result = await signOut.run();
     if (!result) return;
     switch (result.kind) {
       case 'notice':
         notices.error(result.message);
+        setSignOutFailed(true);
         return;
       case 'signIn':
         // Notices live above the navigator, so this one stays over the sign-in screen.
@@ -110,13 +112,18 @@ export function Index({ navigation }: ScreenProps<'Index'>) {
         openFreshHome(navigation);
         notices.info(HOME_TEXT.nowSignedInAs + result.name);
         return;
-      case 'failed':
-        return;
     }
+  };
+  const keluarHere = () => {
+    signOutHere(session);
+    navigation.replace('LoginPage');
   };
 
   const closeMenu = useCallback(() => setMenuOpen(false), []);
-  const closeSignOut = useCallback(() => setSignOutOpen(false), []);
+  const closeSignOut = useCallback(() => {
+    setSignOutOpen(false);
+    setSignOutFailed(false);
+  }, []);
 
   const header = (
     <>
@@ -153,7 +160,13 @@ export function Index({ navigation }: ScreenProps<'Index'>) {
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => setRefreshing(true)} colors={[colors.brand]} />}
       />
       <HomeMenu visible={menuOpen} onClose={closeMenu} onSelect={onMenuEntry} />
-      <SignOutDialog visible={signOutOpen} onClose={closeSignOut} onSignOut={() => void keluar()} />
+      <SignOutDialog
+        visible={signOutOpen}
+        onClose={closeSignOut}
+        onSignOut={() => void keluar()}
+        busy={signOut.pending}
+        onSignOutHere={signOutFailed ? keluarHere : undefined}
+      />
       {updatePrompt}
     </View>
   );

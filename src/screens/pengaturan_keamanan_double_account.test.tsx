@@ -132,16 +132,15 @@ describe('PengaturanKeamananDoubleAccount', () => {
   it.each([
     ['a refusal', 'Akses beralih akun ditolak', { json: { code: '201', message: 'Akses beralih akun ditolak' } }],
     ['status 500', 'Koneksi server bermasalah', { status: 500, json: SWITCHED.json }],
-    ['no connection', undefined, new ConnectionError('offline')],
-    ['an unreadable answer', undefined, { text: '<html>502</html>', contentType: 'text/html' }],
+    ['no connection', 'Koneksi server bermasalah', new ConnectionError('offline')],
+    ['an unreadable answer', 'Koneksi server bermasalah', { text: '<html>502</html>', contentType: 'text/html' }],
   ])('%s leaves the store as it was (notice %j)', async (_name, notice, answer) => {
     const h = await openAccounts({ switched: answer });
     const before = storedRecord(h);
     fireEvent.press(await row(ADMIN.pegawai_id));
     await waitFor(() => expect(h.platform.http.sent('switchAkun')).toHaveLength(1));
-    if (notice) expect(await screen.findByTestId('notice-error')).toHaveTextContent(notice);
-    else await act(() => new Promise((r) => setTimeout(r, 50)));
-    if (!notice) expect(screen.queryByTestId('notice-error')).toBeNull();
+    expect(await screen.findByTestId('notice-error')).toHaveTextContent(notice);
+    expect(screen.queryByTestId('account-switching')).toBeNull();
     expect(storedRecord(h)).toEqual(before);
     expect(currentRoute()?.name).toBe('PengaturanKeamananDoubleAccount');
   });
