@@ -801,7 +801,11 @@ describe('fault table', () => {
             await quiet(page);
             assert.deepEqual((await notices(page)).slice(before), text === null ? [] : [text]);
             assert.equal(await dialog().isVisible(), true, 'the dialog stays open');
-            assert.equal(await dialog().getByText('Keluar dari perangkat ini').isVisible(), true, 'a sign-out on this device alone is offered');
+            assert.equal(
+              await dialog().getByText('Keluar dari perangkat ini').isVisible(),
+              true,
+              'a sign-out on this device alone is offered',
+            );
             assert.notEqual(await page.evaluate(() => localStorage.getItem('pegawai_nip')), null, 'still signed in');
           },
           // The dialog closes, and the next row opens it again from the menu.
