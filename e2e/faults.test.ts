@@ -293,8 +293,8 @@ describe('fault table', () => {
     });
 
   // What the opening of the home screen shows: "loaded" (the read goes on, as reads that ignore the status do),
-  // "stopped" (the opening stops with the spinner and "Coba lagi", the list never asked for), or "spinner" (the list
-  // failed: its spinner with "Coba lagi").
+  // "stopped" (the opening stops with "Data tidak dapat dimuat." and "Coba lagi", the list never asked for), or "spinner"
+  // (the list failed: the same line and "Coba lagi" in its place).
   const HOME_ROWS: [string, Record<FaultName, string>, string][] = [
     [
       'getCountBelumTTE/',
@@ -362,9 +362,10 @@ describe('fault table', () => {
                 await homeLoaded(listBefore);
                 failed = false;
               } else if (outcome === 'stopped' || outcome === 'spinner') {
-                // "Coba lagi" shows once the failure is known, under the spinner that stays.
+                // "Coba lagi" shows once the failure is known, with the reason and no spinner.
                 await retryButton().waitFor();
-                await page.getByTestId('list-spinner').waitFor();
+                await page.getByTestId('list-failed').filter({ visible: true }).waitFor();
+                assert.equal(await page.getByTestId('list-spinner').filter({ visible: true }).count(), 0, 'no spinner beside the failure');
                 assert.equal(await cards(page).count(), 0, 'no cards');
                 if (outcome === 'stopped') assert.equal(await listRequests(), listBefore, 'the list is never requested');
                 if (endpoint === 'getSuratMasuk/' && name === 'status 500') await shot(page, 'fault-home-list-failed');
@@ -444,7 +445,7 @@ describe('fault table', () => {
     const utf8Body = page1('NO/é/2026');
     for (const name of FAULTS) {
       const shows =
-        name === 'invalid UTF-8' ? `a card NO/${BAD}/2026` : name === 'a slow answer' ? 'the result, late' : 'the spinner with "Coba lagi"';
+        name === 'invalid UTF-8' ? `a card NO/${BAD}/2026` : name === 'a slow answer' ? 'the result, late' : 'why, with "Coba lagi"';
       it(`${name}: ${shows}`, async () => {
         let failed = false;
         await row('getSuratMasukSearch/', faultOf(name, 'getSuratMasukSearch/', other.origin, utf8Body), {
@@ -456,7 +457,7 @@ describe('fault table', () => {
               await visible(RESULT).waitFor({ timeout: SLOW_MS + 5000 });
             } else {
               await retryButton().waitFor();
-              await page.getByTestId('list-spinner').filter({ visible: true }).waitFor();
+              await page.getByTestId('list-failed').filter({ visible: true }).waitFor();
               assert.equal(await visible(RESULT).count(), 0);
               failed = true;
             }
@@ -551,7 +552,7 @@ describe('fault table', () => {
           checksStatus: false,
           to: () => letter(90998),
           open: () => page.getByLabel('Lihat File', { exact: true }).filter({ visible: true }).click(),
-          failed: () => visibleTestId('file-list-spinner'),
+          failed: () => visibleTestId('file-list-spinner-failed'),
           loaded: () => visibleTestId('file-row').first(),
           leave: async () => {
             await page.mouse.click(180, 120);
@@ -567,7 +568,7 @@ describe('fault table', () => {
           checksStatus: false,
           to: () => letter(90998),
           open: () => page.getByRole('button', { name: 'Disposisi', exact: true }).filter({ visible: true }).click(),
-          failed: () => visibleTestId('history-spinner'),
+          failed: () => visibleTestId('history-spinner-failed'),
           loaded: () => startingWith('disposisi-card-').first(),
           leave: () => back(2),
         },
@@ -583,7 +584,7 @@ describe('fault table', () => {
             await startingWith('disposisi-card-').first().waitFor();
           },
           open: () => page.getByRole('button', { name: 'Tambah Disposisi', exact: true }).filter({ visible: true }).click(),
-          failed: () => visibleTestId('tujuan-spinner'),
+          failed: () => visibleTestId('tujuan-spinner-failed'),
           loaded: () => page.getByRole('checkbox').filter({ visible: true }).first(),
           leave: () => back(3),
         },
@@ -594,7 +595,7 @@ describe('fault table', () => {
           endpoint: 'getVerifikasiSurat/',
           checksStatus: true,
           open: () => page.getByText('Selengkapnya').click(),
-          failed: () => visibleTestId('list-spinner'),
+          failed: () => visibleTestId('list-failed'),
           loaded: () => startingWith('verification-card-').first(),
           leave: () => back(),
         },
@@ -620,7 +621,7 @@ describe('fault table', () => {
           endpoint: 'getCertificate/',
           checksStatus: true,
           open: () => menu('e-Certificate'),
-          failed: () => visibleTestId('list-spinner'),
+          failed: () => visibleTestId('list-failed'),
           loaded: () => startingWith('certificate-card-').first(),
           leave: () => back(),
         },
@@ -686,7 +687,7 @@ describe('fault table', () => {
             await visibleTestId('keamanan-double').waitFor();
           },
           open: () => visibleTestId('keamanan-double').click(),
-          failed: () => visibleTestId('accounts-spinner'),
+          failed: () => visibleTestId('accounts-spinner-failed'),
           loaded: () => page.locator('[data-testid^="account-"][role="button"]').filter({ visible: true }).first(),
           leave: () => back(3),
         },
@@ -698,7 +699,7 @@ describe('fault table', () => {
           checksStatus: true,
           to: settings,
           open: () => settingsEntry('F.A.Q'),
-          failed: () => visibleTestId('list-spinner'),
+          failed: () => visibleTestId('list-failed'),
           loaded: () => startingWith('faq-card-').first(),
           leave: () => back(2),
         },

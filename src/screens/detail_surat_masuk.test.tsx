@@ -188,10 +188,11 @@ describe('the file sheet', () => {
     ['an element that is not an object', { json: ['Surat.pdf'] }],
     ['an object instead of an array', { json: { data: FILES } }],
     ['a dropped connection', new ConnectionError('socket hang up')],
-  ])('keeps the spinner box for %s, with "Coba lagi" under it, which asks again', async (_label, answer) => {
+  ])('says "Data tidak dapat dimuat." for %s, with "Coba lagi" and no spinner, which asks again', async (_label, answer) => {
     const h = await openSheet([answer, { json: FILES }]);
     await screen.findByText('Coba lagi');
-    expect(screen.getByTestId('file-list-spinner')).toBeTruthy();
+    expect(screen.getByTestId('file-list-spinner-failed')).toHaveTextContent(/Data tidak dapat dimuat\./);
+    expect(screen.queryByTestId('file-list-spinner')).toBeNull();
     expect(screen.queryByText('Surat Undangan.pdf')).toBeNull();
     expect(h.platform.http.sent('getSuratFile/')).toHaveLength(1);
     fireEvent.press(screen.getByText('Coba lagi'));

@@ -110,13 +110,14 @@ describe('DisposisiInner', () => {
     expect(navigationRef.getCurrentRoute()?.params).toEqual(ARGS);
   });
 
-  it('keeps the spinner box of a failed history with "Coba lagi" under it, which reads the list (and a failed check) again', async () => {
+  it('says why a history failed, with "Coba lagi" and no spinner, which reads the list (and a failed check) again', async () => {
     const h = await openHistory({
       history: [{ json: [{ ...HISTORY[0], struktur_nama: null }] }, { json: HISTORY }],
       check: [new ConnectionError('offline'), { json: 2 }],
     });
     const retry = await screen.findByText('Coba lagi');
-    expect(screen.getByTestId('history-spinner')).toBeTruthy();
+    expect(screen.getByTestId('history-spinner-failed')).toHaveTextContent(/Data tidak dapat dimuat\./);
+    expect(screen.queryByTestId('history-spinner')).toBeNull();
     expect(screen.queryByText('Tambah Disposisi')).toBeNull();
     fireEvent.press(retry);
     expect(await screen.findByText('SEKRETARIS DINAS 5101')).toBeTruthy();

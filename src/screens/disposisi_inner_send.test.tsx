@@ -135,13 +135,13 @@ describe('DisposisiInnerSend', () => {
     expect(stack()).toEqual(['DisposisiInner', 'DisposisiInnerSend']);
   });
 
-  it('a failed recipient list keeps its box with "Coba lagi"; the field and the button stay usable', async () => {
+  it('a failed recipient list says so with "Coba lagi"; the field and the button stay usable', async () => {
     const h = await openSend(
       [{ json: [{ ...RECIPIENTS[0], isChecked: 'true' }] }, { json: RECIPIENTS }],
       [{ json: { code: '201', message: 'Tujuan disposisi belum dipilih' } }],
     );
     expect(await screen.findByText('Coba lagi')).toBeTruthy();
-    expect(screen.getByTestId('tujuan-spinner')).toBeTruthy();
+    expect(screen.getByTestId('tujuan-spinner-failed')).toHaveTextContent(/Data tidak dapat dimuat\./);
     fireEvent.changeText(field(), 'Tetap bisa diketik');
     fireEvent.press(screen.getByText('Kirim Disposisi'));
     expect(await screen.findByText('Tujuan disposisi belum dipilih')).toBeTruthy();

@@ -70,12 +70,13 @@ describe('Index opening', () => {
     ['the count is not JSON', { count: { text: '<html>502</html>', contentType: 'text/html' } }],
     ['the version has no connection', { version: new ConnectionError('offline') }],
     ['the version is not JSON', { version: { text: 'maintenance', contentType: 'text/plain' } }],
-  ])('stops when %s: no list request, the spinner stays with "Coba lagi" under it, no card', async (_name, answers) => {
+  ])('stops when %s: no list request, "Data tidak dapat dimuat." with "Coba lagi" and no spinner, no card', async (_name, answers) => {
     const h = await openHome(LEVEL_1_RECORD, { ...answers, version: answers?.version ?? { json: { name: '9.9.9' } } });
     await waitFor(() => expect(h.platform.http.requests.length).toBeGreaterThan(0));
     await settle();
     expect(h.platform.http.sent('getSuratMasuk/')).toHaveLength(0);
-    expect(screen.getByTestId('list-spinner')).toBeTruthy();
+    expect(screen.queryByTestId('list-spinner')).toBeNull();
+    expect(screen.getByText('Data tidak dapat dimuat.')).toBeTruthy();
     expect(screen.getByTestId('list-retry')).toBeTruthy();
     expect(screen.queryByText('Verifikasi Surat')).toBeNull();
     expect(screen.queryByText('Updating Version')).toBeNull();

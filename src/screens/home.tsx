@@ -2,7 +2,7 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { RefreshControl, StyleSheet, View } from 'react-native';
 
 import { PagedList } from '@/core/api/paged_list_view';
-import { listStoppedBefore, usePagedList } from '@/core/api/use_paged_list';
+import { listStoppedBefore, listWaitingBefore, usePagedList } from '@/core/api/use_paged_list';
 import { useTask } from '@/core/hooks/use_action';
 import { useConnectivityStatus } from '@/core/services/connectivity';
 import { useApi, useSession } from '@/core/services/services';
@@ -51,7 +51,8 @@ export function Index({ navigation }: ScreenProps<'Index'>) {
   const paged = usePagedList(member);
   // A failed count or version stops the opening before the list: its spinner gets "Coba lagi" for the whole opening.
   const stopped = useMemo(() => listStoppedBefore<PaginateSuratMasuk>(openAgain), [openAgain]);
-  const letters = opening?.kind === 'stopped' ? stopped : paged;
+  const waiting = useMemo(() => listWaitingBefore<PaginateSuratMasuk>(openAgain), [openAgain]);
+  const letters = opening?.kind === 'stopped' ? stopped : opening === undefined ? waiting : paged;
 
   useEffect(() => {
     if (!refreshing) return undefined;

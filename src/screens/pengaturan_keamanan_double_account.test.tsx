@@ -176,10 +176,11 @@ describe('PengaturanKeamananDoubleAccount', () => {
     ['a member that is not text', { json: [{ ...KADIS, account_status: 1 }] }],
     ['an object instead of an array', { json: { data: [KADIS] } }],
     ['no connection', new ConnectionError('offline')],
-  ])('keeps the spinner for a list with %s', async (_name, list) => {
+  ])('says "Data tidak dapat dimuat." with "Coba lagi" for a list with %s', async (_name, list) => {
     await openAccounts({ list });
-    await act(() => new Promise((r) => setTimeout(r, 50)));
-    expect(screen.getByTestId('accounts-spinner')).toBeTruthy();
+    expect(await screen.findByTestId('accounts-spinner-failed')).toHaveTextContent(/Data tidak dapat dimuat\./);
+    expect(screen.getByText('Coba lagi')).toBeTruthy();
+    expect(screen.queryByTestId('accounts-spinner')).toBeNull();
     expect(screen.queryByText(KADIS.pegawai_nama)).toBeNull();
   });
 
