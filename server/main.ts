@@ -28,7 +28,14 @@ async function main(env: NodeJS.ProcessEnv): Promise<void> {
     letters,
     accountSwitchPassword: envText(env, 'ACCOUNT_SWITCH_PASSWORD', DEFAULT_ACCOUNT_SWITCH_PASSWORD),
   });
-  await app.listen({ port, host });
+  try {
+    await app.listen({ port, host });
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException).code !== 'EADDRINUSE') throw error;
+    // One line the person starting it can act on, not a stack.
+    console.error(`Port ${port} sudah dipakai; setel PORT untuk port lain`);
+    process.exit(1);
+  }
 
   const address = app.server.address();
   const actualPort = typeof address === 'object' && address ? address.port : port;
