@@ -1,6 +1,6 @@
 import type { NavigationContainerRef, NavigationContainerRefWithCurrent } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import type { ComponentType, ReactNode } from 'react';
 import { Dimensions, Platform as RNPlatform } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -179,7 +179,7 @@ export function currentRoute(): ShownRoute | undefined {
  * they hand over to becomes the navigator's first, and from there on the
  * navigator has every screen.
  */
-function Screens({ initialRoute, initialParams }: { initialRoute: RouteName; initialParams?: object }) {
+function Screens({ initialRoute, initialParams, services }: { initialRoute: RouteName; initialParams?: object; services: Services }) {
   const session = useSession();
   const [shown, setShown] = useState<Shown>(() => ({
     route: { key: `${initialRoute}-0`, name: initialRoute, params: initialParams },
@@ -200,6 +200,7 @@ function Screens({ initialRoute, initialParams }: { initialRoute: RouteName; ini
     [shown.key, session],
   );
   const Start = shown.start;
+  useFollowOtherTabs(services, Start ? navigation : undefined);
   useEffect(() => {
     if (!Start) return undefined;
     startRouteShown = shown.route;
@@ -225,6 +226,31 @@ function Screens({ initialRoute, initialParams }: { initialRoute: RouteName; ini
       )}
     </ScreenFade>
   );
+}
+
+/**
+ * Another tab signed out, switched or signed in: this one takes the record it
+ * wrote and starts over where that leaves it, the sign-in screen or the home
+ * route, so nothing of the account that left stays on screen to send as it.
+ */
+function useFollowOtherTabs(services: Services, start: StartScreenProps<never>['navigation'] | undefined) {
+  const latestStart = useRef(start);
+  useEffect(() => {
+    latestStart.current = start;
+  });
+  useEffect(() => {
+    const { session } = services;
+    return services.platform.preferences.onExternalChange?.(() => {
+      const before = session.get('pegawai_nip');
+      void session.reload().then(() => {
+        const after = session.get('pegawai_nip');
+        if (after === before) return;
+        const route: RouteName = after === undefined ? 'LoginPage' : 'Index';
+        if (latestStart.current) latestStart.current.replace(route);
+        else navigationRef.reset({ index: 0, routes: [{ name: route }] });
+      });
+    });
+  }, [services]);
 }
 
 /**
@@ -277,7 +303,7 @@ export function MyApp({ services, initialRoute = 'FingerprintAuth', initialParam
             <TopPadding />
             <WebBackFallback services={services} />
             <StatusBar style="light" />
-            <Screens initialRoute={initialRoute} initialParams={initialParams} />
+            <Screens initialRoute={initialRoute} initialParams={initialParams} services={services} />
           </NoticeHost>
         </ConnectivityProvider>
       </ServicesProvider>

@@ -389,3 +389,50 @@ describe('sign-out', () => {
     expect(h.platform.backKey.exited).toBe(0);
   });
 });
+
+describe('another tab', () => {
+  const OTHER = {
+    ...LEVEL_2_RECORD,
+    pegawai_nip: '199003152015022001',
+    pegawai_nama: 'Siti Rahmawati, S.Kom',
+    pegawai_opd: '15',
+    passhtrue: 'SitiRahasia!9',
+  };
+
+  /** What another tab leaves in the stores shared with this one. */
+  function writeElsewhere(h: Harness, record: Record<string, string> | undefined) {
+    h.platform.secureStore.values.delete('passhtrue');
+    if (record?.passhtrue) h.platform.secureStore.values.set('passhtrue', record.passhtrue);
+    h.platform.preferences.changeElsewhere((values) => {
+      for (const key of SESSION_KEYS) values.delete(key);
+      for (const [key, value] of Object.entries(record ?? {})) if (key !== 'passhtrue') values.set(key, value);
+    });
+  }
+
+  it('signing out there brings this one to the sign-in screen; signing in there as another brings a home screen of that account', async () => {
+    const h = await openHome();
+    await screen.findByText('NO/31/2026');
+    await h.services.session.flush();
+    await act(async () => writeElsewhere(h, undefined));
+    await waitForRoute('LoginPage');
+    expect(h.services.session.get('pegawai_nip')).toBeUndefined();
+    const before = h.platform.http.requests.length;
+
+    await act(async () => writeElsewhere(h, { ...OTHER, biometric: 'off' }));
+    await waitForRoute('Index');
+    await waitFor(() => expect(h.platform.http.sent('getCountBelumTTE/15')).toHaveLength(1));
+    expect(h.services.session.get('passhtrue')).toBe(OTHER.passhtrue);
+    // Whatever this tab asked after the sign-out there, it asked as the account now signed in.
+    expect(h.platform.http.requests.slice(before).some((r) => r.url.includes(LEVEL_1_RECORD.pegawai_nip))).toBe(false);
+  });
+
+  it('a change of the lock flag there keeps this screen as it is', async () => {
+    const h = await openHome();
+    await screen.findByText('NO/31/2026');
+    await h.services.session.flush();
+    const route = currentRoute()?.key;
+    await act(async () => h.platform.preferences.changeElsewhere((values) => values.set('biometric', 'on')));
+    await waitFor(() => expect(h.services.session.get('biometric')).toBe('on'));
+    expect(currentRoute()?.key).toBe(route);
+  });
+});
