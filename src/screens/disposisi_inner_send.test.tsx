@@ -1,5 +1,6 @@
 import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { logEntries } from '@/core/log/debug_log';
 import { navigationRef } from '@/my_app';
@@ -161,5 +162,18 @@ describe('DisposisiInnerSend', () => {
     await answer.release({ json: { code: '200', message: 'Disposisi berhasil dikirim' } });
     expect(stack()).toEqual(['DisposisiInner']);
     expect(screen.queryByText('Disposisi berhasil dikirim')).toBeNull();
+  });
+});
+
+describe('message bars on the send screen', () => {
+  it('sit above the send button while the screen is in view, at the bottom again once it has gone', async () => {
+    await openSend(undefined, [{ json: { code: '201', message: 'Tujuan disposisi belum dipilih' } }]);
+    fireEvent(await screen.findByTestId('send-area'), 'layout', { nativeEvent: { layout: { x: 0, y: 700, width: 375, height: 84 } } });
+    fireEvent.press(await screen.findByText('Kirim Disposisi'));
+    const bar = await screen.findByTestId('notice-plain');
+    expect(StyleSheet.flatten(bar.props.style).bottom).toBe(84);
+    fireEvent.press(screen.getAllByLabelText('Kembali').at(-1)!);
+    await waitFor(() => expect(stack()).toEqual(['DisposisiInner']));
+    await waitFor(() => expect(StyleSheet.flatten(screen.getByTestId('notice-plain').props.style).bottom).toBe(0));
   });
 });

@@ -41,9 +41,11 @@ describe('Pengaturan', () => {
     expect(currentRoute()?.params).toEqual(params);
   });
 
-  it('a photo address opens the photo viewer with it', async () => {
+  it('a photo address opens the photo viewer with it; the photo is a focusable button named by its label', async () => {
     await openMenu();
-    fireEvent.press(await screen.findByLabelText('Foto profil', {}, OPENED));
+    const photo = await screen.findByRole('button', { name: 'Foto profil' }, OPENED);
+    expect(photo.props.focusable).toBe(true);
+    fireEvent.press(photo);
     await waitForRoute('PhotoViewer');
     expect(currentRoute()?.params).toEqual({ url: PEGAWAI.pegawai_foto });
   });
