@@ -515,7 +515,9 @@ describe('fault table', () => {
       await menu('Pengaturan');
       await visibleTestId('pengaturan-header').waitFor();
     };
-    const settingsEntry = (entry: string) => page.getByRole('button', { name: entry }).filter({ visible: true }).first().click();
+    // By its text too: the photo's button is named "Foto profil", which holds "PROFIL" as far as a name match goes.
+    const settingsEntry = (entry: string) =>
+      page.getByRole('button', { name: entry }).filter({ visible: true, hasText: entry }).first().click();
     const home = () => cards(page).first().waitFor();
 
     type ReadRow = {

@@ -66,7 +66,7 @@ describe('settings', () => {
     await shot(page, 'settings-profile');
     await profile.back();
 
-    // Account data: a refused number keeps the old one; an accepted one shows after the reload.
+    // Account data: a refused number stays in the open dialog, the row keeps the old one; an accepted one shows after the reload.
     await settings.open('AKUN');
     const akun = await new AccountPage(page).waitFor();
     await akun.phoneNumber(KADIS_TELP).waitFor();
@@ -75,9 +75,8 @@ describe('settings', () => {
     assert.equal(await akun.field.inputValue(), KADIS_TELP, 'the dialog starts from the server number');
     await akun.save('0812-345');
     await akun.notice('Nomor Handphone harus berupa 8 sampai 15 angka').waitFor();
-    await akun.dialog.waitFor({ state: 'detached' });
+    assert.equal(await akun.field.inputValue(), '0812-345', 'the typed number stays');
     await akun.phoneNumber(KADIS_TELP).waitFor();
-    await akun.edit();
     await akun.field.fill('085700001111');
     await still(page);
     await shot(page, 'settings-account-dialog');
