@@ -38,10 +38,11 @@ describe('settings', () => {
     await settings.backKey();
     await settings.notice(/tombol kembali handphone di nonaktifkan/).waitFor();
     await settings.header.waitFor();
-    // The QR button opens the scanner; this browser has no camera, so it closes again and the menu stays.
+    // The QR button opens the scanner; this browser has no camera, so it closes again, says so, and the menu stays.
     // (The admin suite scans a real code through the same handover.)
     await settings.scanQr.click();
     await new QrScanner(page).waitUntilClosed();
+    await settings.notice('Kamera tidak tersedia').waitFor();
     // A scan that ends without a code draws the menu again, which asks for the record anew.
     await until(page, 'the menu asks for the record again', async () => (await demo.requests('getPegawai/')).length >= 2);
     await quiet(page);

@@ -6,12 +6,14 @@ import { useNotice } from '@/utilities/message_bar';
 
 import type { Credentials, HandoverOutcome } from './qr_handover';
 import { QR_HANDOVER_TEXT, qrSignInHandover } from './qr_handover';
+import { problemLook } from './scan_surat_logic';
 
 /**
  * The QR sign-in handover for a screen: `start` scans and writes the given
  * user name and password, one handover at a time. A written pair shows
  * "Berhasil masuk di perangkat lain", a code that is no database key "Kode QR
- * tidak dikenali"; a cancel, a scanner failure or a failed write show nothing. Resolves with the outcome (undefined when a
+ * tidak dikenali", a camera that is missing or refused "Kamera tidak tersedia" or
+ * "Izin kamera ditolak", as the scan screen says it; a cancel or a failed write show nothing. Resolves with the outcome (undefined when a
  * handover was already running or the screen closed meanwhile), so a caller
  * can react to a finished scan, e.g. by loading again.
  */
@@ -25,6 +27,7 @@ export function useQrHandover(): { start: (credentials: Credentials) => Promise<
       const outcome = await run(credentials);
       if (outcome?.kind === 'written') notices.info(QR_HANDOVER_TEXT.handedOver);
       if (outcome?.kind === 'unknownCode') notices.error(QR_HANDOVER_TEXT.unknownCode);
+      if (outcome?.kind === 'camera') notices.error(problemLook(outcome.problem, false).text);
       return outcome;
     },
     [run, notices],
