@@ -87,13 +87,15 @@ export function Button({
     ) : icon ? (
       <Icon name={icon} size={iconSize ?? ICON_SIZE[variant]} color={iconColor} />
     ) : null;
+  // Space between the label and what stands before it: the icon, or the spinner in its place.
+  const afterLead = !iconAfter && (busy || icon !== undefined);
   const face = children ?? (
     <>
       {iconAfter ? null : iconNode}
       <Text
         variant={labelVariant}
         color={onFill ? 'onAccent' : 'link'}
-        style={[(icon || busy) && !iconAfter ? AFTER_ICON[variant] : null, labelStyle]}
+        style={[afterLead ? AFTER_ICON[variant] : null, labelStyle]}
         numberOfLines={labelLines}
       >
         {label}
