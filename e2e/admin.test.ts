@@ -104,10 +104,19 @@ describe('admin console', () => {
     assert.match(greeting, new RegExp(ADMIN.nama.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')));
     await shot(qrPage.page, 'qr-sign-in-web-page-signed-in');
 
+    // A clear takes the console's own sign-in with the cookies; the console signs in again by itself, as on opening,
+    // so a page that needs that sign-in still opens, and the next clear finds the new sign-in's cookies.
+    const cleared = 'Clear cache, There were cookies. Now, they are gone!';
     await admin.press('Bersihkan Cache');
-    await admin.notice('Clear cache, There were cookies. Now, they are gone!').waitFor();
+    await admin.notice(cleared).waitFor();
+    await admin.console().getByRole('link', { name: 'Daftar pengguna' }).click();
+    await admin.console().getByText('Pengguna terdaftar').waitFor();
+    await admin.console().getByRole('link', { name: 'Kembali ke konsol' }).click();
+    await admin.console().getByText('Perintah aplikasi').waitFor();
+    await admin.notice(cleared).waitFor({ state: 'detached' });
     await admin.clearButton.click();
-    await admin.notice('Clear cache, There are no cookies.').waitFor();
+    await admin.notice(cleared).waitFor();
+    await admin.console().getByText('Perintah aplikasi').waitFor();
     await still(page);
     await shot(page, 'admin-console-cleared');
 

@@ -294,8 +294,8 @@ describe('fault table', () => {
     });
 
   // What the opening of the home screen shows: "loaded" (the read goes on, as reads that ignore the status do),
-  // "stopped" (the opening stops with the spinner and "Coba lagi", the list never asked for), or "spinner" (the list
-  // failed: its spinner with "Coba lagi").
+  // "stopped" (the opening stops with "Data tidak dapat dimuat." and "Coba lagi", the list never asked for), or "spinner"
+  // (the list failed: the same line and "Coba lagi" in its place).
   const HOME_ROWS: [string, Record<FaultName, string>, string][] = [
     [
       'getCountBelumTTE/',
@@ -363,9 +363,10 @@ describe('fault table', () => {
                 await homeLoaded(listBefore);
                 failed = false;
               } else if (outcome === 'stopped' || outcome === 'spinner') {
-                // "Coba lagi" shows once the failure is known, under the spinner that stays.
+                // "Coba lagi" shows once the failure is known, with the reason and no spinner.
                 await retryButton().waitFor();
-                await page.getByTestId('list-spinner').waitFor();
+                await page.getByTestId('list-failed').filter({ visible: true }).waitFor();
+                assert.equal(await page.getByTestId('list-spinner').filter({ visible: true }).count(), 0, 'no spinner beside the failure');
                 assert.equal(await cards(page).count(), 0, 'no cards');
                 if (outcome === 'stopped') assert.equal(await listRequests(), listBefore, 'the list is never requested');
                 if (endpoint === 'getSuratMasuk/' && name === 'status 500') await shot(page, 'fault-home-list-failed');
@@ -445,7 +446,7 @@ describe('fault table', () => {
     const utf8Body = page1('NO/é/2026');
     for (const name of FAULTS) {
       const shows =
-        name === 'invalid UTF-8' ? `a card NO/${BAD}/2026` : name === 'a slow answer' ? 'the result, late' : 'the spinner with "Coba lagi"';
+        name === 'invalid UTF-8' ? `a card NO/${BAD}/2026` : name === 'a slow answer' ? 'the result, late' : 'why, with "Coba lagi"';
       it(`${name}: ${shows}`, async () => {
         let failed = false;
         await row('getSuratMasukSearch/', faultOf(name, 'getSuratMasukSearch/', other.origin, utf8Body), {
@@ -457,7 +458,7 @@ describe('fault table', () => {
               await visible(RESULT).waitFor({ timeout: SLOW_MS + 5000 });
             } else {
               await retryButton().waitFor();
-              await page.getByTestId('list-spinner').filter({ visible: true }).waitFor();
+              await page.getByTestId('list-failed').filter({ visible: true }).waitFor();
               assert.equal(await visible(RESULT).count(), 0);
               failed = true;
             }
@@ -515,7 +516,9 @@ describe('fault table', () => {
       await menu('Pengaturan');
       await visibleTestId('pengaturan-header').waitFor();
     };
-    const settingsEntry = (entry: string) => page.getByRole('button', { name: entry }).filter({ visible: true }).first().click();
+    // By its text too: the photo's button is named "Foto profil", which holds "PROFIL" as far as a name match goes.
+    const settingsEntry = (entry: string) =>
+      page.getByRole('button', { name: entry }).filter({ visible: true, hasText: entry }).first().click();
     const home = () => cards(page).first().waitFor();
 
     type ReadRow = {
@@ -552,7 +555,7 @@ describe('fault table', () => {
           checksStatus: false,
           to: () => letter(90998),
           open: () => page.getByLabel('Lihat File', { exact: true }).filter({ visible: true }).click(),
-          failed: () => visibleTestId('file-list-spinner'),
+          failed: () => visibleTestId('file-list-spinner-failed'),
           loaded: () => visibleTestId('file-row').first(),
           leave: async () => {
             await page.mouse.click(180, 120);
@@ -568,7 +571,7 @@ describe('fault table', () => {
           checksStatus: false,
           to: () => letter(90998),
           open: () => page.getByRole('button', { name: 'Disposisi', exact: true }).filter({ visible: true }).click(),
-          failed: () => visibleTestId('history-spinner'),
+          failed: () => visibleTestId('history-spinner-failed'),
           loaded: () => startingWith('disposisi-card-').first(),
           leave: () => back(2),
         },
@@ -584,7 +587,7 @@ describe('fault table', () => {
             await startingWith('disposisi-card-').first().waitFor();
           },
           open: () => page.getByRole('button', { name: 'Tambah Disposisi', exact: true }).filter({ visible: true }).click(),
-          failed: () => visibleTestId('tujuan-spinner'),
+          failed: () => visibleTestId('tujuan-spinner-failed'),
           loaded: () => page.getByRole('checkbox').filter({ visible: true }).first(),
           leave: () => back(3),
         },
@@ -595,7 +598,7 @@ describe('fault table', () => {
           endpoint: 'getVerifikasiSurat/',
           checksStatus: true,
           open: () => page.getByText('Selengkapnya').click(),
-          failed: () => visibleTestId('list-spinner'),
+          failed: () => visibleTestId('list-failed'),
           loaded: () => startingWith('verification-card-').first(),
           leave: () => back(),
         },
@@ -621,7 +624,7 @@ describe('fault table', () => {
           endpoint: 'getCertificate/',
           checksStatus: true,
           open: () => menu('e-Certificate'),
-          failed: () => visibleTestId('list-spinner'),
+          failed: () => visibleTestId('list-failed'),
           loaded: () => startingWith('certificate-card-').first(),
           leave: () => back(),
         },
@@ -687,7 +690,7 @@ describe('fault table', () => {
             await visibleTestId('keamanan-double').waitFor();
           },
           open: () => visibleTestId('keamanan-double').click(),
-          failed: () => visibleTestId('accounts-spinner'),
+          failed: () => visibleTestId('accounts-spinner-failed'),
           loaded: () => page.locator('[data-testid^="account-"][role="button"]').filter({ visible: true }).first(),
           leave: () => back(3),
         },
@@ -699,7 +702,7 @@ describe('fault table', () => {
           checksStatus: true,
           to: settings,
           open: () => settingsEntry('F.A.Q'),
-          failed: () => visibleTestId('list-spinner'),
+          failed: () => visibleTestId('list-failed'),
           loaded: () => startingWith('faq-card-').first(),
           leave: () => back(2),
         },
@@ -768,10 +771,10 @@ describe('fault table', () => {
     };
     const seen: Record<FaultName, string | null> = {
       'status 500': 'Ada yang salah denngan koneksi server',
-      'an HTML body': null,
-      'truncated JSON': null,
+      'an HTML body': 'Ada yang salah denngan koneksi server',
+      'truncated JSON': 'Ada yang salah denngan koneksi server',
       'invalid UTF-8': 'Tidak bisa keluar aplikasi, ada yang salah',
-      'a dropped connection': null,
+      'a dropped connection': 'Ada yang salah denngan koneksi server',
       'a slow answer': 'Berhasil keluar aplikasi',
       'a redirect to another host': 'Ada yang salah denngan koneksi server',
     };
@@ -802,6 +805,11 @@ describe('fault table', () => {
             await quiet(page);
             assert.deepEqual((await notices(page)).slice(before), text === null ? [] : [text]);
             assert.equal(await dialog().isVisible(), true, 'the dialog stays open');
+            assert.equal(
+              await dialog().getByText('Keluar dari perangkat ini').isVisible(),
+              true,
+              'a sign-out on this device alone is offered',
+            );
             assert.notEqual(await page.evaluate(() => localStorage.getItem('pegawai_nip')), null, 'still signed in');
           },
           // The dialog closes, and the next row opens it again from the menu.

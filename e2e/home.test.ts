@@ -84,13 +84,14 @@ describe('home screen', () => {
     await page.context().close();
   });
 
-  it('leaves the spinner in place when the count fails', async () => {
+  it('says the list could not be read when the count fails', async () => {
     const home = await signedInHome(browser, demo);
     const { page } = home;
     await demo.fault({ endpoint: 'getCountBelumTTE/', body: '<html>Gateway Timeout</html>', contentType: 'text/html' });
     const before = (await demo.requests('getSuratMasuk/')).length;
     await page.reload();
-    await home.listSpinner.waitFor({ timeout: LAUNCH_TIMEOUT_MS });
+    await home.listFailed.waitFor({ timeout: LAUNCH_TIMEOUT_MS });
+    assert.equal(await home.listSpinner.count(), 0, 'no spinner beside the failure');
     // The count has been answered and whatever its answer started has run.
     await quiet(page);
     assert.equal((await demo.requests('getSuratMasuk/')).length, before, 'the list is never requested');

@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 import { DetailPage } from './pages/detail_page';
 import type { HomePage } from './pages/home_page';
 import { LEVEL_1, shot, signedInHome, useDemo } from './support';
-import { still } from './waits';
+import { still, until } from './waits';
 import { detailOf } from '../server/routes/letter_detail';
 import type { SuratMasukDetail } from '../server/routes/letter_detail';
 import { inboxOf } from '../server/routes/letters';
@@ -93,8 +93,13 @@ describe('letter detail, files and signing', () => {
     await detail.sheet.waitFor({ state: 'hidden' });
     await detail.openFiles();
     await detail.fileRows.first().waitFor();
+    // The keyboard goes into the open sheet, and back to "Lihat File" once it has closed.
+    await until(page, 'the focus inside the sheet', () => detail.sheet.evaluate((sheet) => sheet.contains(document.activeElement)));
     await page.mouse.click(180, 120);
     await detail.sheet.waitFor({ state: 'hidden' });
+    await until(page, 'the focus back on "Lihat File"', () =>
+      page.evaluate(() => document.activeElement?.getAttribute('aria-label') === 'Lihat File'),
+    );
     await page.context().close();
   });
 

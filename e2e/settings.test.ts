@@ -38,10 +38,11 @@ describe('settings', () => {
     await settings.backKey();
     await settings.notice(/tombol kembali handphone di nonaktifkan/).waitFor();
     await settings.header.waitFor();
-    // The QR button opens the scanner; this browser has no camera, so it closes again and the menu stays.
+    // The QR button opens the scanner; this browser has no camera, so it closes again, says so, and the menu stays.
     // (The admin suite scans a real code through the same handover.)
     await settings.scanQr.click();
     await new QrScanner(page).waitUntilClosed();
+    await settings.notice('Kamera tidak tersedia').waitFor();
     // A scan that ends without a code draws the menu again, which asks for the record anew.
     await until(page, 'the menu asks for the record again', async () => (await demo.requests('getPegawai/')).length >= 2);
     await quiet(page);
@@ -66,7 +67,7 @@ describe('settings', () => {
     await shot(page, 'settings-profile');
     await profile.back();
 
-    // Account data: a refused number keeps the old one; an accepted one shows after the reload.
+    // Account data: a refused number stays in the open dialog, the row keeps the old one; an accepted one shows after the reload.
     await settings.open('AKUN');
     const akun = await new AccountPage(page).waitFor();
     await akun.phoneNumber(KADIS_TELP).waitFor();
@@ -75,9 +76,8 @@ describe('settings', () => {
     assert.equal(await akun.field.inputValue(), KADIS_TELP, 'the dialog starts from the server number');
     await akun.save('0812-345');
     await akun.notice('Nomor Handphone harus berupa 8 sampai 15 angka').waitFor();
-    await akun.dialog.waitFor({ state: 'detached' });
+    assert.equal(await akun.field.inputValue(), '0812-345', 'the typed number stays');
     await akun.phoneNumber(KADIS_TELP).waitFor();
-    await akun.edit();
     await akun.field.fill('085700001111');
     await still(page);
     await shot(page, 'settings-account-dialog');

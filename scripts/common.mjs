@@ -1,6 +1,7 @@
 // Shared by the start and test commands; plain Node so it runs before any install.
 import { spawnSync } from 'node:child_process';
-import { existsSync, statSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { existsSync, mkdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -45,6 +46,9 @@ export function ensureDependencies() {
  */
 export function exportWeb(outputDir = 'dist', { development = false, stdio = 'inherit' } = {}) {
   const dev = development ? ['--dev'] : [];
+  // Gone before the build starts, so a build that stops half way is never taken for a finished one.
+  rmSync(stampFile(outputDir), { force: true });
+  const digest = sourceDigest(development);
   run(
     development ? 'Exporting the web app (development build)' : 'Exporting the web app',
     'npx',
@@ -54,6 +58,52 @@ export function exportWeb(outputDir = 'dist', { development = false, stdio = 'in
   run('Content-Security-Policy in the exported page', 'npx', ['tsx', 'scripts/web_policy.ts', ...dev, outputDir], { stdio });
   // Last, once the page is final: the copies must hold what is served.
   run('Compressed copies of the web export', 'npx', ['tsx', 'scripts/precompress.ts', outputDir], { stdio });
+  if (digest === undefined) return;
+  mkdirSync(dirname(stampFile(outputDir)), { recursive: true });
+  writeFileSync(stampFile(outputDir), digest);
+}
+
+// Inside the project (beside Metro's cache), never in the export the server hands out.
+const stampFile = (outputDir) => join(root, 'node_modules', '.cache', 'web-export', `${outputDir.replace(/[\\/]/g, '_')}.sha256`);
+
+// What cannot change the web export: the server, the browser suite, the documents.
+const NOT_BUILT = [/^server\//, /^e2e\//, /^docs\//, /\.md$/];
+
+/**
+ * A digest of everything an export is made from: every file of the repository
+ * that git does not ignore (tracked or new), with its content, the build kind
+ * and the EXPO_PUBLIC_* settings Babel inlines. Undefined outside a git checkout.
+ * @param {boolean} development
+ * @returns {string | undefined}
+ */
+export function sourceDigest(development) {
+  const listed = spawnSync('git', ['ls-files', '-z', '--cached', '--others', '--exclude-standard'], { cwd: root, encoding: 'utf8' });
+  if (listed.status !== 0) return undefined;
+  const hash = createHash('sha256');
+  const settings = Object.entries(process.env)
+    .filter(([name]) => name.startsWith('EXPO_PUBLIC_'))
+    .sort(([a], [b]) => (a < b ? -1 : 1));
+  hash.update(JSON.stringify({ development, settings }));
+  const files = [...new Set(listed.stdout.split('\0').filter(Boolean))].filter((f) => !NOT_BUILT.some((rule) => rule.test(f))).sort();
+  for (const file of files) {
+    const path = join(root, file);
+    // A tracked file deleted in the working tree counts by its absence.
+    hash.update(`\0${file}\0`);
+    if (existsSync(path)) hash.update(readFileSync(path));
+  }
+  return hash.digest('hex');
+}
+
+/**
+ * Whether `outputDir` holds an export of exactly the present sources and settings.
+ * @param {string} outputDir
+ * @param {boolean} development
+ */
+export function exportIsCurrent(outputDir, development) {
+  const stamp = stampFile(outputDir);
+  if (!existsSync(stamp) || !existsSync(join(root, outputDir, 'index.html'))) return false;
+  const digest = sourceDigest(development);
+  return digest !== undefined && readFileSync(stamp, 'utf8') === digest;
 }
 
 /**

@@ -26,6 +26,7 @@ run('Entry bundle alone', 'npx', ['tsx', '--test', 'scripts/entry_alone.test.ts'
 run('Android bundle', 'npx', ['expo', 'export', '--platform', 'android', '--output-dir', '.expo/export-android']);
 exportWeb('dist');
 run('Web export', 'npx', ['tsx', '--test', 'scripts/web_export.test.ts']);
+run('npm start: taken port, signals, reuse of the export', 'npx', ['tsx', '--test', 'scripts/start.test.ts']);
 
 const chromium = findChromium();
 if (!chromium) {

@@ -31,7 +31,16 @@ async function main(env: NodeJS.ProcessEnv): Promise<void> {
   // Where clients reach the app's port (ORIGIN, e.g. http://10.0.2.2:8080 for an emulator; the web site is on its next port):
   // every address the server answers with is built on it.
   const origin = env.ORIGIN === undefined || env.ORIGIN === '' ? undefined : new URL(env.ORIGIN).origin;
-  const origins = await listenDemo(app, { port, host, origin });
+  let origins;
+  try {
+    origins = await listenDemo(app, { port, host, origin });
+  } catch (error) {
+    const taken = error as NodeJS.ErrnoException & { port?: number };
+    if (taken.code !== 'EADDRINUSE') throw error;
+    // One line the person starting it can act on, not a stack.
+    console.error(`Port ${taken.port ?? port} sudah dipakai; setel PORT untuk port lain`);
+    process.exit(1);
+  }
   console.log(`NAVELO TTE demo server: ${origins.app}/`);
   console.log(`Office web application and web site (an origin of their own): ${origins.web}/`);
   console.log(`${PEMERINTAH}, web app from ${staticDir}${testControl ? ', test control on' : ''}`);

@@ -1,6 +1,6 @@
 import type { NavigationContainerRef, NavigationContainerRefWithCurrent } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { ComponentType, ReactNode } from 'react';
 import { Dimensions, Platform as RNPlatform } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -262,6 +262,7 @@ function Screens({ initialRoute, initialParams, services }: { initialRoute: Rout
     [shown.key, session],
   );
   const Start = shown.start;
+  useFollowOtherTabs(services, Start ? navigation : undefined);
   useEffect(() => {
     if (!Start) return undefined;
     startRouteShown = shown.route;
@@ -291,6 +292,31 @@ function Screens({ initialRoute, initialParams, services }: { initialRoute: Rout
       )}
     </ScreenFade>
   );
+}
+
+/**
+ * Another tab signed out, switched or signed in: this one takes the record it
+ * wrote and starts over where that leaves it, the sign-in screen or the home
+ * route, so nothing of the account that left stays on screen to send as it.
+ */
+function useFollowOtherTabs(services: Services, start: StartScreenProps<never>['navigation'] | undefined) {
+  const latestStart = useRef(start);
+  useEffect(() => {
+    latestStart.current = start;
+  });
+  useEffect(() => {
+    const { session } = services;
+    return services.platform.preferences.onExternalChange?.(() => {
+      const before = session.get('pegawai_nip');
+      void session.reload().then(() => {
+        const after = session.get('pegawai_nip');
+        if (after === before) return;
+        const route: RouteName = after === undefined ? 'LoginPage' : 'Index';
+        if (latestStart.current) latestStart.current.replace(route);
+        else navigationRef.reset({ index: 0, routes: [{ name: route }] });
+      });
+    });
+  }, [services]);
 }
 
 /**

@@ -11,6 +11,8 @@ export class HomePage extends Screen {
   readonly cards = this.visible(this.page.locator('[data-testid^="letter-card-"]'));
   readonly rowSpinner = this.page.getByTestId('row-spinner');
   readonly listSpinner = this.page.getByTestId('list-spinner');
+  /** A first page (or the opening's reads) that failed: "Data tidak dapat dimuat." with "Coba lagi". */
+  readonly listFailed = this.page.getByTestId('list-failed');
   readonly rowRetry = this.visible(this.page.getByTestId('row-retry'));
   readonly countRing = this.page.getByTestId('count-ring');
   readonly verificationCard = this.page.getByTestId('verification-card');

@@ -17,7 +17,8 @@ export class SettingsPage extends Screen {
   }
 
   async open(entry: SettingsEntry): Promise<void> {
-    await this.visible(this.page.getByRole('button', { name: entry }))
+    // By its text too: the photo's button is named "Foto profil", which holds "PROFIL" as far as a name match goes.
+    await this.visible(this.page.getByRole('button', { name: entry }).filter({ hasText: entry }))
       .first()
       .click();
   }

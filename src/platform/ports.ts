@@ -27,6 +27,12 @@ export interface PreferencesPort {
    * turned out unusable (a browser that refuses localStorage); else undefined.
    */
   memoryOnly?(): string | undefined;
+  /**
+   * Calls `listener` once another instance of the app (a browser tab) has
+   * changed the stored values, after its writes have settled; answers the
+   * unsubscribe. Absent where no other instance shares the store.
+   */
+  onExternalChange?(listener: () => void): () => void;
 }
 
 /** The platform's protected credential storage (encrypted at rest). */

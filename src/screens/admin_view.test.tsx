@@ -286,15 +286,25 @@ describe('AdminView', () => {
     expect(currentRoute()?.name).toBe('AdminView');
   });
 
-  it('"clearcacheact" and the floating button clear the web view data', async () => {
+  it('"clearcacheact" and the floating button clear the web view data, then sign in to the console again as on opening', async () => {
     const h = await openConsole();
     const view = await consoleView(h);
     h.platform.webView.hasCookies = true;
     await post(view, 'clearcacheact');
     expect(await screen.findByText(CLEAR_CACHE_TEXT.prefix + CLEAR_CACHE_TEXT.hadCookies)).toBeTruthy();
+    expect([view.cacheCleared, view.storageCleared]).toEqual([1, 1]);
+    await waitFor(() => expect(h.platform.webView.views).toHaveLength(2));
+    const again = h.platform.webView.views[1]!;
+    expect(again.props.url).toBe(view.props.url);
+    expect(screen.getByText('loading .. 0%')).toBeTruthy();
+    act(() => again.props.onProgress?.(100));
     await act(async () => fireEvent.press(screen.getByLabelText('Hapus cache')));
     expect(await screen.findByText(CLEAR_CACHE_TEXT.prefix + CLEAR_CACHE_TEXT.noCookies)).toBeTruthy();
-    expect([view.cacheCleared, view.storageCleared]).toEqual([2, 2]);
+    expect([again.cacheCleared, again.storageCleared]).toEqual([1, 1]);
+    await waitFor(() => expect(h.platform.webView.views).toHaveLength(3));
+    // The page is loaded again, not the opening: getUrl is asked once.
+    expect(h.platform.http.sent('getUrl')).toHaveLength(1);
+    expect(currentRoute()?.name).toBe('AdminView');
   });
 
   it('answers the file input through the picker', async () => {

@@ -84,10 +84,17 @@ export function AdminView({ navigation }: ScreenProps<'AdminView'>) {
     return () => clearTimeout(timer);
   }, [refreshing]);
 
+  // Each load of the console's sign-in address; a clear of the web data loads it once more.
+  const [signIns, setSignIns] = useState(0);
   const clearing = useTask(() => clearWebViewData({ webView, handle: page.current }, shown?.address));
   const clearCache = async () => {
     const notice = await clearing.run();
-    if (notice !== undefined) notices.info(notice);
+    if (notice === undefined) return;
+    notices.info(notice);
+    // The cookies went with the rest, and with them the console's own sign-in: sign in again as on opening,
+    // before the console's next page finds itself signed out.
+    setProgress(0);
+    setSignIns((n) => n + 1);
   };
 
   const onMessage = (message: WebViewMessage) => {
@@ -141,7 +148,7 @@ export function AdminView({ navigation }: ScreenProps<'AdminView'>) {
         <View style={styles.fill}>
           {shown ? (
             <WebPage
-              key={shown.run}
+              key={`${shown.run}-${signIns}`}
               ref={page}
               url={shown.address}
               channel={CONSOLE_CHANNEL}

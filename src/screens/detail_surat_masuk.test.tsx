@@ -184,10 +184,11 @@ describe('the file sheet', () => {
     ['an element that is not an object', { json: ['Surat.pdf'] }],
     ['an object instead of an array', { json: { data: FILES } }],
     ['a dropped connection', new ConnectionError('socket hang up')],
-  ])('keeps the spinner box for %s, with "Coba lagi" under it, which asks again', async (_label, answer) => {
+  ])('says "Data tidak dapat dimuat." for %s, with "Coba lagi" and no spinner, which asks again', async (_label, answer) => {
     const h = await openSheet([answer, { json: FILES }]);
     await screen.findByText('Coba lagi');
-    expect(screen.getByTestId('file-list-spinner')).toBeTruthy();
+    expect(screen.getByTestId('file-list-spinner-failed')).toHaveTextContent(/Data tidak dapat dimuat\./);
+    expect(screen.queryByTestId('file-list-spinner')).toBeNull();
     expect(screen.queryByText('Surat Undangan.pdf')).toBeNull();
     expect(h.platform.http.sent('getSuratFile/')).toHaveLength(1);
     fireEvent.press(screen.getByText('Coba lagi'));
@@ -299,22 +300,34 @@ describe('PIN signing on the letter detail', () => {
     expect(pinField().props.value).toBe('135790');
   });
 
-  it.each([
-    ['code "1"', { json: '1#PIN TTE salah#x' }, 'PIN TTE salah'],
-    ['status 500', { status: 500, json: '0#ok' }, 'Error during connecting to server.'],
-    ['a body that is not JSON', { text: 'oops', contentType: 'text/plain' }, 'Error during connecting to server.'],
-  ])('%s: the message on red, the dialog closed, the host in place, the PIN kept', async (_label, answer, message) => {
-    await openSigning(answer);
+  it('code "1": the message on red, the dialog closed, the host in place, the PIN kept', async () => {
+    await openSigning({ json: '1#PIN TTE salah#x' });
     press('Tanda Tangan');
     typePin('135790');
     sign();
-    expect(await screen.findByText(message)).toBeTruthy();
+    expect(await screen.findByText('PIN TTE salah')).toBeTruthy();
     expect(screen.getByTestId('notice-error')).toBeTruthy();
     expect(screen.queryByTestId('pin-dialog-postTTE11')).toBeNull();
     expect(stackNames()).toEqual(['DetailSuratMasuk']);
     press('Tanda Tangan');
     expect(pinField().props.value).toBe('135790');
     expect(pinField().props.secureTextEntry).toBe(true);
+  });
+
+  it.each([
+    ['status 500', { status: 500, json: '0#ok' }],
+    ['a body that is not JSON', { text: 'oops', contentType: 'text/plain' }],
+  ])('%s: the message on red, the dialog open with the PIN, the host in place', async (_label, answer) => {
+    await openSigning(answer);
+    press('Tanda Tangan');
+    typePin('135790');
+    sign();
+    expect(await screen.findByText('Error during connecting to server.')).toBeTruthy();
+    expect(screen.getByTestId('notice-error')).toBeTruthy();
+    expect(await within(dialog()).findByLabelText('Masukkan PIN TTE')).toBeTruthy();
+    expect(pinField().props.value).toBe('135790');
+    expect(pinField().props.secureTextEntry).toBe(true);
+    expect(stackNames()).toEqual(['DetailSuratMasuk']);
   });
 
   it('an answer without "#" goes back to the PIN field, showing nothing', async () => {

@@ -1,7 +1,6 @@
 import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { logEntries } from '@/core/log/debug_log';
 import { navigationRef } from '@/my_app';
 import type { FakeAnswer } from '@/platform/http/fake';
 import { ConnectionError } from '@/platform/ports';
@@ -111,13 +110,14 @@ describe('DisposisiInner', () => {
     expect(navigationRef.getCurrentRoute()?.params).toEqual(ARGS);
   });
 
-  it('keeps the spinner box of a failed history with "Coba lagi" under it, which reads the list (and a failed check) again', async () => {
+  it('says why a history failed, with "Coba lagi" and no spinner, which reads the list (and a failed check) again', async () => {
     const h = await openHistory({
       history: [{ json: [{ ...HISTORY[0], struktur_nama: null }] }, { json: HISTORY }],
       check: [new ConnectionError('offline'), { json: 2 }],
     });
     const retry = await screen.findByText('Coba lagi');
-    expect(screen.getByTestId('history-spinner')).toBeTruthy();
+    expect(screen.getByTestId('history-spinner-failed')).toHaveTextContent(/Data tidak dapat dimuat\./);
+    expect(screen.queryByTestId('history-spinner')).toBeNull();
     expect(screen.queryByText('Tambah Disposisi')).toBeNull();
     fireEvent.press(retry);
     expect(await screen.findByText('SEKRETARIS DINAS 5101')).toBeTruthy();
@@ -157,27 +157,18 @@ describe('DisposisiInner', () => {
 
   it.each([
     ['another status', { status: 500, text: 'Server Error' }, 'Error during connecting to server.'],
-    ['no connection', new ConnectionError('offline'), undefined],
-    ['a body that is not JSON', { text: '<html>' }, undefined],
+    ['no connection', new ConnectionError('offline'), 'Error during connecting to server.'],
+    ['a body that is not JSON', { text: '<html>' }, 'Error during connecting to server.'],
   ])('after %s the dialog stays open with its text', async (_label, answer, message) => {
     await openHistory({ reply: [answer] });
     await openReply();
     fireEvent.changeText(replyField(), 'Baik');
     fireEvent.press(screen.getByText('Kirim Balasan'));
-    if (message) expect(await screen.findByText(message)).toBeTruthy();
-    // A failed exchange is only logged.
-    else
-      await waitFor(() =>
-        expect(
-          logEntries()
-            .map((e) => e.message)
-            .join('\n'),
-        ).toMatch(/postFeedback: (no connection|unreadable)/),
-      );
+    expect(await screen.findByText(message)).toBeTruthy();
     await act(async () => undefined);
     expect(screen.queryByTestId('reply-dialog-pending')).toBeNull();
     expect(replyField().props.value).toBe('Baik');
-    expect(screen.queryByTestId('notice-plain')).toBe(message ? screen.getByTestId('notice-plain') : null);
+    expect(screen.getByTestId('notice-plain')).toBeTruthy();
     expect(stack()).toEqual(['DisposisiInner']);
   });
 

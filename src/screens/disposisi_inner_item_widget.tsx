@@ -50,7 +50,7 @@ export function DisposisiInnerItemWidget({ item, args, onReplied }: Props) {
     if (reaction.kind === 'fresh') {
       setDialogOpen(false);
       onReplied();
-    } else if (reaction.kind === 'message') {
+    } else {
       notices.plain(reaction.text);
     }
   }, [reply, item.disposisi_id, struktur, replyText, onReplied, notices]);

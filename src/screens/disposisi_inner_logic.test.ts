@@ -117,8 +117,14 @@ describe('what a reply or a send shows', () => {
       { kind: 'failed', failure: { kind: 'status', status: 500 } },
       { kind: 'message', text: 'Error during connecting to server.' },
     ],
-    [{ kind: 'failed', failure: { kind: 'unreadable', reason: 'not JSON' } }, { kind: 'nothing' }],
-    [{ kind: 'failed', failure: { kind: 'connection', reason: 'offline', timedOut: false } }, { kind: 'nothing' }],
+    [
+      { kind: 'failed', failure: { kind: 'unreadable', reason: 'not JSON' } },
+      { kind: 'message', text: 'Error during connecting to server.' },
+    ],
+    [
+      { kind: 'failed', failure: { kind: 'connection', reason: 'offline', timedOut: false } },
+      { kind: 'message', text: 'Error during connecting to server.' },
+    ],
   ] as const)('%j → %j', (outcome, reaction) => {
     expect(dispositionReaction(outcome)).toEqual(reaction);
   });

@@ -53,10 +53,8 @@ export const targetPath = (args: DisposisiArgs, codes: UserCodes) => ({
 /** What the user sees after a reply or a send. */
 export type DispositionReaction =
   | { kind: 'fresh' }
-  /** A plain message bar; the screen (and an open dialog) stays as it was. */
-  | { kind: 'message'; text: string }
-  /** A failed exchange: logged by the request frame, nothing shown. */
-  | { kind: 'nothing' };
+  /** A plain message bar; the screen (and an open dialog with its text) stays as it was. */
+  | { kind: 'message'; text: string };
 
 export function dispositionReaction(outcome: ActionOutcome<unknown>): DispositionReaction {
   switch (outcome.kind) {
@@ -65,6 +63,7 @@ export function dispositionReaction(outcome: ActionOutcome<unknown>): Dispositio
     case 'refused':
       return { kind: 'message', text: outcome.message };
     case 'failed':
-      return outcome.failure.kind === 'status' ? { kind: 'message', text: CONNECTION_ERROR_TEXT.default } : { kind: 'nothing' };
+      // A dropped connection or an unreadable answer says so too: the user cannot tell otherwise whether it went out.
+      return { kind: 'message', text: CONNECTION_ERROR_TEXT.default };
   }
 }

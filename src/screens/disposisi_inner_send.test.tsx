@@ -1,5 +1,6 @@
 import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { logEntries } from '@/core/log/debug_log';
 import { navigationRef } from '@/my_app';
@@ -135,13 +136,13 @@ describe('DisposisiInnerSend', () => {
     expect(stack()).toEqual(['DisposisiInner', 'DisposisiInnerSend']);
   });
 
-  it('a failed recipient list keeps its box with "Coba lagi"; the field and the button stay usable', async () => {
+  it('a failed recipient list says so with "Coba lagi"; the field and the button stay usable', async () => {
     const h = await openSend(
       [{ json: [{ ...RECIPIENTS[0], isChecked: 'true' }] }, { json: RECIPIENTS }],
       [{ json: { code: '201', message: 'Tujuan disposisi belum dipilih' } }],
     );
     expect(await screen.findByText('Coba lagi')).toBeTruthy();
-    expect(screen.getByTestId('tujuan-spinner')).toBeTruthy();
+    expect(screen.getByTestId('tujuan-spinner-failed')).toHaveTextContent(/Data tidak dapat dimuat\./);
     fireEvent.changeText(field(), 'Tetap bisa diketik');
     fireEvent.press(screen.getByText('Kirim Disposisi'));
     expect(await screen.findByText('Tujuan disposisi belum dipilih')).toBeTruthy();
@@ -161,5 +162,18 @@ describe('DisposisiInnerSend', () => {
     await answer.release({ json: { code: '200', message: 'Disposisi berhasil dikirim' } });
     expect(stack()).toEqual(['DisposisiInner']);
     expect(screen.queryByText('Disposisi berhasil dikirim')).toBeNull();
+  });
+});
+
+describe('message bars on the send screen', () => {
+  it('sit above the send button while the screen is in view, at the bottom again once it has gone', async () => {
+    await openSend(undefined, [{ json: { code: '201', message: 'Tujuan disposisi belum dipilih' } }]);
+    fireEvent(await screen.findByTestId('send-area'), 'layout', { nativeEvent: { layout: { x: 0, y: 700, width: 375, height: 84 } } });
+    fireEvent.press(await screen.findByText('Kirim Disposisi'));
+    const bar = await screen.findByTestId('notice-plain');
+    expect(StyleSheet.flatten(bar.props.style).bottom).toBe(84);
+    fireEvent.press(screen.getAllByLabelText('Kembali').at(-1)!);
+    await waitFor(() => expect(stack()).toEqual(['DisposisiInner']));
+    await waitFor(() => expect(StyleSheet.flatten(screen.getByTestId('notice-plain').props.style).bottom).toBe(0));
   });
 });

@@ -13,7 +13,7 @@ import { Button } from '@/ui/button';
 import { Text } from '@/ui/text';
 import { TextField } from '@/ui/text_field';
 import { LoadState } from '@/utilities/load_state';
-import { useNotice } from '@/utilities/message_bar';
+import { useNotice, useNoticeClearance } from '@/utilities/message_bar';
 import { ScreenScaffold } from '@/utilities/screen_scaffold';
 
 import { DISPOSISI_TEXT, dispositionReaction, targetPath } from './disposisi_inner_logic';
@@ -49,6 +49,10 @@ export function DisposisiInnerSend({ navigation, route }: ScreenProps<'Disposisi
     setSelected((current) => oncategoryselected(current, checked, strukturId));
   }, []);
 
+  // Message bars sit above the send button, so what they say about a send never hides the button to send again.
+  const [buttonArea, setButtonArea] = useState(0);
+  useNoticeClearance(buttonArea);
+
   const postDisposisi = useAction('postDisposisi');
   const send = useCallback(async () => {
     // Nothing is checked first: the server answers for an empty choice or text.
@@ -56,7 +60,7 @@ export function DisposisiInnerSend({ navigation, route }: ScreenProps<'Disposisi
     if (!outcome) return;
     const reaction = dispositionReaction(outcome);
     if (reaction.kind === 'fresh') navigation.replace('DisposisiInner', args);
-    else if (reaction.kind === 'message') notices.plain(reaction.text);
+    else notices.plain(reaction.text);
   }, [postDisposisi, args, codes, selected, isi, navigation, notices]);
 
   return (
@@ -91,21 +95,23 @@ export function DisposisiInnerSend({ navigation, route }: ScreenProps<'Disposisi
             </LoadState>
           </View>
           <TextField look="outlined" value={isi} onChangeText={setIsi} hint={DISPOSISI_TEXT.instructionHint} multiline numberOfLines={3} />
-          <Button
-            variant="full"
-            label={DISPOSISI_TEXT.send}
-            accessibilityLabel={DISPOSISI_TEXT.send}
-            aria-busy={postDisposisi.pending}
-            onPress={() => void send()}
-            busy={postDisposisi.pending}
-            busyLook="ring"
-            busyTestID="send-progress"
-            pressedOpacity={0.85}
-            labelVariant="bodyLarge"
-            labelStyle={styles.sendLabel}
-            style={styles.sendButton}
-            testID="send-disposisi"
-          />
+          <View onLayout={(event) => setButtonArea(Math.ceil(event.nativeEvent.layout.height))} testID="send-area">
+            <Button
+              variant="full"
+              label={DISPOSISI_TEXT.send}
+              accessibilityLabel={DISPOSISI_TEXT.send}
+              aria-busy={postDisposisi.pending}
+              onPress={() => void send()}
+              busy={postDisposisi.pending}
+              busyLook="ring"
+              busyTestID="send-progress"
+              pressedOpacity={0.85}
+              labelVariant="bodyLarge"
+              labelStyle={styles.sendLabel}
+              style={styles.sendButton}
+              testID="send-disposisi"
+            />
+          </View>
         </ScrollView>
       </KeyboardAvoidingView>
     </ScreenScaffold>

@@ -1,9 +1,10 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { FakeAnswer } from '@/platform/http/fake';
 import { ConnectionError } from '@/platform/ports';
 import { createHarness, LEVEL_1_RECORD, renderApp } from '@/testing/harness';
 import type { Harness } from '@/testing/harness';
+import { detailAnswer, LETTER_ARGS } from '@/testing/letter_detail';
 import { letters, page } from '@/testing/letter_pages';
 import { NIP, OPENED, PEGAWAI } from '@/testing/pengaturan';
 import { LOAD_STATE_TEXT } from '@/utilities/load_state';
@@ -24,9 +25,6 @@ const ACCOUNT = {
   id_default: '1',
 };
 
-/** What a screen shows while its read has failed, besides "Coba lagi". */
-type FailedLook = 'list spinner' | 'failure line' | 'spinner box';
-
 type Row<N extends RouteName = RouteName> = {
   route: N;
   params?: RootStackParamList[N];
@@ -34,7 +32,6 @@ type Row<N extends RouteName = RouteName> = {
   endpoint: string;
   failure: FakeAnswer;
   answer: FakeAnswer;
-  look: FailedLook;
   /** A text that shows once the read came. */
   loaded: string;
   /** The other reads of the screen, answered as usual. */
@@ -58,7 +55,6 @@ const ROWS: [string, Row][] = [
       endpoint: 'getCountBelumTTE/',
       failure: DROPPED,
       answer: HOME_READS['getCountBelumTTE/'],
-      look: 'list spinner',
       loaded: 'NO/1/2026',
       others: HOME_READS,
     }),
@@ -70,7 +66,6 @@ const ROWS: [string, Row][] = [
       endpoint: 'getVersion',
       failure: UNREADABLE,
       answer: HOME_READS.getVersion,
-      look: 'list spinner',
       loaded: 'NO/1/2026',
       others: HOME_READS,
     }),
@@ -82,7 +77,6 @@ const ROWS: [string, Row][] = [
       endpoint: 'getSuratMasuk/',
       failure: STATUS_500,
       answer: HOME_READS['getSuratMasuk/'],
-      look: 'list spinner',
       loaded: 'NO/1/2026',
       others: HOME_READS,
     }),
@@ -95,7 +89,6 @@ const ROWS: [string, Row][] = [
       endpoint: 'getSuratMasukSearch/',
       failure: STATUS_500,
       answer: page(letters(2), null),
-      look: 'list spinner',
       loaded: 'NO/2/2026',
     }),
   ],
@@ -106,7 +99,6 @@ const ROWS: [string, Row][] = [
       endpoint: 'getVerifikasiSurat/',
       failure: DROPPED,
       answer: page([{ surat_id: 7, surat_nomor: '555/7/2026', surat_perihal: 'Permohonan', surat_tgl: '18 Desember 2026' }], null),
-      look: 'list spinner',
       loaded: '555/7/2026',
     }),
   ],
@@ -128,7 +120,6 @@ const ROWS: [string, Row][] = [
         ],
         null,
       ),
-      look: 'list spinner',
       loaded: 'PELATIHAN',
     }),
   ],
@@ -139,7 +130,6 @@ const ROWS: [string, Row][] = [
       endpoint: 'getFaq',
       failure: STATUS_500,
       answer: page([{ question: 'Apa itu TTE?', answer: 'Tanda tangan.' }], null),
-      look: 'list spinner',
       loaded: 'Apa itu TTE?',
     }),
   ],
@@ -150,7 +140,6 @@ const ROWS: [string, Row][] = [
       endpoint: 'getPegawai/',
       failure: DROPPED,
       answer: { json: PEGAWAI },
-      look: 'failure line',
       loaded: 'PROFIL',
       others: { getVersion: HOME_READS.getVersion },
     }),
@@ -162,7 +151,6 @@ const ROWS: [string, Row][] = [
       endpoint: 'getPegawai/',
       failure: UNREADABLE,
       answer: { json: PEGAWAI },
-      look: 'failure line',
       loaded: PEGAWAI.pegawai_nik,
     }),
   ],
@@ -173,7 +161,6 @@ const ROWS: [string, Row][] = [
       endpoint: 'getPegawai/',
       failure: STATUS_500,
       answer: { json: PEGAWAI },
-      look: 'failure line',
       loaded: PEGAWAI.pegawai_telp,
     }),
   ],
@@ -184,27 +171,26 @@ const ROWS: [string, Row][] = [
       endpoint: 'getMultipleAccount/',
       failure: DROPPED,
       answer: { json: [ACCOUNT] },
-      look: 'spinner box',
       loaded: 'Kepala Dinas\n' + NIP,
     }),
   ],
 ];
 
-async function expectFailedLook(look: FailedLook) {
+// Why, and "Coba lagi"; no spinner turns beside them, since nothing is under way.
+async function expectFailedLook() {
   await screen.findByText(LOAD_STATE_TEXT.retry, {}, OPENED);
-  if (look === 'list spinner') expect(screen.getByTestId('list-spinner')).toBeTruthy();
-  if (look === 'failure line') expect(screen.getByText(LOAD_STATE_TEXT.failed)).toBeTruthy();
-  if (look === 'spinner box') expect(screen.getByTestId('accounts-spinner')).toBeTruthy();
+  expect(screen.getByText(LOAD_STATE_TEXT.failed)).toBeTruthy();
+  expect(screen.queryByLabelText('Memuat')).toBeNull();
 }
 
 describe('a read that fails', () => {
-  it.each(ROWS)('%s: keeps its place with "Coba lagi", which asks again and shows what came', async (_name, r) => {
+  it.each(ROWS)('%s: says "Data tidak dapat dimuat." with "Coba lagi", which asks again and shows what came', async (_name, r) => {
     const h: Harness = await createHarness({ record: LEVEL_1_RECORD });
     for (const [endpoint, answer] of Object.entries(r.others ?? {})) h.platform.http.on(endpoint, answer);
     h.platform.http.on(r.endpoint, r.failure, r.answer);
     renderApp(h, r.route, r.params);
 
-    await expectFailedLook(r.look);
+    await expectFailedLook();
     expect(screen.queryByText(r.loaded)).toBeNull();
     expect(h.platform.http.sent(r.endpoint)).toHaveLength(1);
 
@@ -212,5 +198,35 @@ describe('a read that fails', () => {
     expect(await screen.findByText(r.loaded)).toBeTruthy();
     expect(screen.queryByText(LOAD_STATE_TEXT.retry)).toBeNull();
     await waitFor(() => expect(h.platform.http.sent(r.endpoint)).toHaveLength(2));
+  });
+});
+
+describe('a read with no answer yet', () => {
+  it('after 15 s "Masih memuat…" with "Coba lagi", which asks beside it; the late first answer still lands, once', async () => {
+    const h: Harness = await createHarness({ record: LEVEL_1_RECORD });
+    const answers: ((answer: FakeAnswer) => void)[] = [];
+    const hold = () => new Promise<FakeAnswer>((resolve) => answers.push(resolve));
+    h.platform.http.on('getSuratMasukDetail/', hold, hold).on('getSuratFile/', { json: [] });
+    // Promises and the chunks' loading go on as usual; only the clock is the test's.
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] });
+    try {
+      renderApp(h, 'DetailSuratMasuk', LETTER_ARGS);
+      await waitFor(() => expect(h.platform.http.sent('getSuratMasukDetail/')).toHaveLength(1));
+      act(() => jest.advanceTimersByTime(14_900));
+      expect(screen.queryByText(LOAD_STATE_TEXT.slow)).toBeNull();
+      act(() => jest.advanceTimersByTime(100));
+      expect(screen.getByText(LOAD_STATE_TEXT.slow)).toBeTruthy();
+      expect(screen.getByTestId('loading')).toBeTruthy();
+      fireEvent.press(screen.getByText(LOAD_STATE_TEXT.retry));
+    } finally {
+      jest.useRealTimers();
+    }
+    await waitFor(() => expect(h.platform.http.sent('getSuratMasukDetail/')).toHaveLength(2));
+    await act(async () => answers[0]?.({ json: detailAnswer() }));
+    expect(await screen.findByText('DINAS KESEHATAN')).toBeTruthy();
+    expect(screen.queryByText(LOAD_STATE_TEXT.slow)).toBeNull();
+    await act(async () => answers[1]?.({ json: detailAnswer({ pengirim_surat_label: 'Dinas Lain' }) }));
+    expect(screen.getByText('DINAS KESEHATAN')).toBeTruthy();
+    expect(screen.queryByText('DINAS LAIN')).toBeNull();
   });
 });

@@ -70,12 +70,13 @@ describe('Index opening', () => {
     ['the count is not JSON', { count: { text: '<html>502</html>', contentType: 'text/html' } }],
     ['the version has no connection', { version: new ConnectionError('offline') }],
     ['the version is not JSON', { version: { text: 'maintenance', contentType: 'text/plain' } }],
-  ])('stops when %s: no list request, the spinner stays with "Coba lagi" under it, no card', async (_name, answers) => {
+  ])('stops when %s: no list request, "Data tidak dapat dimuat." with "Coba lagi" and no spinner, no card', async (_name, answers) => {
     const h = await openHome(LEVEL_1_RECORD, { ...answers, version: answers?.version ?? { json: { name: '9.9.9' } } });
     await waitFor(() => expect(h.platform.http.requests.length).toBeGreaterThan(0));
     await settle();
     expect(h.platform.http.sent('getSuratMasuk/')).toHaveLength(0);
-    expect(screen.getByTestId('list-spinner')).toBeTruthy();
+    expect(screen.queryByTestId('list-spinner')).toBeNull();
+    expect(screen.getByText('Data tidak dapat dimuat.')).toBeTruthy();
     expect(screen.getByTestId('list-retry')).toBeTruthy();
     expect(screen.queryByText('Verifikasi Surat')).toBeNull();
     expect(screen.queryByText('Updating Version')).toBeNull();
@@ -306,14 +307,31 @@ describe('sign-out', () => {
       () => undefined,
     ],
     ['no connection', new ConnectionError('offline'), () => undefined],
-  ])('on %s shows nothing and removes nothing', async (_name, answer, arrange) => {
+  ])('on %s shows the connection notice and removes nothing', async (_name, answer, arrange) => {
     const h = await openSignOut(answer);
     arrange(h);
     keluar();
-    await settle();
-    expect(screen.queryByTestId('notice-error')).toBeNull();
+    expect(await screen.findByTestId('notice-error')).toHaveTextContent('Ada yang salah denngan koneksi server');
     expect(screen.queryByTestId('notice-info')).toBeNull();
     expectRecordKept(h);
+  });
+
+  it.each([
+    ['a refusal', { json: { code: '201', message: 'Gagal logout' } }],
+    ['no connection', new ConnectionError('offline')],
+  ])('after %s, "Keluar dari perangkat ini" ends the session here and opens the sign-in screen', async (_name, answer) => {
+    const h = await openSignOut(answer);
+    const ended: string[] = [];
+    h.services.session.onAccountEnd((end) => void ended.push(`${end.reason} ${end.nip}`));
+    expect(screen.queryByText('Keluar dari perangkat ini')).toBeNull();
+    keluar();
+    fireEvent.press(await screen.findByText('Keluar dari perangkat ini'));
+    await waitForRoute('LoginPage');
+    for (const key of SESSION_KEYS) expect(h.services.session.get(key)).toBeUndefined();
+    await h.services.session.flush();
+    expect([...h.platform.preferences.values.keys(), ...h.platform.secureStore.values.keys()]).toEqual([]);
+    expect(ended).toEqual([`signOut ${LEVEL_1_RECORD.pegawai_nip}`]);
+    expect(h.platform.http.sent('logoutAuth')).toHaveLength(1);
   });
 
   it('"singlenotif" leaves no key behind and shows the notice over the sign-in screen', async () => {
@@ -355,6 +373,7 @@ describe('sign-out', () => {
     keluar();
     await settle();
     expect(h.platform.http.sent('logoutAuth')).toHaveLength(1);
+    expect(within(screen.getByTestId('sign-out-dialog')).getByRole('button', { name: 'Keluar' })).toBeBusy();
     await act(async () => release({ json: { code: '200', message: 'singlenotif' } }));
     await waitForRoute('LoginPage');
     expect(h.platform.http.sent('logoutAuth')).toHaveLength(1);
@@ -369,5 +388,52 @@ describe('sign-out', () => {
     expect(screen.queryByText('Anda yakin akan keluar dari aplikasi?')).toBeNull();
     expect(h.platform.http.sent('logoutAuth')).toHaveLength(0);
     expect(h.platform.backKey.exited).toBe(0);
+  });
+});
+
+describe('another tab', () => {
+  const OTHER = {
+    ...LEVEL_2_RECORD,
+    pegawai_nip: '199003152015022001',
+    pegawai_nama: 'Siti Rahmawati, S.Kom',
+    pegawai_opd: '15',
+    passhtrue: 'SitiRahasia!9',
+  };
+
+  /** What another tab leaves in the stores shared with this one. */
+  function writeElsewhere(h: Harness, record: Record<string, string> | undefined) {
+    h.platform.secureStore.values.delete('passhtrue');
+    if (record?.passhtrue) h.platform.secureStore.values.set('passhtrue', record.passhtrue);
+    h.platform.preferences.changeElsewhere((values) => {
+      for (const key of SESSION_KEYS) values.delete(key);
+      for (const [key, value] of Object.entries(record ?? {})) if (key !== 'passhtrue') values.set(key, value);
+    });
+  }
+
+  it('signing out there brings this one to the sign-in screen; signing in there as another brings a home screen of that account', async () => {
+    const h = await openHome();
+    await screen.findByText('NO/31/2026');
+    await h.services.session.flush();
+    await act(async () => writeElsewhere(h, undefined));
+    await waitForRoute('LoginPage');
+    expect(h.services.session.get('pegawai_nip')).toBeUndefined();
+    const before = h.platform.http.requests.length;
+
+    await act(async () => writeElsewhere(h, { ...OTHER, biometric: 'off' }));
+    await waitForRoute('Index');
+    await waitFor(() => expect(h.platform.http.sent('getCountBelumTTE/15')).toHaveLength(1));
+    expect(h.services.session.get('passhtrue')).toBe(OTHER.passhtrue);
+    // Whatever this tab asked after the sign-out there, it asked as the account now signed in.
+    expect(h.platform.http.requests.slice(before).some((r) => r.url.includes(LEVEL_1_RECORD.pegawai_nip))).toBe(false);
+  });
+
+  it('a change of the lock flag there keeps this screen as it is', async () => {
+    const h = await openHome();
+    await screen.findByText('NO/31/2026');
+    await h.services.session.flush();
+    const route = currentRoute()?.key;
+    await act(async () => h.platform.preferences.changeElsewhere((values) => values.set('biometric', 'on')));
+    await waitFor(() => expect(h.services.session.get('biometric')).toBe('on'));
+    expect(currentRoute()?.key).toBe(route);
   });
 });

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { RefreshControl, StyleSheet, View } from 'react-native';
 
 import { PagedList } from '@/core/api/paged_list_view';
-import { listStoppedBefore, usePagedList } from '@/core/api/use_paged_list';
+import { listStoppedBefore, listWaitingBefore, usePagedList } from '@/core/api/use_paged_list';
 import { useTask } from '@/core/hooks/use_action';
 import { useConnectivityStatus } from '@/core/services/connectivity';
 import { useApi, useSession } from '@/core/services/services';
@@ -15,7 +15,7 @@ import { useNotice } from '@/utilities/message_bar';
 import { useUpdatePrompt } from '@/utilities/update_prompt';
 
 import { HomeHeader } from './home_header';
-import { arsipIdOf, HOME_TEXT, letterDetailParams, searchTarget, signOutOfApp, suratMasukMember } from './home_logic';
+import { arsipIdOf, HOME_TEXT, letterDetailParams, searchTarget, signOutHere, signOutOfApp, suratMasukMember } from './home_logic';
 import type { HomeMenuEntry } from './home_menu';
 import { HomeMenu } from './home_menu';
 import { opensHome, useHomeOpening } from './home_opening';
@@ -53,7 +53,8 @@ export function Index({ navigation }: ScreenProps<'Index'>) {
   const paged = usePagedList(member);
   // A failed count or version stops the opening before the list: its spinner gets "Coba lagi" for the whole opening.
   const stopped = useMemo(() => listStoppedBefore<PaginateSuratMasuk>(openAgain), [openAgain]);
-  const letters = opening?.kind === 'stopped' ? stopped : paged;
+  const waiting = useMemo(() => listWaitingBefore<PaginateSuratMasuk>(openAgain), [openAgain]);
+  const letters = opening?.kind === 'stopped' ? stopped : opening === undefined ? waiting : paged;
 
   useEffect(() => {
     if (!refreshing) return undefined;
@@ -96,12 +97,14 @@ export function Index({ navigation }: ScreenProps<'Index'>) {
 
   // A second request could undo what the first one stored, so one at a time.
   const signOut = useTask(() => signOutOfApp({ api, session, push }));
+  const [signOutFailed, setSignOutFailed] = useState(false);
   const keluar = async () => {
     const result = await signOut.run();
     if (!result) return;
     switch (result.kind) {
       case 'notice':
         notices.error(result.message);
+        setSignOutFailed(true);
         return;
       case 'signIn':
         // Notices live above the navigator, so this one stays over the sign-in screen.
@@ -112,13 +115,18 @@ export function Index({ navigation }: ScreenProps<'Index'>) {
         openFreshHome(navigation);
         notices.info(HOME_TEXT.nowSignedInAs + result.name);
         return;
-      case 'failed':
-        return;
     }
+  };
+  const keluarHere = () => {
+    signOutHere(session);
+    navigation.replace('LoginPage');
   };
 
   const closeMenu = useCallback(() => setMenuOpen(false), []);
-  const closeSignOut = useCallback(() => setSignOutOpen(false), []);
+  const closeSignOut = useCallback(() => {
+    setSignOutOpen(false);
+    setSignOutFailed(false);
+  }, []);
 
   const header = (
     <>
@@ -155,7 +163,13 @@ export function Index({ navigation }: ScreenProps<'Index'>) {
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => setRefreshing(true)} colors={[colors.brand]} />}
       />
       <HomeMenu visible={menuOpen} onClose={closeMenu} onSelect={onMenuEntry} />
-      <SignOutDialog visible={signOutOpen} onClose={closeSignOut} onSignOut={() => void keluar()} />
+      <SignOutDialog
+        visible={signOutOpen}
+        onClose={closeSignOut}
+        onSignOut={() => void keluar()}
+        busy={signOut.pending}
+        onSignOutHere={signOutFailed ? keluarHere : undefined}
+      />
       {updatePrompt}
     </View>
   );

@@ -70,12 +70,11 @@ export function searchTarget(
 }
 
 export type SignOutResult =
+  /** Refused or failed: nothing removed, the dialog stays and offers to sign out on this device alone. */
   | { kind: 'notice'; message: string }
   | { kind: 'signIn' }
   /** Signed in as another linked account, named so the user knows whose letters follow. */
-  | { kind: 'account'; name: string }
-  /** Caught and logged; nothing shown, nothing removed. */
-  | { kind: 'failed' };
+  | { kind: 'account'; name: string };
 
 /**
  * "logoutAuth" and what it leaves stored: nothing after "singlenotif",
@@ -84,17 +83,19 @@ export type SignOutResult =
  */
 export async function signOutOfApp(deps: { api: Api; session: SessionStore; push: PushPort }): Promise<SignOutResult> {
   const user = readUser(deps.session);
+  const failed = { kind: 'notice', message: deps.api.errorText('logoutAuth') } as const;
   let token: string | undefined;
   try {
     token = await deps.push.getToken();
   } catch (error) {
     debugLog('Sign-out: push token unavailable', error);
-    return { kind: 'failed' };
+    return failed;
   }
   const outcome = await deps.api.performAction('logoutAuth', { token, id_notif: user?.pegawai_id_notif, nip: user?.pegawai_nip });
   switch (outcome.kind) {
     case 'failed':
-      return outcome.failure.kind === 'status' ? { kind: 'notice', message: deps.api.errorText('logoutAuth') } : { kind: 'failed' };
+      // Whatever failed, the user is told: a sign-out that says nothing looks as if it did not happen.
+      return failed;
     case 'refused':
       return { kind: 'notice', message: HOME_TEXT.signOutRefused };
     case 'accepted':
@@ -103,4 +104,14 @@ export async function signOutOfApp(deps: { api: Api; session: SessionStore; push
       deps.session.savePref(recordFromAccount(outcome.value.record));
       return { kind: 'account', name: outcome.value.record.pegawai_nama };
   }
+}
+
+/**
+ * "Keluar dari perangkat ini": the record (and what the account-end cleanups
+ * keep for it) goes from this device without the server's word; the server
+ * still counts the device as signed in until the next sign-in there replaces it.
+ */
+export function signOutHere(session: SessionStore): void {
+  debugLog('Signed out on this device only; the server did not confirm');
+  session.signOut();
 }

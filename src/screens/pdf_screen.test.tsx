@@ -98,6 +98,27 @@ describe('PDFScreen', () => {
     await waitFor(() => expect(h.platform.downloader.downloads).toHaveLength(1));
   });
 
+  it('"Coba lagi" after a failed document asks for it again and shows it once it comes', async () => {
+    const h = await createHarness();
+    const missing = `${TEST_ORIGIN}/files/surat/1/9.pdf`;
+    renderApp(h, 'PDFScreen', { url: missing, title: 'Hilang' });
+    expect(await screen.findByText('Dokumen tidak dapat diunduh (HTTP 404)')).toBeTruthy();
+    h.platform.fileCache.server.put(missing, 2);
+    fireEvent.press(screen.getByText('Coba lagi'));
+    expect(await screen.findByLabelText('Halaman berikutnya')).toBeTruthy();
+    expect(screen.queryByTestId('pdf-failure')).toBeNull();
+    expect(h.platform.fileCache.server.requests).toEqual([missing, missing]);
+    expect(await screen.findByText('1 / 2')).toBeTruthy();
+  });
+
+  it('counts the pages under the document, "1 / 3" to "3 / 3"', async () => {
+    await openViewer();
+    expect(await screen.findByText('1 / 3')).toBeTruthy();
+    await press('Halaman berikutnya');
+    await press('Halaman berikutnya');
+    expect(await screen.findByText('3 / 3')).toBeTruthy();
+  });
+
   it('offers the first 50,000 pages of a longer document and says so', async () => {
     await openViewer(DOC, TITLE, 60_000);
     expect(await screen.findByText('Dokumen ini berisi 60.000 halaman; yang ditampilkan hanya 50.000 halaman pertama.')).toBeTruthy();
@@ -131,6 +152,7 @@ describe('PDFScreen', () => {
       const h = await openViewer(url, 'File Surat');
       expect(await screen.findByText('Alamat dokumen tidak valid')).toBeTruthy();
       expect(h.platform.fileCache.server.requests).toEqual([]);
+      expect(screen.queryByText('Coba lagi')).toBeNull();
       expect(screen.queryByTestId('pdf-progress')).toBeNull();
     },
   );

@@ -4,6 +4,7 @@ import type { ComponentProps, ComponentType } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { RetryButton } from '@/core/api/retry_button';
 import { useSettings } from '@/core/services/services';
 import { DOCUMENT_FAILURE, failureText, isWebAddress } from '@/platform/documents';
 import type { DownloadProgress, PdfController, PdfViewProps, ShareAnchor } from '@/platform/ports';
@@ -14,7 +15,19 @@ import { Text } from '@/ui/text';
 import { useNotice } from '@/utilities/message_bar';
 import { ScreenScaffold } from '@/utilities/screen_scaffold';
 
-import { downloadDocument, nextPage, pageLimitText, PDF_TEXT, previousPage, progressText, shareDocument } from './pdf_screen_logic';
+import {
+  downloadDocument,
+  nextPage,
+  pageCounterText,
+  pageLimitText,
+  PDF_TEXT,
+  previousPage,
+  progressText,
+  shareDocument,
+} from './pdf_screen_logic';
+
+/** How often the counter asks the view where it is: the views report pages only when asked. */
+const PAGE_COUNTER_MS = 400;
 
 export type PDFScreenProps = {
   route: { params: { url: string; title: string } };
@@ -33,7 +46,34 @@ export function PDFScreen({ route, navigation }: PDFScreenProps) {
   const [failure, setFailure] = useState<string | undefined>(loadable ? undefined : DOCUMENT_FAILURE.address);
   const [controller, setController] = useState<PdfController>();
   const [limitNotice, setLimitNotice] = useState<string>();
+  // Each try at the document; "Coba lagi" after a failure starts the next one with a fresh view.
+  const [attempt, setAttempt] = useState(0);
+  const [counter, setCounter] = useState<string>();
   const body = useRef<View>(null);
+
+  useEffect(() => {
+    if (!controller) return undefined;
+    let live = true;
+    const look = async () => {
+      const [current, count] = await Promise.all([controller.currentPage(), controller.pageCount()]);
+      if (live) setCounter(pageCounterText(current, count));
+    };
+    void look();
+    const timer = setInterval(() => void look(), PAGE_COUNTER_MS);
+    return () => {
+      live = false;
+      clearInterval(timer);
+    };
+  }, [controller]);
+
+  const retry = () => {
+    setController(undefined);
+    setCounter(undefined);
+    setProgress(undefined);
+    setLimitNotice(undefined);
+    setFailure(undefined);
+    setAttempt((n) => n + 1);
+  };
 
   useEffect(() => {
     if (!loadable) return undefined;
@@ -45,7 +85,7 @@ export function PDFScreen({ route, navigation }: PDFScreenProps) {
     return () => {
       live = false;
     };
-  }, [pdfView, loadable]);
+  }, [pdfView, loadable, attempt]);
 
   const onCreated = useCallback((created: PdfController) => setController((old) => old ?? created), []);
   const onPageLimit = useCallback((total: number, shown: number) => setLimitNotice(pageLimitText(total, shown)), []);
@@ -82,7 +122,14 @@ export function PDFScreen({ route, navigation }: PDFScreenProps) {
       <View ref={body} style={styles.body} collapsable={false} testID="pdf-body">
         <View style={styles.document}>
           {PdfView && !failure ? (
-            <PdfView address={url} onProgress={setProgress} onError={setFailure} onCreated={onCreated} onPageLimit={onPageLimit} />
+            <PdfView
+              key={attempt}
+              address={url}
+              onProgress={setProgress}
+              onError={setFailure}
+              onCreated={onCreated}
+              onPageLimit={onPageLimit}
+            />
           ) : null}
           {limitNotice !== undefined && failure === undefined ? (
             <View style={styles.notice} pointerEvents="none">
@@ -96,6 +143,12 @@ export function PDFScreen({ route, navigation }: PDFScreenProps) {
               <Text style={styles.failure} accessibilityRole="alert" testID="pdf-failure">
                 {failure}
               </Text>
+              {/* An address that is not a web one fails the same way every time. */}
+              {loadable ? (
+                <View style={styles.retry}>
+                  <RetryButton onPress={retry} testID="pdf-retry" />
+                </View>
+              ) : null}
             </View>
           ) : controller ? null : (
             <View style={styles.centre} pointerEvents="none">
@@ -108,7 +161,12 @@ export function PDFScreen({ route, navigation }: PDFScreenProps) {
           )}
         </View>
         {failure === undefined ? (
-          <PageButtons shown={controller !== undefined} onBack={() => void turn('back')} onForward={() => void turn('forward')} />
+          <PageButtons
+            shown={controller !== undefined}
+            counter={counter}
+            onBack={() => void turn('back')}
+            onForward={() => void turn('forward')}
+          />
         ) : null}
       </View>
     </ScreenScaffold>
@@ -132,13 +190,28 @@ function measureAnchor(view: View | null): Promise<ShareAnchor | undefined> {
  * however the page is fitted; its place is kept while the document loads, so
  * the pages do not move when the buttons come.
  */
-function PageButtons({ shown, onBack, onForward }: { shown: boolean; onBack: () => void; onForward: () => void }) {
+function PageButtons({
+  shown,
+  counter,
+  onBack,
+  onForward,
+}: {
+  shown: boolean;
+  counter: string | undefined;
+  onBack: () => void;
+  onForward: () => void;
+}) {
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.pageButtons, { paddingBottom: space.lg + insets.bottom }]} testID="pdf-turns">
       {shown ? (
         <>
           <RoundButton icon="arrow-back" label={PDF_TEXT.previous} onPress={onBack} />
+          {counter !== undefined ? (
+            <Text style={styles.counter} testID="pdf-page-counter" accessibilityLiveRegion="polite">
+              {counter}
+            </Text>
+          ) : null}
           <RoundButton icon="arrow-forward" label={PDF_TEXT.next} onPress={onForward} />
         </>
       ) : null}
@@ -175,6 +248,8 @@ const styles = StyleSheet.create({
   gap: { height: 5 },
   progressText: { fontSize: type.size.md, color: colors.text, fontFamily: type.family.body },
   failure: { fontSize: type.size.lg, color: colors.text, fontFamily: type.family.body, textAlign: 'center' },
+  retry: { marginTop: space.lg },
+  counter: { fontSize: type.size.md, color: colors.text, fontFamily: type.family.body, minWidth: 64, textAlign: 'center' },
   // over the top of the page
   notice: {
     position: 'absolute',
@@ -188,7 +263,7 @@ const styles = StyleSheet.create({
   },
   noticeText: { fontSize: type.size.sm, color: colors.textOnDark, fontFamily: type.family.body, textAlign: 'center' },
   document: { flex: 1 },
-  pageButtons: { flexDirection: 'row', justifyContent: 'space-evenly', paddingTop: space.lg, minHeight: 56 + 24 },
+  pageButtons: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center', paddingTop: space.lg, minHeight: 56 + 24 },
   round: {
     width: 56,
     height: 56,

@@ -36,6 +36,12 @@ export function pageLimitText(total: number, shown: number): string {
   return `Dokumen ini berisi ${grouped(total)} halaman; yang ditampilkan hanya ${grouped(shown)} halaman pertama.`;
 }
 
+/** "3 / 12" for the third of twelve pages (the view counts from 0); nothing while the view cannot tell. */
+export function pageCounterText(current: number | undefined, count: number | undefined): string | undefined {
+  if (current === undefined || count === undefined || count < 1) return undefined;
+  return `${Math.min(current, count - 1) + 1} / ${count}`;
+}
+
 /** The page "arrow_back" goes to, or undefined when it does nothing (first page, position unknown). */
 export function previousPage(current: number | undefined): number | undefined {
   if (current === undefined) return undefined;

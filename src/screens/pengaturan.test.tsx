@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { CAMERA_UNAVAILABLE, ConnectionError } from '@/platform/ports';
+import { CAMERA_UNAVAILABLE, ConnectionError, PERMISSION_NOT_GRANTED } from '@/platform/ports';
 import { API, createHarness, currentRoute, LEVEL_1_RECORD, renderApp, waitForRoute } from '@/testing/harness';
 import type { Harness } from '@/testing/harness';
 import { NIP, OPENED, PEGAWAI } from '@/testing/pengaturan';
@@ -42,9 +42,11 @@ describe('Pengaturan', () => {
     expect(currentRoute()?.params).toEqual(params);
   });
 
-  it('a photo address opens the photo viewer with it', async () => {
+  it('a photo address opens the photo viewer with it; the photo is a focusable button named by its label', async () => {
     await openMenu();
-    fireEvent.press(await screen.findByLabelText('Foto profil', {}, OPENED));
+    const photo = await screen.findByRole('button', { name: 'Foto profil' }, OPENED);
+    expect(photo.props.focusable).toBe(true);
+    fireEvent.press(photo);
     await waitForRoute('PhotoViewer');
     expect(currentRoute()?.params).toEqual({ url: PEGAWAI.pegawai_foto });
   });
@@ -88,7 +90,14 @@ describe('Pengaturan', () => {
     ],
     ['a cancel', { kind: 'cancelled' }, {}, 1, undefined],
     ['a code that is no key', { kind: 'scanned', text: 'a/b' }, {}, 2, ['error', 'Kode QR tidak dikenali']],
-    ['no camera', { kind: 'failed', code: CAMERA_UNAVAILABLE, message: 'Requested device not found' }, {}, 2, undefined],
+    [
+      'no camera',
+      { kind: 'failed', code: CAMERA_UNAVAILABLE, message: 'Requested device not found' },
+      {},
+      2,
+      ['error', 'Kamera tidak tersedia'],
+    ],
+    ['a refused camera', { kind: 'failed', code: PERMISSION_NOT_GRANTED, message: 'denied' }, {}, 2, ['error', 'Izin kamera ditolak']],
   ] as const)(
     'after %s the QR button writes only a good code, says how it went, and a scan (not a cancel) reads the menu again',
     async (_name, outcome, written, reads, notice) => {

@@ -103,8 +103,10 @@ function Avatar({ photo, onOpen }: { photo: string | undefined; onOpen: (url: st
   }
   return (
     <Pressable
-      accessibilityRole="imagebutton"
+      // A button, not "imagebutton": the browser has no such role and would leave it out of the keyboard's order.
+      accessibilityRole="button"
       accessibilityLabel={PENGATURAN_TEXT.photo}
+      focusable
       onPress={() => onOpen(photo)}
       testID="avatar-photo"
     >

@@ -64,15 +64,19 @@ describe('PengaturanAkun', () => {
     ['status 500', 'Error during connecting to server.', { status: 500, json: { code: '200', message: 'ok' } }],
     ['no connection', 'Error during connecting to server.', new ConnectionError('offline')],
     ['an unreadable answer', 'Error during connecting to server.', { text: '<html>Bad Gateway</html>', contentType: 'text/html' }],
-  ])('%s ends the saving view with the error notice %j, closes the dialog and keeps the old number', async (_name, text, answer) => {
+  ])('%s ends the saving view with the error notice %j and keeps the dialog with the typed number', async (_name, text, answer) => {
     const h = await openAkun(answer);
     openDialog();
     fireEvent.changeText(field(), '12');
     fireEvent.press(screen.getByText('Simpan Data'));
     await waitFor(() => expect(screen.getByTestId('notice-error')).toHaveTextContent(text));
-    await waitFor(() => expect(screen.queryByTestId('akun-dialog')).toBeNull());
-    expect(await screen.findByText(PEGAWAI.pegawai_telp)).toBeTruthy();
-    expect(h.platform.http.sent('getPegawai/')).toHaveLength(2);
+    await waitFor(() => expect(screen.queryByTestId('akun-dialog-pending')).toBeNull());
+    expect(field().props.value).toBe('12');
+    expect(screen.getByText(PEGAWAI.pegawai_telp)).toBeTruthy();
+    // Closed, the dialog has the record read again: the row shows what the server holds.
+    fireEvent.press(screen.getByTestId('akun-batal'));
+    await waitFor(() => expect(h.platform.http.sent('getPegawai/')).toHaveLength(2));
+    expect(screen.queryByTestId('akun-dialog')).toBeNull();
   });
 
   it('offline, a failed save and the failed read after it leave every row on screen as it was', async () => {
@@ -88,6 +92,8 @@ describe('PengaturanAkun', () => {
     fireEvent.changeText(field(), NEW_NUMBER);
     fireEvent.press(screen.getByText('Simpan Data'));
     await waitFor(() => expect(screen.getByTestId('notice-error')).toHaveTextContent('Error during connecting to server.'));
+    expect(field().props.value).toBe(NEW_NUMBER);
+    fireEvent.press(screen.getByTestId('akun-batal'));
     await waitFor(() => expect(h.platform.http.sent('getPegawai/')).toHaveLength(2));
     // While the record is read again, and after that read failed, the rows stay.
     expect(screen.getByText(PEGAWAI.pegawai_telp)).toBeTruthy();

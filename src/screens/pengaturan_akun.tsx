@@ -54,9 +54,13 @@ export function PengaturanAkun({ navigation }: ScreenProps<'PengaturanAkun'>) {
     }
     const result = await save.run();
     if (!result) return;
-    if (result.kind === 'saved') notices.info(result.message);
-    else notices.error(result.message);
-    close();
+    if (result.kind === 'saved') {
+      notices.info(result.message);
+      close();
+      return;
+    }
+    // The number stays in the open dialog, to be corrected or sent again.
+    notices.error(result.message);
   };
 
   return (

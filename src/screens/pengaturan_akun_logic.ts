@@ -40,9 +40,9 @@ export const startValue = (pegawai: Pegawai | undefined) => pegawai?.pegawai_tel
 export type SaveResult = { kind: 'saved'; message: string } | { kind: 'refused'; message: string };
 
 /**
- * "postUbahData" with the value exactly as typed. Every ending closes the
- * dialog: a failed connection or an unreadable answer ends like a status
- * other than 200, so the waiting view never stays up for good.
+ * "postUbahData" with the value exactly as typed. A failed connection or an
+ * unreadable answer ends like a status other than 200, with the connection
+ * text, so the waiting view never stays up for good.
  */
 export async function simpanData(api: Api, nip: string, descriptor: string, value: string): Promise<SaveResult> {
   const { field, label } = splitFieldDescriptor(descriptor);

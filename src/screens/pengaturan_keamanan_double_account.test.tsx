@@ -132,16 +132,15 @@ describe('PengaturanKeamananDoubleAccount', () => {
   it.each([
     ['a refusal', 'Akses beralih akun ditolak', { json: { code: '201', message: 'Akses beralih akun ditolak' } }],
     ['status 500', 'Koneksi server bermasalah', { status: 500, json: SWITCHED.json }],
-    ['no connection', undefined, new ConnectionError('offline')],
-    ['an unreadable answer', undefined, { text: '<html>502</html>', contentType: 'text/html' }],
+    ['no connection', 'Koneksi server bermasalah', new ConnectionError('offline')],
+    ['an unreadable answer', 'Koneksi server bermasalah', { text: '<html>502</html>', contentType: 'text/html' }],
   ])('%s leaves the store as it was (notice %j)', async (_name, notice, answer) => {
     const h = await openAccounts({ switched: answer });
     const before = storedRecord(h);
     fireEvent.press(await row(ADMIN.pegawai_id));
     await waitFor(() => expect(h.platform.http.sent('switchAkun')).toHaveLength(1));
-    if (notice) expect(await screen.findByTestId('notice-error')).toHaveTextContent(notice);
-    else await act(() => new Promise((r) => setTimeout(r, 50)));
-    if (!notice) expect(screen.queryByTestId('notice-error')).toBeNull();
+    expect(await screen.findByTestId('notice-error')).toHaveTextContent(notice);
+    expect(screen.queryByTestId('account-switching')).toBeNull();
     expect(storedRecord(h)).toEqual(before);
     expect(currentRoute()?.name).toBe('PengaturanKeamananDoubleAccount');
   });
@@ -177,10 +176,11 @@ describe('PengaturanKeamananDoubleAccount', () => {
     ['a member that is not text', { json: [{ ...KADIS, account_status: 1 }] }],
     ['an object instead of an array', { json: { data: [KADIS] } }],
     ['no connection', new ConnectionError('offline')],
-  ])('keeps the spinner for a list with %s', async (_name, list) => {
+  ])('says "Data tidak dapat dimuat." with "Coba lagi" for a list with %s', async (_name, list) => {
     await openAccounts({ list });
-    await act(() => new Promise((r) => setTimeout(r, 50)));
-    expect(screen.getByTestId('accounts-spinner')).toBeTruthy();
+    expect(await screen.findByTestId('accounts-spinner-failed')).toHaveTextContent(/Data tidak dapat dimuat\./);
+    expect(screen.getByText('Coba lagi')).toBeTruthy();
+    expect(screen.queryByTestId('accounts-spinner')).toBeNull();
     expect(screen.queryByText(KADIS.pegawai_nama)).toBeNull();
   });
 

@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 import type { ListRenderItem } from 'react-native';
 
 import { RetryButton } from '@/core/api/retry_button';
@@ -48,6 +48,7 @@ export function PengaturanKeamananDoubleAccount({ navigation }: ScreenProps<'Pen
 
   // Two answers would each rewrite the stored record, so one switch at a time.
   const switching = useTask((pegawaiId: string) => startSwitch({ api, session, push, accountSwitchPassword }, pegawaiId));
+  const [switchingTo, setSwitchingTo] = useState<string | undefined>();
 
   const choose = useCallback(
     async (account: ModelDoubleAccount) => {
@@ -56,10 +57,14 @@ export function PengaturanKeamananDoubleAccount({ navigation }: ScreenProps<'Pen
         notices.error(DOUBLE_AKUN_TEXT.current);
         return;
       }
+      setSwitchingTo(account.pegawai_id);
       const result = await switching.run(account.pegawai_id);
       if (!result) return;
-      if (result.kind === 'refused') notices.error(result.message);
-      if (result.kind !== 'switched') return;
+      setSwitchingTo(undefined);
+      if (result.kind === 'refused') {
+        notices.error(result.message);
+        return;
+      }
       notices.info(result.message);
       openFreshHome(navigation);
     },
@@ -79,11 +84,17 @@ export function PengaturanKeamananDoubleAccount({ navigation }: ScreenProps<'Pen
           selected={current}
           onPress={() => void choose(item)}
           testID={`account-${item.pegawai_id}`}
-          trailing={<AccountMark current={current} />}
+          trailing={
+            switching.pending && switchingTo === item.pegawai_id ? (
+              <ActivityIndicator color={colors.textBrand} accessibilityLabel="Memproses" testID="account-switching" />
+            ) : (
+              <AccountMark current={current} />
+            )
+          }
         />
       );
     },
-    [choose, currentNip],
+    [choose, currentNip, switching.pending, switchingTo],
   );
 
   return (

@@ -41,9 +41,8 @@ export const isCurrentAccount = (account: ModelDoubleAccount, nip: string | unde
 
 export type SwitchResult =
   | { kind: 'switched'; message: string }
-  | { kind: 'refused'; message: string }
-  /** Nothing is shown: no token, no connection, or an answer without a usable record. */
-  | { kind: 'failed' };
+  /** The server's refusal, or the connection text for every way the exchange failed; the record stays. */
+  | { kind: 'refused'; message: string };
 
 /**
  * "switchAkun" to the account with this employee id. The record in "data"
@@ -54,13 +53,14 @@ export async function startSwitch(
   deps: { api: Api; session: SessionStore; push: PushPort; accountSwitchPassword: string },
   pegawaiId: string,
 ): Promise<SwitchResult> {
+  const failed = { kind: 'refused', message: deps.api.errorText('switchAkun') } as const;
   const push = await pushToken(deps.push, 'Account switch');
-  if ('failure' in push || push.token === undefined) return { kind: 'failed' };
+  if ('failure' in push || push.token === undefined) return failed;
   registerSecret(deps.accountSwitchPassword);
   const outcome = await deps.api.performAction('switchAkun', { token: push.token, nip: pegawaiId, password: deps.accountSwitchPassword });
   switch (outcome.kind) {
     case 'failed':
-      return outcome.failure.kind === 'status' ? { kind: 'refused', message: deps.api.errorText('switchAkun') } : { kind: 'failed' };
+      return failed;
     case 'refused':
       return { kind: 'refused', message: outcome.message };
     case 'accepted':

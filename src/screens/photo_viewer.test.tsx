@@ -1,5 +1,5 @@
-import { act, screen } from '@testing-library/react-native';
-import { Image } from 'react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Image, StyleSheet } from 'react-native';
 
 import { createHarness, renderApp, TEST_ORIGIN } from '@/testing/harness';
 
@@ -32,6 +32,21 @@ describe('PhotoViewer', () => {
     await openPhoto(url);
     expect(screen.UNSAFE_queryAllByType(Image)).toHaveLength(0);
     expect(screen.getByText('Foto tidak dapat dimuat')).toBeTruthy();
+  });
+
+  it('zooms with its buttons, within 1 to 4 times, inside the viewer', async () => {
+    await openPhoto(PHOTO);
+    fireEvent(screen.getByTestId('photo'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 375, height: 700 } } });
+    const scale = () =>
+      (StyleSheet.flatten(screen.getByTestId('photo-zoom').props.style).transform as Record<string, number>[]).find((t) => 'scale' in t)
+        ?.scale;
+    expect(scale()).toBe(1);
+    fireEvent.press(screen.getByLabelText('Perbesar'));
+    expect(scale()).toBeCloseTo(1.5);
+    for (let i = 0; i < 5; i++) fireEvent.press(screen.getByLabelText('Perbesar'));
+    expect(scale()).toBe(4);
+    for (let i = 0; i < 6; i++) fireEvent.press(screen.getByLabelText('Perkecil'));
+    expect(scale()).toBe(1);
   });
 
   it('has a back control and lets the phone’s back action through', async () => {

@@ -69,6 +69,9 @@ export function useSigning<N extends SigningVariant>(variant: N, host: SigningHo
     if (!result) return;
     switch (result.kind) {
       case 'failed':
+        // The request may not have reached the server: the dialog stays with the PIN, to try again.
+        notices.error(result.message);
+        return;
       case 'refused':
         notices.error(result.message);
         setVisible(false);

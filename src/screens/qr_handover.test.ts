@@ -56,15 +56,16 @@ describe('qrSignInHandover', () => {
     expect([...db.values]).toEqual([['/qrcode/kode-123', { username: 'admin.kominfo', password: 'TidakBoleh#Dicatat' }]]);
   });
 
-  it.each<[string, QrScanOutcome | Error, HandoverOutcome['kind']]>([
-    ['a cancelled scan', { kind: 'cancelled' }, 'cancelled'],
-    ['a refused camera', { kind: 'failed', code: 'PERMISSION_NOT_GRANTED', message: 'refused' }, 'failed'],
-    ['a scanner that throws', new Error('camera gone'), 'failed'],
-    ['an empty code', { kind: 'scanned', text: '' }, 'unknownCode'],
-    ['a code with a path in it', { kind: 'scanned', text: 'a/../../users' }, 'unknownCode'],
-  ])('%s writes nothing', async (_name, outcome, kind) => {
+  it.each<[string, QrScanOutcome | Error, HandoverOutcome]>([
+    ['a cancelled scan', { kind: 'cancelled' }, { kind: 'cancelled' }],
+    ['a refused camera', { kind: 'failed', code: 'PERMISSION_NOT_GRANTED', message: 'refused' }, { kind: 'camera', problem: 'refused' }],
+    ['no camera', { kind: 'failed', code: 'CAMERA_UNAVAILABLE', message: 'none' }, { kind: 'camera', problem: 'unavailable' }],
+    ['a scanner that throws', new Error('camera gone'), { kind: 'camera', problem: 'unavailable' }],
+    ['an empty code', { kind: 'scanned', text: '' }, { kind: 'unknownCode' }],
+    ['a code with a path in it', { kind: 'scanned', text: 'a/../../users' }, { kind: 'unknownCode' }],
+  ])('%s writes nothing', async (_name, outcome, expected) => {
     const { result, db } = await handover(outcome);
-    expect(result.kind).toBe(kind);
+    expect(result).toEqual(expected);
     expect(db.values.size).toBe(0);
   });
 

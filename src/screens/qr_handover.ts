@@ -1,6 +1,9 @@
 import { debugLog } from '@/core/log/debug_log';
 import type { QrScannerPort, QrScanOptions, RealtimeDatabasePort } from '@/platform/ports';
 
+import { scanResultOf } from './scan_surat_logic';
+import type { CameraProblem } from './scan_surat_logic';
+
 /** The scanner as the scan screen, the settings menu and the admin console open it. */
 export const QR_SCANNER_OPTIONS: QrScanOptions = {
   cancelText: 'Cancel',
@@ -42,7 +45,9 @@ export type HandoverOutcome =
   | { kind: 'cancelled' }
   /** The scanned text is no key: nothing written; the caller shows the notice. */
   | { kind: 'unknownCode' }
-  /** The scanner or the write failed: logged, nothing shown. */
+  /** No camera to scan with, or its use refused: the caller says which, as the scan screen does. */
+  | { kind: 'camera'; problem: CameraProblem }
+  /** The write failed: logged, nothing shown. */
   | { kind: 'failed' }
   /** No password to hand over (the protected store would not give it): nothing scanned or written. */
   | { kind: 'locked' };
@@ -66,12 +71,13 @@ export async function qrSignInHandover(
     outcome = await deps.qrScanner.scan(QR_SCANNER_OPTIONS);
   } catch (error) {
     debugLog('QR sign-in: the scanner failed', error);
-    return { kind: 'failed' };
+    return { kind: 'camera', problem: 'unavailable' };
   }
   if (outcome.kind === 'cancelled') return { kind: 'cancelled' };
   if (outcome.kind === 'failed') {
     debugLog(`QR sign-in: the scanner failed (${outcome.code}): ${outcome.message}`);
-    return { kind: 'failed' };
+    const result = scanResultOf(outcome);
+    return { kind: 'camera', problem: result.kind === 'problem' ? result.problem : 'unavailable' };
   }
   if (!isRealtimeDatabaseKey(outcome.text)) {
     debugLog('QR sign-in: the scanned text is not a database key; nothing written');

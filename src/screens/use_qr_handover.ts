@@ -8,12 +8,14 @@ import { useNotice } from '@/utilities/message_bar';
 import { UNLOCK_TEXT } from './draft_surat_logic';
 import type { Credentials, HandoverOutcome } from './qr_handover';
 import { QR_HANDOVER_TEXT, qrSignInHandover } from './qr_handover';
+import { problemLook } from './scan_surat_logic';
 
 /**
  * The QR sign-in handover for a screen: `start` scans and writes the given
  * user name and password, one handover at a time. A written pair shows
  * "Berhasil masuk di perangkat lain", a code that is no database key "Kode QR
- * tidak dikenali"; a cancel, a scanner failure or a failed write show nothing.
+ * tidak dikenali", a camera that is missing or refused "Kamera tidak tersedia" or
+ * "Izin kamera ditolak", as the scan screen says it; a cancel or a failed write show nothing.
  * Without a password (the protected store would not give it at the start)
  * it asks the store again, and says "Buka kunci perangkat untuk melanjutkan"
  * when there is still none. Resolves with the outcome (undefined when a
@@ -37,6 +39,7 @@ export function useQrHandover(): { start: (credentials: Credentials) => Promise<
       if (outcome?.kind === 'written') notices.info(QR_HANDOVER_TEXT.handedOver);
       if (outcome?.kind === 'unknownCode') notices.error(QR_HANDOVER_TEXT.unknownCode);
       if (outcome?.kind === 'locked') notices.error(UNLOCK_TEXT);
+      if (outcome?.kind === 'camera') notices.error(problemLook(outcome.problem, false).text);
       return outcome;
     },
     [run, notices],

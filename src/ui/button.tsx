@@ -31,7 +31,10 @@ export type ButtonProps = Pick<PressableProps, 'accessibilityLabel' | 'hitSlop' 
   iconSize?: number;
   /** The icon after the label (the sign-in button's arrow). */
   iconAfter?: boolean;
-  /** A `full` button's spinner in place of its face while its run goes on. */
+  /**
+   * While its run goes on: a `full` button's spinner in place of its face,
+   * the other variants' small spinner in place of their icon beside the label.
+   */
   busy?: boolean;
   busyLook?: BusyLook;
   busyTestID?: string;
@@ -77,16 +80,22 @@ export function Button({
 }: ButtonProps) {
   const onFill = variant !== 'outline' && variant !== 'text';
   const fill = onFill ? { backgroundColor: color ?? colors.accent } : null;
-  const iconNode = icon ? (
-    <Icon name={icon} size={iconSize ?? ICON_SIZE[variant]} color={onFill ? colors.onAccent : colors.accent} />
-  ) : null;
+  const iconColor = onFill ? colors.onAccent : colors.accent;
+  const iconNode =
+    busy && variant !== 'full' ? (
+      <ActivityIndicator size={iconSize ?? ICON_SIZE[variant]} color={iconColor} testID={busyTestID} accessibilityLabel="Memproses" />
+    ) : icon ? (
+      <Icon name={icon} size={iconSize ?? ICON_SIZE[variant]} color={iconColor} />
+    ) : null;
+  // Space between the label and what stands before it: the icon, or the spinner in its place.
+  const afterLead = !iconAfter && (busy || icon !== undefined);
   const face = children ?? (
     <>
       {iconAfter ? null : iconNode}
       <Text
         variant={labelVariant}
         color={onFill ? 'onAccent' : 'link'}
-        style={[icon && !iconAfter ? AFTER_ICON[variant] : null, labelStyle]}
+        style={[afterLead ? AFTER_ICON[variant] : null, labelStyle]}
         numberOfLines={labelLines}
       >
         {label}
@@ -99,6 +108,7 @@ export function Button({
       accessibilityRole="button"
       onPress={onPress}
       testID={testID}
+      aria-busy={busy || undefined}
       {...pressable}
       style={({ pressed }) => [
         styles[variant],
@@ -107,7 +117,7 @@ export function Button({
         pressed && (variant === 'text' ? styles.textPressed : pressedOpacity !== undefined ? { opacity: pressedOpacity } : null),
       ]}
     >
-      {busy ? (
+      {busy && variant === 'full' ? (
         <BusyFace look={busyLook} testID={busyTestID} />
       ) : variant === 'full' && !children ? (
         <View style={styles.fullFace}>{face}</View>

@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import { Animated, Easing, PanResponder, Platform, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -8,6 +8,7 @@ import { usePlatform } from '@/platform/provider';
 import { colors, radius, shadow, space, type } from '@/theme';
 import { Text } from '@/ui/text';
 
+import { useFocusInside } from './focus_inside';
 import { useKeyboardHeight } from './keyboard_height';
 
 const NATIVE_DRIVER = Platform.OS !== 'web';
@@ -43,6 +44,8 @@ export function BottomSheet({ visible, onClose, title, testID = 'bottom-sheet', 
   // Stays mounted while it slides away.
   const [mounted, setMounted] = useState(visible);
   const [gesture] = useState(() => sheetGesture(drag));
+  const sheet = useRef<View>(null);
+  useFocusInside(visible, sheet);
   useEffect(() => {
     gesture.setClose(onClose);
   });
@@ -89,6 +92,7 @@ export function BottomSheet({ visible, onClose, title, testID = 'bottom-sheet', 
         />
       </Animated.View>
       <Animated.View
+        ref={sheet}
         style={[styles.sheet, { maxHeight, bottom: keyboard, paddingBottom: insets.bottom + 10, transform: [{ translateY }] }]}
         onLayout={(event) => setSheetHeight(event.nativeEvent.layout.height)}
         accessibilityViewIsModal

@@ -8,9 +8,24 @@ export type DialogButtonProps = {
   color: string;
   icon?: IconName;
   testID?: string;
+  /** Its request is under way: a spinner beside the label, and presses go nowhere. */
+  busy?: boolean;
 };
 
 /** A filled button of the app's dialogs: rounded by 15, white label, an optional icon before it. */
-export function DialogButton({ label, onPress, color, icon, testID }: DialogButtonProps) {
-  return <Button variant="dialog" label={label} accessibilityLabel={label} onPress={onPress} color={color} icon={icon} testID={testID} />;
+export function DialogButton({ label, onPress, color, icon, testID, busy = false }: DialogButtonProps) {
+  return (
+    <Button
+      variant="dialog"
+      label={label}
+      accessibilityLabel={label}
+      onPress={() => {
+        if (!busy) onPress();
+      }}
+      color={color}
+      icon={icon}
+      busy={busy}
+      testID={testID}
+    />
+  );
 }

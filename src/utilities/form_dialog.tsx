@@ -86,7 +86,7 @@ export function FormDialog({
       {message ? <FieldError message={message} /> : null}
       <View style={styles.actions}>
         <DialogButton {...start} />
-        <DialogButton {...end} />
+        <DialogButton {...end} busy={pending || end.busy} />
       </View>
     </DialogModal>
   );

@@ -59,6 +59,7 @@ const styles = StyleSheet.create({
     fontWeight: type.weight.regular,
     color: colors.textMuted,
     fontFamily: type.family.body,
-    textAlign: 'justify',
+    // Left, not justified: a narrow card stretched the gaps of short lines.
+    textAlign: 'left',
   },
 });

@@ -1,18 +1,17 @@
 import type { ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { RETRY_TEXT, RetryButton } from '@/core/api/retry_button';
+import { FailedNote, LOAD_NOTE_TEXT, SlowNote, useSlowLoad } from '@/core/api/load_notes';
 import type { LoadStatus } from '@/core/hooks/use_load';
-import { colors, space, type } from '@/theme';
-import { Text } from '@/ui/text';
+import { colors } from '@/theme';
 
 import { Loading } from './loading';
 
-export const LOAD_STATE_TEXT = { failed: 'Data tidak dapat dimuat.', retry: RETRY_TEXT } as const;
+export const LOAD_STATE_TEXT = LOAD_NOTE_TEXT;
 
 export type LoadStateProps = {
   status: LoadStatus;
-  /** Given, a failure offers "Coba lagi", which calls it. */
+  /** Given, a failure offers "Coba lagi", which calls it, and so does a load still going after 15 s. */
   onRetry?: () => void;
   /**
    * While loading: "page" is the full loading view of the detail screens,
@@ -20,9 +19,9 @@ export type LoadStateProps = {
    */
   look?: 'page' | 'box';
   /**
-   * After a failure: "message" shows an error line (with "Coba lagi" when
-   * retry is possible); "box" keeps the spinner box, with "Coba lagi" under
-   * it; "empty" shows nothing.
+   * After a failure: "message" fills the place with the failure line (and
+   * "Coba lagi" when retry is possible); "box" shows the same in the box's
+   * place, sized to its content; "empty" shows nothing.
    */
   failedLook?: 'message' | 'box' | 'empty';
   testID?: string;
@@ -32,24 +31,24 @@ export type LoadStateProps = {
 
 /** One view for a read's three states: loading, failed and loaded. */
 export function LoadState({ status, onRetry, look = 'page', failedLook, testID, children }: LoadStateProps) {
+  const slow = useSlowLoad(status === 'loading');
   if (status === 'loaded') return <>{typeof children === 'function' ? children() : children}</>;
-  if (status === 'loading') return look === 'page' ? <Loading /> : <SpinnerBox testID={testID} />;
-  const failed = failedLook ?? (look === 'page' ? 'message' : 'box');
-  if (failed === 'empty') return null;
-  if (failed === 'box') {
+  if (status === 'loading') {
+    const note = slow ? <SlowNote onRetry={onRetry} testID={testID ? `${testID}-slow` : undefined} /> : null;
+    if (look === 'page') return <Loading note={note} />;
     return (
       <View style={styles.boxColumn}>
         <SpinnerBox testID={testID} />
-        {onRetry ? <RetryButton onPress={onRetry} /> : null}
+        {note}
       </View>
     );
   }
+  const failed = failedLook ?? (look === 'page' ? 'message' : 'box');
+  if (failed === 'empty') return null;
+  // No spinner beside the failure: nothing is under way until "Coba lagi".
   return (
-    <View style={styles.failed} testID={testID ? `${testID}-failed` : 'load-failed'}>
-      <Text style={styles.failedText} accessibilityRole="alert">
-        {LOAD_STATE_TEXT.failed}
-      </Text>
-      {onRetry ? <RetryButton onPress={onRetry} /> : null}
+    <View style={failed === 'message' ? styles.fill : styles.boxColumn}>
+      <FailedNote onRetry={onRetry} testID={testID ? `${testID}-failed` : 'load-failed'} />
     </View>
   );
 }
@@ -67,8 +66,7 @@ export function SpinnerBox({ testID }: { testID?: string }) {
 
 const styles = StyleSheet.create({
   boxColumn: { alignItems: 'center' },
+  fill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   boxPlace: { alignItems: 'center', justifyContent: 'center', alignSelf: 'stretch' },
   box: { width: 100, height: 100, alignItems: 'center', justifyContent: 'center' },
-  failed: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: space.xxxl },
-  failedText: { fontSize: type.size.lg, color: colors.text, fontFamily: type.family.body, textAlign: 'center', marginBottom: space.lg },
 });

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { colors, space, type } from '@/theme';
@@ -7,12 +8,13 @@ import { ShimmerText } from './shimmer_text';
 
 export { LoadingFirst } from './loading_first';
 
-/** The detail screens' view until their detail has arrived. */
-export function Loading() {
+/** The detail screens' view until their detail has arrived; `note` goes under its words (a slow read's). */
+export function Loading({ note }: { note?: ReactNode } = {}) {
   return (
     <View style={[styles.fill, { backgroundColor: colors.loading }]} testID="loading">
       <ShimmerText text="Proses" />
       <Text style={styles.wait}>Mohon tunggu...</Text>
+      {note}
     </View>
   );
 }

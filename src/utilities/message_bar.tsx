@@ -8,6 +8,7 @@ import { Text } from '@/ui/text';
 
 import { BAR_MOTION_MS } from './message_bar_geometry';
 import { SlidingBar } from './message_bar_motion';
+import { useScreenFocusEffect } from './screen_focus';
 
 export type NoticeKind = 'error' | 'info' | 'success' | 'plain';
 
@@ -45,6 +46,9 @@ type NoticeLayers = {
   dismiss: (id: number) => void;
   top: string | undefined;
   claim: (layer: string) => () => void;
+  /** How far above the bottom the bars sit, so they leave the screen's main button in view. */
+  clearance: number;
+  keepClear: (height: number) => () => void;
 };
 
 const NoticeLayerContext = createContext<NoticeLayers | undefined>(undefined);
@@ -74,12 +78,24 @@ export function NoticeHost({ children }: { children: ReactNode }) {
     return () => setLayers((open) => open.filter((other) => other !== layer));
   }, []);
   const top = layers[layers.length - 1];
-  const layerValue = useMemo<NoticeLayers>(() => ({ notice, dismiss, top, claim }), [notice, dismiss, top, claim]);
+  // The latest screen in view that asked; a screen going out of view gives its place back.
+  const [clearances, setClearances] = useState<{ id: number; height: number }[]>([]);
+  const nextClearance = useRef(1);
+  const keepClear = useCallback((height: number) => {
+    const id = nextClearance.current++;
+    setClearances((now) => [...now, { id, height }]);
+    return () => setClearances((now) => now.filter((c) => c.id !== id));
+  }, []);
+  const clearance = clearances[clearances.length - 1]?.height ?? 0;
+  const layerValue = useMemo<NoticeLayers>(
+    () => ({ notice, dismiss, top, claim, clearance, keepClear }),
+    [notice, dismiss, top, claim, clearance, keepClear],
+  );
   return (
     <NoticeContext.Provider value={notices}>
       <NoticeLayerContext.Provider value={layerValue}>
         {children}
-        {notice && top === undefined ? <MessageBar key={notice.id} notice={notice} onGone={dismiss} /> : null}
+        {notice && top === undefined ? <MessageBar key={notice.id} notice={notice} onGone={dismiss} clearance={clearance} /> : null}
       </NoticeLayerContext.Provider>
     </NoticeContext.Provider>
   );
@@ -98,7 +114,16 @@ export function NoticeLayer() {
   return <MessageBar key={layers.notice.id} notice={layers.notice} onGone={layers.dismiss} />;
 }
 
-function MessageBar({ notice, onGone }: { notice: Notice; onGone: (id: number) => void }) {
+/**
+ * While the screen is in view, message bars sit `height` above the bottom, over
+ * the screen's main button's place rather than on it (the disposition's send button).
+ */
+export function useNoticeClearance(height: number): void {
+  const keepClear = useContext(NoticeLayerContext)?.keepClear;
+  useScreenFocusEffect(useCallback(() => (keepClear && height > 0 ? keepClear(height) : undefined), [keepClear, height]));
+}
+
+function MessageBar({ notice, onGone, clearance = 0 }: { notice: Notice; onGone: (id: number) => void; clearance?: number }) {
   const insets = useSafeAreaInsets();
   // A bar that moves to another layer (a dialog opened or closed) keeps its place and its time.
   const [age] = useState(() => Date.now() - notice.shownAt);
@@ -117,7 +142,12 @@ function MessageBar({ notice, onGone }: { notice: Notice; onGone: (id: number) =
       accessibilityLiveRegion="polite"
       testID={`notice-${notice.kind}`}
       pointerEvents={onPress ? 'box-none' : 'none'}
-      style={[styles.bar, { backgroundColor: BACKGROUND[notice.kind], paddingBottom: 14 + insets.bottom }]}
+      style={[
+        styles.bar,
+        clearance > 0
+          ? { backgroundColor: BACKGROUND[notice.kind], bottom: clearance + insets.bottom }
+          : { backgroundColor: BACKGROUND[notice.kind], paddingBottom: 14 + insets.bottom },
+      ]}
     >
       {onPress ? (
         <Pressable onPress={press} accessibilityRole="button" accessibilityLabel={notice.text} testID="notice-open">

@@ -2,6 +2,8 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing } from 'react-native';
 import Svg, { ClipPath, Defs, G, LinearGradient, Rect, Stop, Text as SvgText } from 'react-native-svg';
 
+import { type } from '@/theme';
+
 import { SHIMMER_PERIOD_MS as PERIOD_MS, shimmerBox, SHIMMER_STOPS as STOPS } from './shimmer_geometry';
 
 const AnimatedRect = Animated.createAnimatedComponent(Rect);
@@ -21,7 +23,7 @@ export function ShimmerText({ text, fontSize = 40 }: { text: string; fontSize?: 
     <Svg width={width} height={height} accessibilityRole="text" accessibilityLabel={text}>
       <Defs>
         <ClipPath id="shimmer-clip">
-          <SvgText x={width / 2} y={fontSize} fontSize={fontSize} fontWeight="bold" textAnchor="middle">
+          <SvgText x={width / 2} y={fontSize} fontSize={fontSize} fontFamily={type.family.body} fontWeight="bold" textAnchor="middle">
             {text}
           </SvgText>
         </ClipPath>

@@ -1,3 +1,5 @@
+import { type } from '@/theme';
+
 import { SHIMMER_PERIOD_MS, SHIMMER_STOPS, shimmerBox } from './shimmer_geometry';
 
 // The band slides as a CSS animation: the browser draws it, no render per frame.
@@ -15,7 +17,7 @@ export function ShimmerText({ text, fontSize = 40 }: { text: string; fontSize?: 
       <style>{band.css}</style>
       <defs>
         <clipPath id="shimmer-clip">
-          <text x={width / 2} y={fontSize} fontSize={fontSize} fontWeight="bold" textAnchor="middle">
+          <text x={width / 2} y={fontSize} fontSize={fontSize} fontFamily={type.family.body} fontWeight="bold" textAnchor="middle">
             {text}
           </text>
         </clipPath>

@@ -1,9 +1,16 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Image, PanResponder, Platform, StyleSheet, View } from 'react-native';
-import type { GestureResponderEvent, LayoutChangeEvent, NativeTouchEvent } from 'react-native';
+import type { GestureResponderEvent, LayoutChangeEvent, NativeTouchEvent, ViewStyle } from 'react-native';
+
+import { colors, radius, space } from '@/theme';
+import { IconButton } from '@/ui/icon_button';
 
 export const MAX_ZOOM = 4;
 const DOUBLE_TAP_ZOOM = 2.5;
+/** One press of "Perbesar" or "Perkecil". */
+const ZOOM_STEP = 1.5;
+
+export const ZOOM_TEXT = { zoomIn: 'Perbesar', zoomOut: 'Perkecil' } as const;
 const DOUBLE_TAP_MS = 280;
 
 type Size = { width: number; height: number };
@@ -83,6 +90,8 @@ function createZoom() {
     },
     /** The browser's wheel (and trackpad pinch, which arrives as a wheel with ctrl). */
     wheel: (deltaY: number) => apply({ ...view, scale: view.scale * Math.exp(-deltaY / 300) }),
+    /** The buttons: about the centre, the pan scaled with it. */
+    step: (factor: number) => apply({ scale: view.scale * factor, x: view.x * factor, y: view.y * factor }),
   };
 }
 
@@ -102,8 +111,14 @@ export function ZoomableImage({ uri, onLoad, onError, testID }: { uri: string; o
       event.preventDefault();
       zoom.wheel(event.deltaY);
     };
+    // Safari's own pinch would zoom the whole page, and the page would stay zoomed on the next screens.
+    const onGesture = (event: Event) => event.preventDefault();
     node.addEventListener('wheel', onWheel, { passive: false });
-    return () => node.removeEventListener('wheel', onWheel);
+    node.addEventListener('gesturestart', onGesture);
+    return () => {
+      node.removeEventListener('wheel', onWheel);
+      node.removeEventListener('gesturestart', onGesture);
+    };
   }, [zoom]);
 
   const onLayout = (event: LayoutChangeEvent) => {
@@ -113,22 +128,40 @@ export function ZoomableImage({ uri, onLoad, onError, testID }: { uri: string; o
   };
 
   return (
-    <View ref={frame} style={styles.frame} onLayout={onLayout} {...zoom.panHandlers} testID={testID}>
-      <Animated.View style={[styles.fill, { transform: zoom.transform }]}>
-        <Image
-          source={{ uri }}
-          resizeMode="contain"
-          style={size ? { width: size.width, height: size.height } : styles.fill}
-          onLoad={onLoad}
-          onError={onError}
-          accessibilityIgnoresInvertColors
-        />
-      </Animated.View>
+    <View style={styles.fill}>
+      <View ref={frame} style={[styles.frame, OWN_GESTURES]} onLayout={onLayout} {...zoom.panHandlers} testID={testID}>
+        <Animated.View style={[styles.fill, { transform: zoom.transform }]} testID={testID ? `${testID}-zoom` : undefined}>
+          <Image
+            source={{ uri }}
+            resizeMode="contain"
+            style={size ? { width: size.width, height: size.height } : styles.fill}
+            onLoad={onLoad}
+            onError={onError}
+            accessibilityIgnoresInvertColors
+          />
+        </Animated.View>
+      </View>
+      <View style={styles.buttons}>
+        <IconButton icon="zoom-out" label={ZOOM_TEXT.zoomOut} color={colors.textOnDark} onPress={() => zoom.step(1 / ZOOM_STEP)} />
+        <IconButton icon="zoom-in" label={ZOOM_TEXT.zoomIn} color={colors.textOnDark} onPress={() => zoom.step(ZOOM_STEP)} />
+      </View>
     </View>
   );
 }
 
+// The browser hands every touch on the picture to the gestures above, so a pinch zooms the picture, not the page.
+const OWN_GESTURES = (Platform.OS === 'web' ? { touchAction: 'none' } : {}) as ViewStyle;
+
 const styles = StyleSheet.create({
   frame: { flex: 1, overflow: 'hidden' },
   fill: { flex: 1 },
+  buttons: {
+    position: 'absolute',
+    right: space.lg,
+    bottom: space.lg,
+    flexDirection: 'row',
+    columnGap: space.sm,
+    borderRadius: radius.card,
+    backgroundColor: colors.scrim,
+  },
 });

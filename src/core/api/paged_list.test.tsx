@@ -59,7 +59,8 @@ function scroll(event: 'momentumScrollEnd' | 'scrollEndDrag' | 'scroll', nativeE
   fireEvent(screen.getByTestId('list'), event, { nativeEvent });
 }
 
-type Look = { cards: string[]; rowSpinner?: boolean; areaSpinner?: boolean; empty?: boolean; rowRetry?: boolean; areaRetry?: boolean };
+/** `areaFailed`: the first page did not come, the place says so with "Coba lagi" and no spinner. */
+type Look = { cards: string[]; rowSpinner?: boolean; areaSpinner?: boolean; empty?: boolean; rowRetry?: boolean; areaFailed?: boolean };
 
 // The whole look at once: an empty list of cards also holds while the first page is still loading.
 async function expectLook(look: Look) {
@@ -69,7 +70,8 @@ async function expectLook(look: Look) {
     expect(screen.queryByTestId('list-spinner') !== null).toBe(look.areaSpinner ?? false);
     expect(screen.queryByText('Tidak ada surat masuk') !== null).toBe(look.empty ?? false);
     expect(screen.queryByTestId('row-retry') !== null).toBe(look.rowRetry ?? false);
-    expect(screen.queryByTestId('list-retry') !== null).toBe(look.areaRetry ?? false);
+    expect(screen.queryByTestId('list-retry') !== null).toBe(look.areaFailed ?? false);
+    expect(screen.queryByText('Data tidak dapat dimuat.') !== null).toBe(look.areaFailed ?? false);
   });
   expect(screen.getByText('Kepala')).toBeTruthy();
 }
@@ -115,15 +117,15 @@ describe('paged list', () => {
     [
       'a first page that is not JSON',
       [{ text: '<html>Server Error</html>', contentType: 'text/html' }],
-      [{ cards: [], areaSpinner: true, areaRetry: true }],
+      [{ cards: [], areaFailed: true }],
       [FIRST],
     ],
     [
       'a null required member',
       [page([letter(1), letter(2, { surat_nomor: null })], P2)],
       [
-        { cards: [], areaSpinner: true, areaRetry: true },
-        { cards: [], areaSpinner: true, areaRetry: true },
+        { cards: [], areaFailed: true },
+        { cards: [], areaFailed: true },
       ],
       [FIRST],
     ],
@@ -157,7 +159,7 @@ describe('paged list', () => {
     [
       'a first page',
       { status: 500, text: 'Internal Server Error', contentType: 'text/plain' },
-      { cards: [], areaSpinner: true, areaRetry: true },
+      { cards: [], areaFailed: true },
       { cards: cards(1, 2) },
       [FIRST, FIRST],
     ],
@@ -188,6 +190,33 @@ describe('paged list', () => {
       expect(h.platform.http.sent('getSuratMasuk/').map((r) => r.url)).toEqual(requested);
     },
   );
+
+  it('a first page slow for 15 s gains "Masih memuat…" with "Coba lagi", which asks beside it; the first answer shows, once', async () => {
+    const h = await createHarness();
+    const answers: ((answer: FakeAnswer) => void)[] = [];
+    const hold = () => new Promise<FakeAnswer>((resolve) => answers.push(resolve));
+    h.platform.http.on('getSuratMasuk/', hold, hold);
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] });
+    try {
+      renderList(h);
+      await act(async () => undefined);
+      act(() => jest.advanceTimersByTime(14_900));
+      expect(screen.queryByText('Masih memuat…')).toBeNull();
+      act(() => jest.advanceTimersByTime(100));
+      expect(screen.getByText('Masih memuat…')).toBeTruthy();
+      expect(screen.getByTestId('list-spinner')).toBeTruthy();
+      fireEvent.press(screen.getByTestId('list-slow-retry'));
+      await act(async () => undefined);
+    } finally {
+      jest.useRealTimers();
+    }
+    expect(h.platform.http.sent('getSuratMasuk/').map((r) => r.url)).toEqual([FIRST, FIRST]);
+    // The first request, still under way, answers first.
+    await act(async () => answers[0]?.(page(letters(1, 2), null)));
+    await expectLook({ cards: cards(1, 2) });
+    await act(async () => answers[1]?.(page(letters(1, 2), null)));
+    await expectLook({ cards: cards(1, 2) });
+  });
 
   it('never requests a page twice while it is loading', async () => {
     const h = await createHarness();

@@ -77,7 +77,7 @@ export function canRetry(state: PagedListState<unknown>): boolean {
   return state.load === 'failed' && state.failedUrl !== undefined;
 }
 
-/** "failed": the first page did not come; its spinner stays, with "Coba lagi" under it. */
+/** "failed": the first page did not come; the place says so, with "Coba lagi". */
 export type ListArea = 'spinner' | 'failed' | 'empty' | 'rows';
 
 /** What the list area shows; a later load, failed or not, leaves the rows as they were. */
@@ -128,6 +128,8 @@ export type PagedListController<T> = {
   scrollindecator(metrics: ScrollMetrics): void;
   /** "Coba lagi": asks again for the page that failed. */
   retry(): void;
+  /** "Coba lagi" under a page slow to come: asks for it once more beside the request under way. */
+  askAgain(): void;
   /** Answers that arrive after this are dropped. */
   close(): void;
 };
@@ -144,24 +146,33 @@ export function createPagedListController<T>(
 ): PagedListController<T> {
   let state: PagedListState<T> = INITIAL_PAGED_LIST;
   let closed = false;
+  // Each load has a number; a page of a load already answered is dropped, so a repeat ask lands once.
+  let load = 0;
+  let answered = -1;
+  let loadingUrl: string | undefined = member.first;
   const set = (next: PagedListState<T>) => {
     state = next;
     onChange(state);
   };
-  const getData = (url: string) => {
+  const getData = (url: string, which: number) => {
     readPage(url, member)
       .catch((error: unknown): Page<T> => ({ items: [], next: null, failure: { kind: 'unreadable', reason: String(error) } }))
       .then((page) => {
-        if (!closed) set(pageArrived(state, page, url));
+        if (closed || which !== load || answered === which) return;
+        answered = which;
+        loadingUrl = undefined;
+        set(pageArrived(state, page, url));
       });
   };
   const loadAgain = (url: string) => {
+    load += 1;
+    loadingUrl = url;
     set(loadStarted(state));
-    getData(url);
+    getData(url, load);
   };
   return {
     state: () => state,
-    start: () => getData(member.first),
+    start: () => getData(member.first, load),
     scrollindecator(metrics) {
       if (closed || !isSettledAtEnd(metrics) || !canLoadMore(state)) return;
       loadAgain(state.nextPageUrl as string);
@@ -169,6 +180,11 @@ export function createPagedListController<T>(
     retry() {
       if (closed || !canRetry(state)) return;
       loadAgain(state.failedUrl as string);
+    },
+    askAgain() {
+      // The first answer of either request counts.
+      if (closed || state.load !== 'loading' || loadingUrl === undefined) return;
+      getData(loadingUrl, load);
     },
     close() {
       closed = true;

@@ -6,6 +6,7 @@ import type { ListRenderItem, NativeScrollEvent, NativeSyntheticEvent, RefreshCo
 import { colors, space, type } from '@/theme';
 import { Text } from '@/ui/text';
 
+import { FailedNote, SlowNote, useSlowLoad } from './load_notes';
 import { listArea, rowLook } from './paged_list';
 import type { RowLook } from './paged_list';
 import { RetryButton } from './retry_button';
@@ -82,9 +83,10 @@ export function PagedList<T>({
   refreshControl,
   contentStyle,
 }: PagedListProps<T>) {
-  const { state, scrollindecator, retry } = list;
+  const { state, scrollindecator, retry, askAgain } = list;
   const { height } = useWindowDimensions();
   const area = listArea(state);
+  const slow = useSlowLoad(area === 'spinner');
 
   const renderItem = useCallback<ListRenderItem<T>>(
     ({ item, index }) => <PagedRow item={item} look={rowLook(state, index)} renderCard={renderCard} onRetry={retry} />,
@@ -102,14 +104,14 @@ export function PagedList<T>({
   const empty =
     area === 'empty' ? (
       <Text style={[styles.emptyText, { marginTop: emptyPlacement === 'pushed' ? height * 0.48 : 0 }]}>{emptyText}</Text>
+    ) : area === 'failed' ? (
+      <View style={styles.areaSpinner}>
+        <FailedNote onRetry={retry} testID="list-failed" retryTestID="list-retry" />
+      </View>
     ) : (
       <View style={styles.areaSpinner}>
         <ActivityIndicator color={colors.textBrand} size="large" testID="list-spinner" accessibilityLabel="Memuat" />
-        {area === 'failed' ? (
-          <View style={styles.areaRetry}>
-            <RetryButton onPress={retry} testID="list-retry" />
-          </View>
-        ) : null}
+        {slow ? <SlowNote onRetry={askAgain} testID="list-slow" /> : null}
       </View>
     );
 
@@ -140,7 +142,6 @@ export function PagedList<T>({
 const styles = StyleSheet.create({
   content: { flexGrow: 1 },
   areaSpinner: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 40 },
-  areaRetry: { marginTop: space.xl },
   rowSpinner: { alignItems: 'center', justifyContent: 'center', paddingVertical: space.xxl },
   emptyText: { textAlign: 'center', fontSize: type.size.md, color: colors.text, fontFamily: type.family.body },
 });

@@ -11,6 +11,8 @@ export type PagedListControl<T> = {
   scrollindecator: (metrics: ScrollMetrics) => void;
   /** "Coba lagi": the failed page once more. */
   retry: () => void;
+  /** "Coba lagi" under a slow page: once more beside the request under way, the first answer shown. */
+  askAgain: () => void;
 };
 
 /**
@@ -18,7 +20,12 @@ export type PagedListControl<T> = {
  * shows as a failed first page, and "Coba lagi" runs those reads again.
  */
 export function listStoppedBefore<T>(retry: () => void): PagedListControl<T> {
-  return { state: FAILED_BEFORE_LIST, scrollindecator: () => undefined, retry };
+  return { state: FAILED_BEFORE_LIST, scrollindecator: () => undefined, retry, askAgain: () => undefined };
+}
+
+/** The list of a screen still reading what comes before its first page: a slow "Coba lagi" runs those reads again. */
+export function listWaitingBefore<T>(retry: () => void): PagedListControl<T> {
+  return { state: INITIAL_PAGED_LIST, scrollindecator: () => undefined, retry: () => undefined, askAgain: retry };
 }
 
 /**
@@ -45,7 +52,8 @@ export function usePagedList<T>(member: PagedListMember<T> | undefined): PagedLi
 
   const scrollindecator = useCallback((metrics: ScrollMetrics) => live.current?.scrollindecator(metrics), []);
   const retry = useCallback(() => live.current?.retry(), []);
+  const askAgain = useCallback(() => live.current?.askAgain(), []);
 
   const state = shown.member === member ? shown.state : INITIAL_PAGED_LIST;
-  return { state, scrollindecator, retry };
+  return { state, scrollindecator, retry, askAgain };
 }

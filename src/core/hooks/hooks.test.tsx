@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { ServicesProvider } from '@/core/services/services';
@@ -57,6 +57,42 @@ describe('useRead', () => {
     await second.release({ json: { count: 9 } });
     await waitFor(() => expect(status()).toBe('loaded:9:-'));
   });
+
+  it.each([
+    ['the first', 0, 1],
+    ['the second', 1, 0],
+  ])(
+    '"Coba lagi" while a read is slow asks again beside it; %s answer to come is shown, the other is dropped',
+    async (_n, first, second) => {
+      const h = await createHarness();
+      const answers = [held(), held()];
+      h.platform.http.on('getCountBelumTTE/', answers[0]!.answer, answers[1]!.answer);
+      const shownValues: unknown[] = [];
+      function Counted() {
+        const count = useRead('getCountBelumTTE/', { pegawai_opd: '12' });
+        useEffect(() => {
+          if (count.value) shownValues.push(count.value);
+        }, [count.value]);
+        return (
+          <>
+            <Text testID="status">{`${count.status}:${count.value?.count ?? '-'}:${count.failure?.kind ?? '-'}`}</Text>
+            <Pressable accessibilityRole="button" accessibilityLabel="again" onPress={count.reload} />
+          </>
+        );
+      }
+      render(withServices(h, <Counted />));
+      await waitFor(() => expect(h.platform.http.requests).toHaveLength(1));
+      fireEvent.press(screen.getByLabelText('again'));
+      await waitFor(() => expect(h.platform.http.requests).toHaveLength(2));
+      expect(status()).toBe('loading:-:-');
+      await answers[first]!.release({ json: { count: first + 1 } });
+      await waitFor(() => expect(status()).toBe(`loaded:${first + 1}:-`));
+      await answers[second]!.release({ json: { count: second + 1 } });
+      await act(async () => undefined);
+      expect(status()).toBe(`loaded:${first + 1}:-`);
+      expect(shownValues).toEqual([{ count: String(first + 1) }]);
+    },
+  );
 });
 
 function Presser({ onOutcome }: { onOutcome: (outcome: unknown) => void }) {

@@ -11,7 +11,11 @@ export type Load<T> = {
   status: LoadStatus;
   value: T | undefined;
   failure: Failure | undefined;
-  /** Starts the load again (a "Coba lagi"); the view goes back to loading. */
+  /**
+   * Starts the load again (a "Coba lagi"); the view goes back to loading. Pressed
+   * while a load is still under way, that load goes on beside the new one and
+   * whichever answers first is shown, once.
+   */
   reload: () => void;
   /**
    * Starts the load again while what was loaded stays on screen; a failure
@@ -37,37 +41,62 @@ export function useLoad<T>(loader: (signal: AbortSignal) => Promise<LoadResult<T
   useLayoutEffect(() => {
     latest.current = loader;
   });
+  // The attempt now wanted, and the last one whose outcome was shown: each attempt shows one outcome.
+  const wanted = useRef<{ key: string; n: number } | undefined>(undefined);
+  const landed = useRef<{ key: string; n: number } | undefined>(undefined);
+  // Set by a "Coba lagi" while a load is still under way: that load goes on beside the new one.
+  const carryOn = useRef(false);
 
   useEffect(() => {
     if (key === undefined) return undefined;
     const { n, keep } = attempt;
+    wanted.current = { key, n };
     const controller = new AbortController();
-    const failed = (failure: Failure) =>
+    let carried = false;
+    const show = (result: LoadResult<T>) => {
+      const now = wanted.current;
+      if (controller.signal.aborted || now?.key !== key) return;
+      // A carried load may answer for the newer attempt, first come first shown; its failure waits for that attempt's own.
+      if (now.n !== n && (!carried || !result.ok)) return;
+      if (landed.current?.key === key && landed.current.n === now.n) return;
+      landed.current = now;
+      if (result.ok) {
+        setShown({ key, attempt: now.n, status: 'loaded', value: result.value });
+        return;
+      }
       setShown((before) =>
         // A refresh that fails leaves the loaded value as it was.
         keep && before?.key === key && before.status === 'loaded'
-          ? { ...before, attempt: n }
-          : { key, attempt: n, status: 'failed', failure },
+          ? { ...before, attempt: now.n }
+          : { key, attempt: now.n, status: 'failed', failure: result.failure },
       );
-    latest.current(controller.signal).then(
-      (result) => {
-        if (controller.signal.aborted) return;
-        if (result.ok) setShown({ key, attempt: n, status: 'loaded', value: result.value });
-        else failed(result.failure);
-      },
-      (error: unknown) => {
-        if (controller.signal.aborted) return;
-        failed({ kind: 'unreadable', reason: error instanceof Error ? error.message : String(error) });
-      },
-    );
-    return () => controller.abort();
+    };
+    latest
+      .current(controller.signal)
+      .then(show, (error: unknown) =>
+        show({ ok: false, failure: { kind: 'unreadable', reason: error instanceof Error ? error.message : String(error) } }),
+      );
+    return () => {
+      if (carryOn.current) carried = true;
+      else controller.abort();
+    };
   }, [key, attempt]);
 
-  const reload = useCallback(() => setAttempt(({ n }) => ({ n: n + 1, keep: false })), []);
-  const refresh = useCallback(() => setAttempt(({ n }) => ({ n: n + 1, keep: true })), []);
-  // An outcome of another key or an earlier attempt is not this one's, unless a refresh keeps it on screen meanwhile.
   const ours = shown !== undefined && key !== undefined && shown.key === key;
-  const current = ours && (shown.attempt === attempt.n || (attempt.keep && shown.status === 'loaded')) ? shown : LOADING;
+  const stillLoading = !ours || (shown.attempt !== attempt.n && !(attempt.keep && shown.status === 'loaded'));
+  const reload = useCallback(() => {
+    carryOn.current = stillLoading;
+    setAttempt(({ n }) => ({ n: n + 1, keep: false }));
+  }, [stillLoading]);
+  const refresh = useCallback(() => {
+    carryOn.current = false;
+    setAttempt(({ n }) => ({ n: n + 1, keep: true }));
+  }, []);
+  useEffect(() => {
+    carryOn.current = false;
+  }, [attempt]);
+  // An outcome of another key or an earlier attempt is not this one's, unless a refresh keeps it on screen meanwhile.
+  const current = stillLoading ? LOADING : shown;
   return { status: current.status, value: current.value, failure: current.failure, reload, refresh };
 }
 

@@ -156,6 +156,47 @@ describe('SessionStore', () => {
   });
 });
 
+describe('reload: the record another tab wrote', () => {
+  /** Two instances of the app over the same stores, as two browser tabs are. */
+  async function twoTabs() {
+    const here = await open();
+    const there = await SessionStore.open(here.preferences, here.secureStore);
+    return { ...here, there };
+  }
+
+  it.each<[string, (there: SessionStore) => void, Record<string, string> | undefined]>([
+    ['a sign-out', (there) => there.signOut(), undefined],
+    ['a switch to another account', (there) => there.savePref(OTHER), { ...OTHER, biometric: 'off' }],
+    ['the lock turned on', (there) => void there.setBiometric('on'), { ...LEVEL_1_RECORD, biometric: 'on' }],
+  ])('takes %s, tells its readers once and runs no account-end cleanup', async (_name, act, after) => {
+    const { store, there } = await twoTabs();
+    store.savePref(LEVEL_1_RECORD);
+    await store.flush();
+    await there.reload();
+    act(there);
+    await there.flush();
+    const heard: (string | undefined)[] = [];
+    const ended: string[] = [];
+    store.subscribe(() => heard.push(store.get('pegawai_nip')));
+    store.onAccountEnd((end) => void ended.push(end.nip));
+    await store.reload();
+    const record = Object.fromEntries(SESSION_KEYS.flatMap((key) => (store.get(key) === undefined ? [] : [[key, store.get(key)]])));
+    expect(record).toEqual(after ?? {});
+    expect(heard).toEqual([after?.pegawai_nip]);
+    expect(ended).toEqual([]);
+  });
+
+  it('tells nobody when nothing changed', async () => {
+    const { store } = await twoTabs();
+    store.savePref(LEVEL_1_RECORD);
+    const heard: number[] = [];
+    store.subscribe(() => heard.push(store.version));
+    await store.reload();
+    expect(heard).toEqual([]);
+    expect(store.get('passhtrue')).toBe(LEVEL_1_RECORD.passhtrue);
+  });
+});
+
 describe('storage that cannot be used', () => {
   it('opens the record without its password when the protected store cannot be read', async () => {
     resetLogForTesting();

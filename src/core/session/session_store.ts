@@ -205,6 +205,31 @@ export class SessionStore implements SessionReader {
     this.changed();
   }
 
+  /**
+   * Takes the record as the stores hold it now, after another instance of the
+   * app (a browser tab) wrote or removed it; readers hear of it like any
+   * change. What that instance's sign-out or switch left to clean up it has
+   * cleaned up itself, so no account-end cleanup runs here. Reloads run one
+   * after another, after this instance's own pending writes.
+   */
+  reload(): Promise<void> {
+    const done = this.pending.then(async () => {
+      const read = new Map<SessionKey, string>();
+      for (const key of SESSION_KEYS) {
+        const value = PROTECTED_KEYS.has(key) ? await this.readProtected(key) : await this.preferences.getItem(key);
+        if (value !== null) read.set(key, value);
+      }
+      registerSecret(read.get(PASSWORD_KEY));
+      const same = read.size === this.values.size && [...read].every(([key, value]) => this.values.get(key) === value);
+      if (same) return;
+      this.values.clear();
+      for (const [key, value] of read) this.values.set(key, value);
+      this.changed();
+    });
+    this.pending = done.catch((error: unknown) => debugLog('Could not read the record another tab wrote', error));
+    return this.pending;
+  }
+
   /** Writes the lock flag alone and answers what is stored now. */
   setBiometric(value: 'on' | 'off'): string | undefined {
     this.values.set('biometric', value);

@@ -1,6 +1,6 @@
 import { withMemoryFallback } from '@/platform/memory_fallback';
 
-import { createPreferences, storagePreferences } from './web';
+import { createPreferences, EXTERNAL_CHANGE_QUIET_MS, storagePreferences, watchOtherTabs } from './web';
 
 /** localStorage as a browser refuses it to a framed page or under some privacy settings. */
 const refused = (): Storage => {
@@ -68,5 +68,57 @@ describe('preferences on the web', () => {
       if (descriptor) Object.defineProperty(window, 'localStorage', descriptor);
       else delete (window as { localStorage?: Storage }).localStorage;
     }
+  });
+});
+
+describe("another tab's writes", () => {
+  function tab() {
+    const document = Object.assign(new EventTarget(), { visibilityState: 'visible' });
+    const window = Object.assign(new EventTarget(), { document }) as unknown as Window;
+    const storage = storageMap();
+    const heard: number[] = [];
+    const stop = watchOtherTabs(
+      window,
+      () => storage,
+      () => heard.push(Date.now()),
+    );
+    const storageEvent = (area: Storage | null) => window.dispatchEvent(Object.assign(new Event('storage'), { storageArea: area }));
+    return { window, document, storage, heard, stop, storageEvent };
+  }
+
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('are heard once they have settled, once for a burst of keys', () => {
+    const t = tab();
+    for (let i = 0; i < 12; i++) {
+      t.storageEvent(t.storage);
+      jest.advanceTimersByTime(EXTERNAL_CHANGE_QUIET_MS - 10);
+    }
+    expect(t.heard).toHaveLength(0);
+    jest.advanceTimersByTime(10);
+    expect(t.heard).toHaveLength(1);
+  });
+
+  it.each([
+    ['a cleared store', null, 1],
+    ["another store's event (sessionStorage)", storageMap(), 0],
+  ])('%s: heard %s time(s)', (_name, area, times) => {
+    const t = tab();
+    t.storageEvent(area);
+    jest.advanceTimersByTime(EXTERNAL_CHANGE_QUIET_MS);
+    expect(t.heard).toHaveLength(times);
+  });
+
+  it('a tab coming back into view reads again; once stopped, nothing is heard', () => {
+    const t = tab();
+    t.document.dispatchEvent(new Event('visibilitychange'));
+    jest.advanceTimersByTime(EXTERNAL_CHANGE_QUIET_MS);
+    expect(t.heard).toHaveLength(1);
+    t.stop();
+    t.storageEvent(t.storage);
+    t.document.dispatchEvent(new Event('visibilitychange'));
+    jest.advanceTimersByTime(EXTERNAL_CHANGE_QUIET_MS);
+    expect(t.heard).toHaveLength(1);
   });
 });
