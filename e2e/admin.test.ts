@@ -100,7 +100,7 @@ describe('admin console', () => {
     // "qrcode": the camera reads the web page's code and the page signs in as this account.
     await new QrScanner(page).opensAndCloses(() => admin.press('Scan QR Code'));
     const greeting = await qrPage.waitForSignIn();
-    await admin.notice('Berhasil masuk di perangkat lain').waitFor();
+    await admin.notice('Data masuk telah dikirim ke halaman web').waitFor();
     assert.match(greeting, new RegExp(ADMIN.nama.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')));
     await shot(qrPage.page, 'qr-sign-in-web-page-signed-in');
 

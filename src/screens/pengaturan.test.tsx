@@ -83,7 +83,7 @@ describe('Pengaturan', () => {
       { kind: 'scanned', text: 'sesi-77' },
       { 'qrcode/sesi-77': { username: ARGS.username, password: ARGS.password } },
       2,
-      ['info', 'Berhasil masuk di perangkat lain'],
+      ['info', 'Data masuk telah dikirim ke halaman web'],
     ],
     ['a cancel', { kind: 'cancelled' }, {}, 1, undefined],
     ['a code that is no key', { kind: 'scanned', text: 'a/b' }, {}, 2, ['error', 'Kode QR tidak dikenali']],

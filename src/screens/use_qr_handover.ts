@@ -10,7 +10,7 @@ import { QR_HANDOVER_TEXT, qrSignInHandover } from './qr_handover';
 /**
  * The QR sign-in handover for a screen: `start` scans and writes the given
  * user name and password, one handover at a time. A written pair shows
- * "Berhasil masuk di perangkat lain", a code that is no database key "Kode QR
+ * "Data masuk telah dikirim ke halaman web", a code that is no database key "Kode QR
  * tidak dikenali"; a cancel, a scanner failure or a failed write show nothing. Resolves with the outcome (undefined when a
  * handover was already running or the screen closed meanwhile), so a caller
  * can react to a finished scan, e.g. by loading again.
