@@ -51,33 +51,44 @@ describe('keyboard, screen readers and fit in the browser', () => {
   it('signs in and works the home screen by keyboard, with names a screen reader can use', async () => {
     const page = await openApp(browser, demo);
     await page.getByTestId('splash-logo').waitFor({ timeout: LAUNCH_TIMEOUT_MS });
-    // The splash has run its course in the browser's own animations: hole ten widths across, drop and logo
-    // gone; the start view under it, its picture with the logo, fills the window. The gate moves on a second
-    // later, so the page takes that look itself at the frame the hole is full.
+    // The splash has run its course in the browser's own animations: every layer of the hole, the drop and the
+    // logo gone; the start view under it, its picture with the logo, fills the window. The gate moves on a second
+    // later, so the page takes that look itself at the frame the hole has cleared the screen.
     const look = page.waitForFunction(
-      (full) => {
-        const [hole, drop, logo] = ['splash-hole', 'splash-drop', 'splash-logo'].map((id) => {
-          const el = document.querySelector(`[data-testid="${id}"]`);
-          return el ? getComputedStyle(el) : undefined;
-        });
-        if (hole?.width !== full) return false;
+      () => {
+        // No named helper in here: the test runner's transform would name it with a function the page lacks.
+        const hole = Array.from(document.querySelectorAll('[data-testid="splash-hole-layer"]'), (el) => getComputedStyle(el).opacity);
+        if (hole.length === 0 || hole.some((o) => o !== '0')) return false;
         const picture = document.querySelector('[data-testid="loading-first"] img')?.getBoundingClientRect();
         return {
-          finished: [hole.width, drop?.opacity, logo?.opacity],
+          finished: [
+            hole.every((o) => o === '0'),
+            ...['splash-drop', 'splash-logo'].map((id) => {
+              const el = document.querySelector(`[data-testid="${id}"]`);
+              return el ? getComputedStyle(el).opacity : undefined;
+            }),
+          ],
           start: picture && [picture.x, picture.y, picture.width, picture.height],
         };
       },
-      `${10 * 375}px`,
+      undefined,
       { timeout: LAUNCH_TIMEOUT_MS },
     );
     look.catch(() => undefined); // awaited below; a failed check first must not leave it unhandled
     // The look is being watched for while the splash is checked, which can take longer than the splash lasts.
     note(await expectAccessible(page, 'the splash'));
-    const { finished, start } = (await (await look).jsonValue()) as { finished: string[]; start?: number[] };
-    assert.deepEqual(finished, [`${10 * 375}px`, '0', '0']);
+    const { finished, start } = (await (await look).jsonValue()) as { finished: unknown[]; start?: number[] };
+    assert.deepEqual(finished, [true, '0', '0']);
     assert.deepEqual(start, [0, 0, 375, 812], 'the start view fills the window');
 
     const signIn = await new SignInPage(page).waitFor();
+    // The splash moves nothing on the page: what shifted from the first frame to the sign-in screen, all of it counted.
+    const shifted = await page.evaluate(() => {
+      const shifts = new PerformanceObserver(() => undefined);
+      shifts.observe({ type: 'layout-shift', buffered: true });
+      return shifts.takeRecords().reduce((sum, entry) => sum + (entry as PerformanceEntry & { value: number }).value, 0);
+    });
+    assert.ok(shifted <= 0.1, `layout shift ${shifted} up to the sign-in screen`);
     await expectFits(page, 'the sign-in screen');
     note(await expectAccessible(page, 'the sign-in screen'));
     assert.equal(await page.locator('form input').count(), 2, 'both fields sit in a form');
