@@ -11,7 +11,7 @@ import { QrScanner } from './pages/qr_scanner';
 import { QrSignInWebPage } from './pages/qr_sign_in_web_page';
 import { SignInPage } from './pages/sign_in_page';
 import { fakeCameraArgs, writeQrVideo } from './qr_video';
-import { ADMIN, launch, launchBrowser, shot, useDemo } from './support';
+import { ADMIN, expectAccessible, launch, launchBrowser, shot, useDemo } from './support';
 import { quiet, still } from './waits';
 import { simplePdf } from '../server/web_pages';
 
@@ -41,6 +41,7 @@ describe('admin console', () => {
     await signIn.signIn(ADMIN.username, ADMIN.password);
     const admin = await new AdminViewPage(page).waitFor();
     await shot(page, 'admin-console');
+    await expectAccessible(page, 'admin-console');
     assert.deepEqual(
       (await demo.requests('getUrl')).length > 0 && (await demo.requests('getVersion')).length > 0,
       true,

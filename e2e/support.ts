@@ -351,6 +351,13 @@ export const SCHEME_CONTRAST_PAIRS: Record<string, string> = {
   '#8c8096/#c0dbfc': 'subject and time of an unread card',
   '#8c8096/#ffffff': 'subject and time of a read card',
   '#8c8096/#f6f9fc': 'secondary texts on the list background',
+  '#8c8096/#f2f0f2': 'dates of the disposition cards',
+  '#ffffff/#03a9f4': 'white label on the light-blue pills of the disposition history',
+  '#ffffff/#ef5350': 'white text of the red message bar',
+  '#ffffff/#f44336': 'white label on the red "Batal" dialog button',
+  '#ffffff/#42a5f5': 'white text of the blue message bar',
+  // The web site's own page in the console frame, not the app's.
+  '#ffffff/#007bff': "white labels on the web console's buttons",
 };
 
 export type ContrastFinding = { pair: string; ratio: number; text: string };

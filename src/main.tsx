@@ -47,14 +47,18 @@ function Root() {
       cancelAnimationFrame(frame);
     };
   }, []);
-  if (failure) {
-    return (
-      <View style={styles.boot}>
-        <Text style={styles.bootText}>{`${APP_TITLE} tidak dapat dimulai.\n${failure}`}</Text>
-      </View>
-    );
-  }
-  return app ?? <FirstFrame />;
+  // The one main landmark of every screen; dialogs draw beside it.
+  return (
+    <View role="main" style={styles.main}>
+      {failure ? (
+        <View style={styles.boot}>
+          <Text style={styles.bootText}>{`${APP_TITLE} tidak dapat dimulai.\n${failure}`}</Text>
+        </View>
+      ) : (
+        (app ?? <FirstFrame />)
+      )}
+    </View>
+  );
 }
 
 function FirstFrame() {
@@ -75,6 +79,7 @@ export function startApp() {
 }
 
 const styles = StyleSheet.create({
+  main: { flex: 1 },
   firstFrame: { flex: 1, backgroundColor: colors.brand },
   boot: { flex: 1, backgroundColor: colors.brand, alignItems: 'center', justifyContent: 'center', padding: space.xxxl },
   bootText: { color: colors.textOnDark, textAlign: 'center', fontSize: type.size.md },

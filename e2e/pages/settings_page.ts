@@ -17,8 +17,8 @@ export class SettingsPage extends Screen {
   }
 
   async open(entry: SettingsEntry): Promise<void> {
-    await this.visible(this.page.getByRole('button', { name: entry }))
-      .first()
-      .click();
+    // By the start of its name: "Foto profil" is a button too.
+    const name = new RegExp(`^${entry.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}`);
+    await this.visible(this.page.getByRole('button', { name })).first().click();
   }
 }

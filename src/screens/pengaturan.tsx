@@ -1,5 +1,5 @@
 import { useCallback, useState } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { useRead } from '@/core/hooks/use_read';
 import { colors, space, type } from '@/theme';
@@ -101,7 +101,8 @@ function Avatar({ photo, onOpen }: { photo: string | undefined; onOpen: (url: st
   }
   return (
     <Pressable
-      accessibilityRole="imagebutton"
+      // The browser knows no image button: a labelled element needs a role it knows.
+      accessibilityRole={Platform.OS === 'web' ? 'button' : 'imagebutton'}
       accessibilityLabel={PENGATURAN_TEXT.photo}
       onPress={() => onOpen(photo)}
       testID="avatar-photo"
