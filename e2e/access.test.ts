@@ -3,7 +3,9 @@ import { after, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { DetailPage } from './pages/detail_page';
 import { HomePage } from './pages/home_page';
+import { SettingsPage } from './pages/settings_page';
 import { SignInPage } from './pages/sign_in_page';
 import type { ContrastFinding } from './support';
 import { expectAccessible, ICON_GLYPHS, LAUNCH_TIMEOUT_MS, LEVEL_1, openApp, shot, useDemo } from './support';
@@ -166,6 +168,29 @@ describe('keyboard, screen readers and fit in the browser', () => {
     } finally {
       await demo.setVersion('1.0.0');
     }
+    await page.context().close();
+  });
+  it('switches to its shades for more contrast when the system asks, and axe finds no contrast short on the way', async () => {
+    const page = await openApp(browser, demo, { moreContrast: true });
+    const strict = { contrast: 'more' } as const;
+    const signIn = await new SignInPage(page).waitFor();
+    await still(page);
+    await expectAccessible(page, 'the sign-in screen, more contrast', strict);
+    const home = await (await signIn.signInToHome(LEVEL_1.username, LEVEL_1.password)).waitForCards();
+    await home.countRing.getByText('27', { exact: true }).waitFor();
+    await still(page);
+    await shot(page, 'home-more-contrast');
+    await expectAccessible(page, 'the home screen, more contrast', strict);
+    await home.cards.first().click();
+    const detail = await new DetailPage(page).waitFor();
+    await still(page);
+    await expectAccessible(page, 'a letter, more contrast', strict);
+    await detail.back();
+    await home.choose('Pengaturan');
+    await new SettingsPage(page).waitFor();
+    await still(page);
+    await shot(page, 'settings-more-contrast');
+    await expectAccessible(page, 'the settings menu, more contrast', strict);
     await page.context().close();
   });
 });

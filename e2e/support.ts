@@ -299,7 +299,13 @@ function assertStarted(): never {
  * How a phone differs from the usual one: a touch screen; a page so busy that
  * the browser never grants it idle time; another window size (a desktop browser).
  */
-export type PhoneOptions = { touch?: boolean; neverIdle?: boolean; window?: { width: number; height: number } };
+export type PhoneOptions = {
+  touch?: boolean;
+  neverIdle?: boolean;
+  window?: { width: number; height: number };
+  /** The system asks for more contrast. */
+  moreContrast?: boolean;
+};
 
 export const PHONE_WINDOW = { width: 375, height: 812 };
 
@@ -307,9 +313,14 @@ export const PHONE_WINDOW = { width: 375, height: 812 };
 export async function openApp(
   browser: Phones,
   demo: Demo,
-  { touch = false, neverIdle = false, window = PHONE_WINDOW }: PhoneOptions = {},
+  { touch = false, neverIdle = false, window = PHONE_WINDOW, moreContrast = false }: PhoneOptions = {},
 ): Promise<Page> {
-  const context = await browser.newContext({ viewport: window, deviceScaleFactor: 2, hasTouch: touch });
+  const context = await browser.newContext({
+    viewport: window,
+    deviceScaleFactor: 2,
+    hasTouch: touch,
+    contrast: moreContrast ? 'more' : 'no-preference',
+  });
   if (neverIdle) await context.addInitScript('window.requestIdleCallback = () => 0; window.cancelIdleCallback = () => undefined;');
   const page = await context.newPage();
   await page.goto(demo.baseUrl);
@@ -365,9 +376,14 @@ export type ContrastFinding = { pair: string; ratio: number; text: string };
 /**
  * Runs axe on what the page shows now. Fails on any violation of serious or
  * critical impact, except colour contrast between two of the scheme's own
- * colours, which is returned for the report.
+ * colours, which is returned for the report; with `contrast: 'more'` (the
+ * system asked for more contrast) no contrast finding passes.
  */
-export async function expectAccessible(page: Page, where: string): Promise<ContrastFinding[]> {
+export async function expectAccessible(
+  page: Page,
+  where: string,
+  { contrast = 'scheme' }: { contrast?: 'scheme' | 'more' } = {},
+): Promise<ContrastFinding[]> {
   const results = await new AxeBuilder({ page }).analyze();
   const allowed: ContrastFinding[] = [];
   const faults: string[] = [];
@@ -376,7 +392,7 @@ export async function expectAccessible(page: Page, where: string): Promise<Contr
     for (const node of violation.nodes) {
       const data = node.any[0]?.data as { fgColor?: string; bgColor?: string; contrastRatio?: number } | undefined;
       const pair = `${data?.fgColor ?? '?'}/${data?.bgColor ?? '?'}`.toLowerCase();
-      if (violation.id === 'color-contrast' && SCHEME_CONTRAST_PAIRS[pair]) {
+      if (violation.id === 'color-contrast' && contrast === 'scheme' && SCHEME_CONTRAST_PAIRS[pair]) {
         allowed.push({ pair, ratio: data?.contrastRatio ?? 0, text: node.target.join(' ') });
         continue;
       }

@@ -6,7 +6,9 @@ import { StyleSheet, View } from 'react-native';
 import { debugLog } from '@/core/log/debug_log';
 import { fontsToLoad } from '@/core/utils/fonts';
 import { installTextFaces } from '@/core/utils/text_faces';
+import { createContrast } from '@/platform/contrast';
 import { colors, space, type } from '@/theme';
+import { switchToMoreContrast } from '@/theme/contrast';
 import { installFocusRings } from '@/ui/focus_ring';
 import { Text } from '@/ui/text';
 import { LoadingFirst } from '@/utilities/loading';
@@ -32,6 +34,8 @@ function Root() {
   useEffect(() => {
     let live = true;
     const boot = async () => {
+      // Styles take their colours when they are made: the roles switch before the screens load.
+      if (await createContrast().prefersMore()) switchToMoreContrast();
       const { bootApp } = await import('./boot');
       const root = await bootApp();
       if (live) setApp(root);

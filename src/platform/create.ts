@@ -4,6 +4,7 @@ import type { FetchRequestInit } from 'expo/fetch';
 import { createAppInfo } from './app_info/native';
 import { createBackKey } from './back_key/native';
 import { createConnectivity } from './connectivity/native';
+import { createContrast } from './contrast/native';
 import { createDevice } from './device/native';
 import { createDownloader } from './downloader/native';
 import { createFileCache } from './file_cache/native';
@@ -47,5 +48,6 @@ export function createPlatform(settings: PlatformConfig): Platform {
     pdfView: createPdfView(fileCache),
     downloader: createDownloader(),
     share: createShare(),
+    contrast: createContrast(),
   };
 }

@@ -1,6 +1,7 @@
 import { createAppInfo } from './app_info/web';
 import { createBackKey } from './back_key/web';
 import { createConnectivity } from './connectivity/web';
+import { createContrast } from './contrast/web';
 import { createDevice } from './device/web';
 import { createDownloader } from './downloader/web';
 import { lazyFileCache } from './file_cache/lazy';
@@ -47,5 +48,6 @@ export function createPlatform(settings: PlatformConfig): Platform {
     pdfView: createPdfView(fileCache, fileCache.load),
     downloader: createDownloader(fileCache),
     share: createShare(),
+    contrast: createContrast(),
   };
 }

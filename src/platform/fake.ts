@@ -1,6 +1,7 @@
 import { createFakeAppInfo } from './app_info/fake';
 import { createFakeBackKey } from './back_key/fake';
 import { createFakeConnectivity } from './connectivity/fake';
+import { createFakeContrast } from './contrast/fake';
 import { createFakeDevice } from './device/fake';
 import { createFakeDownloader } from './downloader/fake';
 import { createFakeFileCache } from './file_cache/fake';
@@ -40,6 +41,7 @@ export function createFakePlatform() {
     pdfView: createFakePdfView(fileCache),
     downloader: createFakeDownloader(),
     share: createFakeShare(),
+    contrast: createFakeContrast(),
   } satisfies Platform;
 }
 

@@ -338,6 +338,11 @@ export interface SharePort {
   shareFile(file: SharedFile, text: { subject: string; body: string; title?: string }, anchor?: ShareAnchor): Promise<void>;
 }
 
+/** Whether the system asks for more contrast: iOS's "Increase Contrast", Android's high-contrast text, the browser's `prefers-contrast: more`. */
+export interface ContrastPort {
+  prefersMore(): Promise<boolean>;
+}
+
 export type Platform = {
   preferences: PreferencesPort;
   secureStore: SecureStorePort;
@@ -357,4 +362,5 @@ export type Platform = {
   pdfView: PdfViewPort;
   downloader: DownloaderPort;
   share: SharePort;
+  contrast: ContrastPort;
 };
