@@ -8,7 +8,6 @@ import { fontsToLoad } from '@/core/utils/fonts';
 import { installTextFaces } from '@/core/utils/text_faces';
 import { createContrast } from '@/platform/contrast';
 import { colors, space, type } from '@/theme';
-import { switchToMoreContrast } from '@/theme/contrast';
 import { installFocusRings } from '@/ui/focus_ring';
 import { Text } from '@/ui/text';
 import { LoadingFirst } from '@/utilities/loading';
@@ -35,7 +34,8 @@ function Root() {
     let live = true;
     const boot = async () => {
       // Styles take their colours when they are made: the roles switch before the screens load.
-      if (await createContrast().prefersMore()) switchToMoreContrast();
+      // The shades come as a chunk of their own, for the few who ask for them.
+      if (await createContrast().prefersMore()) (await import('@/theme/contrast')).switchToMoreContrast();
       const { bootApp } = await import('./boot');
       const root = await bootApp();
       if (live) setApp(root);
