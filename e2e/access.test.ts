@@ -121,10 +121,10 @@ describe('keyboard, screen readers and fit in the browser', () => {
     assert.equal(await page.getByRole('img', { name: '27', exact: true }).count(), 1, 'the ring is named by its count');
     assert.equal(await home.visible(page.getByRole('img', { name: 'NAVELO' })).count(), 1, 'the logo is announced once');
     const card = home.cards.first();
-    const name = (await card.getAttribute('aria-label')) ?? '';
-    const [nomor, opd, perihal] = (await card.locator('div[dir="auto"]').allInnerTexts()).filter((text) => !ICON_GLYPHS.test(text));
-    assert.equal(name, `${nomor}, ${perihal}, ${opd}`, 'a card is named by number, subject and sender');
-    assert.doesNotMatch(name, ICON_GLYPHS);
+    const texts = (await card.locator('div[dir="auto"]').allInnerTexts()).filter((text) => !ICON_GLYPHS.test(text));
+    const named = page.getByRole('button', { name: texts.join(' '), exact: true });
+    assert.equal(await home.visible(named).count(), 1, 'a card is named by its texts as they show: number, sender, subject and time');
+    assert.equal(await card.getAttribute('aria-label'), null);
 
     // The menu takes the focus, gives it back on Escape.
     await home.byLabel('Menu').focus();

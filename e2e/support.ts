@@ -384,7 +384,8 @@ export async function expectAccessible(
   where: string,
   { contrast = 'scheme' }: { contrast?: 'scheme' | 'more' } = {},
 ): Promise<ContrastFinding[]> {
-  const results = await new AxeBuilder({ page }).analyze();
+  // Also the rule that a control's name holds its visible text, which axe leaves off by default.
+  const results = await new AxeBuilder({ page }).options({ rules: { 'label-content-name-mismatch': { enabled: true } } }).analyze();
   const allowed: ContrastFinding[] = [];
   const faults: string[] = [];
   for (const violation of results.violations) {
