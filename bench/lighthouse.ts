@@ -6,7 +6,7 @@
  * app), and drives the Chromium the bench uses: it downloads no browser.
  * `npx tsx bench/lighthouse.ts URL` audits one address.
  */
-import { spawnSync } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
@@ -55,14 +55,23 @@ type Report = {
   audits: Record<string, { numericValue?: number }>;
 };
 
+/** Runs a command to its end without holding the event loop: the demo server answering the audit lives in this process. */
+function runAsync(command: string, args: string[], env: NodeJS.ProcessEnv): Promise<number | null> {
+  return new Promise((resolve, reject) => {
+    const child = spawn(command, args, { env, stdio: ['ignore', 'ignore', 'inherit'] });
+    child.once('error', reject);
+    child.once('exit', (code) => resolve(code));
+  });
+}
+
 /** One mobile audit (Lighthouse's default: a mid-range phone on a slow 4G line, simulated). */
-export function audit(url: string): Audit {
+export async function audit(url: string): Promise<Audit> {
   const chrome = findChromium();
   if (!chrome) throw new Error('No Chromium: set CHROME_PATH');
   const out = path.join(HOME, 'report.json');
   rmSync(out, { force: true });
   const flags = ['--headless=new', ...CHROMIUM_SWITCHES, ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])];
-  const done = spawnSync(
+  const status = await runAsync(
     process.execPath,
     [
       CLI,
@@ -73,9 +82,9 @@ export function audit(url: string): Audit {
       '--only-categories=performance,accessibility,best-practices,seo',
       `--chrome-flags=${flags.join(' ')}`,
     ],
-    { env: { ...process.env, CHROME_PATH: chrome }, stdio: ['ignore', 'ignore', 'inherit'] },
+    { ...process.env, CHROME_PATH: chrome },
   );
-  if (done.status !== 0 || !existsSync(out)) throw new Error(`Lighthouse failed on ${url}`);
+  if (status !== 0 || !existsSync(out)) throw new Error(`Lighthouse failed on ${url}`);
   const report = JSON.parse(readFileSync(out, 'utf8')) as Report;
   const score = (name: keyof Report['categories']) => Math.round((report.categories[name].score ?? Number.NaN) * 100);
   const value = (name: string) => report.audits[name]?.numericValue ?? Number.NaN;
@@ -123,8 +132,8 @@ export const LIGHTHOUSE_FIGURES: FigureSet = {
     const apps: Audit[] = [];
     const blanks: Audit[] = [];
     for (let i = 0; i < RUNS; i++) {
-      apps.push(audit(`${servedUrl}/`));
-      blanks.push(audit(`${servedUrl}/blank/`));
+      apps.push(await audit(`${servedUrl}/`));
+      blanks.push(await audit(`${servedUrl}/blank/`));
     }
     // Lighthouse throttles by its own simulation, so these rows belong to the main table.
     return { rows: lighthouseRows(medians(apps), medians(blanks)), phoneRows: [] };
@@ -135,5 +144,10 @@ if (process.argv[1] && path.resolve(process.argv[1]) === path.resolve(__filename
   const url = process.argv[2];
   if (!url) throw new Error('npx tsx bench/lighthouse.ts URL');
   installLighthouse();
-  process.stdout.write(`${JSON.stringify(audit(url))}\n`);
+  audit(url)
+    .then((result) => process.stdout.write(`${JSON.stringify(result)}\n`))
+    .catch((error: unknown) => {
+      console.error(error);
+      process.exit(1);
+    });
 }
