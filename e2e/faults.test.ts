@@ -514,7 +514,13 @@ describe('fault table', () => {
       await menu('Pengaturan');
       await visibleTestId('pengaturan-header').waitFor();
     };
-    const settingsEntry = (entry: string) => page.getByRole('button', { name: entry }).filter({ visible: true }).first().click();
+    // By the start of its name: "Foto profil" is a button too.
+    const settingsEntry = (entry: string) =>
+      page
+        .getByRole('button', { name: new RegExp(`^${entry}`) })
+        .filter({ visible: true })
+        .first()
+        .click();
     const home = () => cards(page).first().waitFor();
 
     type ReadRow = {
