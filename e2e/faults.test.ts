@@ -693,7 +693,7 @@ describe('fault table', () => {
           },
           open: () => visibleTestId('keamanan-double').click(),
           failed: () => visibleTestId('accounts-spinner'),
-          loaded: () => page.locator('[data-testid^="account-"][role="button"]').filter({ visible: true }).first(),
+          loaded: () => page.locator('[data-testid^="account-"][role="radio"]').filter({ visible: true }).first(),
           leave: () => back(3),
         },
       ],
