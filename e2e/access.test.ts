@@ -3,7 +3,9 @@ import { after, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { DetailPage } from './pages/detail_page';
 import { HomePage } from './pages/home_page';
+import { SettingsPage } from './pages/settings_page';
 import { SignInPage } from './pages/sign_in_page';
 import type { ContrastFinding } from './support';
 import { expectAccessible, ICON_GLYPHS, LAUNCH_TIMEOUT_MS, LEVEL_1, openApp, shot, useDemo } from './support';
@@ -51,33 +53,44 @@ describe('keyboard, screen readers and fit in the browser', () => {
   it('signs in and works the home screen by keyboard, with names a screen reader can use', async () => {
     const page = await openApp(browser, demo);
     await page.getByTestId('splash-logo').waitFor({ timeout: LAUNCH_TIMEOUT_MS });
-    // The splash has run its course in the browser's own animations: hole ten widths across, drop and logo
-    // gone; the start view under it, its picture with the logo, fills the window. The gate moves on a second
-    // later, so the page takes that look itself at the frame the hole is full.
+    // The splash has run its course in the browser's own animations: every layer of the hole, the drop and the
+    // logo gone; the start view under it, its picture with the logo, fills the window. The gate moves on a second
+    // later, so the page takes that look itself at the frame the hole has cleared the screen.
     const look = page.waitForFunction(
-      (full) => {
-        const [hole, drop, logo] = ['splash-hole', 'splash-drop', 'splash-logo'].map((id) => {
-          const el = document.querySelector(`[data-testid="${id}"]`);
-          return el ? getComputedStyle(el) : undefined;
-        });
-        if (hole?.width !== full) return false;
+      () => {
+        // No named helper in here: the test runner's transform would name it with a function the page lacks.
+        const hole = Array.from(document.querySelectorAll('[data-testid="splash-hole-layer"]'), (el) => getComputedStyle(el).opacity);
+        if (hole.length === 0 || hole.some((o) => o !== '0')) return false;
         const picture = document.querySelector('[data-testid="loading-first"] img')?.getBoundingClientRect();
         return {
-          finished: [hole.width, drop?.opacity, logo?.opacity],
+          finished: [
+            hole.every((o) => o === '0'),
+            ...['splash-drop', 'splash-logo'].map((id) => {
+              const el = document.querySelector(`[data-testid="${id}"]`);
+              return el ? getComputedStyle(el).opacity : undefined;
+            }),
+          ],
           start: picture && [picture.x, picture.y, picture.width, picture.height],
         };
       },
-      `${10 * 375}px`,
+      undefined,
       { timeout: LAUNCH_TIMEOUT_MS },
     );
     look.catch(() => undefined); // awaited below; a failed check first must not leave it unhandled
     // The look is being watched for while the splash is checked, which can take longer than the splash lasts.
     note(await expectAccessible(page, 'the splash'));
-    const { finished, start } = (await (await look).jsonValue()) as { finished: string[]; start?: number[] };
-    assert.deepEqual(finished, [`${10 * 375}px`, '0', '0']);
+    const { finished, start } = (await (await look).jsonValue()) as { finished: unknown[]; start?: number[] };
+    assert.deepEqual(finished, [true, '0', '0']);
     assert.deepEqual(start, [0, 0, 375, 812], 'the start view fills the window');
 
     const signIn = await new SignInPage(page).waitFor();
+    // The splash moves nothing on the page: what shifted from the first frame to the sign-in screen, all of it counted.
+    const shifted = await page.evaluate(() => {
+      const shifts = new PerformanceObserver(() => undefined);
+      shifts.observe({ type: 'layout-shift', buffered: true });
+      return shifts.takeRecords().reduce((sum, entry) => sum + (entry as PerformanceEntry & { value: number }).value, 0);
+    });
+    assert.ok(shifted <= 0.1, `layout shift ${shifted} up to the sign-in screen`);
     await expectFits(page, 'the sign-in screen');
     note(await expectAccessible(page, 'the sign-in screen'));
     assert.equal(await page.locator('form input').count(), 2, 'both fields sit in a form');
@@ -108,10 +121,10 @@ describe('keyboard, screen readers and fit in the browser', () => {
     assert.equal(await page.getByRole('img', { name: '27', exact: true }).count(), 1, 'the ring is named by its count');
     assert.equal(await home.visible(page.getByRole('img', { name: 'NAVELO' })).count(), 1, 'the logo is announced once');
     const card = home.cards.first();
-    const name = (await card.getAttribute('aria-label')) ?? '';
-    const [nomor, opd, perihal] = (await card.locator('div[dir="auto"]').allInnerTexts()).filter((text) => !ICON_GLYPHS.test(text));
-    assert.equal(name, `${nomor}, ${perihal}, ${opd}`, 'a card is named by number, subject and sender');
-    assert.doesNotMatch(name, ICON_GLYPHS);
+    const texts = (await card.locator('div[dir="auto"]').allInnerTexts()).filter((text) => !ICON_GLYPHS.test(text));
+    const named = page.getByRole('button', { name: texts.join(' '), exact: true });
+    assert.equal(await home.visible(named).count(), 1, 'a card is named by its texts as they show: number, sender, subject and time');
+    assert.equal(await card.getAttribute('aria-label'), null);
 
     // The menu takes the focus, gives it back on Escape.
     await home.byLabel('Menu').focus();
@@ -155,6 +168,29 @@ describe('keyboard, screen readers and fit in the browser', () => {
     } finally {
       await demo.setVersion('1.0.0');
     }
+    await page.context().close();
+  });
+  it('switches to its shades for more contrast when the system asks, and axe finds no contrast short on the way', async () => {
+    const page = await openApp(browser, demo, { moreContrast: true });
+    const strict = { contrast: 'more' } as const;
+    const signIn = await new SignInPage(page).waitFor();
+    await still(page);
+    await expectAccessible(page, 'the sign-in screen, more contrast', strict);
+    const home = await (await signIn.signInToHome(LEVEL_1.username, LEVEL_1.password)).waitForCards();
+    await home.countRing.getByText('27', { exact: true }).waitFor();
+    await still(page);
+    await shot(page, 'home-more-contrast');
+    await expectAccessible(page, 'the home screen, more contrast', strict);
+    await home.cards.first().click();
+    const detail = await new DetailPage(page).waitFor();
+    await still(page);
+    await expectAccessible(page, 'a letter, more contrast', strict);
+    await detail.back();
+    await home.choose('Pengaturan');
+    await new SettingsPage(page).waitFor();
+    await still(page);
+    await shot(page, 'settings-more-contrast');
+    await expectAccessible(page, 'the settings menu, more contrast', strict);
     await page.context().close();
   });
 });

@@ -7,7 +7,7 @@ import { LinkAccountPage } from './pages/link_account_page';
 import { SecurityPage } from './pages/security_page';
 import { SettingsPage } from './pages/settings_page';
 import type { Demo } from './support';
-import { LEVEL_1, LEVEL_2, shot, signedInHome, useDemo } from './support';
+import { expectAccessible, LEVEL_1, LEVEL_2, shot, signedInHome, useDemo } from './support';
 import { still, until } from './waits';
 import { DEMO_ACCOUNTS } from '../server/seed';
 
@@ -52,6 +52,7 @@ describe('linked accounts', () => {
     await accounts.notice('Anda sekarang sudah berada dalam akun tersebut. jadi tidak bisa di pilih').waitFor();
     await still(page);
     await shot(page, 'accounts-list');
+    await expectAccessible(page, 'accounts-list');
 
     // The linking form: a refusal in its message row, then the fourth account.
     await accounts.add();
@@ -59,6 +60,7 @@ describe('linked accounts', () => {
     await form.text('DOUBLE AKUN').waitFor();
     await still(page);
     await shot(page, 'accounts-link-form');
+    await expectAccessible(page, 'accounts-link-form');
     await form.link(KABID.username, 'salah');
     await form.errorLine.getByText('Username atau password salah').waitFor();
     await shot(page, 'accounts-link-refused');

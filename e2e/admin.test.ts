@@ -11,7 +11,7 @@ import { QrScanner } from './pages/qr_scanner';
 import { QrSignInWebPage } from './pages/qr_sign_in_web_page';
 import { SignInPage } from './pages/sign_in_page';
 import { fakeCameraArgs, writeQrVideo } from './qr_video';
-import { ADMIN, launch, launchBrowser, shot, useDemo } from './support';
+import { ADMIN, expectAccessible, launch, launchBrowser, shot, useDemo } from './support';
 import { quiet, still } from './waits';
 import { simplePdf } from '../server/web_pages';
 
@@ -41,6 +41,7 @@ describe('admin console', () => {
     await signIn.signIn(ADMIN.username, ADMIN.password);
     const admin = await new AdminViewPage(page).waitFor();
     await shot(page, 'admin-console');
+    await expectAccessible(page, 'admin-console');
     assert.deepEqual(
       (await demo.requests('getUrl')).length > 0 && (await demo.requests('getVersion')).length > 0,
       true,
@@ -100,7 +101,7 @@ describe('admin console', () => {
     // "qrcode": the camera reads the web page's code and the page signs in as this account.
     await new QrScanner(page).opensAndCloses(() => admin.press('Scan QR Code'));
     const greeting = await qrPage.waitForSignIn();
-    await admin.notice('Berhasil masuk di perangkat lain').waitFor();
+    await admin.notice('Data masuk telah dikirim ke halaman web').waitFor();
     assert.match(greeting, new RegExp(ADMIN.nama.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')));
     await shot(qrPage.page, 'qr-sign-in-web-page-signed-in');
 

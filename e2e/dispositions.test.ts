@@ -6,7 +6,7 @@ import type { Locator } from 'playwright-core';
 import { DisposisiInnerPage } from './pages/disposisi_inner_page';
 import { DisposisiInnerSendPage } from './pages/disposisi_inner_send_page';
 import type { Demo } from './support';
-import { shot, signedInHome, useDemo } from './support';
+import { expectAccessible, shot, signedInHome, useDemo } from './support';
 import { still } from './waits';
 import { detailOf } from '../server/routes/letter_detail';
 import { createSeed } from '../server/seed';
@@ -30,6 +30,7 @@ describe('dispositions', () => {
     await history.addButton.waitFor();
     await still(page);
     await shot(page, 'disposisi-history');
+    await expectAccessible(page, 'disposisi-history');
     // One request of each per opening: the history, the check, one feedback list per card.
     assert.deepEqual(
       [await countOf(demo, 'getDisposisiInner/'), await countOf(demo, 'getTujuanDisposisiCek/'), await countOf(demo, 'getFeedbackInner/')],
@@ -67,6 +68,7 @@ describe('dispositions', () => {
     await send.field.fill(isi);
     assert.deepEqual([await send.checked('130'), await send.checked('110'), await send.checked('120')], [true, true, false]);
     await shot(page, 'disposisi-send');
+    await expectAccessible(page, 'disposisi-send');
     await send.sendButton.click();
 
     await history.cardWith('KEPALA BIDANG PERSANDIAN DAN STATISTIK', isi).waitFor();

@@ -516,9 +516,13 @@ describe('fault table', () => {
       await menu('Pengaturan');
       await visibleTestId('pengaturan-header').waitFor();
     };
-    // By its text too: the photo's button is named "Foto profil", which holds "PROFIL" as far as a name match goes.
+    // By the start of its name: "Foto profil" is a button too.
     const settingsEntry = (entry: string) =>
-      page.getByRole('button', { name: entry }).filter({ visible: true, hasText: entry }).first().click();
+      page
+        .getByRole('button', { name: new RegExp(`^${entry}`) })
+        .filter({ visible: true })
+        .first()
+        .click();
     const home = () => cards(page).first().waitFor();
 
     type ReadRow = {
@@ -691,7 +695,7 @@ describe('fault table', () => {
           },
           open: () => visibleTestId('keamanan-double').click(),
           failed: () => visibleTestId('accounts-spinner-failed'),
-          loaded: () => page.locator('[data-testid^="account-"][role="button"]').filter({ visible: true }).first(),
+          loaded: () => page.locator('[data-testid^="account-"][role="radio"]').filter({ visible: true }).first(),
           leave: () => back(3),
         },
       ],

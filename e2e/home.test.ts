@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 
 import { SignInPage } from './pages/sign_in_page';
 import type { Demo } from './support';
-import { LAUNCH_TIMEOUT_MS, LEVEL_2, shot, signedInHome, useDemo } from './support';
+import { expectAccessible, LAUNCH_TIMEOUT_MS, LEVEL_2, shot, signedInHome, useDemo } from './support';
 import { quiet, still } from './waits';
 
 const pagesRequested = async (demo: Demo) => (await demo.requests('getSuratMasuk/')).map((r) => r.query.page ?? '1');
@@ -47,6 +47,7 @@ describe('home screen', () => {
     await page.getByText('Hasil pencarian: Kopi & Café').waitFor();
     await home.text('Undangan Pembukaan Festival Kopi & Café Rimbawangi 2026').waitFor();
     await shot(page, 'search-results');
+    await expectAccessible(page, 'search-results');
     await home.back();
 
     await home.choose('Keluar Aplikasi');

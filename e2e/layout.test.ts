@@ -6,7 +6,9 @@ import type { Locator, Page } from 'playwright-core';
 import { ColorConstant } from '@/theme/palette';
 import { PHONE_COLUMN } from '@/theme/phone_column';
 
+import { DetailPage } from './pages/detail_page';
 import { PdfViewerPage } from './pages/pdf_viewer_page';
+import { SettingsPage } from './pages/settings_page';
 import { LEVEL_1, PHONE_WINDOW, shot, signedInHome, useDemo } from './support';
 import { still } from './waits';
 import { DEMO_ACCOUNTS } from '../server/seed';
@@ -104,6 +106,32 @@ describe('window sizes and faces', () => {
     assert.deepEqual(await boxOf(page.locator('#root')), { x: 0, y: 0, ...PHONE_WINDOW });
     await PdfViewerPage.openFromLetter(home);
     await assertButtonsBesideThePage(page, 'a phone window');
+    await page.context().close();
+  });
+
+  it('in the narrowest phone window, 320 wide, nothing scrolls sideways on the home screen, a letter or the settings', async () => {
+    const home = await signedInHome(browser, demo, LEVEL_1, { window: { width: 320, height: 640 } });
+    const { page } = home;
+    // Every element that can scroll: none is wider inside than it shows.
+    const sideways = () =>
+      page.evaluate(() =>
+        Array.from(document.querySelectorAll('*'))
+          .filter((el) => el.scrollWidth > el.clientWidth + 1 && ['auto', 'scroll'].includes(getComputedStyle(el).overflowX))
+          .map((el) => `${el.tagName}[${el.getAttribute('data-testid') ?? ''}] ${el.scrollWidth}>${el.clientWidth}`)
+          .concat(document.documentElement.scrollWidth > window.innerWidth ? [`the page ${document.documentElement.scrollWidth}`] : []),
+      );
+    await still(page);
+    assert.deepEqual(await sideways(), [], 'the home screen');
+    await home.cards.first().click();
+    await new DetailPage(page).waitFor();
+    await still(page);
+    assert.deepEqual(await sideways(), [], 'a letter');
+    await home.back();
+    await home.choose('Pengaturan');
+    await new SettingsPage(page).waitFor();
+    await still(page);
+    assert.deepEqual(await sideways(), [], 'the settings');
+    await shot(page, 'settings-320');
     await page.context().close();
   });
 

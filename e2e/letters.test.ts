@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { DetailPage } from './pages/detail_page';
 import type { HomePage } from './pages/home_page';
-import { LEVEL_1, shot, signedInHome, useDemo } from './support';
+import { expectAccessible, LEVEL_1, shot, signedInHome, useDemo } from './support';
 import { still, until } from './waits';
 import { detailOf } from '../server/routes/letter_detail';
 import type { SuratMasukDetail } from '../server/routes/letter_detail';
@@ -68,6 +68,7 @@ describe('letter detail, files and signing', () => {
     assert.equal(rows[0]?.[1], TO_SIGN.detail.surat_nomor);
     assert.match(rows[5]?.[1] ?? '', /^Dari:\nKepala Dinas Komunikasi dan Informatika\n\nKepada:\nSekretaris/);
     await shot(page, 'detail-tanda-tangan');
+    await expectAccessible(page, 'detail-tanda-tangan');
 
     await detail.openFiles();
     await detail.text('Lihat File Surat').waitFor();
@@ -77,6 +78,7 @@ describe('letter detail, files and signing', () => {
     assert.match(names[2] ?? '', /\.jpg$/);
     await still(page);
     await shot(page, 'file-sheet');
+    await expectAccessible(page, 'file-sheet');
     const [files] = await demo.requests('getSuratFile/');
     assert.equal(files?.url, `/api/getSuratFile/${TO_SIGN.detail.arsip_surat}`);
 
@@ -136,6 +138,7 @@ describe('letter detail, files and signing', () => {
     await dialog.eye('Sembunyikan PIN').click();
     await still(page);
     await shot(page, 'pin-dialog-entry');
+    await expectAccessible(page, 'pin-dialog-entry');
     await dialog.sign();
     await detail.notice('PIN TTE yang Anda masukkan salah').waitFor();
     await dialog.closed();

@@ -70,4 +70,24 @@ describe('a long letter list in the browser', () => {
     assert.ok(afterLast <= 2 * afterFirst, `${afterLast} cards in the document after page ${PAGES}, ${afterFirst} after page 1`);
     await page.context().close();
   });
+  it('loads on by itself while the rows do not fill a window as tall as a page of rows (a tall screen, a tablet), one request per page, and stops once they do', async () => {
+    const pagesAsked = async () => (await demo.requests('getSuratMasuk/')).map((r) => r.query.page ?? '1');
+    const before = (await pagesAsked()).length;
+    const home = await signedInHome(browser, demo, LEVEL_1, { window: { width: 375, height: 9000 } });
+    const { page } = home;
+    const fills = () => home.list.evaluate((el) => el.scrollHeight > el.clientHeight + 1);
+    await eventually('the rows come to fill the window', fills);
+    await quiet(page);
+    const asked = (await pagesAsked()).slice(before);
+    assert.ok(asked.length >= 2, `pages asked without a scroll: ${asked.join(', ')}`);
+    assert.deepEqual(
+      asked,
+      Array.from({ length: asked.length }, (_, i) => String(i + 1)),
+      'each page once, in order',
+    );
+    assert.equal(await home.list.evaluate((el) => el.scrollTop), 0, 'nothing was scrolled');
+    // Once the rows fill the window the list waits for a scroll again, its last row behind the spinner.
+    assert.equal(await home.rowSpinner.count(), 1);
+    await page.context().close();
+  });
 });

@@ -9,7 +9,7 @@ import { QrScanner } from './pages/qr_scanner';
 import { ScanSuratPage } from './pages/scan_surat_page';
 import { fakeCameraArgs, writeQrVideo } from './qr_video';
 import type { Phones } from './support';
-import { expectConsoleErrors, launchBrowser, shot, signedInHome, useDemo } from './support';
+import { expectAccessible, expectConsoleErrors, launchBrowser, shot, signedInHome, useDemo } from './support';
 import { still } from './waits';
 import { createSeed } from '../server/seed';
 
@@ -44,6 +44,7 @@ describe('document scan and draft letters page', () => {
     assert.equal(await scan.pageFrame.count(), 0, 'no web view before a scan');
     await still(page);
     await shot(page, 'scan-surat-waiting');
+    await expectAccessible(page, 'scan-surat-waiting');
 
     // Hold the decoder's wasm, so the scanner stays open while it is looked at and cancelled.
     let release = () => {};

@@ -7,7 +7,7 @@ import { ProfilePage } from './pages/profile_page';
 import { QrScanner } from './pages/qr_scanner';
 import { SecurityPage } from './pages/security_page';
 import { SettingsPage } from './pages/settings_page';
-import { LEVEL_1, shot, signedInHome, useDemo } from './support';
+import { expectAccessible, LEVEL_1, shot, signedInHome, useDemo } from './support';
 import { quiet, still, until } from './waits';
 import { createFaqSeed } from '../server/seed_faq';
 
@@ -34,6 +34,7 @@ describe('settings', () => {
     assert.equal(pegawai?.url, `/api/getPegawai/${KADIS_NIP}`);
     await still(page);
     await shot(page, 'settings-menu');
+    await expectAccessible(page, 'settings-menu');
 
     await settings.backKey();
     await settings.notice(/tombol kembali handphone di nonaktifkan/).waitFor();
@@ -65,6 +66,7 @@ describe('settings', () => {
     assert.equal(await profile.value('TEMPAT, TGL LAHIR'), 'Rimbawangi, 15-03-1975');
     await still(page);
     await shot(page, 'settings-profile');
+    await expectAccessible(page, 'settings-profile');
     await profile.back();
 
     // Account data: a refused number stays in the open dialog, the row keeps the old one; an accepted one shows after the reload.
@@ -81,6 +83,7 @@ describe('settings', () => {
     await akun.field.fill('085700001111');
     await still(page);
     await shot(page, 'settings-account-dialog');
+    await expectAccessible(page, 'settings-account-dialog');
     await akun.save('085700001111');
     await akun.notice('Nomor Handphone berhasil diubah').waitFor();
     await akun.phoneNumber('085700001111').waitFor();
@@ -113,6 +116,7 @@ describe('settings', () => {
     await faq.text(/^Double Akun memungkinkan satu ponsel/).waitFor();
     await still(page);
     await shot(page, 'settings-faq');
+    await expectAccessible(page, 'settings-faq');
     await faq.back();
 
     // The browser has no local authentication: the fingerprint row says so, and its switch cannot be used.

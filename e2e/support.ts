@@ -303,7 +303,13 @@ function assertStarted(): never {
  * How a phone differs from the usual one: a touch screen; a page so busy that
  * the browser never grants it idle time; another window size (a desktop browser).
  */
-export type PhoneOptions = { touch?: boolean; neverIdle?: boolean; window?: { width: number; height: number } };
+export type PhoneOptions = {
+  touch?: boolean;
+  neverIdle?: boolean;
+  window?: { width: number; height: number };
+  /** The system asks for more contrast. */
+  moreContrast?: boolean;
+};
 
 export const PHONE_WINDOW = { width: 375, height: 812 };
 
@@ -311,9 +317,14 @@ export const PHONE_WINDOW = { width: 375, height: 812 };
 export async function openApp(
   browser: Phones,
   demo: Demo,
-  { touch = false, neverIdle = false, window = PHONE_WINDOW }: PhoneOptions = {},
+  { touch = false, neverIdle = false, window = PHONE_WINDOW, moreContrast = false }: PhoneOptions = {},
 ): Promise<Page> {
-  const context = await browser.newContext({ viewport: window, deviceScaleFactor: 2, hasTouch: touch });
+  const context = await browser.newContext({
+    viewport: window,
+    deviceScaleFactor: 2,
+    hasTouch: touch,
+    contrast: moreContrast ? 'more' : 'no-preference',
+  });
   if (neverIdle) await context.addInitScript('window.requestIdleCallback = () => 0; window.cancelIdleCallback = () => undefined;');
   const page = await context.newPage();
   await page.goto(demo.baseUrl);
@@ -355,6 +366,13 @@ export const SCHEME_CONTRAST_PAIRS: Record<string, string> = {
   '#8c8096/#c0dbfc': 'subject and time of an unread card',
   '#8c8096/#ffffff': 'subject and time of a read card',
   '#8c8096/#f6f9fc': 'secondary texts on the list background',
+  '#8c8096/#f2f0f2': 'dates of the disposition cards',
+  '#ffffff/#03a9f4': 'white label on the light-blue pills of the disposition history',
+  '#ffffff/#ef5350': 'white text of the red message bar',
+  '#ffffff/#f44336': 'white label on the red "Batal" dialog button',
+  '#ffffff/#42a5f5': 'white text of the blue message bar',
+  // The web site's own page in the console frame, not the app's.
+  '#ffffff/#007bff': "white labels on the web console's buttons",
 };
 
 export type ContrastFinding = { pair: string; ratio: number; text: string };
@@ -362,10 +380,16 @@ export type ContrastFinding = { pair: string; ratio: number; text: string };
 /**
  * Runs axe on what the page shows now. Fails on any violation of serious or
  * critical impact, except colour contrast between two of the scheme's own
- * colours, which is returned for the report.
+ * colours, which is returned for the report; with `contrast: 'more'` (the
+ * system asked for more contrast) no contrast finding passes.
  */
-export async function expectAccessible(page: Page, where: string): Promise<ContrastFinding[]> {
-  const results = await new AxeBuilder({ page }).analyze();
+export async function expectAccessible(
+  page: Page,
+  where: string,
+  { contrast = 'scheme' }: { contrast?: 'scheme' | 'more' } = {},
+): Promise<ContrastFinding[]> {
+  // Also the rule that a control's name holds its visible text, which axe leaves off by default.
+  const results = await new AxeBuilder({ page }).options({ rules: { 'label-content-name-mismatch': { enabled: true } } }).analyze();
   const allowed: ContrastFinding[] = [];
   const faults: string[] = [];
   for (const violation of results.violations) {
@@ -373,7 +397,7 @@ export async function expectAccessible(page: Page, where: string): Promise<Contr
     for (const node of violation.nodes) {
       const data = node.any[0]?.data as { fgColor?: string; bgColor?: string; contrastRatio?: number } | undefined;
       const pair = `${data?.fgColor ?? '?'}/${data?.bgColor ?? '?'}`.toLowerCase();
-      if (violation.id === 'color-contrast' && SCHEME_CONTRAST_PAIRS[pair]) {
+      if (violation.id === 'color-contrast' && contrast === 'scheme' && SCHEME_CONTRAST_PAIRS[pair]) {
         allowed.push({ pair, ratio: data?.contrastRatio ?? 0, text: node.target.join(' ') });
         continue;
       }

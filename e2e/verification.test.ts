@@ -1,11 +1,12 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
+import { eventually } from './eventually';
 import { EcertificatePage } from './pages/e_certificate_page';
 import { VerificationDetailPage } from './pages/verification_detail_page';
 import { VerifikasiSuratPage } from './pages/verifikasi_surat_page';
 import type { Demo } from './support';
-import { LEVEL_1, shot, signedInHome, useDemo } from './support';
+import { expectAccessible, LEVEL_1, shot, signedInHome, useDemo } from './support';
 import { quiet, still } from './waits';
 
 const pagesRequested = async (demo: Demo, endpoint: string) => (await demo.requests(endpoint)).map((r) => r.query.page ?? '1');
@@ -19,9 +20,14 @@ describe('verification and certificates', () => {
     await home.countRing.getByText('27').waitFor();
     await home.text('Selengkapnya').click();
     const list = await new VerifikasiSuratPage(page).waitFor();
+    // Pages come without a scroll until the cards fill the window (how many depends on the faces' heights), each once.
+    await eventually('the cards fill the window', () => list.list.evaluate((el) => el.scrollHeight > el.clientHeight + 1));
     await quiet(page);
     await shot(page, 'verifikasi-surat');
-    assert.equal(await list.cards.count(), 9, 'the tenth card waits behind the row spinner');
+    await expectAccessible(page, 'verifikasi-surat');
+    const asked = await pagesRequested(demo, 'getVerifikasiSurat/');
+    assert.deepEqual(asked, ['1', '2', '3'].slice(0, asked.length), 'each page once, in order');
+    assert.ok((await list.cards.count()) >= 9, 'the last card received may wait behind the row spinner, no other');
 
     const [first] = await list.cardIds();
     await list.loadAllPages();
@@ -37,6 +43,7 @@ describe('verification and certificates', () => {
     await detail.text('DETAIL VERIFIKASI SURAT').waitFor();
     await detail.rowValue('Tujuan Surat').filter({ hasNotText: /^-$/ }).waitFor();
     await shot(page, 'detail-verifikasi-surat');
+    await expectAccessible(page, 'detail-verifikasi-surat');
     await detail.openFiles();
     await detail.fileRows.first().waitFor();
     await still(page);
@@ -81,6 +88,7 @@ describe('verification and certificates', () => {
     await certificates.waitFor();
     await still(page);
     await shot(page, 'e-certificate');
+    await expectAccessible(page, 'e-certificate');
     const statuses = await certificates.cards.evaluateAll((els) => els.map((el) => el.textContent ?? ''));
     assert.ok(statuses.some((t) => t.startsWith('BELUM')) && statuses.some((t) => t.startsWith('SUDAH')), 'signed and unsigned mixed');
 
@@ -91,6 +99,7 @@ describe('verification and certificates', () => {
     await detail.text('DETAIL E-CERTIFICATE').waitFor();
     assert.deepEqual((await detail.rowTexts())[1], ['Status Sertifikat', 'Belum ditanda tangani']);
     await shot(page, 'detail-certificate');
+    await expectAccessible(page, 'detail-certificate');
     await detail.openFiles();
     assert.deepEqual(await detail.certificateFileNames(), [['link', `sertifikat_${id}.pdf`]]);
     await detail.backKey();

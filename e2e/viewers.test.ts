@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 import type { HomePage } from './pages/home_page';
 import { PdfViewerPage } from './pages/pdf_viewer_page';
 import type { Demo } from './support';
-import { shot, signedInHome, useDemo } from './support';
+import { expectAccessible, shot, signedInHome, useDemo } from './support';
 import { still, until } from './waits';
 
 const PROGRESS = /^\d{1,3}\.0 %$/;
@@ -81,6 +81,7 @@ describe('document viewer', () => {
     );
     await viewer.waitForDocument();
     await shot(page, 'pdf-viewer-first-page');
+    await expectAccessible(page, 'pdf-viewer-first-page');
 
     const count = await viewer.pageCount();
     assert.ok(count >= 2 && count <= 4, `a letter file has 2 to 4 pages, got ${count}`);

@@ -56,6 +56,7 @@ export function exportWeb(outputDir = 'dist', { development = false, stdio = 'in
     { stdio },
   );
   run('Content-Security-Policy in the exported page', 'npx', ['tsx', 'scripts/web_policy.ts', ...dev, outputDir], { stdio });
+  run('The first frame asked for from the page', 'npx', ['tsx', 'scripts/web_first_load.ts', outputDir], { stdio });
   // Last, once the page is final: the copies must hold what is served.
   run('Compressed copies of the web export', 'npx', ['tsx', 'scripts/precompress.ts', outputDir], { stdio });
   if (digest === undefined) return;

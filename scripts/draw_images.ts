@@ -136,9 +136,16 @@ function logoWhite(): Picture {
   };
 }
 
-/** The same logo for the browser's splash, where it loads before the first screen. */
+/** The same logo for the browser's splash, where it loads before the first screen: twice its drawn 160 x 100. */
 function logoWhiteWeb(): Picture {
-  return { ...logoWhite(), file: join(IMAGES, 'logo_navelo.webp'), webp: { quality: 0.9 } };
+  return {
+    ...logoWhite(),
+    file: join(IMAGES, 'logo_navelo.webp'),
+    width: 320,
+    height: 200,
+    svg: svgDoc(320, 200, '0 0 160 100', logoWhiteBody('lw')),
+    webp: { quality: 0.9 },
+  };
 }
 
 /** Coloured horizontal logo, 3.2 : 1. Logical box 120 x 37.5. */

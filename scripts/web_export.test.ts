@@ -29,6 +29,17 @@ describe('the web export', () => {
     assert.match(scripts[1]!, /\/index-[0-9a-f]{32}\.js$/);
   });
 
+  it('asks for the splash logo from its head at high priority, at twice its drawn size, and says what it is', () => {
+    const preload = /<link rel="preload" as="image" href="([^"]+)" type="image\/webp" fetchpriority="high" \/>/.exec(page);
+    assert.ok(preload, 'the splash logo is preloaded');
+    const logo = readFileSync(path.join(dir, preload[1]!));
+    // A lossless or lossy WebP's canvas: 24-bit width and height less one, after "VP8X".
+    assert.equal(logo.toString('latin1', 12, 16), 'VP8X');
+    assert.deepEqual([logo.readUIntLE(24, 3) + 1, logo.readUIntLE(27, 3) + 1], [320, 200]);
+    assert.match(page, /<meta name="description" content="[^"]{50,160}" \/>/);
+    assert.match(page, /<html lang="id">/);
+  });
+
   it('has the entry ask for the shared chunk, which is part of the export', () => {
     const entry = readFileSync(path.join(dir, scripts[1]!), 'utf8');
     const shared = /shared="([^"]+__common-[0-9a-f]{32}\.js)"/.exec(entry)?.[1];

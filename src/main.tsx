@@ -6,6 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { debugLog } from '@/core/log/debug_log';
 import { fontsToLoad } from '@/core/utils/fonts';
 import { installTextFaces } from '@/core/utils/text_faces';
+import { createContrast } from '@/platform/contrast';
 import { colors, space, type } from '@/theme';
 import { installFocusRings } from '@/ui/focus_ring';
 import { Text } from '@/ui/text';
@@ -32,6 +33,9 @@ function Root() {
   useEffect(() => {
     let live = true;
     const boot = async () => {
+      // Styles take their colours when they are made: the roles switch before the screens load.
+      // The shades come as a chunk of their own, for the few who ask for them.
+      if (await createContrast().prefersMore()) (await import('@/theme/contrast')).switchToMoreContrast();
       const { bootApp } = await import('./boot');
       const root = await bootApp();
       if (live) setApp(root);
@@ -47,14 +51,18 @@ function Root() {
       cancelAnimationFrame(frame);
     };
   }, []);
-  if (failure) {
-    return (
-      <View style={styles.boot}>
-        <Text style={styles.bootText}>{`${APP_TITLE} tidak dapat dimulai.\n${failure}`}</Text>
-      </View>
-    );
-  }
-  return app ?? <FirstFrame />;
+  // The one main landmark of every screen; dialogs draw beside it.
+  return (
+    <View role="main" style={styles.main}>
+      {failure ? (
+        <View style={styles.boot}>
+          <Text style={styles.bootText}>{`${APP_TITLE} tidak dapat dimulai.\n${failure}`}</Text>
+        </View>
+      ) : (
+        (app ?? <FirstFrame />)
+      )}
+    </View>
+  );
 }
 
 function FirstFrame() {
@@ -75,6 +83,7 @@ export function startApp() {
 }
 
 const styles = StyleSheet.create({
+  main: { flex: 1 },
   firstFrame: { flex: 1, backgroundColor: colors.brand },
   boot: { flex: 1, backgroundColor: colors.brand, alignItems: 'center', justifyContent: 'center', padding: space.xxxl },
   bootText: { color: colors.textOnDark, textAlign: 'center', fontSize: type.size.md },

@@ -4,7 +4,7 @@ import { Screen } from './screen';
 
 /** `PengaturanKeamananDoubleAccount`. */
 export class DoubleAccountPage extends Screen {
-  readonly rows = this.visible(this.page.locator('[data-testid^="account-"][role="button"]'));
+  readonly rows = this.visible(this.page.locator('[data-testid^="account-"][role="radio"]'));
 
   async waitFor(): Promise<this> {
     await this.rows.first().waitFor();
@@ -22,7 +22,7 @@ export class DoubleAccountPage extends Screen {
   }
 
   async isCurrent(nip: string): Promise<boolean> {
-    return (await this.row(nip).getAttribute('aria-selected')) === 'true';
+    return (await this.row(nip).getAttribute('aria-checked')) === 'true';
   }
 
   async add(): Promise<void> {

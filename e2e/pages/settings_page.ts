@@ -17,9 +17,8 @@ export class SettingsPage extends Screen {
   }
 
   async open(entry: SettingsEntry): Promise<void> {
-    // By its text too: the photo's button is named "Foto profil", which holds "PROFIL" as far as a name match goes.
-    await this.visible(this.page.getByRole('button', { name: entry }).filter({ hasText: entry }))
-      .first()
-      .click();
+    // By the start of its name: "Foto profil" is a button too.
+    const name = new RegExp(`^${entry.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}`);
+    await this.visible(this.page.getByRole('button', { name })).first().click();
   }
 }

@@ -5,6 +5,7 @@ import { createAppInfo } from './app_info/native';
 import { createAppLinks } from './app_links/native';
 import { createBackKey } from './back_key/native';
 import { createConnectivity } from './connectivity/native';
+import { createContrast } from './contrast/native';
 import { createDevice } from './device/native';
 import { createDownloader } from './downloader/native';
 import { createFileCache } from './file_cache/native';
@@ -49,5 +50,6 @@ export function createPlatform(settings: PlatformConfig): Platform {
     downloader: createDownloader(),
     share: createShare(),
     appLinks: createAppLinks(),
+    contrast: createContrast(),
   };
 }

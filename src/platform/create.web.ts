@@ -2,6 +2,7 @@ import { createAppInfo } from './app_info/web';
 import { createAppLinks } from './app_links/web';
 import { createBackKey } from './back_key/web';
 import { createConnectivity } from './connectivity/web';
+import { createContrast } from './contrast/web';
 import { createDevice } from './device/web';
 import { createDownloader } from './downloader/web';
 import { lazyFileCache } from './file_cache/lazy';
@@ -49,5 +50,6 @@ export function createPlatform(settings: PlatformConfig): Platform {
     downloader: createDownloader(fileCache),
     share: createShare(),
     appLinks: createAppLinks(),
+    contrast: createContrast(),
   };
 }

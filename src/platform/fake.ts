@@ -2,6 +2,7 @@ import { createFakeAppInfo } from './app_info/fake';
 import { createFakeAppLinks } from './app_links/fake';
 import { createFakeBackKey } from './back_key/fake';
 import { createFakeConnectivity } from './connectivity/fake';
+import { createFakeContrast } from './contrast/fake';
 import { createFakeDevice } from './device/fake';
 import { createFakeDownloader } from './downloader/fake';
 import { createFakeFileCache } from './file_cache/fake';
@@ -42,6 +43,7 @@ export function createFakePlatform() {
     downloader: createFakeDownloader(),
     share: createFakeShare(),
     appLinks: createFakeAppLinks(),
+    contrast: createFakeContrast(),
   } satisfies Platform;
 }
 

@@ -394,6 +394,11 @@ export interface AppLinksPort {
   show(path: string): void;
 }
 
+/** Whether the system asks for more contrast: iOS's "Increase Contrast", Android's high-contrast text, the browser's `prefers-contrast: more`. */
+export interface ContrastPort {
+  prefersMore(): Promise<boolean>;
+}
+
 export type Platform = {
   preferences: PreferencesPort;
   secureStore: SecureStorePort;
@@ -414,4 +419,5 @@ export type Platform = {
   downloader: DownloaderPort;
   share: SharePort;
   appLinks: AppLinksPort;
+  contrast: ContrastPort;
 };

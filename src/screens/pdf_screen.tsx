@@ -153,7 +153,7 @@ export function PDFScreen({ route, navigation }: PDFScreenProps) {
           ) : controller ? null : (
             <View style={styles.centre} pointerEvents="none">
               <View style={styles.progressBox} testID="pdf-progress">
-                <ActivityIndicator color={colors.textBrand} size="large" />
+                <ActivityIndicator color={colors.textBrand} size="large" accessibilityLabel="Memuat" />
                 <View style={styles.gap} />
                 <Text style={styles.progressText}>{progressText(progress)}</Text>
               </View>

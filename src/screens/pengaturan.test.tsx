@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 
 import { CAMERA_UNAVAILABLE, ConnectionError, PERMISSION_NOT_GRANTED } from '@/platform/ports';
 import { API, createHarness, currentRoute, LEVEL_1_RECORD, renderApp, waitForRoute } from '@/testing/harness';
@@ -44,7 +45,8 @@ describe('Pengaturan', () => {
 
   it('a photo address opens the photo viewer with it; the photo is a focusable button named by its label', async () => {
     await openMenu();
-    const photo = await screen.findByRole('button', { name: 'Foto profil' }, OPENED);
+    // The browser has no image button; phones announce it as one.
+    const photo = await screen.findByRole(Platform.OS === 'web' ? 'button' : 'imagebutton', { name: 'Foto profil' }, OPENED);
     expect(photo.props.focusable).toBe(true);
     fireEvent.press(photo);
     await waitForRoute('PhotoViewer');
@@ -86,7 +88,7 @@ describe('Pengaturan', () => {
       { kind: 'scanned', text: 'sesi-77' },
       { 'qrcode/sesi-77': { username: ARGS.username, password: ARGS.password } },
       2,
-      ['info', 'Berhasil masuk di perangkat lain'],
+      ['info', 'Data masuk telah dikirim ke halaman web'],
     ],
     ['a cancel', { kind: 'cancelled' }, {}, 1, undefined],
     ['a code that is no key', { kind: 'scanned', text: 'a/b' }, {}, 2, ['error', 'Kode QR tidak dikenali']],

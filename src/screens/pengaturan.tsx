@@ -1,5 +1,5 @@
 import { useCallback, useState } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { useRead } from '@/core/hooks/use_read';
 import { useSession } from '@/core/services/services';
@@ -103,8 +103,8 @@ function Avatar({ photo, onOpen }: { photo: string | undefined; onOpen: (url: st
   }
   return (
     <Pressable
-      // A button, not "imagebutton": the browser has no such role and would leave it out of the keyboard's order.
-      accessibilityRole="button"
+      // The browser knows no image button: a labelled element needs a role it knows, and a button is in the keyboard's order.
+      accessibilityRole={Platform.OS === 'web' ? 'button' : 'imagebutton'}
       accessibilityLabel={PENGATURAN_TEXT.photo}
       focusable
       onPress={() => onOpen(photo)}

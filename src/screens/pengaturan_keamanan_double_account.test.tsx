@@ -67,8 +67,8 @@ describe('PengaturanKeamananDoubleAccount', () => {
     const h = await openAccounts();
     expect(await screen.findByText(SEKDIS.pegawai_nama)).toBeTruthy();
     expect(screen.getByText(`Sekretaris Dinas\n${SEKDIS.pegawai_id}`)).toBeTruthy();
-    expect(await row(NIP)).toBeSelected();
-    expect(await row(SEKDIS.pegawai_id)).not.toBeSelected();
+    expect(await row(NIP)).toBeChecked();
+    expect(await row(SEKDIS.pegawai_id)).not.toBeChecked();
     // The one in use has the ticked box in its colour; every other an empty box of the same shape.
     const mark = (nip: string) => {
       const icon = within(screen.getByTestId(`account-${nip}`)).getByTestId(/^account-(not-)?in-use$/, { includeHiddenElements: true });

@@ -16,7 +16,7 @@ export const QR_SCANNER_OPTIONS: QrScanOptions = {
   autoFocus: true,
 };
 
-export const QR_HANDOVER_TEXT = { unknownCode: 'Kode QR tidak dikenali', handedOver: 'Berhasil masuk di perangkat lain' } as const;
+export const QR_HANDOVER_TEXT = { unknownCode: 'Kode QR tidak dikenali', handedOver: 'Data masuk telah dikirim ke halaman web' } as const;
 
 /** Where the waiting web pages look for their sign-in value. */
 export const QR_SIGN_IN_PATH = '/qrcode/';

@@ -63,6 +63,7 @@ export function ScanSurat({ navigation }: ScreenProps<'ScanSurat'>) {
           <View
             style={styles.track}
             accessibilityRole="progressbar"
+            accessibilityLabel="Memuat halaman"
             accessibilityValue={{ min: 0, max: 100, now: progress }}
             testID="progress-line"
           >

@@ -13,7 +13,7 @@ import { problemLook } from './scan_surat_logic';
 /**
  * The QR sign-in handover for a screen: `start` scans and writes the given
  * user name and password, one handover at a time. A written pair shows
- * "Berhasil masuk di perangkat lain", a code that is no database key "Kode QR
+ * "Data masuk telah dikirim ke halaman web", a code that is no database key "Kode QR
  * tidak dikenali", a camera that is missing or refused "Kamera tidak tersedia" or
  * "Izin kamera ditolak", as the scan screen says it; a cancel or a failed write show nothing.
  * Without a password (the protected store would not give it at the start)

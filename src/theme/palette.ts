@@ -75,7 +75,7 @@ export const Material = {
 export const Fixed = {
   loadingGrey: '#F0EBEB',
   ringTrack: hexColor('BAA1FD'),
-  offlineRed: 'red',
+  offlineRed: hexColor('#ff0000'),
 } as const;
 
 /** Black and white at an opacity, for veils, pressed states and shadows; `tint(base, alpha)` for the rest. */

@@ -132,7 +132,7 @@ function BusyFace({ look, testID }: { look: BusyLook; testID?: string }) {
   if (look === 'ring') {
     return (
       <View style={styles.ring} testID={testID}>
-        <ActivityIndicator color={colors.accentStrong} size={30} />
+        <ActivityIndicator color={colors.accentStrong} size={30} accessibilityLabel="Memproses" />
       </View>
     );
   }

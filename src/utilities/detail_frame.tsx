@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { LoadStatus } from '@/core/hooks/use_load';
@@ -103,7 +103,13 @@ export function DetailCard({
         <View style={styles.buttonRow}>{buttons}</View>
         {belowButtons}
       </View>
-      <ScrollView style={styles.rows} contentContainerStyle={{ paddingBottom: insets.bottom + 10 }} testID="detail-scroll">
+      {/* Reachable by keyboard on the web, so its rows can be scrolled without a pointer. */}
+      <ScrollView
+        style={styles.rows}
+        contentContainerStyle={{ paddingBottom: insets.bottom + 10 }}
+        focusable={Platform.OS === 'web'}
+        testID="detail-scroll"
+      >
         {rows}
       </ScrollView>
     </View>

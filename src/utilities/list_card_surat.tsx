@@ -15,13 +15,15 @@ type Props = {
   onPress: (item: PaginateSuratMasuk) => void;
 };
 
-/** The card of one incoming letter, in its read or unread look. */
+/**
+ * The card of one incoming letter, in its read or unread look. Its name is its
+ * texts as they show (the arrow is hidden), so a name spoken by voice control finds it.
+ */
 function ListCardSuratView({ item, onPress }: Props) {
   const unread = isUnread(item);
   return (
     <Card
       bordered
-      accessibilityLabel={cardLabel(item)}
       testID={`letter-card-${item.arsip_id}`}
       onPress={() => onPress(item)}
       style={[styles.card, unread ? styles.unread : styles.read]}
@@ -40,11 +42,6 @@ function ListCardSuratView({ item, onPress }: Props) {
 }
 
 export const ListCardSurat = memo(ListCardSuratView);
-
-/** What a screen reader says for a card: the letter's number, subject and sender. */
-export function cardLabel(item: PaginateSuratMasuk): string {
-  return `${item.surat_nomor}, ${item.surat_perihal}, ${item.opd_nama}`;
-}
 
 const styles = StyleSheet.create({
   card: { marginVertical: getVerticalSize(space.cardGap) },

@@ -17,7 +17,7 @@ export function LoadingFirst() {
         src={picture}
         alt=""
         aria-hidden
-        style={{ position: 'absolute', left: 0, top: 0, width: '100%', height: '100%', objectFit: 'fill' }}
+        style={{ position: 'absolute', left: 0, top: 0, width: '100%', height: '100%', objectFit: 'cover' }}
       />
       <View style={styles.spinnerArea}>
         <ActivityIndicator color={colors.textOnDark} size="large" accessibilityLabel="Memuat" />

@@ -67,9 +67,9 @@ export function SettingTile({
   }
   return (
     <Pressable
-      accessibilityRole={toggle ? 'switch' : 'button'}
-      aria-checked={toggle?.checked}
-      aria-selected={selected}
+      // The current one of a choice (the linked accounts) is a radio: a button cannot be selected.
+      accessibilityRole={toggle ? 'switch' : selected !== undefined ? 'radio' : 'button'}
+      aria-checked={toggle?.checked ?? selected}
       aria-disabled={disabled}
       disabled={disabled}
       onPress={onPress}

@@ -256,6 +256,70 @@ describe('paged list', () => {
     await expectLook(pages ? { cards: cards(1, 2, 3) } : { cards: cards(1), rowSpinner: true });
   });
 
+  // A short page: rows that do not fill the area leave nothing to scroll.
+  describe('rows that do not fill the area', () => {
+    const layOut = (viewportHeight: number, contentHeight: number) => {
+      const list = screen.getByTestId('list');
+      fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 375, height: viewportHeight } } });
+      fireEvent(list, 'contentSizeChange', 375, contentHeight);
+    };
+    const drawLastRow = () =>
+      fireEvent(screen.getByTestId('row-spinner'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 375, height: 80 } } });
+
+    it('asks for the next page at once, page after page, each once, while the rows stay short', async () => {
+      const h = await createHarness();
+      let release: (answer: FakeAnswer) => void = () => undefined;
+      const held = new Promise<FakeAnswer>((resolve) => (release = resolve));
+      h.platform.http.on('getSuratMasuk/', page(letters(1, 2), P2), () => held, page(letters(4), null));
+      renderList(h);
+      await expectLook({ cards: cards(1), rowSpinner: true });
+      layOut(800, 300);
+      drawLastRow();
+      await waitFor(() => expect(h.platform.http.sent('page=2')).toHaveLength(1));
+      // Further passes while the page is on its way ask nothing more; the last row keeps its spinner.
+      layOut(800, 320);
+      drawLastRow();
+      await expectLook({ cards: cards(1), rowSpinner: true });
+      await act(async () => release(page(letters(3), P3)));
+      await expectLook({ cards: cards(1, 2), rowSpinner: true });
+      layOut(800, 400);
+      drawLastRow();
+      await expectLook({ cards: cards(1, 2, 3, 4) });
+      layOut(800, 500);
+      expect(h.platform.http.sent('getSuratMasuk/').map((r) => r.url)).toEqual([FIRST, P2, P3]);
+    });
+
+    it('asks for the next page when a page brings nothing new and the rows are still short', async () => {
+      const h = await createHarness();
+      h.platform.http.on('getSuratMasuk/', page(letters(1, 2), P2), page([], P3), page(letters(3), null));
+      renderList(h);
+      await expectLook({ cards: cards(1), rowSpinner: true });
+      layOut(800, 300);
+      drawLastRow();
+      await expectLook({ cards: cards(1, 2, 3) });
+      expect(h.platform.http.sent('getSuratMasuk/').map((r) => r.url)).toEqual([FIRST, P2, P3]);
+    });
+
+    it.each([
+      ['rows that fill the area', 800, 2000, true],
+      ['rows not drawn yet', 800, 300, false],
+      ['an area not measured yet', 0, 300, true],
+    ])('asks for nothing on %s', async (_name, viewportHeight, contentHeight, drawn) => {
+      const h = await createHarness();
+      h.platform.http.on('getSuratMasuk/', page(letters(1, 2), P2), page(letters(3), null));
+      renderList(h);
+      await expectLook({ cards: cards(1), rowSpinner: true });
+      layOut(viewportHeight, contentHeight);
+      if (drawn) drawLastRow();
+      await act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
+      expect(h.platform.http.sent('page=2')).toHaveLength(0);
+      await expectLook({ cards: cards(1), rowSpinner: true });
+      // The list is still live: a settle at the end loads on.
+      scroll('momentumScrollEnd');
+      await expectLook({ cards: cards(1, 2, 3) });
+    });
+  });
+
   describe('settling', () => {
     const os = Platform.OS;
     afterEach(() => {

@@ -118,6 +118,24 @@ export function isSettledAtEnd({ contentOffset, contentSize, layoutMeasurement }
   return y >= end - END_TOLERANCE;
 }
 
+/** What the list area knows of its own fill after a layout pass. */
+export type AreaFill = {
+  /** The height of the one scroll area. */
+  viewportHeight: number;
+  /** The height of the header and the rows drawn so far. */
+  contentHeight: number;
+  /** The row of the last received item has been drawn (with no items, nothing is left to draw). */
+  lastRowDrawn: boolean;
+};
+
+/**
+ * Every received row is drawn and together they do not reach past the area:
+ * the position cannot move, so no scroll will ever settle at the end.
+ */
+export function leavesAreaShort({ viewportHeight, contentHeight, lastRowDrawn }: AreaFill): boolean {
+  return lastRowDrawn && viewportHeight > 0 && contentHeight > 0 && contentHeight <= viewportHeight + END_TOLERANCE;
+}
+
 export type PageReader<T> = (url: string, member: PagedListMember<T>) => Promise<Page<T>>;
 
 export type PagedListController<T> = {
@@ -126,6 +144,8 @@ export type PagedListController<T> = {
   start(): void;
   /** The end-of-scroll trigger: loads the next page when the position rests at the end and no load is running. */
   scrollindecator(metrics: ScrollMetrics): void;
+  /** Loads the next page when the rows received leave the area short and no load is running. */
+  fillArea(fill: AreaFill): void;
   /** "Coba lagi": asks again for the page that failed. */
   retry(): void;
   /** "Coba lagi" under a page slow to come: asks for it once more beside the request under way. */
@@ -175,6 +195,10 @@ export function createPagedListController<T>(
     start: () => getData(member.first, load),
     scrollindecator(metrics) {
       if (closed || !isSettledAtEnd(metrics) || !canLoadMore(state)) return;
+      loadAgain(state.nextPageUrl as string);
+    },
+    fillArea(fill) {
+      if (closed || !leavesAreaShort(fill) || !canLoadMore(state)) return;
       loadAgain(state.nextPageUrl as string);
     },
     retry() {

@@ -1,24 +1,39 @@
-import { memo, useCallback } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import type { ReactElement } from 'react';
 import { ActivityIndicator, FlatList, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
-import type { ListRenderItem, NativeScrollEvent, NativeSyntheticEvent, RefreshControlProps, StyleProp, ViewStyle } from 'react-native';
+import type {
+  LayoutChangeEvent,
+  ListRenderItem,
+  NativeScrollEvent,
+  NativeSyntheticEvent,
+  RefreshControlProps,
+  StyleProp,
+  ViewStyle,
+} from 'react-native';
 
 import { colors, space, type } from '@/theme';
 import { Text } from '@/ui/text';
 
 import { FailedNote, SlowNote, useSlowLoad } from './load_notes';
 import { listArea, rowLook } from './paged_list';
-import type { RowLook } from './paged_list';
+import type { AreaFill, PagedListState, RowLook } from './paged_list';
 import { RetryButton } from './retry_button';
 import type { PagedListControl } from './use_paged_list';
 import { WebPullToRefresh } from './web_pull_to_refresh';
 
-type RowProps<T> = { item: T; look: RowLook; renderCard: (item: T) => ReactElement; onRetry: () => void };
+type RowProps<T> = {
+  item: T;
+  index: number;
+  look: RowLook;
+  renderCard: (item: T) => ReactElement;
+  onRetry: () => void;
+  onSpinnerDrawn: (index: number) => void;
+};
 
-function PagedRowView<T>({ item, look, renderCard, onRetry }: RowProps<T>) {
+function PagedRowView<T>({ item, index, look, renderCard, onRetry, onSpinnerDrawn }: RowProps<T>) {
   if (look === 'spinner') {
     return (
-      <View style={styles.rowSpinner}>
+      <View style={styles.rowSpinner} onLayout={() => onSpinnerDrawn(index)}>
         <ActivityIndicator color={colors.textBrand} testID="row-spinner" accessibilityLabel="Memuat halaman berikutnya" />
       </View>
     );
@@ -56,6 +71,59 @@ export type PagedListProps<T> = {
 type ScrollEvent = NativeSyntheticEvent<NativeScrollEvent>;
 
 /**
+ * Rows that do not fill the area leave nothing to scroll, so the end-of-scroll
+ * trigger can never run. After each layout pass (and each new state, for a page
+ * that added nothing) the list hands its fill to the short-page trigger. The
+ * check waits until the pass has reported all its sizes: a row drawn before the
+ * new content height has come must not pass for a short area.
+ */
+function useAreaFill(state: PagedListState<unknown>, fillArea: (fill: AreaFill) => void) {
+  const measured = useRef({ viewportHeight: 0, contentHeight: 0, drawnRows: 0 });
+  const itemCount = useRef(state.items.length);
+  const pending = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  const check = useCallback(() => {
+    if (pending.current !== undefined) return;
+    pending.current = setTimeout(() => {
+      pending.current = undefined;
+      const { viewportHeight, contentHeight, drawnRows } = measured.current;
+      const count = itemCount.current;
+      fillArea({ viewportHeight, contentHeight, lastRowDrawn: count === 0 || drawnRows === count });
+    }, 0);
+  }, [fillArea]);
+
+  useLayoutEffect(() => {
+    itemCount.current = state.items.length;
+    check();
+  }, [state, check]);
+  useEffect(() => () => clearTimeout(pending.current), []);
+
+  return {
+    onLayout: useCallback(
+      (event: LayoutChangeEvent) => {
+        measured.current.viewportHeight = event.nativeEvent.layout.height;
+        check();
+      },
+      [check],
+    ),
+    onContentSizeChange: useCallback(
+      (_width: number, height: number) => {
+        measured.current.contentHeight = height;
+        check();
+      },
+      [check],
+    ),
+    onSpinnerDrawn: useCallback(
+      (index: number) => {
+        measured.current.drawnRows = index + 1;
+        check();
+      },
+      [check],
+    ),
+  };
+}
+
+/**
  * Only the rows near the visible part are drawn, on every platform: enough
  * to fill the first screen at once (the list keeps those for a quick way back
  * to the top), then two screens above and below what shows. Rows differ in
@@ -83,14 +151,25 @@ export function PagedList<T>({
   refreshControl,
   contentStyle,
 }: PagedListProps<T>) {
-  const { state, scrollindecator, retry, askAgain } = list;
+  const { state, scrollindecator, fillArea, retry, askAgain } = list;
   const { height } = useWindowDimensions();
   const area = listArea(state);
   const slow = useSlowLoad(area === 'spinner');
+  const fill = useAreaFill(state, fillArea);
+  const { onSpinnerDrawn } = fill;
 
   const renderItem = useCallback<ListRenderItem<T>>(
-    ({ item, index }) => <PagedRow item={item} look={rowLook(state, index)} renderCard={renderCard} onRetry={retry} />,
-    [state, renderCard, retry],
+    ({ item, index }) => (
+      <PagedRow
+        item={item}
+        index={index}
+        look={rowLook(state, index)}
+        renderCard={renderCard}
+        onRetry={retry}
+        onSpinnerDrawn={onSpinnerDrawn}
+      />
+    ),
+    [state, renderCard, retry, onSpinnerDrawn],
   );
   const onSettled = useCallback((event: ScrollEvent) => scrollindecator(event.nativeEvent), [scrollindecator]);
   // Native lists report when a drag or a fling comes to rest; the web has no such
@@ -130,7 +209,10 @@ export function PagedList<T>({
       }
       ListFooterComponent={area === 'rows' ? margin : null}
       ListEmptyComponent={empty}
-      contentContainerStyle={[styles.content, contentStyle]}
+      // Rows keep their own height, so the content height tells whether they fill the area.
+      contentContainerStyle={[area === 'rows' ? undefined : styles.content, contentStyle]}
+      onLayout={fill.onLayout}
+      onContentSizeChange={fill.onContentSizeChange}
       keyboardShouldPersistTaps="handled"
       refreshControl={refreshControl && Platform.OS === 'web' ? <WebPullToRefresh {...refreshControl.props} /> : refreshControl}
       {...LIST_WINDOW}

@@ -3,12 +3,14 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useApi } from '@/core/services/services';
 
 import { createPagedListController, FAILED_BEFORE_LIST, INITIAL_PAGED_LIST } from './paged_list';
-import type { PagedListController, PagedListMember, PagedListState, ScrollMetrics } from './paged_list';
+import type { AreaFill, PagedListController, PagedListMember, PagedListState, ScrollMetrics } from './paged_list';
 
 export type PagedListControl<T> = {
   state: PagedListState<T>;
   /** The end-of-scroll trigger; hand it every settled scroll position. */
   scrollindecator: (metrics: ScrollMetrics) => void;
+  /** The short-page trigger; hand it the area's fill after each layout pass. */
+  fillArea: (fill: AreaFill) => void;
   /** "Coba lagi": the failed page once more. */
   retry: () => void;
   /** "Coba lagi" under a slow page: once more beside the request under way, the first answer shown. */
@@ -20,12 +22,18 @@ export type PagedListControl<T> = {
  * shows as a failed first page, and "Coba lagi" runs those reads again.
  */
 export function listStoppedBefore<T>(retry: () => void): PagedListControl<T> {
-  return { state: FAILED_BEFORE_LIST, scrollindecator: () => undefined, retry, askAgain: () => undefined };
+  return { state: FAILED_BEFORE_LIST, scrollindecator: () => undefined, fillArea: () => undefined, retry, askAgain: () => undefined };
 }
 
 /** The list of a screen still reading what comes before its first page: a slow "Coba lagi" runs those reads again. */
 export function listWaitingBefore<T>(retry: () => void): PagedListControl<T> {
-  return { state: INITIAL_PAGED_LIST, scrollindecator: () => undefined, retry: () => undefined, askAgain: retry };
+  return {
+    state: INITIAL_PAGED_LIST,
+    scrollindecator: () => undefined,
+    fillArea: () => undefined,
+    retry: () => undefined,
+    askAgain: retry,
+  };
 }
 
 /**
@@ -51,9 +59,10 @@ export function usePagedList<T>(member: PagedListMember<T> | undefined): PagedLi
   }, [member, api]);
 
   const scrollindecator = useCallback((metrics: ScrollMetrics) => live.current?.scrollindecator(metrics), []);
+  const fillArea = useCallback((fill: AreaFill) => live.current?.fillArea(fill), []);
   const retry = useCallback(() => live.current?.retry(), []);
   const askAgain = useCallback(() => live.current?.askAgain(), []);
 
   const state = shown.member === member ? shown.state : INITIAL_PAGED_LIST;
-  return { state, scrollindecator, retry, askAgain };
+  return { state, scrollindecator, fillArea, retry, askAgain };
 }

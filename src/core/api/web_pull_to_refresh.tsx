@@ -91,6 +91,7 @@ export function WebPullToRefresh({ refreshing, onRefresh, colors: spinnerColors,
             color={spinnerColors?.[0] ?? colors.brand}
             animating={refreshing || pull >= PULL_THRESHOLD}
             testID="refresh-spinner"
+            accessibilityLabel="Memuat"
           />
         </View>
       ) : null}

@@ -5,9 +5,11 @@ import { DMSans_500Medium } from '@expo-google-fonts/dm-sans/500Medium';
 import { DMSans_600SemiBold } from '@expo-google-fonts/dm-sans/600SemiBold';
 import { DMSans_700Bold } from '@expo-google-fonts/dm-sans/700Bold';
 import { Inter_600SemiBold } from '@expo-google-fonts/inter/600SemiBold';
+import { Nunito_400Regular } from '@expo-google-fonts/nunito/400Regular';
+import { Nunito_700Bold } from '@expo-google-fonts/nunito/700Bold';
 import { Asset } from 'expo-asset';
 
-import { STAND_IN } from '@/theme';
+import { nunito, STAND_IN } from '@/theme';
 
 const FACES_ID = 'navelo-text-faces';
 
@@ -20,12 +22,16 @@ const FACES: [family: string, weight: number, module: number][] = [
   [STAND_IN.generalSans, 600, DMSans_600SemiBold],
   [STAND_IN.generalSans, 700, DMSans_700Bold],
   [STAND_IN.sfProText, 600, Inter_600SemiBold],
+  // Nunito ships a family per weight.
+  [nunito('regular'), 400, Nunito_400Regular],
+  [nunito('bold'), 400, Nunito_700Bold],
 ];
 
 /**
  * Declares the stand-in faces with their weights, so that a text's
- * fontWeight picks its face. A face downloads only once a text needs it;
- * until then the text shows in the system face.
+ * fontWeight picks its face, and the Nunito faces. A face downloads only once
+ * a text needs it (the splash shows none); until then the text shows in the
+ * system face.
  */
 export function installTextFaces(): void {
   if (typeof document === 'undefined' || document.getElementById(FACES_ID)) return;

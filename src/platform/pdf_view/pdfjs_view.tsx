@@ -200,6 +200,10 @@ export function createPdfjsView(cache: FileCachePort) {
           <div
             ref={scroller}
             onScroll={onScroll}
+            // Reachable by keyboard, so the pages scroll without a pointer.
+            tabIndex={0}
+            role="region"
+            aria-label="Halaman dokumen"
             data-testid="pdf-pages"
             data-page={current}
             data-page-count={count}

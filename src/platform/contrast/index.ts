@@ -1,0 +1,2 @@
+// The launch asks before the platform is built: the adapter of this build alone.
+export { createContrast } from './native';
