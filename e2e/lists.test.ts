@@ -21,7 +21,7 @@ describe('a long letter list in the browser', () => {
     // Page 2 fails: the rows stay, and the last row's spinner becomes "Coba lagi" for that page.
     await demo.fault({ endpoint: 'getSuratMasuk/', status: 500 });
     await home.scrollUntilRequested(2, async () => (await pagesAsked()).length);
-    await home.rowRetry.waitFor();
+    await home.scrollUntilVisible(home.rowRetry);
     const shown = await cardsInDom();
     assert.ok(shown > 0, 'the first page stays on screen');
     assert.equal(await home.listSpinner.count(), 0, 'no spinner in place of the list');

@@ -96,6 +96,19 @@ export class HomePage extends Screen {
     throw new Error(`page ${count} was never asked for`);
   }
 
+  /**
+   * Scrolls to the end until `target` is drawn: a page asked for while the rows
+   * above were still being drawn leaves the end further down than it was.
+   */
+  async scrollUntilVisible(target: Locator): Promise<void> {
+    for (let tries = 0; tries < 30; tries++) {
+      if (await target.isVisible()) return;
+      await this.scrollToEnd();
+      await quiet(this.page);
+    }
+    await target.waitFor();
+  }
+
   async openMenu(): Promise<void> {
     await this.byLabel('Menu').click();
   }
