@@ -73,7 +73,9 @@ describe('a long letter list in the browser', () => {
   it('loads on by itself while the rows do not fill a window as tall as a page of rows (a tall screen, a tablet), one request per page, and stops once they do', async () => {
     const pagesAsked = async () => (await demo.requests('getSuratMasuk/')).map((r) => r.query.page ?? '1');
     const before = (await pagesAsked()).length;
-    const home = await signedInHome(browser, demo, LEVEL_1, { window: { width: 375, height: 9000 } });
+    // Row heights grow with the window's height (the design's vertical scale), so a page of rows leaves
+    // a 9000-high window only just filled; at 20000 the first page fills three quarters of it and two fill it.
+    const home = await signedInHome(browser, demo, LEVEL_1, { window: { width: 375, height: 20000 } });
     const { page } = home;
     const fills = () => home.list.evaluate((el) => el.scrollHeight > el.clientHeight + 1);
     await eventually('the rows come to fill the window', fills);
