@@ -4,6 +4,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { ComponentType, Ref } from 'react';
 
+import { KeptScope } from '@/core/hooks/kept_since';
 import { routeOptions } from '@/screens/route_rules';
 import type { RootStackParamList, RouteName } from '@/screens/routes';
 import { colors } from '@/theme';
@@ -34,7 +35,11 @@ export function AppNavigator({ screens, navigationRef, initialRoute, initialPara
   return (
     <FocusEffectContext.Provider value={useFocusEffect}>
       <NavigationContainer ref={navigationRef} theme={theme} documentTitle={{ formatter: () => APP_TITLE }}>
-        <Stack.Navigator initialRouteName={initialRoute} screenOptions={{ headerShown: false, animation: 'slide_from_right' }}>
+        <Stack.Navigator
+          initialRouteName={initialRoute}
+          screenOptions={{ headerShown: false, animation: 'slide_from_right' }}
+          screenLayout={({ children }) => <KeptScope>{children}</KeptScope>}
+        >
           {screens.map(([name, component, animation]) => (
             <Stack.Screen
               key={name}

@@ -1,6 +1,8 @@
 import { createApi } from '@/core/api/request_frame';
 import type { Settings } from '@/core/config/settings';
 import { debugLog } from '@/core/log/debug_log';
+import { keepingApi } from '@/core/offline/kept_reads';
+import { KeptStore } from '@/core/offline/kept_store';
 import type { Services } from '@/core/services/services';
 import { SessionStore } from '@/core/session/session_store';
 import type { Platform } from '@/platform/ports';
@@ -23,5 +25,6 @@ export async function startServices(platform: Platform, settings: Settings): Pro
     (error: unknown) => debugLog('Notification permission request failed', error),
   );
   const session = await SessionStore.open(platform.preferences, platform.secureStore);
-  return { platform, settings, session, api: createApi(platform.http, settings) };
+  const kept = new KeptStore(platform.offlineStore, session);
+  return { platform, settings, session, api: keepingApi(createApi(platform.http, settings), kept), kept };
 }

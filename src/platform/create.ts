@@ -10,6 +10,7 @@ import { createFileCache } from './file_cache/native';
 import { createFilePicker } from './file_picker/native';
 import { createFetchHttp } from './http/fetch_http';
 import { createLocalAuth } from './local_auth/native';
+import { createOfflineStore } from './offline_store/native';
 import { createPdfView } from './pdf_view/native';
 import type { Platform, PlatformConfig } from './ports';
 import { createPreferences } from './preferences/native';
@@ -47,5 +48,6 @@ export function createPlatform(settings: PlatformConfig): Platform {
     pdfView: createPdfView(fileCache),
     downloader: createDownloader(),
     share: createShare(),
+    offlineStore: createOfflineStore(),
   };
 }

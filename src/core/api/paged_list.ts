@@ -1,3 +1,4 @@
+import type { Failure } from './failures';
 import type { Page, PageRules } from './request_frame';
 
 /** How one list screen reaches its pages. */
@@ -34,7 +35,36 @@ export type PagedListState<T> = {
   pages: number;
   /** The address of the page that failed, which "Coba lagi" asks again. */
   failedUrl?: string;
+  /** When the pages shown were kept, while they stand in for a first page the server could not be reached for. */
+  keptAt?: number;
 };
+
+/** What a list keeps of its first pages. */
+export type KeptListValue<T> = Pick<PagedListState<T>, 'items' | 'nextPageUrl' | 'complete' | 'pages'>;
+
+/** A list's kept first pages: read as it opens, written after each of the first `pages` pages of a fresh list. */
+export type KeptPages<T> = {
+  pages: number;
+  read(): Promise<{ value: KeptListValue<T>; savedAt: number } | undefined>;
+  write(value: KeptListValue<T>): void;
+};
+
+export const keptValueOf = <T>({ items, nextPageUrl, complete, pages }: PagedListState<T>): KeptListValue<T> => ({
+  items,
+  nextPageUrl,
+  complete,
+  pages,
+});
+
+/** Kept pages drawn while the first page is asked for: rows, and no next page until it comes. */
+export const keptWhileLoading = <T>(kept: KeptListValue<T>): PagedListState<T> => ({ ...kept, load: 'loading' });
+
+/** Kept pages in place of a first page that could not come: scrolling goes on from where they ended. */
+export const keptInstead = <T>(kept: KeptListValue<T>, savedAt: number): PagedListState<T> => ({
+  ...kept,
+  load: 'succeeded',
+  keptAt: savedAt,
+});
 
 export const INITIAL_PAGED_LIST: PagedListState<never> = {
   items: [],
@@ -128,6 +158,8 @@ export type PagedListController<T> = {
   scrollindecator(metrics: ScrollMetrics): void;
   /** "Coba lagi": asks again for the page that failed. */
   retry(): void;
+  /** The connection is back: a list of kept pages asks for its first page once more, and keeps them if that fails. */
+  askAgain(): void;
   /** Answers that arrive after this are dropped. */
   close(): void;
 };
@@ -136,24 +168,53 @@ export type PagedListController<T> = {
  * One open list. Its state changes at once, without waiting for a redraw, so
  * a second trigger before the redraw finds the load running: one request at
  * a time, and each page's items appended once.
+ *
+ * With `kept`, the kept first pages are drawn while the first page is asked
+ * for and stand in when `standsIn` says its failure was no answer at all;
+ * the first page that comes replaces them. A fresh list keeps its first pages.
  */
 export function createPagedListController<T>(
   member: PagedListMember<T>,
   readPage: PageReader<T>,
   onChange: (state: PagedListState<T>) => void,
+  kept?: KeptPages<T> & { standsIn: (failure: Failure) => boolean },
 ): PagedListController<T> {
   let state: PagedListState<T> = INITIAL_PAGED_LIST;
   let closed = false;
+  // Whether the list shown came from the server at this opening, so it may be kept.
+  let fresh = false;
+  let keptRead: ReturnType<KeptPages<T>['read']> = Promise.resolve(undefined);
   const set = (next: PagedListState<T>) => {
     state = next;
     onChange(state);
   };
+  const read = (url: string) =>
+    readPage(url, member).catch((error: unknown): Page<T> => ({
+      items: [],
+      next: null,
+      failure: { kind: 'unreadable', reason: String(error) },
+    }));
+  const arrived = (page: Page<T>, url: string, base: PagedListState<T>) => {
+    set({ ...pageArrived(base, page, url), keptAt: fresh ? undefined : base.keptAt });
+    if (kept && fresh && !page.failure && state.pages <= kept.pages) kept.write(keptValueOf(state));
+  };
   const getData = (url: string) => {
-    readPage(url, member)
-      .catch((error: unknown): Page<T> => ({ items: [], next: null, failure: { kind: 'unreadable', reason: String(error) } }))
-      .then((page) => {
-        if (!closed) set(pageArrived(state, page, url));
-      });
+    void read(url).then((page) => {
+      if (!closed) arrived(page, url, state);
+    });
+  };
+  // The first page starts the list afresh, whatever was drawn before it.
+  const getFirst = (url: string) => {
+    void read(url).then(async (page) => {
+      if (closed) return;
+      if (page.failure && kept?.standsIn(page.failure)) {
+        const found = await keptRead;
+        if (closed) return;
+        if (found) return set(keptInstead(found.value, found.savedAt));
+      }
+      fresh = !page.failure;
+      arrived(page, url, INITIAL_PAGED_LIST);
+    });
   };
   const loadAgain = (url: string) => {
     set(loadStarted(state));
@@ -161,14 +222,35 @@ export function createPagedListController<T>(
   };
   return {
     state: () => state,
-    start: () => getData(member.first),
+    start() {
+      if (kept) {
+        keptRead = kept.read().catch(() => undefined);
+        void keptRead.then((found) => {
+          if (!closed && found && state.pages === 0 && state.load === 'loading') set(keptWhileLoading(found.value));
+        });
+      }
+      getFirst(member.first);
+    },
     scrollindecator(metrics) {
       if (closed || !isSettledAtEnd(metrics) || !canLoadMore(state)) return;
       loadAgain(state.nextPageUrl as string);
     },
     retry() {
       if (closed || !canRetry(state)) return;
-      loadAgain(state.failedUrl as string);
+      const url = state.failedUrl as string;
+      if (state.pages === 0) {
+        set(loadStarted(state));
+        getFirst(url);
+      } else loadAgain(url);
+    },
+    askAgain() {
+      if (closed || state.keptAt === undefined || state.load === 'loading') return;
+      void read(member.first).then((page) => {
+        // Still no answer: the kept pages stay as they are.
+        if (closed || page.failure) return;
+        fresh = true;
+        arrived(page, member.first, INITIAL_PAGED_LIST);
+      });
     },
     close() {
       closed = true;

@@ -3,12 +3,16 @@ import type { ReactNode } from 'react';
 
 import type { Api } from '@/core/api/request_frame';
 import type { Settings } from '@/core/config/settings';
+import type { KeptStore } from '@/core/offline/kept_store';
 import type { SessionStore } from '@/core/session/session_store';
 import type { Platform } from '@/platform/ports';
 import { PlatformProvider } from '@/platform/provider';
 
-/** What every screen may use besides the platform: the settings, the session store and the request frame. */
-export type Services = { platform: Platform; settings: Settings; session: SessionStore; api: Api };
+/**
+ * What every screen may use besides the platform: the settings, the session
+ * store, the request frame (whose reads keep their answers) and the kept answers.
+ */
+export type Services = { platform: Platform; settings: Settings; session: SessionStore; api: Api; kept: KeptStore };
 
 const ServicesContext = createContext<Services | undefined>(undefined);
 
@@ -29,3 +33,4 @@ function useServices(): Services {
 export const useSession = () => useServices().session;
 export const useApi = () => useServices().api;
 export const useSettings = () => useServices().settings;
+export const useKept = () => useServices().kept;
