@@ -48,7 +48,8 @@ export function Index({ navigation }: ScreenProps<'Index'>) {
 
   const copies = loaded?.copies;
   const member = useMemo(() => (copies ? suratMasukMember(api, copies) : undefined), [api, copies]);
-  const paged = usePagedList(member);
+  // The kept letters show while the opening's reads run.
+  const paged = usePagedList(member, 'getSuratMasuk/');
   // A failed count or version stops the opening before the list: its spinner gets "Coba lagi" for the whole opening.
   const stopped = useMemo(() => listStoppedBefore<PaginateSuratMasuk>(openAgain), [openAgain]);
   const letters = opening?.kind === 'stopped' ? stopped : paged;

@@ -7,7 +7,8 @@ import { standsInFor } from '@/core/offline/kept_store';
 import type { KeptStore } from '@/core/offline/kept_store';
 import { useApi, useKept, useSettings } from '@/core/services/services';
 
-import { createPagedListController, FAILED_BEFORE_LIST, INITIAL_PAGED_LIST } from './paged_list';
+import type { PageName } from './endpoints';
+import { createPagedListController, FAILED_BEFORE_LIST, INITIAL_PAGED_LIST, keptWhileLoading } from './paged_list';
 import type { KeptListValue, KeptPages, PagedListController, PagedListMember, PagedListState, ScrollMetrics } from './paged_list';
 
 export type PagedListControl<T> = {
@@ -26,13 +27,11 @@ export function listStoppedBefore<T>(retry: () => void): PagedListControl<T> {
   return { state: FAILED_BEFORE_LIST, scrollindecator: () => undefined, retry };
 }
 
-/**
- * The paged list of one screen. The first page is requested as soon as a
- * member is given (a screen that must first read other things passes
- * undefined until then). A different member object starts the list over, so
- * screens memoise it. Answers for a closed screen or an old member are dropped.
- */
-/** The kept first pages of a list the account keeps, under its first address; undefined for the others. */
+type KeptList<T> = KeptListValue<T> & { first: string };
+
+const LATEST = 'latest';
+
+/** The kept first pages of a list the account keeps, when they were kept from this first address; undefined for other lists. */
 function keptPagesOf<T>(kept: KeptStore, apiBaseUrl: string, first: string): KeptPages<T> | undefined {
   const list = keptListOf(apiBaseUrl, first);
   if (!list) return undefined;
@@ -40,12 +39,40 @@ function keptPagesOf<T>(kept: KeptStore, apiBaseUrl: string, first: string): Kep
   const account = kept.account();
   return {
     pages: list.pages,
-    read: () => kept.get<KeptListValue<T>>(account, list.kind, first),
-    write: (value) => void kept.put(account, list.kind, first, value, 1),
+    read: async () => {
+      const found = await kept.get<KeptList<T>>(account, list.kind, LATEST);
+      return found?.value.first === first ? found : undefined;
+    },
+    write: (value) => void kept.put(account, list.kind, LATEST, { ...value, first } satisfies KeptList<T>, 1),
   };
 }
 
-export function usePagedList<T>(member: PagedListMember<T> | undefined): PagedListControl<T> {
+/** The latest kept pages of a kind of list, drawn while the screen's own reads run before it can ask for the first page. */
+function useKeptBefore<T>(kind: PageName | undefined, waiting: boolean): PagedListState<T> | undefined {
+  const kept = useKept();
+  const [found, setFound] = useState<PagedListState<T> | undefined>(undefined);
+  useEffect(() => {
+    if (!kind || !waiting) return undefined;
+    let open = true;
+    void kept.get<KeptList<T>>(kept.account(), kind, LATEST).then((list) => {
+      if (open && list) setFound(keptWhileLoading(list.value));
+    });
+    return () => {
+      open = false;
+    };
+  }, [kept, kind, waiting]);
+  // Still drawn once the member is given, until its own list has drawn.
+  return found;
+}
+
+/**
+ * The paged list of one screen. The first page is requested as soon as a
+ * member is given (a screen that must first read other things passes
+ * undefined until then). A different member object starts the list over, so
+ * screens memoise it. Answers for a closed screen or an old member are dropped.
+ * `keptBefore` names a kept list to draw until the member is given.
+ */
+export function usePagedList<T>(member: PagedListMember<T> | undefined, keptBefore?: PageName): PagedListControl<T> {
   const api = useApi();
   const kept = useKept();
   const { apiBaseUrl } = useSettings();
@@ -72,7 +99,8 @@ export function usePagedList<T>(member: PagedListMember<T> | undefined): PagedLi
   const scrollindecator = useCallback((metrics: ScrollMetrics) => live.current?.scrollindecator(metrics), []);
   const retry = useCallback(() => live.current?.retry(), []);
 
-  const state = shown.member === member ? shown.state : INITIAL_PAGED_LIST;
+  const before = useKeptBefore<T>(keptBefore, member === undefined);
+  const state = shown.member === member ? shown.state : (before ?? INITIAL_PAGED_LIST);
   useReportKept(state.keptAt);
   useAskAgainWhenBack(
     state.keptAt !== undefined,

@@ -16,9 +16,11 @@ export const KEPT_READS: Partial<Record<ReadName, number>> = {
   'getDisposisiInner/': 50,
   'getFeedbackInner/': 200,
   'getPegawai/': 1,
+  // The home screen's opening asks for it before the list; kept, it lets the kept list open offline.
+  getVersion: 1,
 };
 
-/** The lists an account keeps, and how many of their first pages. */
+/** The lists an account keeps (its latest opened), and how many of their first pages. */
 export const KEPT_LISTS: Partial<Record<PageName, number>> = {
   'getSuratMasuk/': 5,
   'getVerifikasiSurat/': 1,
