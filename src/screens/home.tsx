@@ -9,6 +9,7 @@ import { useApi, useSession } from '@/core/services/services';
 import type { PaginateSuratMasuk } from '@/models/paginate_surat_masuk';
 import { usePlatform } from '@/platform/provider';
 import { colors, space } from '@/theme';
+import { KeptLine } from '@/utilities/kept_line';
 import { ListCardSurat } from '@/utilities/list_card_surat';
 import { useNotice } from '@/utilities/message_bar';
 import { useUpdatePrompt } from '@/utilities/update_prompt';
@@ -131,6 +132,7 @@ export function Index({ navigation }: ScreenProps<'Index'>) {
         onScan={() => navigation.push('ScanSurat')}
         onMenu={() => setMenuOpen(true)}
       />
+      <KeptLine />
       {loaded && copies?.strukturLevel === '1' ? (
         <VerificationCard countTte={loaded.countTte} onMore={() => navigation.push('VerifikasiSurat', { opd: copies.opd ?? '0' })} />
       ) : null}
