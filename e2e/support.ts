@@ -92,7 +92,9 @@ export async function launchBrowser(extraArgs: readonly string[] = []): Promise<
     args: [...CHROMIUM_SWITCHES, ...extraArgs],
   });
   const newContext = browser.newContext.bind(browser);
-  browser.newContext = async (options) => watchConsole(await newContext(options));
+  // The export's service worker stays out unless a test asks for it: its precache downloads would
+  // add to the requests a test counts, and a page it controls escapes page.route().
+  browser.newContext = async (options) => watchConsole(await newContext({ serviceWorkers: 'block', ...options }));
   return browser;
 }
 
@@ -299,7 +301,13 @@ function assertStarted(): never {
  * How a phone differs from the usual one: a touch screen; a page so busy that
  * the browser never grants it idle time; another window size (a desktop browser).
  */
-export type PhoneOptions = { touch?: boolean; neverIdle?: boolean; window?: { width: number; height: number } };
+export type PhoneOptions = {
+  touch?: boolean;
+  neverIdle?: boolean;
+  window?: { width: number; height: number };
+  /** Lets the page register the export's service worker (a returning phone starting offline). */
+  serviceWorker?: boolean;
+};
 
 export const PHONE_WINDOW = { width: 375, height: 812 };
 
@@ -307,9 +315,14 @@ export const PHONE_WINDOW = { width: 375, height: 812 };
 export async function openApp(
   browser: Phones,
   demo: Demo,
-  { touch = false, neverIdle = false, window = PHONE_WINDOW }: PhoneOptions = {},
+  { touch = false, neverIdle = false, window = PHONE_WINDOW, serviceWorker = false }: PhoneOptions = {},
 ): Promise<Page> {
-  const context = await browser.newContext({ viewport: window, deviceScaleFactor: 2, hasTouch: touch });
+  const context = await browser.newContext({
+    viewport: window,
+    deviceScaleFactor: 2,
+    hasTouch: touch,
+    serviceWorkers: serviceWorker ? 'allow' : 'block',
+  });
   if (neverIdle) await context.addInitScript('window.requestIdleCallback = () => 0; window.cancelIdleCallback = () => undefined;');
   const page = await context.newPage();
   await page.goto(demo.baseUrl);

@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { debugLog } from '@/core/log/debug_log';
 import { fontsToLoad } from '@/core/utils/fonts';
+import { installServiceWorker } from '@/core/utils/service_worker';
 import { installTextFaces } from '@/core/utils/text_faces';
 import { colors, space, type } from '@/theme';
 import { installFocusRings } from '@/ui/focus_ring';
@@ -71,6 +72,7 @@ export function startApp() {
   installFocusRings();
   installPhoneColumn();
   installTextFaces();
+  installServiceWorker();
   return Root;
 }
 
