@@ -4,6 +4,7 @@
  */
 import type { Browser, Page } from 'playwright-core';
 
+import { KEPT_FIGURES } from './kept';
 import { PDF_FIGURES } from './pdf';
 
 /** Figure, app, blank, ratio. */
@@ -49,4 +50,4 @@ export type FigureSet = { name: string; measure: (context: BenchContext) => Prom
  * Figure sets measured after the bench's own, each beside the blank app or a
  * bare counterpart of its own; a new one is one entry here.
  */
-export const MORE_FIGURES: FigureSet[] = [PDF_FIGURES];
+export const MORE_FIGURES: FigureSet[] = [PDF_FIGURES, KEPT_FIGURES];
