@@ -1,7 +1,7 @@
 import { createApi } from '@/core/api/request_frame';
 import type { Settings } from '@/core/config/settings';
 import { debugLog } from '@/core/log/debug_log';
-import { keepingApi } from '@/core/offline/kept_reads';
+import { keepingApi, warmKeptHome } from '@/core/offline/kept_reads';
 import { KeptStore } from '@/core/offline/kept_store';
 import type { Services } from '@/core/services/services';
 import { SessionStore } from '@/core/session/session_store';
@@ -26,5 +26,6 @@ export async function startServices(platform: Platform, settings: Settings): Pro
   );
   const session = await SessionStore.open(platform.preferences, platform.secureStore);
   const kept = new KeptStore(platform.offlineStore, session);
+  warmKeptHome(kept);
   return { platform, settings, session, api: keepingApi(createApi(platform.http, settings), kept), kept };
 }

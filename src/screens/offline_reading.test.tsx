@@ -4,6 +4,7 @@ import type { FakeAnswer } from '@/platform/http/fake';
 import { ConnectionError } from '@/platform/ports';
 import { createHarness, LEVEL_1_RECORD, renderApp } from '@/testing/harness';
 import type { Harness } from '@/testing/harness';
+import { held } from '@/testing/held_answer';
 import { detailAnswer, LETTER_ARGS } from '@/testing/letter_detail';
 import { letter, page } from '@/testing/letter_pages';
 import { NIP, OPENED, PEGAWAI } from '@/testing/pengaturan';
@@ -58,6 +59,21 @@ describe('reading offline', () => {
     // Connected again later: nothing more is asked.
     act(() => h.platform.connectivity.emit('connected'));
     expect(h.platform.http.sent('getSuratMasuk/')).toHaveLength(asked + 1);
+  });
+
+  it('home: the kept letters show while the opening still waits for the count, and the first page replaces them', async () => {
+    const h = await readHomeOnline();
+    const count = held();
+    homeAnswers(h, page([letter(40)], null));
+    h.platform.http.on('getCountBelumTTE/', count.answer);
+    await reopen(h, 'Index');
+    expect(await screen.findByText('NO/31/2026')).toBeTruthy();
+    expect(h.platform.http.sent('getSuratMasuk/')).toHaveLength(1);
+    // Drawn while the server is asked: no line yet.
+    expect(screen.queryByTestId('kept-line')).toBeNull();
+    await count.release({ json: { count: 7 } });
+    expect(await screen.findByText('NO/40/2026')).toBeTruthy();
+    expect(screen.queryByText('NO/31/2026')).toBeNull();
   });
 
   it('a server that answers badly is not stood in for: the failure shows as before, with "Coba lagi"', async () => {

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useReportKept } from '@/core/hooks/kept_since';
 import { useAskAgainWhenBack } from '@/core/hooks/use_load';
-import { keptListOf } from '@/core/offline/kept_reads';
+import { keptListOf, LATEST_LIST } from '@/core/offline/kept_reads';
 import { standsInFor } from '@/core/offline/kept_store';
 import type { KeptStore } from '@/core/offline/kept_store';
 import { useApi, useKept, useSettings } from '@/core/services/services';
@@ -29,8 +29,6 @@ export function listStoppedBefore<T>(retry: () => void): PagedListControl<T> {
 
 type KeptList<T> = KeptListValue<T> & { first: string };
 
-const LATEST = 'latest';
-
 /** The kept first pages of a list the account keeps, when they were kept from this first address; undefined for other lists. */
 function keptPagesOf<T>(kept: KeptStore, apiBaseUrl: string, first: string): KeptPages<T> | undefined {
   const list = keptListOf(apiBaseUrl, first);
@@ -40,10 +38,10 @@ function keptPagesOf<T>(kept: KeptStore, apiBaseUrl: string, first: string): Kep
   return {
     pages: list.pages,
     read: async () => {
-      const found = await kept.get<KeptList<T>>(account, list.kind, LATEST);
+      const found = await kept.get<KeptList<T>>(account, list.kind, LATEST_LIST);
       return found?.value.first === first ? found : undefined;
     },
-    write: (value) => void kept.put(account, list.kind, LATEST, { ...value, first } satisfies KeptList<T>, 1),
+    write: (value) => void kept.put(account, list.kind, LATEST_LIST, { ...value, first } satisfies KeptList<T>, 1),
   };
 }
 
@@ -54,7 +52,7 @@ function useKeptBefore<T>(kind: PageName | undefined, waiting: boolean): PagedLi
   useEffect(() => {
     if (!kind || !waiting) return undefined;
     let open = true;
-    void kept.get<KeptList<T>>(kept.account(), kind, LATEST).then((list) => {
+    void kept.get<KeptList<T>>(kept.account(), kind, LATEST_LIST).then((list) => {
       if (open && list) setFound(keptWhileLoading(list.value));
     });
     return () => {
@@ -100,7 +98,7 @@ export function usePagedList<T>(member: PagedListMember<T> | undefined, keptBefo
   const retry = useCallback(() => live.current?.retry(), []);
 
   const before = useKeptBefore<T>(keptBefore, member === undefined);
-  const state = shown.member === member ? shown.state : (before ?? INITIAL_PAGED_LIST);
+  const state = member !== undefined && shown.member === member ? shown.state : (before ?? INITIAL_PAGED_LIST);
   useReportKept(state.keptAt);
   useAskAgainWhenBack(
     state.keptAt !== undefined,

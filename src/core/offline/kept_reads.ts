@@ -27,6 +27,14 @@ export const KEPT_LISTS: Partial<Record<PageName, number>> = {
   'getCertificate/': 1,
 };
 
+/** A kept list is kept under this key of its kind, with its first address in the value. */
+export const LATEST_LIST = 'latest';
+
+/** What the home screen draws first, read as the app starts. */
+export function warmKeptHome(kept: KeptStore): void {
+  kept.warm('getSuratMasuk/', LATEST_LIST);
+}
+
 const readKey = (values: Record<string, string>) => JSON.stringify(values);
 
 /** The kept answer of a read for the signed-in account, to draw while the server is asked. */

@@ -28,13 +28,18 @@ const kindIndex = (kind: string) => `kinds|${kind}`;
  */
 export class KeptStore {
   private queue: Promise<unknown> = Promise.resolve();
+  /** Reads begun at start, each taken by the first `get` of the same account, kind and key. */
+  private readonly early = new Map<string, Promise<Kept<unknown> | undefined>>();
 
   constructor(
     private readonly store: OfflineStorePort,
     private readonly session: SessionStore,
     private readonly now: () => number = Date.now,
   ) {
-    session.onAccountEnd(({ nip }) => this.inTurn(() => store.dropAccount(nip)));
+    session.onAccountEnd(({ nip }) => {
+      this.early.clear();
+      return this.inTurn(() => store.dropAccount(nip));
+    });
   }
 
   /** The account reads are kept for now; undefined when nobody is signed in. */
@@ -48,8 +53,26 @@ export class KeptStore {
     return run;
   }
 
-  async get<T>(account: string | undefined, kind: string, key: string): Promise<Kept<T> | undefined> {
-    if (account === undefined) return undefined;
+  /**
+   * Starts reading what the first screen will ask for, so that it is in
+   * memory by the time the screen opens (the browser's store code, its
+   * database and its decryption all take a moment on a slow phone).
+   */
+  warm(kind: string, key: string): void {
+    const account = this.account();
+    if (account === undefined) return;
+    this.early.set(`${account}\u0000${kind}\u0000${key}`, this.read(account, kind, key));
+  }
+
+  get<T>(account: string | undefined, kind: string, key: string): Promise<Kept<T> | undefined> {
+    if (account === undefined) return Promise.resolve(undefined);
+    const name = `${account}\u0000${kind}\u0000${key}`;
+    const early = this.early.get(name);
+    this.early.delete(name);
+    return (early as Promise<Kept<T> | undefined> | undefined) ?? this.read<T>(account, kind, key);
+  }
+
+  private async read<T>(account: string, kind: string, key: string): Promise<Kept<T> | undefined> {
     try {
       const found = await this.inTurn(() => this.store.read(account, entryName(kind, key)));
       // The account may have left while the store was being read.
@@ -65,6 +88,7 @@ export class KeptStore {
   put(account: string | undefined, kind: string, key: string, value: unknown, limit: number): Promise<void> {
     if (account === undefined) return Promise.resolve();
     const savedAt = this.now();
+    this.early.delete(`${account}\u0000${kind}\u0000${key}`);
     return this.inTurn(async () => {
       if (this.account() !== account) return;
       const index = await this.store.read(account, kindIndex(kind));
