@@ -292,9 +292,10 @@ describe('fault table', () => {
       next_page_url: null,
     });
 
-  // What the opening of the home screen shows: "loaded" (the read goes on, as reads that ignore the status do),
-  // "stopped" (the opening stops with the spinner and "Coba lagi", the list never asked for), or "spinner" (the list
-  // failed: its spinner with "Coba lagi").
+  // What the opening of the home screen shows: "loaded" (the read goes on, as reads that ignore the status do, or
+  // the answer kept from the last visit stands in for one that never came), "stopped" (the opening stops with the
+  // spinner and "Coba lagi", the list never asked for), "spinner" (the list failed: its spinner with "Coba lagi"),
+  // or "kept" (no answer came for the list: the letters kept from the last visit, under the kept-data line).
   const HOME_ROWS: [string, Record<FaultName, string>, string][] = [
     [
       'getCountBelumTTE/',
@@ -303,7 +304,7 @@ describe('fault table', () => {
         'an HTML body': 'stopped',
         'truncated JSON': 'stopped',
         'invalid UTF-8': `count 7${BAD}`,
-        'a dropped connection': 'stopped',
+        'a dropped connection': 'loaded',
         'a slow answer': 'loaded',
         'a redirect to another host': 'stopped',
       },
@@ -316,7 +317,7 @@ describe('fault table', () => {
         'an HTML body': 'stopped',
         'truncated JSON': 'stopped',
         'invalid UTF-8': 'loaded',
-        'a dropped connection': 'stopped',
+        'a dropped connection': 'loaded',
         'a slow answer': 'loaded',
         'a redirect to another host': 'stopped',
       },
@@ -329,7 +330,7 @@ describe('fault table', () => {
         'an HTML body': 'spinner',
         'truncated JSON': 'spinner',
         'invalid UTF-8': `card NO/${BAD}/2026`,
-        'a dropped connection': 'spinner',
+        'a dropped connection': 'kept',
         'a slow answer': 'loaded',
         'a redirect to another host': 'spinner',
       },
@@ -368,6 +369,10 @@ describe('fault table', () => {
                 assert.equal(await cards(page).count(), 0, 'no cards');
                 if (outcome === 'stopped') assert.equal(await listRequests(), listBefore, 'the list is never requested');
                 if (endpoint === 'getSuratMasuk/' && name === 'status 500') await shot(page, 'fault-home-list-failed');
+              } else if (outcome === 'kept') {
+                await page.getByTestId('kept-line').filter({ visible: true }).waitFor();
+                await cards(page).first().waitFor();
+                assert.equal(await retryButton().count(), 0, 'no "Coba lagi" over kept letters');
               } else if (outcome.startsWith('count ')) {
                 await page.getByTestId('count-ring').getByText(outcome.slice('count '.length), { exact: true }).waitFor();
                 await until('the list request', async () => (await listRequests()) > listBefore);
@@ -386,6 +391,7 @@ describe('fault table', () => {
               if (outcome === 'stopped' || outcome === 'spinner') await retryButton().click();
               else await pullToRefresh(page);
               await homeLoaded(now);
+              assert.equal(await page.getByTestId('kept-line').filter({ visible: true }).count(), 0, 'the line goes with the answer');
               await sameDocument();
             },
           });
@@ -530,6 +536,8 @@ describe('fault table', () => {
       loaded: () => Locator;
       /** Back to the home screen. */
       leave: () => Promise<void>;
+      /** The account keeps this read: with no answer at all, what was kept shows under the kept-data line. */
+      kept?: boolean;
     };
 
     const READ_ROWS: [string, ReadRow][] = [
@@ -537,6 +545,7 @@ describe('fault table', () => {
         'letter detail',
         {
           endpoint: 'getSuratMasukDetail/',
+          kept: true,
           checksStatus: true,
           open: () => cards(page).first().click(),
           failed: failureLine,
@@ -548,6 +557,7 @@ describe('fault table', () => {
         'file sheet',
         {
           endpoint: 'getSuratFile/',
+          kept: true,
           checksStatus: false,
           to: () => letter(90998),
           open: () => page.getByLabel('Lihat File', { exact: true }).filter({ visible: true }).click(),
@@ -564,6 +574,7 @@ describe('fault table', () => {
         'disposition history',
         {
           endpoint: 'getDisposisiInner/',
+          kept: true,
           checksStatus: false,
           to: () => letter(90998),
           open: () => page.getByRole('button', { name: 'Disposisi', exact: true }).filter({ visible: true }).click(),
@@ -592,6 +603,7 @@ describe('fault table', () => {
         'verification list',
         {
           endpoint: 'getVerifikasiSurat/',
+          kept: true,
           checksStatus: true,
           open: () => page.getByText('Selengkapnya').click(),
           failed: () => visibleTestId('list-spinner'),
@@ -618,6 +630,7 @@ describe('fault table', () => {
         'e-certificates',
         {
           endpoint: 'getCertificate/',
+          kept: true,
           checksStatus: true,
           open: () => menu('e-Certificate'),
           failed: () => visibleTestId('list-spinner'),
@@ -644,6 +657,7 @@ describe('fault table', () => {
         'settings',
         {
           endpoint: 'getPegawai/',
+          kept: true,
           checksStatus: false,
           open: () => menu('Pengaturan'),
           failed: failureLine,
@@ -655,6 +669,7 @@ describe('fault table', () => {
         'profile',
         {
           endpoint: 'getPegawai/',
+          kept: true,
           checksStatus: false,
           to: settings,
           open: () => settingsEntry('PROFIL'),
@@ -667,6 +682,7 @@ describe('fault table', () => {
         'AKUN',
         {
           endpoint: 'getPegawai/',
+          kept: true,
           checksStatus: false,
           to: settings,
           open: () => settingsEntry('AKUN'),
@@ -722,8 +738,14 @@ describe('fault table', () => {
 
     for (const [screen, r] of READ_ROWS) {
       for (const name of READ_FAULTS) {
-        const fails = r.checksStatus || name !== 'status 500';
-        it(`${screen}, ${name}: ${fails ? 'its place with "Coba lagi", which brings it back' : 'the screen, read from the body'}`, async () => {
+        const standsIn = r.kept === true && name === 'a dropped connection';
+        const fails = !standsIn && (r.checksStatus || name !== 'status 500');
+        const outcome = standsIn
+          ? 'what was kept, under the kept-data line'
+          : fails
+            ? 'its place with "Coba lagi", which brings it back'
+            : 'the screen, read from the body';
+        it(`${screen}, ${name}: ${outcome}`, async () => {
           await r.to?.();
           const stored = await storage(page);
           const sent = (await demo.requests(r.endpoint)).length;
@@ -738,6 +760,10 @@ describe('fault table', () => {
               if (name === 'a dropped connection') await shot(page, `fault-read-${screen.replace(/ /g, '-')}`);
             } else {
               await r.loaded().waitFor();
+              if (standsIn) {
+                await visibleTestId('kept-line').waitFor();
+                assert.equal(await retryButton().count(), 0, 'no "Coba lagi" over kept data');
+              }
             }
           } finally {
             await demo.clearFaults();
