@@ -12,6 +12,11 @@ describe('reading offline', () => {
   const { demo, browser } = useDemo();
 
   it('a returning phone starts without the server, shows what it read with its age, and asks again once it is back', async () => {
+    // Served as a script and revalidated at every start, so a new export's worker is found at once.
+    const worker = await fetch(`${demo.baseUrl}/sw.js`);
+    assert.equal(worker.headers.get('cache-control'), 'no-cache');
+    assert.match(worker.headers.get('content-type') ?? '', /javascript/);
+
     const home = await signedInHome(browser, demo, LEVEL_1, { serviceWorker: true });
     const { page } = home;
     // The worker is active once it has every file of the export.
