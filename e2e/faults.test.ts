@@ -356,7 +356,10 @@ describe('fault table', () => {
             act: () => pullToRefresh(page, endpoint === 'getCountBelumTTE/' && name === 'status 500' ? 'pull-to-refresh' : undefined),
             see: async () => {
               if (name === 'a slow answer') {
-                await page.getByTestId('list-spinner').waitFor();
+                // The letters kept at the last visit show while the answer is on its way, with no kept-data line.
+                await cards(page).first().waitFor();
+                assert.equal(await page.getByTestId('list-spinner').filter({ visible: true }).count(), 0, 'no spinner over kept letters');
+                assert.equal(await page.getByTestId('kept-line').filter({ visible: true }).count(), 0, 'no line while asking');
                 assert.equal(await offlineBar().count(), 0, 'no offline bar while the answer is slow');
               }
               if (outcome === 'loaded') {

@@ -3,6 +3,7 @@ import { describe, it } from 'node:test';
 
 import { DetailPage } from './pages/detail_page';
 import { HomePage } from './pages/home_page';
+import { SignInPage } from './pages/sign_in_page';
 import { expectConsoleErrors, LAUNCH_TIMEOUT_MS, LEVEL_1, signedInHome, useDemo } from './support';
 import { quiet, until } from './waits';
 
@@ -84,5 +85,13 @@ describe('reading offline', () => {
     assert.deepEqual((await offlineDetail.rowTexts())[0], numberRow);
     // The home screen beneath asked again too.
     await homeLine.waitFor({ state: 'detached' });
+
+    // The account's sign-out takes what it kept with it: the last account leaves no database behind.
+    await offlineDetail.back();
+    await offlineHome.signOut();
+    await new SignInPage(page).waitFor();
+    await until(page, 'the kept data deleted', async () =>
+      (await page.evaluate(async () => (await indexedDB.databases()).map((d) => d.name))).every((name) => name !== 'navelo-kept'),
+    );
   });
 });
