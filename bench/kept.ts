@@ -11,6 +11,7 @@
 import type { Page } from 'playwright-core';
 
 import type { BenchContext, FigureSet, FigureSetResult } from './figures';
+import { NO_SERVICE_WORKER } from '../e2e/no_service_worker';
 import { SignInPage } from '../e2e/pages/sign_in_page';
 import { DEMO_ACCOUNTS } from '../server/seed';
 
@@ -65,9 +66,9 @@ async function returningHome(context: BenchContext, kept: boolean): Promise<numb
     viewport: { width: 375, height: 812 },
     deviceScaleFactor: 2,
     bypassCSP: true,
-    serviceWorkers: 'block',
   });
   try {
+    await phone.addInitScript({ content: NO_SERVICE_WORKER });
     await phone.addInitScript({ content: HOME_MARKS });
     const page: Page = await phone.newPage();
     await page.goto(`${context.servedUrl}/`);

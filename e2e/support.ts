@@ -11,6 +11,7 @@ import type { Browser, BrowserContext, Page, Request } from 'playwright-core';
 import { chromium } from 'playwright-core';
 
 import { CHROMIUM_SWITCHES } from './chromium_switches';
+import { NO_SERVICE_WORKER } from './no_service_worker';
 import type { HomePage } from './pages/home_page';
 import { LAUNCH_TIMEOUT_MS, SignInPage } from './pages/sign_in_page';
 import { trackRequests } from './waits';
@@ -92,9 +93,13 @@ export async function launchBrowser(extraArgs: readonly string[] = []): Promise<
     args: [...CHROMIUM_SWITCHES, ...extraArgs],
   });
   const newContext = browser.newContext.bind(browser);
-  // The export's service worker stays out unless a test asks for it: its precache downloads would
-  // add to the requests a test counts, and a page it controls escapes page.route().
-  browser.newContext = async (options) => watchConsole(await newContext({ serviceWorkers: 'block', ...options }));
+  // The export's service worker stays out unless a test asks for it (`serviceWorkers: 'allow'`): its precache
+  // downloads would add to the requests a test counts, and a page it controls escapes page.route().
+  browser.newContext = async (options) => {
+    const context = await newContext(options);
+    if (options?.serviceWorkers !== 'allow') await context.addInitScript({ content: NO_SERVICE_WORKER });
+    return watchConsole(context);
+  };
   return browser;
 }
 
@@ -321,7 +326,7 @@ export async function openApp(
     viewport: window,
     deviceScaleFactor: 2,
     hasTouch: touch,
-    serviceWorkers: serviceWorker ? 'allow' : 'block',
+    ...(serviceWorker ? { serviceWorkers: 'allow' as const } : {}),
   });
   if (neverIdle) await context.addInitScript('window.requestIdleCallback = () => 0; window.cancelIdleCallback = () => undefined;');
   const page = await context.newPage();

@@ -1,11 +1,12 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { useReportKept } from '@/core/hooks/kept_since';
-import { useAskAgainWhenBack } from '@/core/hooks/use_load';
+import { useKeptReport } from '@/core/hooks/kept_since';
 import { keptListOf, LATEST_LIST } from '@/core/offline/kept_reads';
 import { standsInFor } from '@/core/offline/kept_store';
 import type { KeptStore } from '@/core/offline/kept_store';
 import { useApi, useKept, useSettings } from '@/core/services/services';
+import type { ConnectivityStatus } from '@/platform/ports';
+import { usePlatform } from '@/platform/provider';
 
 import type { PageName } from './endpoints';
 import { createPagedListController, FAILED_BEFORE_LIST, INITIAL_PAGED_LIST, keptWhileLoading } from './paged_list';
@@ -74,35 +75,45 @@ export function usePagedList<T>(member: PagedListMember<T> | undefined, keptBefo
   const api = useApi();
   const kept = useKept();
   const { apiBaseUrl } = useSettings();
+  const { connectivity } = usePlatform();
+  const reportKept = useKeptReport();
   const [shown, setShown] = useState<{ member?: PagedListMember<T>; state: PagedListState<T> }>({ state: INITIAL_PAGED_LIST });
   const live = useRef<PagedListController<T> | undefined>(undefined);
 
   useEffect(() => {
     if (!member) return undefined;
     const keep = keptPagesOf<T>(kept, apiBaseUrl, member.first);
-    const list = createPagedListController(
+    let reported: number | undefined;
+    const list: PagedListController<T> = createPagedListController(
       member,
       api.readPage,
-      (state) => setShown({ member, state }),
+      (state) => {
+        setShown({ member, state });
+        // Only a change is said: the screen's scope redraws for it.
+        if (state.keptAt !== reported) reportKept(list, (reported = state.keptAt));
+      },
       keep && { ...keep, standsIn: standsInFor },
     );
+    // Kept pages shown in place of an answer are asked for once more when the connection comes back.
+    let last: ConnectivityStatus | undefined;
+    const stopWatching = connectivity.subscribe((status) => {
+      if (last !== undefined && last !== 'connected' && status === 'connected') list.askAgain();
+      last = status;
+    });
     live.current = list;
     list.start();
     return () => {
+      stopWatching();
       list.close();
+      if (reported !== undefined) reportKept(list, undefined);
       if (live.current === list) live.current = undefined;
     };
-  }, [member, api, kept, apiBaseUrl]);
+  }, [member, api, kept, apiBaseUrl, connectivity, reportKept]);
 
   const scrollindecator = useCallback((metrics: ScrollMetrics) => live.current?.scrollindecator(metrics), []);
   const retry = useCallback(() => live.current?.retry(), []);
 
   const before = useKeptBefore<T>(keptBefore, member === undefined);
   const state = member !== undefined && shown.member === member ? shown.state : (before ?? INITIAL_PAGED_LIST);
-  useReportKept(state.keptAt);
-  useAskAgainWhenBack(
-    state.keptAt !== undefined,
-    useCallback(() => live.current?.askAgain(), []),
-  );
   return { state, scrollindecator, retry };
 }

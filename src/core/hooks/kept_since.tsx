@@ -40,5 +40,8 @@ export function useReportKept(savedAt: number | undefined): void {
   useEffect(() => () => report(reader, undefined), [report, reader]);
 }
 
+/** The screen's report, for a reader that says it outside a render (a list's controller, by its own identity). */
+export const useKeptReport = () => useContext(ReportContext);
+
 /** When the oldest kept data on this screen was kept, while some is shown. */
 export const useKeptSince = () => useContext(SinceContext);
