@@ -61,12 +61,12 @@ export class KeptStore {
   warm(kind: string, key: string): void {
     const account = this.account();
     if (account === undefined) return;
-    this.early.set(`${account}\u0000${kind}\u0000${key}`, this.read(account, kind, key));
+    this.early.set(`${account}|${kind}|${key}`, this.read(account, kind, key));
   }
 
   get<T>(account: string | undefined, kind: string, key: string): Promise<Kept<T> | undefined> {
     if (account === undefined) return Promise.resolve(undefined);
-    const name = `${account}\u0000${kind}\u0000${key}`;
+    const name = `${account}|${kind}|${key}`;
     const early = this.early.get(name);
     this.early.delete(name);
     return (early as Promise<Kept<T> | undefined> | undefined) ?? this.read<T>(account, kind, key);
@@ -88,7 +88,7 @@ export class KeptStore {
   put(account: string | undefined, kind: string, key: string, value: unknown, limit: number): Promise<void> {
     if (account === undefined) return Promise.resolve();
     const savedAt = this.now();
-    this.early.delete(`${account}\u0000${kind}\u0000${key}`);
+    this.early.delete(`${account}|${kind}|${key}`);
     return this.inTurn(async () => {
       if (this.account() !== account) return;
       const index = await this.store.read(account, kindIndex(kind));

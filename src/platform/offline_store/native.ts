@@ -56,7 +56,7 @@ function phoneVault(): OfflineVault {
   };
   return {
     async name(text) {
-      return digestStringAsync(CryptoDigestAlgorithm.SHA256, `${await namingSecret()}\u0000${text}`);
+      return digestStringAsync(CryptoDigestAlgorithm.SHA256, `${await namingSecret()}|${text}`);
     },
     async key(owner, create) {
       const found = await SecureStore.getItemAsync(keyName(owner), KEY_OPTIONS);

@@ -67,8 +67,8 @@ export function createSealedOfflineStore(vault: OfflineVault, budget = OFFLINE_B
     queue = run.catch(() => undefined);
     return run;
   };
-  const ownerOf = (account: string) => vault.name(`account\u0000${account}`);
-  const idOf = (owner: string, name: string) => vault.name(`entry\u0000${owner}\u0000${name}`);
+  const ownerOf = (account: string) => vault.name(`account|${account}`);
+  const idOf = (owner: string, name: string) => vault.name(`entry|${owner}|${name}`);
 
   return {
     read: (account, name) =>
