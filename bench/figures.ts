@@ -4,6 +4,7 @@
  */
 import type { Browser, Page } from 'playwright-core';
 
+import { KEPT_FIGURES } from './kept';
 import { LIGHTHOUSE_FIGURES } from './lighthouse';
 import { PDF_FIGURES } from './pdf';
 
@@ -50,4 +51,4 @@ export type FigureSet = { name: string; measure: (context: BenchContext) => Prom
  * Figure sets measured after the bench's own, each beside the blank app or a
  * bare counterpart of its own; a new one is one entry here.
  */
-export const MORE_FIGURES: FigureSet[] = [PDF_FIGURES, LIGHTHOUSE_FIGURES];
+export const MORE_FIGURES: FigureSet[] = [PDF_FIGURES, LIGHTHOUSE_FIGURES, KEPT_FIGURES];

@@ -13,6 +13,7 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 
 import type { BenchContext, FigureSetResult, Row } from './figures';
+import { NO_SERVICE_WORKER } from '../e2e/no_service_worker';
 import { DetailPage } from '../e2e/pages/detail_page';
 import { SignInPage } from '../e2e/pages/sign_in_page';
 import { precompress } from '../scripts/precompress';
@@ -114,6 +115,7 @@ function opening(marks: Marks): Opening {
 /** A fresh phone-sized context, on the phone's network and processor where the setup says so. */
 async function newPhone(setup: Setup): Promise<{ page: Page; close: () => Promise<void> }> {
   const context = await setup.context.browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, bypassCSP: true });
+  await context.addInitScript({ content: NO_SERVICE_WORKER });
   const page = await context.newPage();
   if (setup.onPhone) await setup.context.phone(page);
   return { page, close: () => context.close() };

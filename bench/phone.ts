@@ -12,6 +12,7 @@ import { kb, median, ms, ratio } from './figures';
 import type { Row } from './figures';
 import { markWhenShown, PROBE_SCRIPT, READ_PROBE } from './probe';
 import type { ProbeReadout } from './probe';
+import { NO_SERVICE_WORKER } from '../e2e/no_service_worker';
 
 /** About a slow 4G phone: 1.6 Mbit/s down, 750 kbit/s up, 150 ms round trip, the processor slowed four times. */
 export const PHONE = { downloadBitsPerSecond: 1_600_000, uploadBitsPerSecond: 750_000, roundTripMs: 150, cpuSlowdown: 4 };
@@ -56,6 +57,7 @@ export type PhoneFigures = { fcp: number; lcp: number; tbt: number; shown: numbe
  */
 async function phoneLoad(browser: Browser, url: string, text: string): Promise<PhoneFigures> {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, bypassCSP: true });
+  await context.addInitScript({ content: NO_SERVICE_WORKER });
   await context.addInitScript({ content: PROBE_SCRIPT });
   await context.addInitScript({ content: PAINT_PROBE });
   const page = await context.newPage();

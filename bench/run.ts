@@ -21,6 +21,7 @@ import { onPhone, PHONE, phoneRows, phoneRuns } from './phone';
 import { markWhenShown, PROBE_SCRIPT, READ_PROBE } from './probe';
 import type { ProbeReadout } from './probe';
 import { CHROMIUM_SWITCHES } from '../e2e/chromium_switches';
+import { NO_SERVICE_WORKER } from '../e2e/no_service_worker';
 import type { HomePage } from '../e2e/pages/home_page';
 import { SignInPage } from '../e2e/pages/sign_in_page';
 import { exportWeb, findChromium, root, run } from '../scripts/common.mjs';
@@ -68,6 +69,7 @@ const within = (times: number[], from: number, to: number) => times.filter((t) =
 async function newPhone(browser: Browser): Promise<{ context: BrowserContext; page: Page }> {
   // The probes are evaluated scripts, which the app's Content-Security-Policy refuses.
   const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, bypassCSP: true });
+  await context.addInitScript({ content: NO_SERVICE_WORKER });
   await context.addInitScript({ content: PROBE_SCRIPT });
   const page = await context.newPage();
   return { context, page };

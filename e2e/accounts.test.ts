@@ -129,7 +129,10 @@ describe('linked accounts', () => {
     await kadisHome.signOut();
     await kadisHome.notice(`Anda sekarang masuk sebagai ${LEVEL_1.nama}`).waitFor();
     await kadisHome.verificationCard.waitFor();
-    assert.equal(await page.evaluate(() => localStorage.getItem('pegawai_nip')), NIP.kadis);
+    // The record is written once what the leaving account kept on the device is deleted, a moment after the screen.
+    await until(page, 'the record of the account it went on with', async () => {
+      return (await page.evaluate(() => localStorage.getItem('pegawai_nip'))) === NIP.kadis;
+    });
     await shot(page, 'accounts-signed-out-to-another');
     await page.context().close();
   });

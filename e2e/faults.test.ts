@@ -293,9 +293,11 @@ describe('fault table', () => {
       next_page_url: null,
     });
 
-  // What the opening of the home screen shows: "loaded" (the read goes on, as reads that ignore the status do),
-  // "stopped" (the opening stops with "Data tidak dapat dimuat." and "Coba lagi", the list never asked for), or "spinner"
-  // (the list failed: the same line and "Coba lagi" in its place).
+  // What the opening of the home screen shows: "loaded" (the read goes on, as reads that ignore the status do, or
+  // the answer kept from the last visit stands in for one that never came), "stopped" (the opening stops with
+  // "Data tidak dapat dimuat." and "Coba lagi", the list never asked for), "spinner" (the list failed: the same
+  // line and "Coba lagi" in its place), or "kept" (no answer came for the list: the letters kept from the last
+  // visit, under the kept-data line).
   const HOME_ROWS: [string, Record<FaultName, string>, string][] = [
     [
       'getCountBelumTTE/',
@@ -304,7 +306,7 @@ describe('fault table', () => {
         'an HTML body': 'stopped',
         'truncated JSON': 'stopped',
         'invalid UTF-8': `count 7${BAD}`,
-        'a dropped connection': 'stopped',
+        'a dropped connection': 'loaded',
         'a slow answer': 'loaded',
         'a redirect to another host': 'stopped',
       },
@@ -317,7 +319,7 @@ describe('fault table', () => {
         'an HTML body': 'stopped',
         'truncated JSON': 'stopped',
         'invalid UTF-8': 'loaded',
-        'a dropped connection': 'stopped',
+        'a dropped connection': 'loaded',
         'a slow answer': 'loaded',
         'a redirect to another host': 'stopped',
       },
@@ -330,7 +332,7 @@ describe('fault table', () => {
         'an HTML body': 'spinner',
         'truncated JSON': 'spinner',
         'invalid UTF-8': `card NO/${BAD}/2026`,
-        'a dropped connection': 'spinner',
+        'a dropped connection': 'kept',
         'a slow answer': 'loaded',
         'a redirect to another host': 'spinner',
       },
@@ -356,7 +358,10 @@ describe('fault table', () => {
             act: () => pullToRefresh(page, endpoint === 'getCountBelumTTE/' && name === 'status 500' ? 'pull-to-refresh' : undefined),
             see: async () => {
               if (name === 'a slow answer') {
-                await page.getByTestId('list-spinner').waitFor();
+                // The letters kept at the last visit show while the answer is on its way, with no kept-data line.
+                await cards(page).first().waitFor();
+                assert.equal(await page.getByTestId('list-spinner').filter({ visible: true }).count(), 0, 'no spinner over kept letters');
+                assert.equal(await page.getByTestId('kept-line').filter({ visible: true }).count(), 0, 'no line while asking');
                 assert.equal(await offlineBar().count(), 0, 'no offline bar while the answer is slow');
               }
               if (outcome === 'loaded') {
@@ -370,6 +375,10 @@ describe('fault table', () => {
                 assert.equal(await cards(page).count(), 0, 'no cards');
                 if (outcome === 'stopped') assert.equal(await listRequests(), listBefore, 'the list is never requested');
                 if (endpoint === 'getSuratMasuk/' && name === 'status 500') await shot(page, 'fault-home-list-failed');
+              } else if (outcome === 'kept') {
+                await page.getByTestId('kept-line').filter({ visible: true }).waitFor();
+                await cards(page).first().waitFor();
+                assert.equal(await retryButton().count(), 0, 'no "Coba lagi" over kept letters');
               } else if (outcome.startsWith('count ')) {
                 await page.getByTestId('count-ring').getByText(outcome.slice('count '.length), { exact: true }).waitFor();
                 await until('the list request', async () => (await listRequests()) > listBefore);
@@ -388,6 +397,7 @@ describe('fault table', () => {
               if (outcome === 'stopped' || outcome === 'spinner') await retryButton().click();
               else await pullToRefresh(page);
               await homeLoaded(now);
+              assert.equal(await page.getByTestId('kept-line').filter({ visible: true }).count(), 0, 'the line goes with the answer');
               await sameDocument();
             },
           });
@@ -538,6 +548,8 @@ describe('fault table', () => {
       loaded: () => Locator;
       /** Back to the home screen. */
       leave: () => Promise<void>;
+      /** The account keeps this read: with no answer at all, what was kept shows under the kept-data line. */
+      kept?: boolean;
     };
 
     const READ_ROWS: [string, ReadRow][] = [
@@ -545,6 +557,7 @@ describe('fault table', () => {
         'letter detail',
         {
           endpoint: 'getSuratMasukDetail/',
+          kept: true,
           checksStatus: true,
           open: () => cards(page).first().click(),
           failed: failureLine,
@@ -556,6 +569,7 @@ describe('fault table', () => {
         'file sheet',
         {
           endpoint: 'getSuratFile/',
+          kept: true,
           checksStatus: false,
           to: () => letter(90998),
           open: () => page.getByLabel('Lihat File', { exact: true }).filter({ visible: true }).click(),
@@ -572,6 +586,7 @@ describe('fault table', () => {
         'disposition history',
         {
           endpoint: 'getDisposisiInner/',
+          kept: true,
           checksStatus: false,
           to: () => letter(90998),
           open: () => page.getByRole('button', { name: 'Disposisi', exact: true }).filter({ visible: true }).click(),
@@ -600,6 +615,7 @@ describe('fault table', () => {
         'verification list',
         {
           endpoint: 'getVerifikasiSurat/',
+          kept: true,
           checksStatus: true,
           open: () => page.getByText('Selengkapnya').click(),
           failed: () => visibleTestId('list-failed'),
@@ -626,6 +642,7 @@ describe('fault table', () => {
         'e-certificates',
         {
           endpoint: 'getCertificate/',
+          kept: true,
           checksStatus: true,
           open: () => menu('e-Certificate'),
           failed: () => visibleTestId('list-failed'),
@@ -652,6 +669,7 @@ describe('fault table', () => {
         'settings',
         {
           endpoint: 'getPegawai/',
+          kept: true,
           checksStatus: false,
           open: () => menu('Pengaturan'),
           failed: failureLine,
@@ -663,6 +681,7 @@ describe('fault table', () => {
         'profile',
         {
           endpoint: 'getPegawai/',
+          kept: true,
           checksStatus: false,
           to: settings,
           open: () => settingsEntry('PROFIL'),
@@ -675,6 +694,7 @@ describe('fault table', () => {
         'AKUN',
         {
           endpoint: 'getPegawai/',
+          kept: true,
           checksStatus: false,
           to: settings,
           open: () => settingsEntry('AKUN'),
@@ -730,8 +750,14 @@ describe('fault table', () => {
 
     for (const [screen, r] of READ_ROWS) {
       for (const name of READ_FAULTS) {
-        const fails = r.checksStatus || name !== 'status 500';
-        it(`${screen}, ${name}: ${fails ? 'its place with "Coba lagi", which brings it back' : 'the screen, read from the body'}`, async () => {
+        const standsIn = r.kept === true && name === 'a dropped connection';
+        const fails = !standsIn && (r.checksStatus || name !== 'status 500');
+        const outcome = standsIn
+          ? 'what was kept, under the kept-data line'
+          : fails
+            ? 'its place with "Coba lagi", which brings it back'
+            : 'the screen, read from the body';
+        it(`${screen}, ${name}: ${outcome}`, async () => {
           await r.to?.();
           const stored = await storage(page);
           const sent = (await demo.requests(r.endpoint)).length;
@@ -746,6 +772,10 @@ describe('fault table', () => {
               if (name === 'a dropped connection') await shot(page, `fault-read-${screen.replace(/ /g, '-')}`);
             } else {
               await r.loaded().waitFor();
+              if (standsIn) {
+                await visibleTestId('kept-line').waitFor();
+                assert.equal(await retryButton().count(), 0, 'no "Coba lagi" over kept data');
+              }
             }
           } finally {
             await demo.clearFaults();

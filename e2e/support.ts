@@ -11,6 +11,7 @@ import type { Browser, BrowserContext, Page, Request } from 'playwright-core';
 import { chromium } from 'playwright-core';
 
 import { CHROMIUM_SWITCHES } from './chromium_switches';
+import { NO_SERVICE_WORKER } from './no_service_worker';
 import type { HomePage } from './pages/home_page';
 import { LAUNCH_TIMEOUT_MS, SignInPage } from './pages/sign_in_page';
 import { trackRequests } from './waits';
@@ -93,7 +94,13 @@ export async function launchBrowser(extraArgs: readonly string[] = []): Promise<
     args: [...CHROMIUM_SWITCHES, ...extraArgs],
   });
   const newContext = browser.newContext.bind(browser);
-  browser.newContext = async (options) => watchConsole(await newContext(options));
+  // The export's service worker stays out unless a test asks for it (`serviceWorkers: 'allow'`): its precache
+  // downloads would add to the requests a test counts, and a page it controls escapes page.route().
+  browser.newContext = async (options) => {
+    const context = await newContext(options);
+    if (options?.serviceWorkers !== 'allow') await context.addInitScript({ content: NO_SERVICE_WORKER });
+    return watchConsole(context);
+  };
   return browser;
 }
 
@@ -309,6 +316,8 @@ export type PhoneOptions = {
   window?: { width: number; height: number };
   /** The system asks for more contrast. */
   moreContrast?: boolean;
+  /** Lets the page register the export's service worker (a returning phone starting offline). */
+  serviceWorker?: boolean;
 };
 
 export const PHONE_WINDOW = { width: 375, height: 812 };
@@ -317,13 +326,14 @@ export const PHONE_WINDOW = { width: 375, height: 812 };
 export async function openApp(
   browser: Phones,
   demo: Demo,
-  { touch = false, neverIdle = false, window = PHONE_WINDOW, moreContrast = false }: PhoneOptions = {},
+  { touch = false, neverIdle = false, window = PHONE_WINDOW, moreContrast = false, serviceWorker = false }: PhoneOptions = {},
 ): Promise<Page> {
   const context = await browser.newContext({
     viewport: window,
     deviceScaleFactor: 2,
     hasTouch: touch,
     contrast: moreContrast ? 'more' : 'no-preference',
+    ...(serviceWorker ? { serviceWorkers: 'allow' as const } : {}),
   });
   if (neverIdle) await context.addInitScript('window.requestIdleCallback = () => 0; window.cancelIdleCallback = () => undefined;');
   const page = await context.newPage();

@@ -57,6 +57,8 @@ export function exportWeb(outputDir = 'dist', { development = false, stdio = 'in
   );
   run('Content-Security-Policy in the exported page', 'npx', ['tsx', 'scripts/web_policy.ts', ...dev, outputDir], { stdio });
   run('The first frame asked for from the page', 'npx', ['tsx', 'scripts/web_first_load.ts', outputDir], { stdio });
+  // A development export gets none: its chunks change with every build, and a worker would serve old ones.
+  if (!development) run('Service worker of the web export', 'npx', ['tsx', 'scripts/service_worker.ts', outputDir], { stdio });
   // Last, once the page is final: the copies must hold what is served.
   run('Compressed copies of the web export', 'npx', ['tsx', 'scripts/precompress.ts', outputDir], { stdio });
   if (digest === undefined) return;

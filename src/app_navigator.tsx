@@ -4,6 +4,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { ComponentType, Ref } from 'react';
 
+import { KeptScope } from '@/core/hooks/kept_since';
 import { routeOptions } from '@/screens/route_rules';
 import type { RootStackParamList, RouteName } from '@/screens/routes';
 import { colors } from '@/theme';
@@ -42,7 +43,11 @@ export function AppNavigator({ screens, navigationRef, initialRoute, initialPara
         onReady={onStateChange}
         onStateChange={onStateChange}
       >
-        <Stack.Navigator initialRouteName={initialRoute} screenOptions={{ headerShown: false, animation: 'slide_from_right' }}>
+        <Stack.Navigator
+          initialRouteName={initialRoute}
+          screenOptions={{ headerShown: false, animation: 'slide_from_right' }}
+          screenLayout={({ children }) => <KeptScope>{children}</KeptScope>}
+        >
           {screens.map(([name, component, animation]) => (
             <Stack.Screen
               key={name}

@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { debugLog } from '@/core/log/debug_log';
 import { fontsToLoad } from '@/core/utils/fonts';
+import { installServiceWorker } from '@/core/utils/service_worker';
 import { installTextFaces } from '@/core/utils/text_faces';
 import { createContrast } from '@/platform/contrast';
 import { colors, space, type } from '@/theme';
@@ -79,6 +80,7 @@ export function startApp() {
   installFocusRings();
   installPhoneColumn();
   installTextFaces();
+  installServiceWorker();
   return Root;
 }
 

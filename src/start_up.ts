@@ -1,6 +1,8 @@
 import { createApi } from '@/core/api/request_frame';
 import type { Settings } from '@/core/config/settings';
 import { debugLog } from '@/core/log/debug_log';
+import { keepingApi, warmKeptHome } from '@/core/offline/kept_reads';
+import { KeptStore } from '@/core/offline/kept_store';
 import { arrivalOf, requestOfNotification } from '@/core/services/notification_payload';
 import { OpenRequests } from '@/core/services/open_requests';
 import type { Services } from '@/core/services/services';
@@ -38,7 +40,9 @@ export async function startServices(
   followNotifications(platform, openRequests);
   const session = await SessionStore.open(platform.preferences, platform.secureStore);
   endWithTheAccount(session, platform, settings);
-  return { platform, settings, session, api: createApi(platform.http, settings), openRequests };
+  const kept = new KeptStore(platform.offlineStore, session);
+  warmKeptHome(kept);
+  return { platform, settings, session, api: keepingApi(createApi(platform.http, settings), kept), kept, openRequests };
 }
 
 /**

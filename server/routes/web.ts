@@ -11,6 +11,7 @@ import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import { headerPolicy } from '@/core/config/content_security_policy';
+import { SERVICE_WORKER_FILE } from '@/core/config/service_worker';
 
 import { API_PREFIX } from '../endpoints';
 import { RTDB_PREFIX } from './rtdb';
@@ -29,6 +30,8 @@ export function webFileHeaders(fileName: string, policy: string): Record<string,
   if (fileName === 'index.html') {
     return { 'cache-control': 'no-cache', 'content-security-policy': headerPolicy(policy), 'x-frame-options': 'DENY' };
   }
+  // Revalidated at every start, so a new export's worker is found at once.
+  if (fileName === SERVICE_WORKER_FILE) return { 'cache-control': 'no-cache' };
   if (CONTENT_DIGEST.test(fileName)) return { 'cache-control': 'public, max-age=31536000, immutable' };
   return {};
 }

@@ -12,6 +12,7 @@ import { createFileCache } from './file_cache/native';
 import { createFilePicker } from './file_picker/native';
 import { createFetchHttp } from './http/fetch_http';
 import { createLocalAuth } from './local_auth/native';
+import { createOfflineStore } from './offline_store/native';
 import { createPdfView } from './pdf_view/native';
 import type { Platform, PlatformConfig } from './ports';
 import { createPreferences } from './preferences/native';
@@ -51,5 +52,6 @@ export function createPlatform(settings: PlatformConfig): Platform {
     share: createShare(),
     appLinks: createAppLinks(),
     contrast: createContrast(),
+    offlineStore: createOfflineStore(),
   };
 }

@@ -9,6 +9,7 @@ import { lazyFileCache } from './file_cache/lazy';
 import { createFilePicker } from './file_picker/web';
 import { createFetchHttp } from './http/fetch_http';
 import { createLocalAuth } from './local_auth/web';
+import { lazyOfflineStore } from './offline_store/lazy';
 import { createPdfView } from './pdf_view/web';
 import type { Platform, PlatformConfig } from './ports';
 import { createPreferences } from './preferences/web';
@@ -51,5 +52,7 @@ export function createPlatform(settings: PlatformConfig): Platform {
     share: createShare(),
     appLinks: createAppLinks(),
     contrast: createContrast(),
+    // Its IndexedDB and Web Crypto code comes with the first kept read, not before the sign-in screen.
+    offlineStore: lazyOfflineStore(() => import('./offline_store/web').then((m) => m.createOfflineStore())),
   };
 }

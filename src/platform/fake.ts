@@ -9,6 +9,7 @@ import { createFakeFileCache } from './file_cache/fake';
 import { createFakeFilePicker } from './file_picker/fake';
 import { createFakeHttp } from './http/fake';
 import { createFakeLocalAuth } from './local_auth/fake';
+import { createFakeOfflineStore } from './offline_store/fake';
 import { createFakePdfView } from './pdf_view/fake';
 import type { Platform } from './ports';
 import { createFakePreferences } from './preferences/fake';
@@ -44,6 +45,7 @@ export function createFakePlatform() {
     share: createFakeShare(),
     appLinks: createFakeAppLinks(),
     contrast: createFakeContrast(),
+    offlineStore: createFakeOfflineStore(),
   } satisfies Platform;
 }
 

@@ -399,6 +399,23 @@ export interface ContrastPort {
   prefersMore(): Promise<boolean>;
 }
 
+/** One kept answer: its text and when the server gave it (ms since the epoch). */
+export type KeptEntry = { text: string; savedAt: number };
+
+/**
+ * What an account has read, kept sealed for reading without a connection.
+ * The account (its NIP) and the names never reach storage in the clear; the
+ * values are encrypted under a key of that account alone, held in the
+ * protected store. The whole store keeps within a byte budget, oldest out first.
+ */
+export interface OfflineStorePort {
+  read(account: string, name: string): Promise<KeptEntry | undefined>;
+  write(account: string, name: string, entry: KeptEntry): Promise<void>;
+  remove(account: string, name: string): Promise<void>;
+  /** Deletes everything kept for the account and its key; after the last account nothing is left. */
+  dropAccount(account: string): Promise<void>;
+}
+
 export type Platform = {
   preferences: PreferencesPort;
   secureStore: SecureStorePort;
@@ -420,4 +437,5 @@ export type Platform = {
   share: SharePort;
   appLinks: AppLinksPort;
   contrast: ContrastPort;
+  offlineStore: OfflineStorePort;
 };

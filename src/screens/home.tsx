@@ -2,7 +2,7 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { RefreshControl, StyleSheet, View } from 'react-native';
 
 import { PagedList } from '@/core/api/paged_list_view';
-import { listStoppedBefore, listWaitingBefore, usePagedList } from '@/core/api/use_paged_list';
+import { listStoppedBefore, usePagedList } from '@/core/api/use_paged_list';
 import { useTask } from '@/core/hooks/use_action';
 import { useConnectivityStatus } from '@/core/services/connectivity';
 import { useApi, useSession } from '@/core/services/services';
@@ -10,6 +10,7 @@ import { readUser, userCodes, useUser } from '@/core/session/use_user';
 import type { PaginateSuratMasuk } from '@/models/paginate_surat_masuk';
 import { usePlatform } from '@/platform/provider';
 import { colors, space } from '@/theme';
+import { KeptLine } from '@/utilities/kept_line';
 import { ListCardSurat } from '@/utilities/list_card_surat';
 import { useNotice } from '@/utilities/message_bar';
 import { useUpdatePrompt } from '@/utilities/update_prompt';
@@ -50,10 +51,12 @@ export function Index({ navigation }: ScreenProps<'Index'>) {
   const user = useUser();
   // The list asks with the codes of the account the opening was for; a later change of account opens a fresh home.
   const member = useMemo(() => (loaded ? suratMasukMember(api, userCodes(readUser(session))) : undefined), [api, loaded, session]);
-  const paged = usePagedList(member);
+  // The kept letters show while the opening's reads run.
+  const paged = usePagedList(member, 'getSuratMasuk/');
   // A failed count or version stops the opening before the list: its spinner gets "Coba lagi" for the whole opening.
   const stopped = useMemo(() => listStoppedBefore<PaginateSuratMasuk>(openAgain), [openAgain]);
-  const waiting = useMemo(() => listWaitingBefore<PaginateSuratMasuk>(openAgain), [openAgain]);
+  // While the opening's reads run, the kept letters (if any) show, and a slow "Coba lagi" runs those reads again.
+  const waiting = useMemo(() => ({ ...paged, askAgain: openAgain }), [paged, openAgain]);
   const letters = opening?.kind === 'stopped' ? stopped : opening === undefined ? waiting : paged;
 
   useEffect(() => {
@@ -140,6 +143,7 @@ export function Index({ navigation }: ScreenProps<'Index'>) {
         onScan={() => navigation.push('ScanSurat')}
         onMenu={() => setMenuOpen(true)}
       />
+      <KeptLine />
       {loaded && user?.pegawai_struktur_level === '1' ? (
         <VerificationCard countTte={loaded.countTte} onMore={() => navigation.push('VerifikasiSurat')} />
       ) : null}

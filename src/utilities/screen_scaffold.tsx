@@ -9,6 +9,7 @@ import { colors } from '@/theme';
 import { useBackKeyPolicy } from './back_key_policy';
 import type { BackKeyPolicy } from './back_key_policy';
 import { InternetNotAvailable } from './internet_not_available';
+import { KeptLine } from './kept_line';
 import { TitleBar } from './title_bar';
 import type { BackIcon } from './title_bar';
 
@@ -42,7 +43,10 @@ export type ScreenScaffoldProps = {
   children: ReactNode;
 };
 
-/** What every screen shares: safe area, background, title bar with its back control, offline bar and back-key policy. */
+/**
+ * What every screen shares: safe area, background, title bar with its back
+ * control, the kept-data line, offline bar and back-key policy.
+ */
 export function ScreenScaffold({
   title,
   onBack,
@@ -65,6 +69,7 @@ export function ScreenScaffold({
   return (
     <View style={[styles.screen, { backgroundColor: gradient ? colors.gradientTop : background }]} testID={testID}>
       {bar ?? <View style={{ height: insets.top }} />}
+      <KeptLine />
       <View style={[styles.body, gradient ? gradientStyle : null, bottomInset ? { paddingBottom: insets.bottom } : null, bodyStyle]}>
         {offlineBar && offline ? <InternetNotAvailable /> : null}
         {children}

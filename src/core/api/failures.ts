@@ -5,7 +5,8 @@ export type Failure =
   | { kind: 'connection'; reason: string; timedOut: boolean }
   | { kind: 'missingField'; field: string };
 
-export type ReadOutcome<T> = { ok: true; value: T } | { ok: false; failure: Failure };
+/** `keptAt`: the server could not be reached, and this is the answer kept from then (ms since the epoch). */
+export type ReadOutcome<T> = { ok: true; value: T; keptAt?: number } | { ok: false; failure: Failure };
 
 export type ActionOutcome<T> =
   { kind: 'accepted'; message: string; value: T } | { kind: 'refused'; message: string } | { kind: 'failed'; failure: Failure };

@@ -1,3 +1,4 @@
+import type { Failure } from './failures';
 import type { Page, PageRules } from './request_frame';
 
 /** How one list screen reaches its pages. */
@@ -34,7 +35,36 @@ export type PagedListState<T> = {
   pages: number;
   /** The address of the page that failed, which "Coba lagi" asks again. */
   failedUrl?: string;
+  /** When the pages shown were kept, while they stand in for a first page the server could not be reached for. */
+  keptAt?: number;
 };
+
+/** What a list keeps of its first pages. */
+export type KeptListValue<T> = Pick<PagedListState<T>, 'items' | 'nextPageUrl' | 'complete' | 'pages'>;
+
+/** A list's kept first pages: read as it opens, written after each of the first `pages` pages of a fresh list. */
+export type KeptPages<T> = {
+  pages: number;
+  read(): Promise<{ value: KeptListValue<T>; savedAt: number } | undefined>;
+  write(value: KeptListValue<T>): void;
+};
+
+export const keptValueOf = <T>({ items, nextPageUrl, complete, pages }: PagedListState<T>): KeptListValue<T> => ({
+  items,
+  nextPageUrl,
+  complete,
+  pages,
+});
+
+/** Kept pages drawn while the first page is asked for: rows, and no next page until it comes. */
+export const keptWhileLoading = <T>(kept: KeptListValue<T>): PagedListState<T> => ({ ...kept, load: 'loading' });
+
+/** Kept pages in place of a first page that could not come: scrolling goes on from where they ended. */
+export const keptInstead = <T>(kept: KeptListValue<T>, savedAt: number): PagedListState<T> => ({
+  ...kept,
+  load: 'succeeded',
+  keptAt: savedAt,
+});
 
 export const INITIAL_PAGED_LIST: PagedListState<never> = {
   items: [],
@@ -150,6 +180,8 @@ export type PagedListController<T> = {
   retry(): void;
   /** "Coba lagi" under a page slow to come: asks for it once more beside the request under way. */
   askAgain(): void;
+  /** The connection is back: a list of kept pages asks for its first page once more, and keeps them if that fails. */
+  askAgainWhenBack(): void;
   /** Answers that arrive after this are dropped. */
   close(): void;
 };
@@ -158,11 +190,16 @@ export type PagedListController<T> = {
  * One open list. Its state changes at once, without waiting for a redraw, so
  * a second trigger before the redraw finds the load running: one request at
  * a time, and each page's items appended once.
+ *
+ * With `kept`, the kept first pages are drawn while the first page is asked
+ * for and stand in when `standsIn` says its failure was no answer at all;
+ * the first page that comes replaces them. A fresh list keeps its first pages.
  */
 export function createPagedListController<T>(
   member: PagedListMember<T>,
   readPage: PageReader<T>,
   onChange: (state: PagedListState<T>) => void,
+  kept?: KeptPages<T> & { standsIn: (failure: Failure) => boolean },
 ): PagedListController<T> {
   let state: PagedListState<T> = INITIAL_PAGED_LIST;
   let closed = false;
@@ -170,29 +207,68 @@ export function createPagedListController<T>(
   let load = 0;
   let answered = -1;
   let loadingUrl: string | undefined = member.first;
+  let loadingFirst = true;
+  // Whether the list shown came from the server at this opening, so it may be kept.
+  let fresh = false;
+  let keptRead: ReturnType<KeptPages<T>['read']> = Promise.resolve(undefined);
   const set = (next: PagedListState<T>) => {
     state = next;
     onChange(state);
   };
-  const getData = (url: string, which: number) => {
-    readPage(url, member)
-      .catch((error: unknown): Page<T> => ({ items: [], next: null, failure: { kind: 'unreadable', reason: String(error) } }))
-      .then((page) => {
-        if (closed || which !== load || answered === which) return;
-        answered = which;
-        loadingUrl = undefined;
-        set(pageArrived(state, page, url));
-      });
+  const read = (url: string) =>
+    readPage(url, member).catch((error: unknown): Page<T> => ({
+      items: [],
+      next: null,
+      failure: { kind: 'unreadable', reason: String(error) },
+    }));
+  const arrived = (page: Page<T>, url: string, base: PagedListState<T>) => {
+    set({ ...pageArrived(base, page, url), keptAt: fresh ? undefined : base.keptAt });
+    if (kept && fresh && !page.failure && state.pages <= kept.pages) kept.write(keptValueOf(state));
   };
-  const loadAgain = (url: string) => {
+  /** Whether this answer is the first for its load: later ones (a repeat ask) and those of older loads are dropped. */
+  const takes = (which: number) => {
+    if (closed || which !== load || answered === which) return false;
+    answered = which;
+    loadingUrl = undefined;
+    return true;
+  };
+  const getData = (url: string, which: number) => {
+    void read(url).then((page) => {
+      if (takes(which)) arrived(page, url, state);
+    });
+  };
+  // The first page starts the list afresh, whatever was drawn before it.
+  const getFirst = (url: string, which: number) => {
+    void read(url).then(async (page) => {
+      if (!takes(which)) return;
+      if (page.failure && kept?.standsIn(page.failure)) {
+        const found = await keptRead;
+        if (closed) return;
+        if (found) return set(keptInstead(found.value, found.savedAt));
+      }
+      fresh = !page.failure;
+      arrived(page, url, INITIAL_PAGED_LIST);
+    });
+  };
+  const loadAgain = (url: string, first = false) => {
     load += 1;
     loadingUrl = url;
+    loadingFirst = first;
     set(loadStarted(state));
-    getData(url, load);
+    if (first) getFirst(url, load);
+    else getData(url, load);
   };
   return {
     state: () => state,
-    start: () => getData(member.first, load),
+    start() {
+      if (kept) {
+        keptRead = kept.read().catch(() => undefined);
+        void keptRead.then((found) => {
+          if (!closed && found && state.pages === 0 && state.load === 'loading') set(keptWhileLoading(found.value));
+        });
+      }
+      getFirst(member.first, load);
+    },
     scrollindecator(metrics) {
       if (closed || !isSettledAtEnd(metrics) || !canLoadMore(state)) return;
       loadAgain(state.nextPageUrl as string);
@@ -203,12 +279,22 @@ export function createPagedListController<T>(
     },
     retry() {
       if (closed || !canRetry(state)) return;
-      loadAgain(state.failedUrl as string);
+      loadAgain(state.failedUrl as string, state.pages === 0);
     },
     askAgain() {
       // The first answer of either request counts.
       if (closed || state.load !== 'loading' || loadingUrl === undefined) return;
-      getData(loadingUrl, load);
+      if (loadingFirst) getFirst(loadingUrl, load);
+      else getData(loadingUrl, load);
+    },
+    askAgainWhenBack() {
+      if (closed || state.keptAt === undefined || state.load === 'loading') return;
+      void read(member.first).then((page) => {
+        // Still no answer: the kept pages stay as they are.
+        if (closed || page.failure) return;
+        fresh = true;
+        arrived(page, member.first, INITIAL_PAGED_LIST);
+      });
     },
     close() {
       closed = true;

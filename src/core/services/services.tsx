@@ -3,14 +3,26 @@ import type { ReactNode } from 'react';
 
 import type { Api } from '@/core/api/request_frame';
 import type { Settings } from '@/core/config/settings';
+import type { KeptStore } from '@/core/offline/kept_store';
 import type { SessionStore } from '@/core/session/session_store';
 import type { Platform } from '@/platform/ports';
 import { PlatformProvider } from '@/platform/provider';
 
 import type { OpenRequests } from './open_requests';
 
-/** What every screen may use besides the platform: the settings, the session store and the request frame. */
-export type Services = { platform: Platform; settings: Settings; session: SessionStore; api: Api; openRequests: OpenRequests };
+/**
+ * What every screen may use besides the platform: the settings, the session
+ * store, the request frame (whose reads keep their answers), the kept answers
+ * and the addresses waiting to be opened.
+ */
+export type Services = {
+  platform: Platform;
+  settings: Settings;
+  session: SessionStore;
+  api: Api;
+  kept: KeptStore;
+  openRequests: OpenRequests;
+};
 
 const ServicesContext = createContext<Services | undefined>(undefined);
 
@@ -35,3 +47,5 @@ export const useSettings = () => useServices().settings;
 export function useOpenRequests(): OpenRequests {
   return useServices().openRequests;
 }
+
+export const useKept = () => useServices().kept;
