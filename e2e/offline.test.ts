@@ -29,6 +29,9 @@ describe('reading offline', () => {
     await card.click();
     const detail = await new DetailPage(page).waitFor();
     const [numberRow] = await detail.rowTexts();
+    // Back to home: a reload comes back to the screen whose address is shown.
+    await detail.back();
+    await home.waitFor();
     await quiet(page);
 
     // The server is gone: the page starts from the worker's files and the kept answers.
