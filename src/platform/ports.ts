@@ -360,6 +360,10 @@ export type PdfViewProps = {
   onCreated(controller: PdfController): void;
   /** When the document has more pages than the view offers: it shows the first `shown`. */
   onPageLimit?(total: number, shown: number): void;
+  /** Times the fitted width, 1 to 4; the screen holds it, so it ends with the screen. */
+  zoom?: number;
+  /** The view's own gestures (pinch, Ctrl+wheel, double tap or click) ask for this zoom. */
+  onZoom?(zoom: number): void;
 };
 
 /** Pages side by side, swiped one at a time, each fitted to the width. */
