@@ -191,6 +191,14 @@ describe('document viewer', () => {
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
       await until(page, 'pinched to about 2.5', async () => Math.abs((await viewer.zoom()) - 2.5) < 0.2);
       assert.equal(await pageZoom(page), 1, 'the page itself did not zoom');
+      // a double tap goes back to the fitted width, and another to a close look
+      await page.touchscreen.tap(x, y);
+      await page.touchscreen.tap(x, y);
+      await until(page, 'fitted again by a double tap', async () => (await viewer.zoom()) === 1);
+      await page.touchscreen.tap(x, y);
+      await page.touchscreen.tap(x, y);
+      await until(page, 'a close look by a double tap', async () => (await viewer.zoom()) === 2.5);
+      assert.equal(await pageZoom(page), 1, 'the page itself did not zoom');
       await viewer.renderedPage(0).waitFor();
       await still(page);
       await shot(page, `pdf-viewer-zoomed-${window.width}`);

@@ -29,6 +29,11 @@ const REDRAW_AFTER_ZOOM_MS = 150;
 /** The most pixels one page's canvas holds, whatever the zoom and the screen's density. */
 const MAX_CANVAS_PIXELS = 16_000_000;
 
+/** Two taps this close in time and place are a double tap. */
+const DOUBLE_TAP = { ms: 300, px: 30 } as const;
+/** A finger that moved further than this swiped; it did not tap. */
+const TAP_SLOP_PX = 10;
+
 const touchDistance = (touches: TouchList) => {
   const a = touches[0];
   const b = touches[1];
@@ -226,6 +231,9 @@ export function createPdfjsView(cache: FileCachePort) {
       const el = scroller.current;
       if (!el) return undefined;
       let pinch: { distance: number; zoom: number } | undefined;
+      // a single finger's touch, and the tap before it
+      let touch: { x: number; y: number; moved: boolean } | undefined;
+      let lastTap: { x: number; y: number; at: number } | undefined;
       const onWheel = (event: WheelEvent) => {
         if (!event.ctrlKey) return;
         event.preventDefault();
@@ -233,14 +241,28 @@ export function createPdfjsView(cache: FileCachePort) {
       };
       const onTouchStart = (event: TouchEvent) => {
         pinch = event.touches.length === 2 ? { distance: touchDistance(event.touches), zoom: zoomNow.current } : undefined;
+        const first = event.touches[0];
+        touch = event.touches.length === 1 && first ? { x: first.clientX, y: first.clientY, moved: false } : undefined;
       };
       const onTouchMove = (event: TouchEvent) => {
+        const first = event.touches[0];
+        if (touch && first && Math.hypot(first.clientX - touch.x, first.clientY - touch.y) > TAP_SLOP_PX) touch.moved = true;
         if (!pinch || event.touches.length !== 2 || pinch.distance === 0) return;
         event.preventDefault();
         askZoom(pinch.zoom * (touchDistance(event.touches) / pinch.distance));
       };
       const onTouchEnd = (event: TouchEvent) => {
         if (event.touches.length < 2) pinch = undefined;
+        const tap = touch && !touch.moved && event.touches.length === 0 ? touch : undefined;
+        touch = undefined;
+        if (!tap) return;
+        const now = event.timeStamp;
+        if (lastTap && now - lastTap.at < DOUBLE_TAP.ms && Math.hypot(tap.x - lastTap.x, tap.y - lastTap.y) < DOUBLE_TAP.px) {
+          // the browser makes no clicks of it, so no double click zooms back
+          event.preventDefault();
+          lastTap = undefined;
+          askZoom(toggledPdfZoom(zoomNow.current));
+        } else lastTap = { x: tap.x, y: tap.y, at: now };
       };
       const onDoubleClick = (event: MouseEvent) => {
         event.preventDefault();
@@ -250,7 +272,7 @@ export function createPdfjsView(cache: FileCachePort) {
       el.addEventListener('wheel', onWheel, { passive: false });
       el.addEventListener('touchstart', onTouchStart, { passive: true });
       el.addEventListener('touchmove', onTouchMove, { passive: false });
-      el.addEventListener('touchend', onTouchEnd);
+      el.addEventListener('touchend', onTouchEnd, { passive: false });
       el.addEventListener('touchcancel', onTouchEnd);
       el.addEventListener('dblclick', onDoubleClick);
       el.addEventListener('gesturestart', onGesture);
