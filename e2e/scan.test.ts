@@ -229,6 +229,7 @@ describe('document scan and draft letters page', () => {
     const withoutCamera = await new QrWithoutCamera(page).waitFor('Kamera tidak tersedia');
     await still(page);
     await shot(page, 'scan-surat-without-camera');
+    await expectAccessible(page, 'scan-surat-without-camera');
     await withoutCamera.choosePicture(await QRCode.toBuffer(LETTER.surat_id, { type: 'png', margin: 4, scale: 8 }));
     await withoutCamera.waitUntilClosed();
     const verification = page.waitForRequest((r) => r.url().includes('view_verify_api'));

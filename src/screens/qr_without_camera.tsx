@@ -90,7 +90,8 @@ function QrWithoutCameraDialog({ problem, onEnd }: { problem: CameraProblem; onE
             {QR_WITHOUT_CAMERA_TEXT.lead}
           </Text>
           <Button
-            variant="outline"
+            variant="dialog"
+            color={colors.brand}
             icon="file-open"
             label={QR_WITHOUT_CAMERA_TEXT.fromPicture}
             onPress={() => void fromPicture()}

@@ -162,7 +162,13 @@ function CameraProblemNote({
       {offersSettings ? (
         <Button variant="outline" label={SCAN_SURAT_TEXT.openSettings} onPress={onOpenSettings} pressedOpacity={0.8} />
       ) : null}
-      <Button variant="outline" label={QR_WITHOUT_CAMERA_TEXT.withoutCamera} onPress={onWithoutCamera} pressedOpacity={0.8} />
+      <Button
+        variant="dialog"
+        color={colors.brand}
+        icon="file-open"
+        label={QR_WITHOUT_CAMERA_TEXT.withoutCamera}
+        onPress={onWithoutCamera}
+      />
     </View>
   );
 }
