@@ -15,6 +15,7 @@ export function createQrScanner(backKey: BackKeyPort): QrScannerPort {
         cancel();
         return true;
       }),
-    readPicture: (uri) => import('./web_picture').then((m) => m.readPictureCode(uri)),
+    // through the scanner view's chunk: a chunk of its own would share the decoder, which would then load with the app
+    readPicture: (uri) => import('./web_scanner_view').then((m) => m.readPictureCode(uri)),
   });
 }
