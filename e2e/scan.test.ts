@@ -2,10 +2,11 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
 import type { Browser, Route } from 'playwright-core';
+import QRCode from 'qrcode';
 
 import { eventually } from './eventually';
 import { DraftSuratPage } from './pages/draft_surat_page';
-import { QrScanner } from './pages/qr_scanner';
+import { QrScanner, QrWithoutCamera } from './pages/qr_scanner';
 import { ScanSuratPage } from './pages/scan_surat_page';
 import { fakeCameraArgs, writeQrVideo } from './qr_video';
 import type { Phones } from './support';
@@ -218,4 +219,23 @@ describe('document scan and draft letters page', () => {
       if (phones !== browser) await (phones as Browser).close();
     });
   }
+
+  it("without a camera a picture of the code, read by the scanner's own decoder, shows its verification page", async () => {
+    const home = await signedInHome(browser, demo);
+    const { page } = home;
+    await home.byLabel('Scan QR').click();
+    const scan = await new ScanSuratPage(page).waitFor();
+    await new QrScanner(page).opensAndCloses(() => scan.scanButton.click());
+    const withoutCamera = await new QrWithoutCamera(page).waitFor('Kamera tidak tersedia');
+    await still(page);
+    await shot(page, 'scan-surat-without-camera');
+    await expectAccessible(page, 'scan-surat-without-camera');
+    await withoutCamera.choosePicture(await QRCode.toBuffer(LETTER.surat_id, { type: 'png', margin: 4, scale: 8 }));
+    await withoutCamera.waitUntilClosed();
+    const verification = page.waitForRequest((r) => r.url().includes('view_verify_api'));
+    await scan.showButton.click();
+    assert.equal(new URL((await verification).url()).searchParams.get('suratid'), LETTER.surat_id);
+    await scan.pageFrame.waitFor();
+    await page.context().close();
+  });
 });

@@ -4,7 +4,7 @@ import { describe, it } from 'node:test';
 import { AccountPage } from './pages/account_page';
 import { FaqPage } from './pages/faq_page';
 import { ProfilePage } from './pages/profile_page';
-import { QrScanner } from './pages/qr_scanner';
+import { QrScanner, QrWithoutCamera } from './pages/qr_scanner';
 import { SecurityPage } from './pages/security_page';
 import { SettingsPage } from './pages/settings_page';
 import { expectAccessible, LEVEL_1, shot, signedInHome, useDemo } from './support';
@@ -39,11 +39,14 @@ describe('settings', () => {
     await settings.backKey();
     await settings.notice(/tombol kembali handphone di nonaktifkan/).waitFor();
     await settings.header.waitFor();
-    // The QR button opens the scanner; this browser has no camera, so it closes again, says so, and the menu stays.
-    // (The admin suite scans a real code through the same handover.)
+    // The QR button opens the scanner; this browser has no camera, so it closes again and says so, offering the
+    // code from a picture or typed; given up, the menu stays. (The admin suite scans a real code through the same handover.)
     await settings.scanQr.click();
     await new QrScanner(page).waitUntilClosed();
-    await settings.notice('Kamera tidak tersedia').waitFor();
+    const withoutCamera = await new QrWithoutCamera(page).waitFor('Kamera tidak tersedia');
+    await shot(page, 'settings-qr-without-camera');
+    await withoutCamera.cancel();
+    await withoutCamera.waitUntilClosed();
     // A scan that ends without a code draws the menu again, which asks for the record anew.
     await until(page, 'the menu asks for the record again', async () => (await demo.requests('getPegawai/')).length >= 2);
     await quiet(page);

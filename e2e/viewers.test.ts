@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 import type { HomePage } from './pages/home_page';
 import { PdfViewerPage } from './pages/pdf_viewer_page';
 import type { Demo } from './support';
-import { expectAccessible, shot, signedInHome, useDemo } from './support';
+import { expectAccessible, LEVEL_1, PHONE_WINDOW, shot, signedInHome, useDemo } from './support';
 import { still, until } from './waits';
 
 const PROGRESS = /^\d{1,3}\.0 %$/;
@@ -121,6 +121,101 @@ describe('document viewer', () => {
     assert.match(shared.suggestedFilename(), /\.pdf$/);
     await page.context().close();
   });
+
+  // The browser's own zoom of the whole page, which would stay on the next screens.
+  const pageZoom = (page: Page) => page.evaluate(() => window.visualViewport?.scale ?? 1);
+
+  for (const [name, window] of [
+    ['375×812', PHONE_WINDOW],
+    ['1280×800', { width: 1280, height: 800 }],
+  ] as const) {
+    it(`at ${name} fits the page to the width, drawn sharp, and zooms it inside the viewer only until it closes`, async () => {
+      const home = await signedInHome(browser, demo, LEVEL_1, { window, touch: true });
+      const { page } = home;
+      const { viewer } = await PdfViewerPage.openFromLetter(home);
+      await viewer.waitForDocument();
+      const fitted = await viewer.pageSize(0);
+      // the column's width on a wide window, the screen's on a phone
+      assert.equal(fitted.view, Math.min(window.width, 480));
+      assert.ok(Math.abs(fitted.shown - fitted.view) < 1, `fitted to the width: ${JSON.stringify(fitted)}`);
+      assert.ok(fitted.drawn >= fitted.shown * 2 - 1, `drawn at the screen's density: ${JSON.stringify(fitted)}`);
+      await still(page);
+      await shot(page, `pdf-viewer-fitted-${window.width}`);
+
+      await viewer.zoomIn.click();
+      assert.equal(await viewer.zoom(), 1.5);
+      await until(page, 'the page drawn again at its zoom', async () => {
+        const { shown, drawn, view } = await viewer.pageSize(0);
+        return Math.abs(shown - view * 1.5) < 1 && drawn >= shown * 2 - 1;
+      });
+      await viewer.renderedPage(0).waitFor();
+
+      // Ctrl+wheel, as a trackpad's pinch arrives
+      const box = (await viewer.pages.boundingBox())!;
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      await page.keyboard.down('Control');
+      await page.mouse.wheel(0, -200);
+      await page.keyboard.up('Control');
+      await until(page, 'zoomed further by the wheel', async () => (await viewer.zoom()) > 1.5);
+
+      // a double click goes back to the fitted width, and another to a close look
+      await viewer.pages.dblclick();
+      await until(page, 'fitted again', async () => (await viewer.zoom()) === 1);
+      await viewer.pages.dblclick();
+      await until(page, 'a close look', async () => (await viewer.zoom()) === 2.5);
+      await viewer.zoomOut.click();
+      await until(page, 'zoomed out a step', async () => Math.abs((await viewer.zoom()) - 2.5 / 1.5) < 0.01);
+      for (let i = 0; i < 3; i++) await viewer.zoomOut.click();
+      await until(page, 'never smaller than the width', async () => (await viewer.zoom()) === 1);
+
+      // two fingers spread on the page zoom it, not the app
+      const cdp = await page.context().newCDPSession(page);
+      const y = box.y + box.height / 2;
+      const x = box.x + box.width / 2;
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchStart',
+        touchPoints: [
+          { x: x - 30, y, id: 0 },
+          { x: x + 30, y, id: 1 },
+        ],
+      });
+      for (const spread of [45, 60, 75]) {
+        await cdp.send('Input.dispatchTouchEvent', {
+          type: 'touchMove',
+          touchPoints: [
+            { x: x - spread, y, id: 0 },
+            { x: x + spread, y, id: 1 },
+          ],
+        });
+      }
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      await until(page, 'pinched to about 2.5', async () => Math.abs((await viewer.zoom()) - 2.5) < 0.2);
+      assert.equal(await pageZoom(page), 1, 'the page itself did not zoom');
+      // a double tap goes back to the fitted width, and another to a close look
+      await page.touchscreen.tap(x, y);
+      await page.touchscreen.tap(x, y);
+      await until(page, 'fitted again by a double tap', async () => (await viewer.zoom()) === 1);
+      await page.touchscreen.tap(x, y);
+      await page.touchscreen.tap(x, y);
+      await until(page, 'a close look by a double tap', async () => (await viewer.zoom()) === 2.5);
+      assert.equal(await pageZoom(page), 1, 'the page itself did not zoom');
+      await viewer.renderedPage(0).waitFor();
+      await still(page);
+      await shot(page, `pdf-viewer-zoomed-${window.width}`);
+      await expectAccessible(page, `pdf-viewer-zoomed-${window.width}`);
+
+      // paging goes on while zoomed
+      await viewer.next.click();
+      await turned(viewer, 1);
+
+      await viewer.back();
+      const { viewer: again } = await PdfViewerPage.openFileRow(page);
+      await again.waitForDocument();
+      assert.equal(await again.zoom(), 1, 'a new opening starts fitted');
+      assert.equal(await pageZoom(page), 1);
+      await page.context().close();
+    });
+  }
 
   it('loads nothing from an address that is not http or https and says so in the centre', async () => {
     const home = await signedInHome(browser, demo);

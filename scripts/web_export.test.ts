@@ -47,6 +47,14 @@ describe('the web export', () => {
     assert.ok(existsSync(path.join(dir, shared)), `${shared} exists`);
   });
 
+  it('keeps the QR decoder out of the entry, the boot chunk and the shared chunk: it loads with the first scan or picture', () => {
+    const scriptsDir = path.join(dir, '_expo', 'static', 'js', 'web');
+    const early = readdirSync(scriptsDir).filter((name) => /^(index|boot|__common)-[0-9a-f]{32}\.js$/.test(name));
+    assert.ok(early.length >= 3, `the early chunks: ${early.join(', ')}`);
+    for (const name of early)
+      assert.doesNotMatch(readFileSync(path.join(scriptsDir, name), 'utf8'), /prepareZXingModule|zxing_reader/, name);
+  });
+
   it('carries brotli and gzip copies of the page, every script and the wasm, each the same bytes unpacked', () => {
     const wanted = filesUnder(dir).filter((file) => /\.(js|mjs|wasm)$/.test(file) || file.endsWith('index.html'));
     assert.ok(wanted.length > 5);

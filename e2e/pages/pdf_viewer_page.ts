@@ -10,6 +10,21 @@ export class PdfViewerPage extends Screen {
   readonly failure = this.visible(this.page.getByTestId('pdf-failure'));
   readonly previous = this.byLabel('Halaman sebelumnya');
   readonly next = this.byLabel('Halaman berikutnya');
+  readonly zoomIn = this.byLabel('Perbesar');
+  readonly zoomOut = this.byLabel('Perkecil');
+
+  /** The pages' zoom, 1 for the fitted width. */
+  async zoom(): Promise<number> {
+    return Number(await this.pages.getAttribute('data-zoom'));
+  }
+
+  /** Page `index`'s canvas: its width on screen, its drawn pixels' width, and the width of the view it sits in. */
+  async pageSize(index: number): Promise<{ shown: number; drawn: number; view: number }> {
+    return this.pages.evaluate((el, i) => {
+      const canvas = el.querySelector<HTMLCanvasElement>(`[data-testid="pdf-page-${i}"] canvas`);
+      return { shown: canvas?.getBoundingClientRect().width ?? 0, drawn: canvas?.width ?? 0, view: el.clientWidth };
+    }, index);
+  }
 
   /** From the home screen: a letter card, its "Lihat File" sheet, then its file row `row` (from 0). */
   static async openFromLetter(home: HomePage, card = 0, row = 0): Promise<{ viewer: PdfViewerPage; title: string }> {

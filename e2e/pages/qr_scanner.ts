@@ -50,3 +50,33 @@ export class QrScanner extends Screen {
     await this.root.getByRole('button', { name: 'Cancel' }).click();
   }
 }
+
+/** What a scan without a camera offers: the code from a picture, or typed. */
+export class QrWithoutCamera extends Screen {
+  readonly root = this.page.getByTestId('qr-without-camera');
+
+  async waitFor(says: string, timeout = 15_000): Promise<this> {
+    await this.root.getByText(says, { exact: true }).waitFor({ timeout });
+    return this;
+  }
+
+  /** Chooses `png` (the picture's bytes) in the browser's file dialog. */
+  async choosePicture(png: Buffer): Promise<void> {
+    const chooser = this.page.waitForEvent('filechooser');
+    await this.root.getByRole('button', { name: 'Baca dari Gambar' }).click();
+    await (await chooser).setFiles({ name: 'kode.png', mimeType: 'image/png', buffer: png });
+  }
+
+  async type(code: string): Promise<void> {
+    await this.root.getByRole('textbox', { name: 'Kode QR' }).fill(code);
+    await this.root.getByRole('button', { name: 'Gunakan' }).click();
+  }
+
+  async cancel(): Promise<void> {
+    await this.root.getByRole('button', { name: 'Batal' }).click();
+  }
+
+  async waitUntilClosed(timeout = 15_000): Promise<void> {
+    await this.root.waitFor({ state: 'detached', timeout });
+  }
+}

@@ -238,6 +238,13 @@ export interface QrScannerPort {
   scan(options: QrScanOptions): Promise<QrScanOutcome>;
   /** Draws the scanner while a scan runs; mounted once above the screens. */
   readonly Host: ComponentType;
+  /**
+   * Reads a code from a picture (a file:, content: or blob: address) with the
+   * same engine, for a device whose camera cannot scan: the first code's
+   * text, or undefined when the picture holds none. Throws when the picture
+   * or the engine cannot be read.
+   */
+  readPicture(uri: string): Promise<string | undefined>;
 }
 
 /** A message the page posted on the web view's script channel. */
@@ -304,7 +311,7 @@ export type PickedFile = { uri: string; name: string; mimeType?: string; size?: 
 export type FilePickOutcome = { kind: 'picked'; file: PickedFile } | { kind: 'cancelled' };
 
 export interface FilePickerPort {
-  /** One file of the given extension (without the dot); its content is not read. */
+  /** One file of the given extension (without the dot), or any picture for "image"; its content is not read. */
   pickOne(extension: string): Promise<FilePickOutcome>;
 }
 
@@ -353,6 +360,10 @@ export type PdfViewProps = {
   onCreated(controller: PdfController): void;
   /** When the document has more pages than the view offers: it shows the first `shown`. */
   onPageLimit?(total: number, shown: number): void;
+  /** Times the fitted width, 1 to 4; the screen holds it, so it ends with the screen. */
+  zoom?: number;
+  /** The view's own gestures (pinch, Ctrl+wheel, double tap or click) ask for this zoom. */
+  onZoom?(zoom: number): void;
 };
 
 /** Pages side by side, swiped one at a time, each fitted to the width. */

@@ -1,6 +1,6 @@
 import { URL as WhatwgUrl } from 'node:url';
 
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 import { ScrollView } from 'react-native';
 
@@ -11,7 +11,7 @@ import { DOCUMENT_FAILURE } from '@/platform/documents';
 import { createFakeFilePicker } from '@/platform/file_picker/fake';
 import type { FakeAnswer } from '@/platform/http/fake';
 import type { FilePickOutcome, WebViewMessage } from '@/platform/ports';
-import { ConnectionError } from '@/platform/ports';
+import { CAMERA_UNAVAILABLE, ConnectionError } from '@/platform/ports';
 import type { FakeWebViewInstance } from '@/platform/web_view/fake';
 import { ADMIN_RECORD, API, createHarness, currentRoute, renderApp, waitForRoute } from '@/testing/harness';
 import type { Harness } from '@/testing/harness';
@@ -284,6 +284,23 @@ describe('AdminView', () => {
     expect(await screen.findByText(QR_HANDOVER_TEXT.unknownCode)).toBeTruthy();
     expect([...h.platform.realtimeDatabase.values.keys()]).toEqual(['/qrcode/kode-123']);
     expect(currentRoute()?.name).toBe('AdminView');
+  });
+
+  it('"qrcode" without a camera takes the code from a picture and hands the pair over under it', async () => {
+    const h = await openConsole();
+    const view = await consoleView(h);
+    h.platform.qrScanner.queue.push({ kind: 'failed', code: CAMERA_UNAVAILABLE, message: 'Requested device not found' });
+    h.platform.filePicker.queue.push({ kind: 'picked', file: { uri: 'blob:kode', name: 'kode.png' } });
+    h.platform.qrScanner.pictures.set('blob:kode', 'kode-456');
+    await post(view, 'qrcode');
+    const dialog = await screen.findByTestId('qr-without-camera');
+    expect(within(dialog).getByText('Kamera tidak tersedia')).toBeTruthy();
+    fireEvent.press(within(dialog).getByText('Baca dari Gambar'));
+    await waitFor(() =>
+      expect(h.platform.realtimeDatabase.values.get('/qrcode/kode-456')).toEqual({ username: 'admin', password: 'AdminRahasia' }),
+    );
+    expect(await screen.findByTestId('notice-info')).toHaveTextContent(QR_HANDOVER_TEXT.handedOver);
+    expect(screen.queryByTestId('qr-without-camera')).toBeNull();
   });
 
   it('"clearcacheact" and the floating button clear the web view data, then sign in to the console again as on opening', async () => {

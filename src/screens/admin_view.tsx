@@ -175,6 +175,7 @@ export function AdminView({ navigation }: ScreenProps<'AdminView'>) {
         <MaterialIcons name="clear-all" size={28} color={colors.textOnDark} />
       </Pressable>
       {updatePrompt}
+      {handover.dialog}
     </ScreenScaffold>
   );
 }

@@ -1,3 +1,4 @@
+import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { logEntries } from '@/core/log/debug_log';
@@ -117,6 +118,30 @@ describe('PDFScreen', () => {
     await press('Halaman berikutnya');
     await press('Halaman berikutnya');
     expect(await screen.findByText('3 / 3')).toBeTruthy();
+  });
+
+  it("zooms with its buttons and the view's own gestures, within the fitted width and 4 times; a new opening starts fitted", async () => {
+    const h = await openViewer();
+    await screen.findByLabelText('Halaman berikutnya');
+    expect(h.platform.pdfView.zoom).toBe(1);
+    await press('Perbesar');
+    expect(h.platform.pdfView.zoom).toBeCloseTo(1.5);
+    act(() => h.platform.pdfView.gesture(9));
+    expect(h.platform.pdfView.zoom).toBe(4);
+    await press('Perbesar');
+    expect(h.platform.pdfView.zoom).toBe(4);
+    for (let i = 0; i < 5; i++) await press('Perkecil');
+    expect(h.platform.pdfView.zoom).toBe(1);
+    act(() => h.platform.pdfView.gesture(Number.NaN));
+    expect(h.platform.pdfView.zoom).toBe(1);
+    // paging goes on at any zoom
+    act(() => h.platform.pdfView.gesture(2.5));
+    await press('Halaman berikutnya');
+    expect(pageShown()).toBe('Halaman 2 dari 3');
+    expect(h.platform.pdfView.zoom).toBe(2.5);
+
+    act(() => navigationRef.dispatch(StackActions.push('PDFScreen', { url: DOC, title: TITLE })));
+    await waitFor(() => expect(h.platform.pdfView.zoom).toBe(1));
   });
 
   it('offers the first 50,000 pages of a longer document and says so', async () => {

@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { RetryButton } from '@/core/api/retry_button';
 import { useSettings } from '@/core/services/services';
 import { DOCUMENT_FAILURE, failureText, isWebAddress } from '@/platform/documents';
+import { clampPdfZoom, PDF_ZOOM } from '@/platform/pdf_zoom';
 import type { DownloadProgress, PdfController, PdfViewProps, ShareAnchor } from '@/platform/ports';
 import { usePlatform } from '@/platform/provider';
 import { colors, space, type } from '@/theme';
@@ -49,6 +50,9 @@ export function PDFScreen({ route, navigation }: PDFScreenProps) {
   // Each try at the document; "Coba lagi" after a failure starts the next one with a fresh view.
   const [attempt, setAttempt] = useState(0);
   const [counter, setCounter] = useState<string>();
+  // the pages' zoom lives here, so it ends with the viewer
+  const [zoom, setZoom] = useState(1);
+  const onZoom = useCallback((next: number) => setZoom(clampPdfZoom(next)), []);
   const body = useRef<View>(null);
 
   useEffect(() => {
@@ -72,6 +76,7 @@ export function PDFScreen({ route, navigation }: PDFScreenProps) {
     setProgress(undefined);
     setLimitNotice(undefined);
     setFailure(undefined);
+    setZoom(1);
     setAttempt((n) => n + 1);
   };
 
@@ -129,6 +134,8 @@ export function PDFScreen({ route, navigation }: PDFScreenProps) {
               onError={setFailure}
               onCreated={onCreated}
               onPageLimit={onPageLimit}
+              zoom={zoom}
+              onZoom={onZoom}
             />
           ) : null}
           {limitNotice !== undefined && failure === undefined ? (
@@ -166,6 +173,8 @@ export function PDFScreen({ route, navigation }: PDFScreenProps) {
             counter={counter}
             onBack={() => void turn('back')}
             onForward={() => void turn('forward')}
+            zoom={zoom}
+            onZoom={onZoom}
           />
         ) : null}
       </View>
@@ -195,11 +204,15 @@ function PageButtons({
   counter,
   onBack,
   onForward,
+  zoom,
+  onZoom,
 }: {
   shown: boolean;
   counter: string | undefined;
   onBack: () => void;
   onForward: () => void;
+  zoom: number;
+  onZoom: (zoom: number) => void;
 }) {
   const insets = useSafeAreaInsets();
   return (
@@ -207,11 +220,13 @@ function PageButtons({
       {shown ? (
         <>
           <RoundButton icon="arrow-back" label={PDF_TEXT.previous} onPress={onBack} />
+          <IconButton icon="zoom-out" label={PDF_TEXT.zoomOut} color={colors.textBrand} onPress={() => onZoom(zoom / PDF_ZOOM.step)} />
           {counter !== undefined ? (
             <Text style={styles.counter} testID="pdf-page-counter" accessibilityLiveRegion="polite">
               {counter}
             </Text>
           ) : null}
+          <IconButton icon="zoom-in" label={PDF_TEXT.zoomIn} color={colors.textBrand} onPress={() => onZoom(zoom * PDF_ZOOM.step)} />
           <RoundButton icon="arrow-forward" label={PDF_TEXT.next} onPress={onForward} />
         </>
       ) : null}

@@ -7,6 +7,8 @@ export const PDF_TEXT = {
   share: 'Bagikan',
   previous: 'Halaman sebelumnya',
   next: 'Halaman berikutnya',
+  zoomIn: 'Perbesar',
+  zoomOut: 'Perkecil',
   shareSubject: 'File ini dibagikan dari Aplikasi NAVELO',
   downloaded: 'FILE DOWNLOADED TO PATH: ',
   downloadError: 'DOWNLOAD ERROR: ',

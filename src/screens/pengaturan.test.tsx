@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
 import { CAMERA_UNAVAILABLE, ConnectionError, PERMISSION_NOT_GRANTED } from '@/platform/ports';
@@ -92,14 +92,6 @@ describe('Pengaturan', () => {
     ],
     ['a cancel', { kind: 'cancelled' }, {}, 1, undefined],
     ['a code that is no key', { kind: 'scanned', text: 'a/b' }, {}, 2, ['error', 'Kode QR tidak dikenali']],
-    [
-      'no camera',
-      { kind: 'failed', code: CAMERA_UNAVAILABLE, message: 'Requested device not found' },
-      {},
-      2,
-      ['error', 'Kamera tidak tersedia'],
-    ],
-    ['a refused camera', { kind: 'failed', code: PERMISSION_NOT_GRANTED, message: 'denied' }, {}, 2, ['error', 'Izin kamera ditolak']],
   ] as const)(
     'after %s the QR button writes only a good code, says how it went, and a scan (not a cancel) reads the menu again',
     async (_name, outcome, written, reads, notice) => {
@@ -113,6 +105,57 @@ describe('Pengaturan', () => {
       else expect(screen.queryByTestId(/^notice-/)).toBeNull();
     },
   );
+
+  // Without a camera the code comes from a picture or the keyboard and goes through the scanned code's checks.
+  it.each([
+    [
+      'no camera, a picture with a code',
+      CAMERA_UNAVAILABLE,
+      'Kamera tidak tersedia',
+      'sesi-77',
+      undefined,
+      ['info', 'Data masuk telah dikirim ke halaman web'],
+    ],
+    [
+      'a refused camera, a typed code',
+      PERMISSION_NOT_GRANTED,
+      'Izin kamera ditolak',
+      undefined,
+      'sesi-9',
+      ['info', 'Data masuk telah dikirim ke halaman web'],
+    ],
+    [
+      'no camera, a typed code that is no key',
+      CAMERA_UNAVAILABLE,
+      'Kamera tidak tersedia',
+      undefined,
+      'a/b',
+      ['error', 'Kode QR tidak dikenali'],
+    ],
+    ['no camera, given up', CAMERA_UNAVAILABLE, 'Kamera tidak tersedia', undefined, undefined, undefined],
+  ] as const)('%s: the QR button hands over only a good code', async (_name, code, says, inPicture, typed, notice) => {
+    const h = await openMenu();
+    h.platform.qrScanner.queue.push({ kind: 'failed', code, message: 'the browser says' });
+    fireEvent.press(await screen.findByLabelText('Scan QR', {}, OPENED));
+    const dialog = await screen.findByTestId('qr-without-camera');
+    expect(within(dialog).getByText(says)).toBeTruthy();
+    if (inPicture) {
+      h.platform.filePicker.queue.push({ kind: 'picked', file: { uri: 'file:///cache/kode.jpg', name: 'kode.jpg' } });
+      h.platform.qrScanner.pictures.set('file:///cache/kode.jpg', inPicture);
+      fireEvent.press(within(dialog).getByText('Baca dari Gambar'));
+    } else if (typed) {
+      fireEvent.changeText(within(dialog).getByLabelText('Kode QR'), typed);
+      fireEvent.press(within(dialog).getByText('Gunakan'));
+    } else fireEvent.press(within(dialog).getByText('Batal'));
+    await waitFor(() => expect(screen.queryByTestId('qr-without-camera')).toBeNull());
+    const key = inPicture ?? typed;
+    expect(Object.fromEntries(h.platform.realtimeDatabase.values)).toEqual(
+      key && notice?.[0] === 'info' ? { [`/qrcode/${key}`]: { username: ARGS.username, password: ARGS.password } } : {},
+    );
+    expect(h.platform.filePicker.extensions).toEqual(inPicture ? ['image'] : []);
+    if (notice) expect(await screen.findByTestId(`notice-${notice[0]}`)).toHaveTextContent(notice[1]);
+    else expect(screen.queryByTestId(/^notice-/)).toBeNull();
+  });
 
   it('refuses the back key', async () => {
     const h = await openMenu();

@@ -73,6 +73,7 @@ export function Pengaturan({ navigation }: ScreenProps<'Pengaturan'>) {
           </Text>
         ) : null}
       </View>
+      {handover.dialog}
     </ScreenScaffold>
   );
 }

@@ -13,19 +13,23 @@ async function openPhoto(url: string) {
 }
 
 describe('PhotoViewer', () => {
-  it('loads the picture with a spinner until it shows', async () => {
+  it('loads the picture with a spinner and no zoom buttons until it shows', async () => {
     await openPhoto(PHOTO);
     const image = screen.UNSAFE_getByType(Image);
     expect(image.props.source).toEqual({ uri: PHOTO });
     expect(screen.getByTestId('photo-loading')).toBeTruthy();
+    expect(screen.queryByLabelText('Perbesar')).toBeNull();
     act(() => image.props.onLoad());
     expect(screen.queryByTestId('photo-loading')).toBeNull();
+    expect(screen.getByLabelText('Perbesar')).toBeTruthy();
   });
 
-  it('says so when the picture cannot be loaded', async () => {
+  it('says so when the picture cannot be loaded, with nothing to zoom', async () => {
     await openPhoto(PHOTO);
     act(() => screen.UNSAFE_getByType(Image).props.onError());
     expect(screen.getByText('Foto tidak dapat dimuat')).toBeTruthy();
+    expect(screen.queryByLabelText('Perbesar')).toBeNull();
+    expect(screen.queryByLabelText('Perkecil')).toBeNull();
   });
 
   it.each(['file:///sdcard/DCIM/x.jpg', 'javascript:alert(1)', 'not_foto'])('loads nothing from %j', async (url) => {
@@ -36,6 +40,7 @@ describe('PhotoViewer', () => {
 
   it('zooms with its buttons, within 1 to 4 times, inside the viewer', async () => {
     await openPhoto(PHOTO);
+    act(() => screen.UNSAFE_getByType(Image).props.onLoad());
     fireEvent(screen.getByTestId('photo'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 375, height: 700 } } });
     const scale = () =>
       (StyleSheet.flatten(screen.getByTestId('photo-zoom').props.style).transform as Record<string, number>[]).find((t) => 'scale' in t)

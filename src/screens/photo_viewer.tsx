@@ -25,7 +25,15 @@ export function PhotoViewer({ route, navigation }: PhotoViewerProps) {
 
   return (
     <ScreenScaffold header={<View />} background={colors.camera} backKey="pass" bottomInset={false} testID="photo-viewer">
-      {loadable ? <ZoomableImage uri={url} onLoad={() => setState('loaded')} onError={() => setState('failed')} testID="photo" /> : null}
+      {loadable ? (
+        <ZoomableImage
+          uri={url}
+          onLoad={() => setState('loaded')}
+          onError={() => setState('failed')}
+          showButtons={state === 'loaded'}
+          testID="photo"
+        />
+      ) : null}
       {state === 'loaded' ? null : (
         <View style={styles.centre} pointerEvents="none">
           {state === 'loading' ? (

@@ -45,7 +45,7 @@ export type HandoverOutcome =
   | { kind: 'cancelled' }
   /** The scanned text is no key: nothing written; the caller shows the notice. */
   | { kind: 'unknownCode' }
-  /** No camera to scan with, or its use refused: the caller says which, as the scan screen does. */
+  /** No camera to scan with, or its use refused, and no code given without it. */
   | { kind: 'camera'; problem: CameraProblem }
   /** The write failed: logged, nothing shown. */
   | { kind: 'failed' }
@@ -58,7 +58,12 @@ export type HandoverOutcome =
  * page picks them up. The write replaces an earlier value at that key.
  */
 export async function qrSignInHandover(
-  deps: { qrScanner: QrScannerPort; realtimeDatabase: RealtimeDatabasePort },
+  deps: {
+    qrScanner: QrScannerPort;
+    realtimeDatabase: RealtimeDatabasePort;
+    /** Offers the code from a picture or typed when the camera could not scan; undefined when the user gives up. */
+    withoutCamera?: (problem: CameraProblem) => Promise<string | undefined>;
+  },
   credentials: Credentials,
 ): Promise<HandoverOutcome> {
   // a web page signed in with "" (or "null") for a password helps nobody
@@ -71,20 +76,25 @@ export async function qrSignInHandover(
     outcome = await deps.qrScanner.scan(QR_SCANNER_OPTIONS);
   } catch (error) {
     debugLog('QR sign-in: the scanner failed', error);
-    return { kind: 'camera', problem: 'unavailable' };
+    outcome = { kind: 'failed', code: '', message: String(error) } as const;
   }
   if (outcome.kind === 'cancelled') return { kind: 'cancelled' };
+  let scanned: string;
   if (outcome.kind === 'failed') {
     debugLog(`QR sign-in: the scanner failed (${outcome.code}): ${outcome.message}`);
     const result = scanResultOf(outcome);
-    return { kind: 'camera', problem: result.kind === 'problem' ? result.problem : 'unavailable' };
-  }
-  if (!isRealtimeDatabaseKey(outcome.text)) {
+    const problem = result.kind === 'problem' ? result.problem : 'unavailable';
+    // a code read from a picture or typed goes through the same checks as a scanned one
+    const read = await deps.withoutCamera?.(problem);
+    if (read === undefined) return { kind: 'camera', problem };
+    scanned = read;
+  } else scanned = outcome.text;
+  if (!isRealtimeDatabaseKey(scanned)) {
     debugLog('QR sign-in: the scanned text is not a database key; nothing written');
     return { kind: 'unknownCode' };
   }
   try {
-    await deps.realtimeDatabase.set(QR_SIGN_IN_PATH + outcome.text, { username: credentials.username, password: credentials.password });
+    await deps.realtimeDatabase.set(QR_SIGN_IN_PATH + scanned, { username: credentials.username, password: credentials.password });
   } catch (error) {
     debugLog('QR sign-in: the write failed', error);
     return { kind: 'failed' };

@@ -5,7 +5,7 @@ import type { QrScanOutcome } from '@/platform/ports';
 import { createHarness, LEVEL_1_RECORD, renderApp, TEST_ORIGIN } from '@/testing/harness';
 import { BACK_KEY_NOTICE } from '@/utilities/message_bar';
 
-import { SCAN_SURAT_TEXT, scanResultOf, scanSuratView, verificationAddress } from './scan_surat_logic';
+import { QR_WITHOUT_CAMERA_TEXT, SCAN_SURAT_TEXT, scanResultOf, scanSuratView, verificationAddress } from './scan_surat_logic';
 
 const WEB = `${TEST_ORIGIN}/`;
 const DOC_CHECK = `${TEST_ORIGIN}/cek-dokumen`;
@@ -167,6 +167,73 @@ describe('ScanSurat', () => {
       fireEvent.press(screen.getByText(SCAN_SURAT_TEXT.show));
     });
     expect(h.platform.webView.current()?.props.url).toBe(`${WEB}view_verify_api?suratid=24560`);
+  });
+
+  const NO_CAMERA: QrScanOutcome = { kind: 'failed', code: CAMERA_UNAVAILABLE, message: 'Requested device not found' };
+  const PICTURE = { kind: 'picked', file: { uri: 'blob:picture', name: 'kode.png' } } as const;
+  type Harnessed = Awaited<ReturnType<typeof openScan>>;
+  const dialog = () => screen.getByTestId('qr-without-camera');
+
+  // Without a camera the code comes from a picture or the keyboard and is taken as a scanned one.
+  it.each<[string, (h: Harnessed) => void, string]>([
+    [
+      'a picture with a code',
+      (h) => {
+        h.platform.filePicker.queue.push(PICTURE);
+        h.platform.qrScanner.pictures.set(PICTURE.file.uri, 'a&b #1');
+        fireEvent.press(within(dialog()).getByText(QR_WITHOUT_CAMERA_TEXT.fromPicture));
+      },
+      'a%26b%20%231',
+    ],
+    ['a typed code', () => fireEvent.changeText(within(dialog()).getByLabelText(QR_WITHOUT_CAMERA_TEXT.code), '  24560 '), '24560'],
+  ])('without a camera, %s is shown as a scanned code', async (_name, give, suratid) => {
+    const h = await openScan();
+    await scanWith(h, NO_CAMERA);
+    expect(within(dialog()).getByText(SCAN_SURAT_TEXT.noCamera)).toBeTruthy();
+    await act(async () => give(h));
+    // what was typed is taken with "Gunakan"; a picture's code needs no press
+    if (screen.queryByTestId('qr-without-camera')) fireEvent.press(within(dialog()).getByText(QR_WITHOUT_CAMERA_TEXT.use));
+    await waitFor(() => expect(screen.queryByTestId('qr-without-camera')).toBeNull());
+    expect(screen.queryByTestId('camera-problem')).toBeNull();
+    await act(async () => {
+      fireEvent.press(screen.getByText(SCAN_SURAT_TEXT.show));
+    });
+    expect(h.platform.webView.current()?.props.url).toBe(`${WEB}view_verify_api?suratid=${suratid}`);
+  });
+
+  it.each<[string, (h: Harnessed) => void, string]>([
+    [
+      'a picture without a code',
+      (h) => {
+        h.platform.filePicker.queue.push(PICTURE);
+        fireEvent.press(within(dialog()).getByText(QR_WITHOUT_CAMERA_TEXT.fromPicture));
+      },
+      QR_WITHOUT_CAMERA_TEXT.noCodeInPicture,
+    ],
+    [
+      'a picture that cannot be read',
+      (h) => {
+        h.platform.filePicker.queue.push(PICTURE);
+        h.platform.qrScanner.pictures.set(PICTURE.file.uri, new Error('not an image'));
+        fireEvent.press(within(dialog()).getByText(QR_WITHOUT_CAMERA_TEXT.fromPicture));
+      },
+      QR_WITHOUT_CAMERA_TEXT.pictureUnreadable,
+    ],
+    ['nothing typed', () => fireEvent.press(within(dialog()).getByText(QR_WITHOUT_CAMERA_TEXT.use)), QR_WITHOUT_CAMERA_TEXT.typeFirst],
+  ])('without a camera, %s says so and the dialog stays; a cancel leaves the note, which opens it again', async (_name, give, says) => {
+    const h = await openScan();
+    await scanWith(h, { kind: 'failed', code: PERMISSION_NOT_GRANTED, message: 'x' });
+    expect(within(dialog()).getByText(SCAN_SURAT_TEXT.permissionRefused)).toBeTruthy();
+    await act(async () => give(h));
+    expect(await within(dialog()).findByText(says)).toBeTruthy();
+    expect(screen.queryByText(SCAN_SURAT_TEXT.show)).toBeNull();
+
+    fireEvent.press(within(dialog()).getByText(QR_WITHOUT_CAMERA_TEXT.cancel));
+    await waitFor(() => expect(screen.queryByTestId('qr-without-camera')).toBeNull());
+    expect(screen.queryByText(SCAN_SURAT_TEXT.show)).toBeNull();
+    fireEvent.press(within(screen.getByTestId('camera-problem')).getByText(QR_WITHOUT_CAMERA_TEXT.withoutCamera));
+    expect(await screen.findByTestId('qr-without-camera')).toBeTruthy();
+    expect(h.platform.webView.views).toHaveLength(0);
   });
 
   it('a scanner that throws leaves the screen as it was', async () => {

@@ -14,11 +14,13 @@ import { ScreenScaffold } from '@/utilities/screen_scaffold';
 import { WebPage } from '@/utilities/web_page';
 
 import { QR_SCANNER_OPTIONS } from './qr_handover';
+import { useQrWithoutCamera } from './qr_without_camera';
 import type { ScreenProps } from './routes';
 import type { CameraProblem, ScanSuratState } from './scan_surat_logic';
 import {
   afterScan,
   problemLook,
+  QR_WITHOUT_CAMERA_TEXT,
   SCAN_SURAT_TEXT,
   scanResultOf,
   scanSuratView,
@@ -34,6 +36,8 @@ export function ScanSurat({ navigation }: ScreenProps<'ScanSurat'>) {
   const [state, setState] = useState<ScanSuratState>({ scanResult: undefined, currentAddress: docCheckSiteUrl });
   const [progress, setProgress] = useState(0);
   const view = scanSuratView(state, docCheckSiteUrl);
+  const { problem } = state;
+  const withoutCamera = useQrWithoutCamera();
 
   const scan = useTask(async () => {
     try {
@@ -44,15 +48,23 @@ export function ScanSurat({ navigation }: ScreenProps<'ScanSurat'>) {
       return undefined;
     }
   });
+  const scanned = (text: string) => {
+    setState((s) => afterScan(s, text, docCheckSiteUrl));
+    // the next page's line starts empty
+    setProgress(0);
+  };
+  // A code from a picture or typed is taken as the camera's would be.
+  const withoutCameraFor = async (cause: CameraProblem) => {
+    const text = await withoutCamera.ask(cause);
+    if (text !== undefined) scanned(text);
+  };
   const onScan = async () => {
     const result = await scan.run();
     if (result === undefined) return;
-    if (result.kind === 'problem') setState((s) => ({ ...s, problem: result.problem }));
-    else {
-      setState((s) => afterScan(s, result.text, docCheckSiteUrl));
-      // the next page's line starts empty
-      setProgress(0);
-    }
+    if (result.kind === 'problem') {
+      setState((s) => ({ ...s, problem: result.problem }));
+      await withoutCameraFor(result.problem);
+    } else scanned(result.text);
   };
   const showData = () => setState((s) => ({ ...s, currentAddress: verificationAddress(webBaseUrl, s.scanResult ?? '') }));
 
@@ -71,14 +83,15 @@ export function ScanSurat({ navigation }: ScreenProps<'ScanSurat'>) {
           </View>
         ) : null}
         <View style={styles.margin}>
-          {state.problem ? (
+          {problem ? (
             <CameraProblemNote
-              problem={state.problem}
+              problem={problem}
               canOpenAppSettings={urlLauncher.canOpenAppSettings}
               onOpenSettings={() => void urlLauncher.openAppSettings()}
+              onWithoutCamera={() => void withoutCameraFor(problem)}
             />
           ) : null}
-          {view === 'waiting' && !state.problem ? (
+          {view === 'waiting' && !problem ? (
             <Image
               source={require('../../assets/images/Artboard1.png')}
               style={[styles.illustration, { marginTop: height / 5 }]}
@@ -105,6 +118,7 @@ export function ScanSurat({ navigation }: ScreenProps<'ScanSurat'>) {
         ) : null}
         <View style={styles.bottomSpace} />
       </View>
+      {withoutCamera.dialog}
       <View style={styles.panel}>
         <Pressable
           accessibilityRole="button"
@@ -122,15 +136,21 @@ export function ScanSurat({ navigation }: ScreenProps<'ScanSurat'>) {
   );
 }
 
-/** What the screen says when the camera could not scan; a refused permission can be given back in the app's settings. */
+/**
+ * What the screen says when the camera could not scan; a refused permission
+ * can be given back in the app's settings, and the code can come without a camera.
+ */
 function CameraProblemNote({
   problem,
   canOpenAppSettings,
   onOpenSettings,
+  onWithoutCamera,
 }: {
   problem: CameraProblem;
   canOpenAppSettings: boolean;
   onOpenSettings: () => void;
+  /** Reads the code from a picture or takes it typed. */
+  onWithoutCamera: () => void;
 }) {
   const { text, offersSettings } = problemLook(problem, canOpenAppSettings);
   return (
@@ -142,6 +162,13 @@ function CameraProblemNote({
       {offersSettings ? (
         <Button variant="outline" label={SCAN_SURAT_TEXT.openSettings} onPress={onOpenSettings} pressedOpacity={0.8} />
       ) : null}
+      <Button
+        variant="dialog"
+        color={colors.brand}
+        icon="file-open"
+        label={QR_WITHOUT_CAMERA_TEXT.withoutCamera}
+        onPress={onWithoutCamera}
+      />
     </View>
   );
 }

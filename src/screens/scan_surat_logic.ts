@@ -70,3 +70,25 @@ export function afterScan(state: ScanSuratState, text: string, docCheckSiteUrl: 
 
 /** The thin progress line shows until a page has loaded completely. */
 export const showsProgressLine = (progress: number) => progress <= 99;
+
+export const QR_WITHOUT_CAMERA_TEXT = {
+  lead: 'Baca kode dari gambar, atau ketik kodenya.',
+  withoutCamera: 'Baca dari Gambar atau Ketik Kode',
+  fromPicture: 'Baca dari Gambar',
+  code: 'Kode QR',
+  use: 'Gunakan',
+  cancel: 'Batal',
+  noCodeInPicture: 'Tidak ada kode QR yang terbaca pada gambar ini',
+  pictureUnreadable: 'Gambar tidak dapat dibaca',
+  typeFirst: 'Ketik kodenya dulu',
+  reading: 'Membaca gambar…',
+} as const;
+
+/**
+ * A typed code as a scanned text: blanks at its ends are the keyboard's, not
+ * the code's; nothing typed is no code (a cancel says that already).
+ */
+export function typedCode(typed: string): string | undefined {
+  const text = typed.trim();
+  return text === '' ? undefined : text;
+}

@@ -1,4 +1,5 @@
 import { useCallback } from 'react';
+import type { ReactNode } from 'react';
 
 import { useTask } from '@/core/hooks/use_action';
 import { useSession } from '@/core/services/services';
@@ -8,27 +9,34 @@ import { useNotice } from '@/utilities/message_bar';
 import { UNLOCK_TEXT } from './draft_surat_logic';
 import type { Credentials, HandoverOutcome } from './qr_handover';
 import { QR_HANDOVER_TEXT, qrSignInHandover } from './qr_handover';
-import { problemLook } from './scan_surat_logic';
+import { useQrWithoutCamera } from './qr_without_camera';
 
 /**
  * The QR sign-in handover for a screen: `start` scans and writes the given
  * user name and password, one handover at a time. A written pair shows
  * "Data masuk telah dikirim ke halaman web", a code that is no database key "Kode QR
- * tidak dikenali", a camera that is missing or refused "Kamera tidak tersedia" or
- * "Izin kamera ditolak", as the scan screen says it; a cancel or a failed write show nothing.
+ * tidak dikenali"; a camera that is missing or refused opens `dialog`, which says
+ * "Kamera tidak tersedia" or "Izin kamera ditolak" as the scan screen does and takes
+ * the code from a picture or typed; a cancel or a failed write show nothing.
  * Without a password (the protected store would not give it at the start)
  * it asks the store again, and says "Buka kunci perangkat untuk melanjutkan"
  * when there is still none. Resolves with the outcome (undefined when a
  * handover was already running or the screen closed meanwhile), so a caller
  * can react to a finished scan, e.g. by loading again.
  */
-export function useQrHandover(): { start: (credentials: Credentials) => Promise<HandoverOutcome | undefined>; pending: boolean } {
+export function useQrHandover(): {
+  start: (credentials: Credentials) => Promise<HandoverOutcome | undefined>;
+  pending: boolean;
+  /** Drawn by the screen: the way on without a camera. */
+  dialog: ReactNode;
+} {
   const { qrScanner, realtimeDatabase } = usePlatform();
+  const withoutCamera = useQrWithoutCamera();
   const notices = useNotice();
   const session = useSession();
   const task = useTask(async (credentials: Credentials) =>
     qrSignInHandover(
-      { qrScanner, realtimeDatabase },
+      { qrScanner, realtimeDatabase, withoutCamera: withoutCamera.ask },
       { ...credentials, password: credentials.password || ((await session.password()) ?? '') },
     ),
   );
@@ -39,10 +47,9 @@ export function useQrHandover(): { start: (credentials: Credentials) => Promise<
       if (outcome?.kind === 'written') notices.info(QR_HANDOVER_TEXT.handedOver);
       if (outcome?.kind === 'unknownCode') notices.error(QR_HANDOVER_TEXT.unknownCode);
       if (outcome?.kind === 'locked') notices.error(UNLOCK_TEXT);
-      if (outcome?.kind === 'camera') notices.error(problemLook(outcome.problem, false).text);
       return outcome;
     },
     [run, notices],
   );
-  return { start, pending: task.pending };
+  return { start, pending: task.pending, dialog: withoutCamera.dialog };
 }

@@ -38,6 +38,8 @@ export type FormDialogProps = {
   onDismiss: () => void;
   title: string;
   fields: readonly FormField[];
+  /** What stands between the title and the fields. */
+  lead?: ReactNode;
   /** A validation message under the fields. */
   message?: string;
   /** While set, the fields give way to a spinner and this text. */
@@ -55,6 +57,7 @@ export function FormDialog({
   onDismiss,
   title,
   fields,
+  lead,
   message,
   pending = false,
   pendingText,
@@ -78,6 +81,7 @@ export function FormDialog({
         </View>
       ) : (
         <NeverSubmittedForm>
+          {lead}
           {fields.map((field) => (
             <DialogField key={field.key} field={field} />
           ))}

@@ -99,7 +99,20 @@ function createZoom() {
  * A picture fitted into its frame that pinches to zoom, pans while zoomed and
  * toggles zoom on a double tap; in the browser the wheel zooms too.
  */
-export function ZoomableImage({ uri, onLoad, onError, testID }: { uri: string; onLoad: () => void; onError: () => void; testID?: string }) {
+export function ZoomableImage({
+  uri,
+  onLoad,
+  onError,
+  showButtons,
+  testID,
+}: {
+  uri: string;
+  onLoad: () => void;
+  onError: () => void;
+  /** The zoom buttons; none while the picture loads or when it failed, since there is nothing to zoom. */
+  showButtons: boolean;
+  testID?: string;
+}) {
   const [zoom] = useState(createZoom);
   const [size, setSize] = useState<Size>();
   const frame = useRef<View>(null);
@@ -141,10 +154,12 @@ export function ZoomableImage({ uri, onLoad, onError, testID }: { uri: string; o
           />
         </Animated.View>
       </View>
-      <View style={styles.buttons}>
-        <IconButton icon="zoom-out" label={ZOOM_TEXT.zoomOut} color={colors.textOnDark} onPress={() => zoom.step(1 / ZOOM_STEP)} />
-        <IconButton icon="zoom-in" label={ZOOM_TEXT.zoomIn} color={colors.textOnDark} onPress={() => zoom.step(ZOOM_STEP)} />
-      </View>
+      {showButtons ? (
+        <View style={styles.buttons}>
+          <IconButton icon="zoom-out" label={ZOOM_TEXT.zoomOut} color={colors.textOnDark} onPress={() => zoom.step(1 / ZOOM_STEP)} />
+          <IconButton icon="zoom-in" label={ZOOM_TEXT.zoomIn} color={colors.textOnDark} onPress={() => zoom.step(ZOOM_STEP)} />
+        </View>
+      ) : null}
     </View>
   );
 }

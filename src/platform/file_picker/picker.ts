@@ -1,6 +1,6 @@
 import type { FilePickerPort } from '@/platform/ports';
 
-const MIME_TYPES: Record<string, string> = { pdf: 'application/pdf' };
+const MIME_TYPES: Record<string, string> = { pdf: 'application/pdf', image: 'image/*' };
 
 /**
  * expo-document-picker for one file, offered by the extension's type. The

@@ -15,6 +15,10 @@ export type FakePdfView = PdfViewPort & {
   blind: boolean;
   /** How often the view's code was asked for. */
   loads: number;
+  /** The zoom the shown view was given last. */
+  zoom: number | undefined;
+  /** The shown view's own gesture (a pinch, a double tap) asking for `zoom`. */
+  gesture(zoom: number): void;
 };
 
 /** A PDF view over the fake file cache: it shows "Halaman n dari m" in place of the pages, with the web view's page limit. */
@@ -23,13 +27,19 @@ export function createFakePdfView(cache: FakeFileCache): FakePdfView {
     jumps: [],
     blind: false,
     loads: 0,
+    zoom: undefined,
+    gesture: (zoom) => gestures.current?.(zoom),
     load: async () => {
       fake.loads += 1;
       return FakeView;
     },
   };
 
+  const gestures: { current: ((zoom: number) => void) | undefined } = { current: undefined };
+
   function FakeView(props: PdfViewProps) {
+    fake.zoom = props.zoom;
+    gestures.current = props.onZoom;
     const doc = useCachedDocument(cache, props);
     const [page, setPage] = useState(0);
     const current = useRef(0);

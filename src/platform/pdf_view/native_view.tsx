@@ -4,6 +4,7 @@ import Pdf from 'react-native-pdf';
 import type { PdfRef } from 'react-native-pdf';
 
 import { DOCUMENT_FAILURE, isWebAddress } from '@/platform/documents';
+import { clampPdfZoom, PDF_ZOOM } from '@/platform/pdf_zoom';
 import type { FileCachePort, PdfController, PdfViewProps } from '@/platform/ports';
 
 import { useCachedDocument } from './use_cached_document';
@@ -15,7 +16,7 @@ import { useCachedDocument } from './use_cached_document';
  */
 export function createNativePdfView(cache: FileCachePort) {
   return function NativePdfView(props: PdfViewProps) {
-    const { address, onError, onCreated } = props;
+    const { address, onError, onCreated, onZoom } = props;
     const doc = useCachedDocument(cache, props);
     const pdf = useRef<PdfRef>(null);
     const position = useRef<{ page: number | undefined; count: number | undefined }>({ page: undefined, count: undefined });
@@ -45,6 +46,12 @@ export function createNativePdfView(cache: FileCachePort) {
           spacing={0}
           fitPolicy={0}
           page={1}
+          // the view pinches and double-taps itself; the screen's buttons set the same scale
+          scale={clampPdfZoom(props.zoom ?? 1)}
+          minScale={1}
+          maxScale={PDF_ZOOM.max}
+          enableDoubleTapZoom
+          onScaleChanged={(scale) => onZoom?.(clampPdfZoom(scale))}
           trustAllCerts={false}
           enableAnnotationRendering
           onLoadComplete={(pages) => {

@@ -6,6 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import type { LayoutChangeEvent } from 'react-native';
 
 import { DOCUMENT_FAILURE, isWebAddress } from '@/platform/documents';
+import { clampPdfZoom, toggledPdfZoom } from '@/platform/pdf_zoom';
 import type { FileCachePort, PdfController, PdfViewProps } from '@/platform/ports';
 import { colors, shadow } from '@/theme';
 
@@ -22,6 +23,22 @@ function engineBase(): string {
 }
 
 type Size = { width: number; height: number };
+
+/** A zoomed page is drawn again once the zoom has rested this long; meanwhile its picture is stretched. */
+const REDRAW_AFTER_ZOOM_MS = 150;
+/** The most pixels one page's canvas holds, whatever the zoom and the screen's density. */
+const MAX_CANVAS_PIXELS = 16_000_000;
+
+/** Two taps this close in time and place are a double tap. */
+const DOUBLE_TAP = { ms: 300, px: 30 } as const;
+/** A finger that moved further than this swiped; it did not tap. */
+const TAP_SLOP_PX = 10;
+
+const touchDistance = (touches: TouchList) => {
+  const a = touches[0];
+  const b = touches[1];
+  return a && b ? Math.hypot(a.clientX - b.clientX, a.clientY - b.clientY) : 0;
+};
 
 /** Moves the pages without animation; true when that moved anything (and a scrollend will follow). */
 function jump(el: HTMLDivElement, left: number): boolean {
@@ -61,6 +78,7 @@ export function createPdfjsView(cache: FileCachePort) {
    */
   return function PdfjsView(props: PdfViewProps) {
     const { address, onError, onCreated, onPageLimit } = props;
+    const zoom = clampPdfZoom(props.zoom ?? 1);
     const doc = useCachedDocument(cache, props);
     const [pdf, setPdf] = useState<PDFDocumentProxy>();
     const [size, setSize] = useState<Size>();
@@ -77,6 +95,8 @@ export function createPdfjsView(cache: FileCachePort) {
     const failed = useEffectEvent(onError);
     const reportCreated = useEffectEvent(onCreated);
     const reportLimit = useEffectEvent((total: number, shown: number) => onPageLimit?.(total, shown));
+    const askZoom = useEffectEvent((next: number) => props.onZoom?.(clampPdfZoom(next)));
+    const zoomNow = useRef(zoom);
 
     useEffect(() => {
       if (!doc) return undefined;
@@ -194,6 +214,79 @@ export function createPdfjsView(cache: FileCachePort) {
       return () => el.removeEventListener('scrollend', onScrollEnd);
     }, [pdf, size]);
 
+    // The zoom keeps the middle of the page in view where it was.
+    useLayoutEffect(() => {
+      const before = zoomNow.current;
+      zoomNow.current = zoom;
+      const cell = scroller.current?.querySelector<HTMLElement>(`[data-testid="pdf-page-${position.current.page}"]`);
+      if (!cell || before === zoom) return;
+      const ratio = zoom / before;
+      cell.scrollLeft = (cell.scrollLeft + cell.clientWidth / 2) * ratio - cell.clientWidth / 2;
+      cell.scrollTop = (cell.scrollTop + cell.clientHeight / 2) * ratio - cell.clientHeight / 2;
+    }, [zoom]);
+
+    // Pinch, Ctrl+wheel (a trackpad's pinch arrives so) and double click zoom the pages only: the
+    // browser's own page zoom would stay on the next screens.
+    useEffect(() => {
+      const el = scroller.current;
+      if (!el) return undefined;
+      let pinch: { distance: number; zoom: number } | undefined;
+      // a single finger's touch, and the tap before it
+      let touch: { x: number; y: number; moved: boolean } | undefined;
+      let lastTap: { x: number; y: number; at: number } | undefined;
+      const onWheel = (event: WheelEvent) => {
+        if (!event.ctrlKey) return;
+        event.preventDefault();
+        askZoom(zoomNow.current * Math.exp(-event.deltaY / 300));
+      };
+      const onTouchStart = (event: TouchEvent) => {
+        pinch = event.touches.length === 2 ? { distance: touchDistance(event.touches), zoom: zoomNow.current } : undefined;
+        const first = event.touches[0];
+        touch = event.touches.length === 1 && first ? { x: first.clientX, y: first.clientY, moved: false } : undefined;
+      };
+      const onTouchMove = (event: TouchEvent) => {
+        const first = event.touches[0];
+        if (touch && first && Math.hypot(first.clientX - touch.x, first.clientY - touch.y) > TAP_SLOP_PX) touch.moved = true;
+        if (!pinch || event.touches.length !== 2 || pinch.distance === 0) return;
+        event.preventDefault();
+        askZoom(pinch.zoom * (touchDistance(event.touches) / pinch.distance));
+      };
+      const onTouchEnd = (event: TouchEvent) => {
+        if (event.touches.length < 2) pinch = undefined;
+        const tap = touch && !touch.moved && event.touches.length === 0 ? touch : undefined;
+        touch = undefined;
+        if (!tap) return;
+        const now = event.timeStamp;
+        if (lastTap && now - lastTap.at < DOUBLE_TAP.ms && Math.hypot(tap.x - lastTap.x, tap.y - lastTap.y) < DOUBLE_TAP.px) {
+          // the browser makes no clicks of it, so no double click zooms back
+          event.preventDefault();
+          lastTap = undefined;
+          askZoom(toggledPdfZoom(zoomNow.current));
+        } else lastTap = { x: tap.x, y: tap.y, at: now };
+      };
+      const onDoubleClick = (event: MouseEvent) => {
+        event.preventDefault();
+        askZoom(toggledPdfZoom(zoomNow.current));
+      };
+      const onGesture = (event: Event) => event.preventDefault();
+      el.addEventListener('wheel', onWheel, { passive: false });
+      el.addEventListener('touchstart', onTouchStart, { passive: true });
+      el.addEventListener('touchmove', onTouchMove, { passive: false });
+      el.addEventListener('touchend', onTouchEnd, { passive: false });
+      el.addEventListener('touchcancel', onTouchEnd);
+      el.addEventListener('dblclick', onDoubleClick);
+      el.addEventListener('gesturestart', onGesture);
+      return () => {
+        el.removeEventListener('wheel', onWheel);
+        el.removeEventListener('touchstart', onTouchStart);
+        el.removeEventListener('touchmove', onTouchMove);
+        el.removeEventListener('touchend', onTouchEnd);
+        el.removeEventListener('touchcancel', onTouchEnd);
+        el.removeEventListener('dblclick', onDoubleClick);
+        el.removeEventListener('gesturestart', onGesture);
+      };
+    }, [pdf, size]);
+
     return (
       <View style={styles.fill} onLayout={onLayout}>
         {pdf && size ? (
@@ -207,6 +300,7 @@ export function createPdfjsView(cache: FileCachePort) {
             data-testid="pdf-pages"
             data-page={current}
             data-page-count={count}
+            data-zoom={zoom.toFixed(2)}
             style={{ ...scrollerStyle, width: size.width, height: size.height }}
           >
             {pages.map((i) => (
@@ -214,10 +308,12 @@ export function createPdfjsView(cache: FileCachePort) {
                 key={i}
                 role="img"
                 aria-label={`Halaman ${i + 1} dari ${count}`}
+                // a zoomed page pans by keyboard as well
+                tabIndex={zoom > 1 ? 0 : undefined}
                 data-testid={`pdf-page-${i}`}
                 style={{ ...pageCellStyle, width: size.width, height: size.height }}
               >
-                <PdfPage pdf={pdf} index={i} width={size.width} visible={Math.abs(i - current) <= DRAW_AHEAD} />
+                <PdfPage pdf={pdf} index={i} width={size.width} zoom={zoom} visible={Math.abs(i - current) <= DRAW_AHEAD} />
               </div>
             ))}
           </div>
@@ -229,12 +325,36 @@ export function createPdfjsView(cache: FileCachePort) {
 
 type Link = { left: number; top: number; width: number; height: number; url: string };
 
-/** One page fitted to the width, drawn once it comes near the view; its web links stay usable. */
-function PdfPage({ pdf, index, width, visible }: { pdf: PDFDocumentProxy; index: number; width: number; visible: boolean }) {
+/**
+ * One page fitted to the width times the zoom, drawn once it comes near the
+ * view and again when a zoom has rested; its web links stay usable.
+ */
+function PdfPage({
+  pdf,
+  index,
+  width: fitted,
+  zoom,
+  visible,
+}: {
+  pdf: PDFDocumentProxy;
+  index: number;
+  width: number;
+  zoom: number;
+  visible: boolean;
+}) {
   const canvas = useRef<HTMLCanvasElement>(null);
   const [page, setPage] = useState<PDFPageProxy>();
   const [drawnAt, setDrawnAt] = useState<number>();
   const [links, setLinks] = useState<Link[]>([]);
+  const [restedZoom, setRestedZoom] = useState(zoom);
+  useEffect(() => {
+    const timer = setTimeout(() => setRestedZoom(zoom), REDRAW_AFTER_ZOOM_MS);
+    return () => clearTimeout(timer);
+  }, [zoom]);
+  // what the canvas is drawn at, and what it is shown at meanwhile
+  const width = fitted * restedZoom;
+  const shownWidth = fitted * zoom;
+  const aspect = page ? page.getViewport({ scale: 1 }).height / page.getViewport({ scale: 1 }).width : undefined;
 
   useEffect(() => {
     if (!visible || page) return undefined;
@@ -254,13 +374,13 @@ function PdfPage({ pdf, index, width, visible }: { pdf: PDFDocumentProxy; index:
   useEffect(() => {
     const el = canvas.current;
     if (!page || !el || drawnAt === width) return undefined;
-    const ratio = window.devicePixelRatio || 1;
-    const scale = width / page.getViewport({ scale: 1 }).width;
+    const unit = page.getViewport({ scale: 1 });
+    const scale = width / unit.width;
+    const cssPixels = width * unit.height * scale;
+    const ratio = Math.min(window.devicePixelRatio || 1, Math.sqrt(MAX_CANVAS_PIXELS / cssPixels));
     const viewport = page.getViewport({ scale: scale * ratio });
     el.width = Math.floor(viewport.width);
     el.height = Math.floor(viewport.height);
-    el.style.width = `${width}px`;
-    el.style.height = `${Math.floor(viewport.height / ratio)}px`;
     const render = page.render({ canvas: el, viewport });
     let live = true;
     render.promise.then(
@@ -290,9 +410,14 @@ function PdfPage({ pdf, index, width, visible }: { pdf: PDFDocumentProxy; index:
     };
   }, [page, width, drawnAt]);
 
+  const linkScale = zoom / restedZoom;
   return (
     <div style={pageStyle}>
-      <canvas ref={canvas} data-rendered={drawnAt === width ? 'true' : 'false'} style={canvasStyle} />
+      <canvas
+        ref={canvas}
+        data-rendered={drawnAt === width ? 'true' : 'false'}
+        style={{ ...canvasStyle, width: shownWidth, height: aspect === undefined ? undefined : Math.floor(shownWidth * aspect) }}
+      />
       {links.map((link, i) => (
         <a
           key={i}
@@ -300,7 +425,13 @@ function PdfPage({ pdf, index, width, visible }: { pdf: PDFDocumentProxy; index:
           target="_blank"
           rel="noopener noreferrer"
           aria-label={link.url}
-          style={{ position: 'absolute', left: link.left, top: link.top, width: link.width, height: link.height }}
+          style={{
+            position: 'absolute',
+            left: link.left * linkScale,
+            top: link.top * linkScale,
+            width: link.width * linkScale,
+            height: link.height * linkScale,
+          }}
         />
       ))}
     </div>
@@ -318,19 +449,29 @@ const scrollerStyle: CSSProperties = {
   scrollSnapType: 'x mandatory',
   overscrollBehaviorX: 'contain',
   scrollbarWidth: 'none',
+  // the browser pans, the view pinches: the page itself never zooms
+  touchAction: 'pan-x pan-y',
 };
 
 const pageCellStyle: CSSProperties = {
   flex: '0 0 auto',
   display: 'flex',
   flexDirection: 'column',
-  overflowY: 'auto',
+  // a zoomed page pans inside its cell; at its edges a swipe turns the page
+  overflow: 'auto',
+  overscrollBehavior: 'auto',
   scrollSnapAlign: 'start',
   scrollSnapStop: 'always',
 };
 
 // auto margins centre a short page and keep a tall one's top in view
-const pageStyle: CSSProperties = { position: 'relative', margin: 'auto 0', backgroundColor: colors.pdfPage, boxShadow: shadow.page };
+const pageStyle: CSSProperties = {
+  position: 'relative',
+  margin: 'auto 0',
+  alignSelf: 'flex-start',
+  backgroundColor: colors.pdfPage,
+  boxShadow: shadow.page,
+};
 
 const canvasStyle: CSSProperties = { display: 'block' };
 

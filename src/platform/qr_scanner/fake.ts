@@ -8,6 +8,10 @@ export type FakeQrScanner = QrScannerPort & {
   /** Held scans (queue empty) wait for `finish`. */
   finish(outcome: QrScanOutcome): void;
   waiting: boolean;
+  /** What each picture address holds: a code's text, or an Error that its reading throws; others hold none. */
+  pictures: Map<string, string | Error>;
+  /** The addresses of every picture read so far. */
+  picturesRead: string[];
 };
 
 export function createFakeQrScanner(): FakeQrScanner {
@@ -16,7 +20,15 @@ export function createFakeQrScanner(): FakeQrScanner {
     scans: [],
     queue: [],
     waiting: false,
+    pictures: new Map(),
+    picturesRead: [],
     Host: () => null,
+    readPicture: async (uri) => {
+      fake.picturesRead.push(uri);
+      const held = fake.pictures.get(uri);
+      if (held instanceof Error) throw held;
+      return held;
+    },
     scan: (options) => {
       fake.scans.push(options);
       const next = fake.queue.shift();

@@ -18,6 +18,8 @@ export type ScannerHostOptions = {
   prepare?: () => Promise<QrScanOutcome | undefined>;
   /** While a scan runs, the back action cancels it; answers the undo. */
   onBackWhileOpen?: (cancel: () => void) => () => void;
+  /** The engine's reading of a picture, loaded with its first use. */
+  readPicture: QrScannerPort['readPicture'];
 };
 
 const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
@@ -27,7 +29,7 @@ const messageOf = (error: unknown) => (error instanceof Error ? error.message : 
  * request into the host and resolves once the view is done. A new scan
  * cancels one still open, so no promise is left waiting.
  */
-export function createScannerHost({ loadView, prepare, onBackWhileOpen }: ScannerHostOptions): QrScannerPort {
+export function createScannerHost({ loadView, prepare, onBackWhileOpen, readPicture }: ScannerHostOptions): QrScannerPort {
   let running: Running | undefined;
   const listeners = new Set<() => void>();
   const notify = () => listeners.forEach((listener) => listener());
@@ -79,5 +81,5 @@ export function createScannerHost({ loadView, prepare, onBackWhileOpen }: Scanne
     );
   }
 
-  return { scan, Host };
+  return { scan, Host, readPicture };
 }

@@ -13,5 +13,11 @@ export function createQrScanner(): QrScannerPort {
       return { kind: 'failed', code: PERMISSION_NOT_GRANTED, message: 'The camera permission was refused' };
     },
     loadView: () => import('./native_scanner_view').then((m) => m.NativeScannerView),
+    // the camera module's own reader of a picture file; it needs no camera permission
+    readPicture: async (uri) => {
+      const { scanFromURLAsync } = await import('expo-camera');
+      const codes = await scanFromURLAsync(uri);
+      return codes[0]?.data;
+    },
   });
 }

@@ -5,6 +5,8 @@ import type { ScannerViewProps } from './host';
 import { ScannerFrame } from './scanner_frame';
 import { createDetector } from './web_decoder';
 
+export { readPictureCode } from './web_picture';
+
 const FRAME_PAUSE_MS = 120;
 
 const STARTING = 'Membuka kamera…';
