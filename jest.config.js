@@ -24,6 +24,8 @@ const ANDROID_SUITES = [
 ];
 
 module.exports = {
+  // A busy machine may take seconds to draw a screen the first time: the waits for a screen (5 s) must fit in a test.
+  testTimeout: 15_000,
   projects: [
     { ...app, displayName: 'app', preset: 'jest-expo', testMatch: ['<rootDir>/src/**/*.test.ts?(x)'] },
     { ...app, displayName: 'android', preset: 'jest-expo/android', testMatch: ANDROID_SUITES },
