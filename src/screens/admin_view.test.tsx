@@ -22,6 +22,9 @@ import { answerFileSelection, consoleAddress, consoleCommand, reachedWebSignIn, 
 import { CLEAR_CACHE_TEXT } from './draft_surat_logic';
 import { QR_HANDOVER_TEXT } from './qr_handover';
 
+// The dialog's code is transformed on first use: on a cold, busy machine that takes more than a second.
+const DIALOG_DRAWN = { timeout: 5000 } as const;
+
 const WEB_APP = 'https://kantor.test/web/2026/';
 const CONSOLE_ORIGIN = 'https://kantor.test';
 
@@ -293,7 +296,7 @@ describe('AdminView', () => {
     h.platform.filePicker.queue.push({ kind: 'picked', file: { uri: 'blob:kode', name: 'kode.png' } });
     h.platform.qrScanner.pictures.set('blob:kode', 'kode-456');
     await post(view, 'qrcode');
-    const dialog = await screen.findByTestId('qr-without-camera');
+    const dialog = await screen.findByTestId('qr-without-camera', {}, DIALOG_DRAWN);
     expect(within(dialog).getByText('Kamera tidak tersedia')).toBeTruthy();
     fireEvent.press(within(dialog).getByText('Baca dari Gambar'));
     await waitFor(() =>

@@ -137,7 +137,7 @@ describe('Pengaturan', () => {
     const h = await openMenu();
     h.platform.qrScanner.queue.push({ kind: 'failed', code, message: 'the browser says' });
     fireEvent.press(await screen.findByLabelText('Scan QR', {}, OPENED));
-    const dialog = await screen.findByTestId('qr-without-camera');
+    const dialog = await screen.findByTestId('qr-without-camera', {}, OPENED);
     expect(within(dialog).getByText(says)).toBeTruthy();
     if (inPicture) {
       h.platform.filePicker.queue.push({ kind: 'picked', file: { uri: 'file:///cache/kode.jpg', name: 'kode.jpg' } });

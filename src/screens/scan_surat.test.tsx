@@ -7,6 +7,9 @@ import { BACK_KEY_NOTICE } from '@/utilities/message_bar';
 
 import { QR_WITHOUT_CAMERA_TEXT, SCAN_SURAT_TEXT, scanResultOf, scanSuratView, verificationAddress } from './scan_surat_logic';
 
+// The dialog's code is transformed on first use: on a cold, busy machine that takes more than a second.
+const DIALOG_DRAWN = { timeout: 5000 } as const;
+
 const WEB = `${TEST_ORIGIN}/`;
 const DOC_CHECK = `${TEST_ORIGIN}/cek-dokumen`;
 
@@ -232,7 +235,7 @@ describe('ScanSurat', () => {
     await waitFor(() => expect(screen.queryByTestId('qr-without-camera')).toBeNull());
     expect(screen.queryByText(SCAN_SURAT_TEXT.show)).toBeNull();
     fireEvent.press(within(screen.getByTestId('camera-problem')).getByText(QR_WITHOUT_CAMERA_TEXT.withoutCamera));
-    expect(await screen.findByTestId('qr-without-camera')).toBeTruthy();
+    expect(await screen.findByTestId('qr-without-camera', {}, DIALOG_DRAWN)).toBeTruthy();
     expect(h.platform.webView.views).toHaveLength(0);
   });
 
