@@ -19,7 +19,7 @@ import { HomeHeader } from './home_header';
 import { arsipIdOf, HOME_TEXT, letterDetailParams, searchTarget, signOutHere, signOutOfApp, suratMasukMember } from './home_logic';
 import type { HomeMenuEntry } from './home_menu';
 import { HomeMenu } from './home_menu';
-import { opensHome, useHomeOpening } from './home_opening';
+import { opensHome, useCountTte, useHomeOpening } from './home_opening';
 import { VerificationCard } from './home_verification_card';
 import { openFreshHome } from './open_fresh_home';
 import type { ScreenProps } from './routes';
@@ -49,6 +49,8 @@ export function Index({ navigation }: ScreenProps<'Index'>) {
   const loaded = opening?.kind === 'loaded' ? opening : undefined;
 
   const user = useUser();
+  const showsCount = loaded !== undefined && user?.pegawai_struktur_level === '1';
+  const countTte = useCountTte(loaded, showsCount);
   // The list asks with the codes of the account the opening was for; a later change of account opens a fresh home.
   const member = useMemo(() => (loaded ? suratMasukMember(api, userCodes(readUser(session))) : undefined), [api, loaded, session]);
   // The kept letters show while the opening's reads run.
@@ -144,8 +146,8 @@ export function Index({ navigation }: ScreenProps<'Index'>) {
         onMenu={() => setMenuOpen(true)}
       />
       <KeptLine />
-      {loaded && user?.pegawai_struktur_level === '1' ? (
-        <VerificationCard countTte={loaded.countTte} onMore={() => navigation.push('VerifikasiSurat')} />
+      {showsCount && countTte !== undefined ? (
+        <VerificationCard countTte={countTte} onMore={() => navigation.push('VerifikasiSurat')} />
       ) : null}
     </>
   );

@@ -27,7 +27,12 @@ export type Opening =
   | { kind: 'admin' }
   /** The count or the version request failed: the list is never requested. */
   | { kind: 'stopped' }
-  | { kind: 'loaded'; countTte: string; updateDue: boolean };
+  /** `countKeptAt`: the count was kept then, since the server could not be reached. */
+  | { kind: 'loaded'; countTte: string; countKeptAt?: number; updateDue: boolean };
+
+/** The count of the signed-in account's unsigned letters. */
+export const readCountTte = (api: Api, session: SessionStore) =>
+  api.read('getCountBelumTTE/', { pegawai_opd: userCodes(readUser(session)).opd });
 
 /** The opening of the home screen, in its order: version, record checks, count, version check. */
 export async function getPref(deps: { api: Api; session: SessionStore; appInfo: AppInfoPort }): Promise<Opening> {
@@ -35,11 +40,11 @@ export async function getPref(deps: { api: Api; session: SessionStore; appInfo: 
   const installed = await installedVersion(deps.appInfo);
   if (!isSignedIn(session)) return { kind: 'signIn' };
   if (isAdminAccount(session)) return { kind: 'admin' };
-  const count = await api.read('getCountBelumTTE/', { pegawai_opd: userCodes(readUser(session)).opd });
+  const count = await readCountTte(api, session);
   if (!count.ok) return { kind: 'stopped' };
   const version = await checkVersion(api, installed);
   if (!version.ok) return { kind: 'stopped' };
-  return { kind: 'loaded', countTte: count.value.count, updateDue: version.updateDue };
+  return { kind: 'loaded', countTte: count.value.count, countKeptAt: count.keptAt, updateDue: version.updateDue };
 }
 
 /** The incoming letters; the server's next address is complete. */

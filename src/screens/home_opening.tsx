@@ -1,7 +1,8 @@
-import { useCallback, useEffect } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useLoad } from '@/core/hooks/use_load';
+import { useReportKept } from '@/core/hooks/kept_since';
+import { useAskAgainWhenBack, useLoad } from '@/core/hooks/use_load';
 import { preloadLaterScreens } from '@/core/services/later_screens';
 import { useApi, useSession } from '@/core/services/services';
 import { isAdminAccount, isSignedIn } from '@/core/session/session_store';
@@ -11,7 +12,7 @@ import { colors } from '@/theme';
 import { useBackKeyPolicy } from '@/utilities/back_key_policy';
 
 import type { Opening } from './home_logic';
-import { getPref } from './home_logic';
+import { getPref, readCountTte } from './home_logic';
 import type { StartScreenProps } from './routes';
 
 /** Whether the home route draws the home screen: a user is signed in, and not an administrative one. */
@@ -44,6 +45,31 @@ export function useHomeOpening(navigation: StartScreenProps<'Index'>['navigation
     }
   }, [opening, navigation]);
   return { opening, retry: load.reload };
+}
+
+type LoadedOpening = Extract<Opening, { kind: 'loaded' }>;
+
+/**
+ * The count the verification card shows (`shown`): the opening's, until a
+ * count kept in place of an answer is asked for once more when the
+ * connection comes back and the server's answer replaces it.
+ */
+export function useCountTte(loaded: LoadedOpening | undefined, shown: boolean): string | undefined {
+  const api = useApi();
+  const session = useSession();
+  const [fresh, setFresh] = useState<{ opening: LoadedOpening; countTte: string } | undefined>(undefined);
+  const ours = fresh?.opening === loaded ? fresh : undefined;
+  const keptAt = shown && !ours ? loaded?.countKeptAt : undefined;
+  useReportKept(keptAt);
+  const askAgain = useCallback(() => {
+    if (!loaded) return;
+    // A failure, or the kept count once more, leaves the kept count shown.
+    void readCountTte(api, session).then((count) => {
+      if (count.ok && count.keptAt === undefined) setFresh({ opening: loaded, countTte: count.value.count });
+    });
+  }, [api, session, loaded]);
+  useAskAgainWhenBack(keptAt !== undefined, askAgain);
+  return ours?.countTte ?? loaded?.countTte;
 }
 
 /**

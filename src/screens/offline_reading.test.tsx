@@ -76,6 +76,55 @@ describe('reading offline', () => {
     expect(screen.queryByText('NO/31/2026')).toBeNull();
   });
 
+  // The count shows on the card of a level-1 account: first read 7 with the letter 31, then 9 with the letter 33 when they answer.
+  const VERSION = { json: { name: '1.0.0', status: 'Versi', dbpath: 'navelo' } };
+  async function reopenLevel1(countKept: boolean, listKept: boolean) {
+    const h = await readHomeOnline(LEVEL_1_RECORD);
+    await waitFor(() => expect(screen.getByTestId('count-ring')).toHaveTextContent('7'));
+    h.platform.http
+      .on('getCountBelumTTE/', countKept ? offline() : { json: { count: 9 } })
+      .on('getVersion', VERSION)
+      .on('getSuratMasuk/', listKept ? offline() : page([letter(33)], null));
+    await reopen(h, 'Index');
+    expect(await screen.findByText(listKept ? 'NO/31/2026' : 'NO/33/2026')).toBeTruthy();
+    await waitFor(() => expect(screen.getByTestId('count-ring')).toHaveTextContent(countKept ? '7' : '9'));
+    return h;
+  }
+
+  it.each([
+    { countKept: true, listKept: true },
+    { countKept: true, listKept: false },
+    { countKept: false, listKept: true },
+    { countKept: false, listKept: false },
+  ])(
+    'home of a level-1 account, count kept $countKept, list kept $listKept: the line while either is kept',
+    async ({ countKept, listKept }) => {
+      await reopenLevel1(countKept, listKept);
+      if (countKept || listKept) await waitFor(() => expect(screen.getByTestId('kept-line')).toHaveTextContent(LINE));
+      else expect(screen.queryByTestId('kept-line')).toBeNull();
+    },
+  );
+
+  it('home: a kept count beside a fresh list is asked for once more when the connection is back, and the line goes', async () => {
+    const h = await reopenLevel1(true, false);
+    await waitFor(() => expect(screen.getByTestId('kept-line')).toHaveTextContent(LINE));
+    const counts = h.platform.http.sent('getCountBelumTTE/').length;
+    const letters = h.platform.http.sent('getSuratMasuk/').length;
+
+    h.platform.http.on('getCountBelumTTE/', { json: { count: 4 } });
+    act(() => h.platform.connectivity.emit('disconnected'));
+    act(() => h.platform.connectivity.emit('connected'));
+    await waitFor(() => expect(screen.getByTestId('count-ring')).toHaveTextContent('4'));
+    expect(screen.queryByTestId('kept-line')).toBeNull();
+    expect(h.platform.http.sent('getCountBelumTTE/')).toHaveLength(counts + 1);
+    // The fresh list is not asked again, and a later "connected" asks nothing.
+    act(() => h.platform.connectivity.emit('disconnected'));
+    act(() => h.platform.connectivity.emit('connected'));
+    await act(() => h.services.kept.settled());
+    expect(h.platform.http.sent('getCountBelumTTE/')).toHaveLength(counts + 1);
+    expect(h.platform.http.sent('getSuratMasuk/')).toHaveLength(letters);
+  });
+
   it('a server that answers badly is not stood in for: the failure shows as before, with "Coba lagi"', async () => {
     const h = await readHomeOnline();
     homeAnswers(h, { status: 500, json: null });
