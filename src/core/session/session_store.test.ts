@@ -67,6 +67,24 @@ describe('SessionStore', () => {
     for (const s of seen) if ((s.end as { reason: string }).reason !== 'switch') expect(s.nipOnDisk).toBeUndefined();
   });
 
+  it("a slow cleanup does not hold back the next account's record, and flush waits for both", async () => {
+    const { store, preferences } = await open();
+    store.savePref(LEVEL_1_RECORD);
+    await store.flush();
+    let release = () => undefined as void;
+    store.onAccountEnd(() => new Promise<void>((resolve) => (release = resolve)));
+    store.signOut();
+    store.savePref(OTHER);
+    let flushed = false;
+    void store.flush().then(() => (flushed = true));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(preferences.values.get('pegawai_nip')).toBe(OTHER.pegawai_nip);
+    expect(flushed).toBe(false);
+    release();
+    await store.flush();
+    expect(flushed).toBe(true);
+  });
+
   it('a failing cleanup is logged and does not stop the next one or later writes', async () => {
     const { store, preferences } = await open();
     store.savePref(LEVEL_1_RECORD);

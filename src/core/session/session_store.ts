@@ -56,6 +56,8 @@ export const isBiometricLockOn = (s: SessionReader) => {
 export class SessionStore implements SessionReader {
   private readonly values = new Map<SessionKey, string>();
   private pending: Promise<void> = Promise.resolve();
+  // Cleanups run on a chain of their own: the next account's record must not wait for the last one's to be cleared.
+  private cleaning: Promise<void> = Promise.resolve();
   private readonly memoryOnlyLogged = new Set<'preferences' | 'secure'>();
   private readonly listeners = new Set<() => void>();
   private readonly cleanups = new Set<AccountEndCleanup>();
@@ -170,7 +172,8 @@ export class SessionStore implements SessionReader {
 
   /**
    * Work to do when an account leaves this device (sign-out, admin sign-out, a switch to
-   * another account): run in order after the record's own writes, awaited by `flush()`.
+   * another account): run in order once the record's writes so far are down, awaited by
+   * `flush()`; later writes of the record do not wait for them.
    */
   onAccountEnd(cleanup: AccountEndCleanup): () => void {
     this.cleanups.add(cleanup);
@@ -244,16 +247,17 @@ export class SessionStore implements SessionReader {
   }
 
   private endAccount(end: AccountEnd): void {
+    const written = this.pending;
     for (const cleanup of [...this.cleanups]) {
-      this.pending = this.pending
+      this.cleaning = Promise.all([this.cleaning, written])
         .then(() => cleanup(end))
         .catch((error: unknown) => debugLog(`Could not clear what ${end.reason} leaves behind`, error));
     }
   }
 
-  /** Resolves once every write so far has reached persistent storage. */
+  /** Resolves once every write so far has reached persistent storage and every cleanup so far has run. */
   flush(): Promise<void> {
-    return this.pending;
+    return Promise.all([this.pending, this.cleaning]).then(() => undefined);
   }
 
   private remove(keys: readonly SessionKey[]): void {
