@@ -12,6 +12,8 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
+import { RELEASE_SETTINGS } from './release_settings_example';
+
 const root = path.resolve(__dirname, '..');
 const work = mkdtempSync(path.join(tmpdir(), 'navelo-prebuild-'));
 after(() => rmSync(work, { recursive: true, force: true }));
@@ -65,16 +67,7 @@ let development = '';
 let production = '';
 let iosApp = '';
 
-/** Settings a store build accepts (it stops without them). */
-const PRODUCTION_SETTINGS = {
-  EAS_BUILD_PROFILE: 'production',
-  EXPO_PUBLIC_API_BASE_URL: 'https://kantor.rilis.example/api/',
-  EXPO_PUBLIC_WEB_BASE_URL: 'https://web.rilis.example/',
-  EXPO_PUBLIC_DOC_CHECK_SITE_URL: 'https://cek.rilis.example/cek-dokumen',
-  EXPO_PUBLIC_REALTIME_DATABASE_URL: 'https://rtdb.rilis.example',
-  EXPO_PUBLIC_PUSH_APP_ID: '0b8f6c1e-2d3a-4e5f-9a7b-1c2d3e4f5a6b',
-  EXPO_PUBLIC_ACCOUNT_SWITCH_PASSWORD: 'pass-rilis-7431',
-};
+const PRODUCTION_SETTINGS = { EAS_BUILD_PROFILE: 'production', ...RELEASE_SETTINGS };
 
 before(() => {
   release = copyProject('release');

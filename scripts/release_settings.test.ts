@@ -11,20 +11,11 @@ import path from 'node:path';
 import { after, describe, it } from 'node:test';
 
 import { assertReleaseSettings, DEMO_ACCOUNT_SWITCH_PASSWORD, DEMO_PUSH_APP_ID, releaseSettingsProblems } from './release_settings';
+import { RELEASE_SETTINGS } from './release_settings_example';
 
 const root = path.resolve(__dirname, '..');
 const out = mkdtempSync(path.join(tmpdir(), 'navelo-release-'));
 after(() => rmSync(out, { recursive: true, force: true }));
-
-/** Settings a release build accepts. */
-const RELEASE_SETTINGS = {
-  EXPO_PUBLIC_API_BASE_URL: 'https://kantor.rilis.example/api/',
-  EXPO_PUBLIC_WEB_BASE_URL: 'https://web.rilis.example/',
-  EXPO_PUBLIC_DOC_CHECK_SITE_URL: 'https://cek.rilis.example/cek-dokumen',
-  EXPO_PUBLIC_REALTIME_DATABASE_URL: 'https://rtdb.rilis.example',
-  EXPO_PUBLIC_PUSH_APP_ID: '0b8f6c1e-2d3a-4e5f-9a7b-1c2d3e4f5a6b',
-  EXPO_PUBLIC_ACCOUNT_SWITCH_PASSWORD: 'pass-rilis-7431',
-};
 
 /** The machine's environment without any setting of the app's, so that only what a case gives counts. */
 function cleanEnv(extra: Record<string, string>): Record<string, string | undefined> {
