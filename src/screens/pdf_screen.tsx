@@ -222,7 +222,7 @@ function PageButtons({
           <RoundButton icon="arrow-back" label={PDF_TEXT.previous} onPress={onBack} />
           <IconButton icon="zoom-out" label={PDF_TEXT.zoomOut} color={colors.textBrand} onPress={() => onZoom(zoom / PDF_ZOOM.step)} />
           {counter !== undefined ? (
-            <Text style={styles.counter} testID="pdf-page-counter" accessibilityLiveRegion="polite">
+            <Text variant="body" color="text" style={styles.counter} testID="pdf-page-counter" accessibilityLiveRegion="polite">
               {counter}
             </Text>
           ) : null}
@@ -264,7 +264,7 @@ const styles = StyleSheet.create({
   progressText: { fontSize: type.size.md, color: colors.text, fontFamily: type.family.body },
   failure: { fontSize: type.size.lg, color: colors.text, fontFamily: type.family.body, textAlign: 'center' },
   retry: { marginTop: space.lg },
-  counter: { fontSize: type.size.md, color: colors.text, fontFamily: type.family.body, minWidth: 64, textAlign: 'center' },
+  counter: { minWidth: 64, textAlign: 'center' },
   // over the top of the page
   notice: {
     position: 'absolute',

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { colors, space, type } from '@/theme';
+import { space } from '@/theme';
 import { Text } from '@/ui/text';
 
 import { RETRY_TEXT, RetryButton } from './retry_button';
@@ -37,7 +37,7 @@ export function FailedNote({
 }) {
   return (
     <View style={styles.failed} testID={testID}>
-      <Text style={styles.text} accessibilityRole="alert">
+      <Text variant="bodyLarge" color="text" style={styles.text} accessibilityRole="alert">
         {LOAD_NOTE_TEXT.failed}
       </Text>
       {onRetry ? <RetryButton onPress={onRetry} testID={retryTestID} /> : null}
@@ -52,7 +52,9 @@ export function FailedNote({
 export function SlowNote({ onRetry, testID = 'load-slow' }: { onRetry?: () => void; testID?: string }) {
   return (
     <View style={styles.slow} testID={testID} accessibilityLiveRegion="polite">
-      <Text style={styles.text}>{LOAD_NOTE_TEXT.slow}</Text>
+      <Text variant="bodyLarge" color="text" style={styles.text}>
+        {LOAD_NOTE_TEXT.slow}
+      </Text>
       {onRetry ? <RetryButton onPress={onRetry} testID={`${testID}-retry`} /> : null}
     </View>
   );
@@ -61,5 +63,5 @@ export function SlowNote({ onRetry, testID = 'load-slow' }: { onRetry?: () => vo
 const styles = StyleSheet.create({
   failed: { alignItems: 'center', justifyContent: 'center', padding: space.xxxl, rowGap: space.lg },
   slow: { alignItems: 'center', rowGap: space.md, paddingTop: space.md },
-  text: { fontSize: type.size.lg, color: colors.text, fontFamily: type.family.body, textAlign: 'center' },
+  text: { textAlign: 'center' },
 });

@@ -2,25 +2,17 @@ import { useMemo, useSyncExternalStore } from 'react';
 
 import { useSession } from '@/core/services/services';
 
+import { SESSION_KEYS } from './session_store';
 import type { SessionKey, SessionReader } from './session_store';
 
 /** The signed-in user as screens read it: every stored value but the password. */
-export type SignedInUser = Readonly<Record<Exclude<SessionKey, 'passhtrue' | 'pegawai_nip'>, string | undefined>> & {
+export type SignedInUser = Readonly<Record<ReadableKey, string | undefined>> & {
   readonly pegawai_nip: string;
 };
 
-const READABLE_KEYS = [
-  'pegawai_nama',
-  'pegawai_email',
-  'pegawai_opd',
-  'pegawai_opd_nama',
-  'pegawai_struktur',
-  'pegawai_struktur_level',
-  'pegawai_system',
-  'pegawai_username',
-  'biometric',
-  'pegawai_id_notif',
-] as const satisfies readonly Exclude<SessionKey, 'passhtrue' | 'pegawai_nip'>[];
+type ReadableKey = Exclude<SessionKey, 'passhtrue' | 'pegawai_nip'>;
+
+const READABLE_KEYS = SESSION_KEYS.filter((key): key is ReadableKey => key !== 'passhtrue' && key !== 'pegawai_nip');
 
 /** `null` when nobody is signed in. */
 export function readUser(session: SessionReader): SignedInUser | null {
