@@ -53,7 +53,7 @@ module.exports = defineConfig([
       ],
       'sort-imports': ['error', { ignoreCase: true, ignoreDeclarationSort: true }],
       'no-console': ['error', { allow: ['warn', 'error'] }],
-      // Layers: theme < UI parts < core < shared UI < screens, and theme < platform; nothing reaches up.
+      // Layers: theme < UI parts < models < core < components < screens < start, and theme < platform; nothing reaches up.
       'import/no-restricted-paths': [
         'error',
         {
@@ -64,12 +64,22 @@ module.exports = defineConfig([
             { target: './src/ui/**/!(*.test).{ts,tsx}', from: './src/testing', message: 'The UI parts import only the theme.' },
             {
               target: './src/platform',
-              from: ['./src/core', './src/screens', './src/utilities', './src/models', './src/ui'],
+              from: ['./src/core', './src/screens', './src/components', './src/models', './src/ui', './src/start'],
               message: 'The platform layer stands alone.',
             },
-            { target: './src/core', from: ['./src/screens', './src/utilities'], message: 'Core imports no screens or shared UI.' },
-            { target: './src/models', from: ['./src/screens', './src/utilities'], message: 'Models import no screens or shared UI.' },
-            { target: './src/utilities', from: './src/screens', message: 'Shared UI imports no screens.' },
+            { target: './src/core', from: ['./src/screens', './src/components'], message: 'Core imports no screens or components.' },
+            {
+              target: './src/models',
+              from: ['./src/core', './src/screens', './src/components'],
+              message: 'Models import no core, screens or components.',
+            },
+            { target: './src/components', from: './src/screens', message: 'Components import no screens.' },
+            {
+              // What starts the app sits on top; only tests reach into it (the navigation ref, the harness's app).
+              target: './src/{core,models,components,screens}/**/!(*.test).{ts,tsx}',
+              from: './src/start',
+              message: 'Only the start imports the start.',
+            },
           ],
         },
       ],

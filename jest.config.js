@@ -18,8 +18,8 @@ const app = {
 /** The native adapters and the screens whose back key, downloads, sharing or biometrics differ on Android. */
 const ANDROID_SUITES = [
   '<rootDir>/src/platform/**/*.test.ts?(x)',
-  '<rootDir>/src/screens/fingerprint_auth.test.tsx',
-  '<rootDir>/src/screens/pengaturan_keamanan.test.tsx',
+  '<rootDir>/src/screens/sign_in/fingerprint_auth.test.tsx',
+  '<rootDir>/src/screens/settings/pengaturan_keamanan.test.tsx',
   '<rootDir>/src/screens/route_rules.test.tsx',
 ];
 

@@ -19,15 +19,18 @@ const use = (specifier: string) => `import { probe } from '${specifier}';\n\nexp
 
 describe('layer rules', () => {
   const refused: [string, string, string][] = [
-    ['src/platform/probe.ts', '@/screens/home', 'The platform layer stands alone.'],
-    ['src/platform/probe.ts', '../screens/home', 'The platform layer stands alone.'],
+    ['src/platform/probe.ts', '@/screens/home/home', 'The platform layer stands alone.'],
+    ['src/platform/probe.ts', '../screens/home/home', 'The platform layer stands alone.'],
     ['src/platform/share/probe.ts', '@/core/log/debug_log', 'The platform layer stands alone.'],
     ['src/platform/share/probe.ts', '../../core/log/debug_log', 'The platform layer stands alone.'],
-    ['src/core/api/probe.ts', '@/utilities/load_state', 'Core imports no screens or shared UI.'],
-    ['src/core/api/probe.ts', '../../screens/home', 'Core imports no screens or shared UI.'],
-    ['src/models/probe.ts', '@/screens/home', 'Models import no screens or shared UI.'],
-    ['src/utilities/probe.ts', '@/screens/home', 'Shared UI imports no screens.'],
-    ['src/utilities/probe.ts', '../screens/home', 'Shared UI imports no screens.'],
+    ['src/core/api/probe.ts', '@/components/load_state', 'Core imports no screens or components.'],
+    ['src/core/api/probe.ts', '../../screens/home/home', 'Core imports no screens or components.'],
+    ['src/models/probe.ts', '@/screens/home/home', 'Models import no core, screens or components.'],
+    ['src/components/probe.ts', '@/screens/home/home', 'Components import no screens.'],
+    ['src/components/probe.ts', '../screens/home/home', 'Components import no screens.'],
+    ['src/models/probe.ts', '@/core/session/session_store', 'Models import no core, screens or components.'],
+    ['src/screens/home/probe.ts', '@/start/my_app', 'Only the start imports the start.'],
+    ['src/core/api/probe.ts', '@/start/my_app', 'Only the start imports the start.'],
   ];
   for (const [file, specifier, message] of refused) {
     it(`refuses ${specifier} in ${file}`, async () => {
@@ -38,10 +41,11 @@ describe('layer rules', () => {
   }
 
   const allowed: [string, string][] = [
-    ['src/screens/probe.ts', '@/utilities/load_state'],
+    ['src/screens/probe.ts', '@/components/load_state'],
     ['src/screens/probe.ts', '@/core/log/debug_log'],
-    ['src/utilities/probe.ts', '@/core/log/debug_log'],
+    ['src/components/probe.ts', '@/core/log/debug_log'],
     ['src/core/api/probe.ts', '@/platform/ports'],
+    ['src/screens/home/probe.test.ts', '@/start/my_app'],
   ];
   for (const [file, specifier] of allowed) {
     it(`lets ${file} import ${specifier}`, async () => {
@@ -62,7 +66,7 @@ describe('imports across folders of src', () => {
     ['src/screens/probe.ts', './routes', true],
     ['src/probe.ts', './screens/routes', false],
     ['src/probe.ts', './later_screens', true],
-    ['src/utilities/probe.ts', './splashscreen/animation_screen', true],
+    ['src/components/probe.ts', './splash/animation_screen', true],
   ];
   for (const [file, specifier, accepted] of cases) {
     it(`${accepted ? 'accepts' : 'refuses'} ${specifier} in ${file}`, async () => {

@@ -26,7 +26,7 @@ describe('colour literals', () => {
   ];
   for (const [what, code] of colourCode) {
     it(`refuses ${what} in a screen, a shared part and the platform layer`, async () => {
-      for (const file of ['src/screens/probe.tsx', 'src/utilities/probe.tsx', 'src/platform/pdf_view/probe.tsx']) {
+      for (const file of ['src/screens/probe.tsx', 'src/components/probe.tsx', 'src/platform/pdf_view/probe.tsx']) {
         const found = await messages(file, code, 'no-restricted-syntax');
         assert.equal(found.length, 1, `${file}: ${found.join('\n')}`);
         assert.match(found[0]!, /Colours come from the theme/);
@@ -78,7 +78,7 @@ describe('the theme and UI layers', () => {
   const cases: [file: string, specifier: string, message: string | null][] = [
     ['src/theme/probe.ts', '@/core/log/debug_log', 'The theme imports nothing of the app.'],
     ['src/theme/probe.ts', '@/ui/text', 'The theme imports nothing of the app.'],
-    ['src/ui/probe.ts', '@/utilities/load_state', 'The UI parts import only the theme.'],
+    ['src/ui/probe.ts', '@/components/load_state', 'The UI parts import only the theme.'],
     ['src/ui/probe.ts', '@/core/log/debug_log', 'The UI parts import only the theme.'],
     ['src/platform/probe.ts', '@/ui/text', 'The platform layer stands alone.'],
     ['src/theme/probe.ts', './palette', null],

@@ -13,7 +13,7 @@ import path from 'node:path';
 
 import { generateSW } from 'workbox-build';
 
-import { SERVICE_WORKER_FILE } from '@/core/config/service_worker';
+import { SERVICE_WORKER_FILE } from '@/core/config/service_worker_file';
 
 const outputDir = path.resolve(process.argv[2] ?? 'dist');
 if (!existsSync(path.join(outputDir, 'index.html'))) throw new Error(`no exported page in ${outputDir}`);

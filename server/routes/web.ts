@@ -11,7 +11,7 @@ import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import { headerPolicy } from '@/core/config/content_security_policy';
-import { SERVICE_WORKER_FILE } from '@/core/config/service_worker';
+import { SERVICE_WORKER_FILE } from '@/core/config/service_worker_file';
 
 import { API_PREFIX } from '../endpoints';
 import { RTDB_PREFIX } from './rtdb';

@@ -3,9 +3,9 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import type { ActionName, SigningName } from '@/core/api/endpoints';
 import { SESSION_KEYS } from '@/core/session/session_store';
-import { navigationRef } from '@/my_app';
 import type { FakeAnswer } from '@/platform/http/fake';
 import { ConnectionError } from '@/platform/ports';
+import { navigationRef } from '@/start/my_app';
 import { DISPOSISI_ARGS } from '@/testing/disposisi_args';
 import { API, createHarness, LEVEL_1_RECORD, renderApp, waitForRoute } from '@/testing/harness';
 import type { Harness } from '@/testing/harness';

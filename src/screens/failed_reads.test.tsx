@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { LOAD_STATE_TEXT } from '@/components/load_state';
 import type { FakeAnswer } from '@/platform/http/fake';
 import { ConnectionError } from '@/platform/ports';
 import { createHarness, LEVEL_1_RECORD, renderApp } from '@/testing/harness';
@@ -7,7 +8,6 @@ import type { Harness } from '@/testing/harness';
 import { detailAnswer, LETTER_ARGS } from '@/testing/letter_detail';
 import { letters, page } from '@/testing/letter_pages';
 import { NIP, OPENED, PEGAWAI } from '@/testing/pengaturan';
-import { LOAD_STATE_TEXT } from '@/utilities/load_state';
 
 import type { RootStackParamList, RouteName } from './routes';
 

@@ -1,11 +1,11 @@
 import { act, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
+import { BACK_KEY_NOTICE } from '@/components/message_bar';
 import type { UserRecord } from '@/core/session/session_store';
 import { DISPOSISI_ARGS } from '@/testing/disposisi_args';
 import { ADMIN_RECORD, createHarness, currentRoute, LEVEL_1_RECORD, renderApp, waitForRoute } from '@/testing/harness';
 import type { Harness } from '@/testing/harness';
-import { BACK_KEY_NOTICE } from '@/utilities/message_bar';
 
 import type { BackRule } from './route_rules';
 import { BACK_RULES } from './route_rules';

@@ -4,11 +4,11 @@ import { buildSettings } from '@/core/config/settings';
 import { resetLogForTesting } from '@/core/log/debug_log';
 import type { Services } from '@/core/services/services';
 import type { UserRecord } from '@/core/session/session_store';
-import { currentRoute, loadLaterScreens, MyApp } from '@/my_app';
 import { createFakePlatform } from '@/platform/fake';
 import type { FakePlatform } from '@/platform/fake';
 import type { RootStackParamList, RouteName } from '@/screens/routes';
-import { startServices } from '@/start_up';
+import { currentRoute, loadLaterScreens, MyApp } from '@/start/my_app';
+import { startServices } from '@/start/start_up';
 import { setScreenForTesting } from '@/theme/screen_size';
 
 import { loadAnswerChecks, loadBeforeTests, loadNativeParts } from './load_on_demand';

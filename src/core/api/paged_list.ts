@@ -2,7 +2,7 @@ import type { Failure } from './failures';
 import type { Page, PageRules } from './request_frame';
 
 /** How one list screen reaches its pages. */
-export type PagedListMember<T> = {
+export type PagedListSource<T> = {
   /** The first page's address. */
   first: string;
   /** The next page's address, built from a page's "next_page_url". */
@@ -11,7 +11,7 @@ export type PagedListMember<T> = {
   item: PageRules<T>['item'];
 };
 
-/** The ways the members turn "next_page_url" into an address. */
+/** The ways the sources turn "next_page_url" into an address. */
 export const nextPageRules = {
   /** The server's address is complete. */
   asGiven: (nextPageUrl: string) => nextPageUrl,
@@ -21,7 +21,7 @@ export const nextPageRules = {
   after: (prefix: string) => (nextPageUrl: string) => prefix + nextPageUrl,
 };
 
-export type LoadStatus = 'loading' | 'succeeded' | 'failed';
+export type PageRequestStatus = 'loading' | 'succeeded' | 'failed';
 
 export type PagedListState<T> = {
   /** Every item received so far, in arrival order. */
@@ -30,7 +30,7 @@ export type PagedListState<T> = {
   /** A page came with a null "next_page_url". */
   complete: boolean;
   /** Outcome of the current load. */
-  load: LoadStatus;
+  load: PageRequestStatus;
   /** Pages that have arrived. */
   pages: number;
   /** The address of the page that failed, which "Coba lagi" asks again. */
@@ -166,7 +166,7 @@ export function leavesAreaShort({ viewportHeight, contentHeight, lastRowDrawn }:
   return lastRowDrawn && viewportHeight > 0 && contentHeight > 0 && contentHeight <= viewportHeight + END_TOLERANCE;
 }
 
-export type PageReader<T> = (url: string, member: PagedListMember<T>) => Promise<Page<T>>;
+export type PageReader<T> = (url: string, source: PagedListSource<T>) => Promise<Page<T>>;
 
 export type PagedListController<T> = {
   state(): PagedListState<T>;
@@ -196,7 +196,7 @@ export type PagedListController<T> = {
  * the first page that comes replaces them. A fresh list keeps its first pages.
  */
 export function createPagedListController<T>(
-  member: PagedListMember<T>,
+  source: PagedListSource<T>,
   readPage: PageReader<T>,
   onChange: (state: PagedListState<T>) => void,
   kept?: KeptPages<T> & { standsIn: (failure: Failure) => boolean },
@@ -206,7 +206,7 @@ export function createPagedListController<T>(
   // Each load has a number; a page of a load already answered is dropped, so a repeat ask lands once.
   let load = 0;
   let answered = -1;
-  let loadingUrl: string | undefined = member.first;
+  let loadingUrl: string | undefined = source.first;
   let loadingFirst = true;
   // Whether the list shown came from the server at this opening, so it may be kept.
   let fresh = false;
@@ -216,7 +216,7 @@ export function createPagedListController<T>(
     onChange(state);
   };
   const read = (url: string) =>
-    readPage(url, member).catch((error: unknown): Page<T> => ({
+    readPage(url, source).catch((error: unknown): Page<T> => ({
       items: [],
       next: null,
       failure: { kind: 'unreadable', reason: String(error) },
@@ -267,7 +267,7 @@ export function createPagedListController<T>(
           if (!closed && found && state.pages === 0 && state.load === 'loading') set(keptWhileLoading(found.value));
         });
       }
-      getFirst(member.first, load);
+      getFirst(source.first, load);
     },
     scrollindecator(metrics) {
       if (closed || !isSettledAtEnd(metrics) || !canLoadMore(state)) return;
@@ -289,11 +289,11 @@ export function createPagedListController<T>(
     },
     askAgainWhenBack() {
       if (closed || state.keptAt === undefined || state.load === 'loading') return;
-      void read(member.first).then((page) => {
+      void read(source.first).then((page) => {
         // Still no answer: the kept pages stay as they are.
         if (closed || page.failure) return;
         fresh = true;
-        arrived(page, member.first, INITIAL_PAGED_LIST);
+        arrived(page, source.first, INITIAL_PAGED_LIST);
       });
     },
     close() {

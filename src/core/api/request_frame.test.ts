@@ -231,7 +231,7 @@ describe('next pages', () => {
     expect(logEntries().some((e) => e.message.includes('the next page is on another host, so the list ends here'))).toBe(true);
   });
 
-  it('checks the address the member builds, not only the server text', async () => {
+  it('checks the address the list source builds, not only the server text', async () => {
     const { http, api } = setup();
     http.on('getFaq', answerWith('?page=2'));
     const faq = { item: rules.item, next: (url: string) => `${BASE}getFaq${url}` };

@@ -10,7 +10,7 @@ import { usePlatform } from '@/platform/provider';
 
 import type { PageName } from './endpoints';
 import { createPagedListController, FAILED_BEFORE_LIST, INITIAL_PAGED_LIST, keptWhileLoading } from './paged_list';
-import type { AreaFill, KeptListValue, KeptPages, PagedListController, PagedListMember, PagedListState, ScrollMetrics } from './paged_list';
+import type { AreaFill, KeptListValue, KeptPages, PagedListController, PagedListSource, PagedListState, ScrollMetrics } from './paged_list';
 
 export type PagedListControl<T> = {
   state: PagedListState<T>;
@@ -75,35 +75,35 @@ function useKeptBefore<T>(kind: PageName | undefined, waiting: boolean): PagedLi
       open = false;
     };
   }, [kept, kind, waiting]);
-  // Still drawn once the member is given, until its own list has drawn.
+  // Still drawn once the source is given, until its own list has drawn.
   return found;
 }
 
 /**
  * The paged list of one screen. The first page is requested as soon as a
- * member is given (a screen that must first read other things passes
- * undefined until then). A different member object starts the list over, so
- * screens memoise it. Answers for a closed screen or an old member are dropped.
- * `keptBefore` names a kept list to draw until the member is given.
+ * source is given (a screen that must first read other things passes
+ * undefined until then). A different source object starts the list over, so
+ * screens memoise it. Answers for a closed screen or an old source are dropped.
+ * `keptBefore` names a kept list to draw until the source is given.
  */
-export function usePagedList<T>(member: PagedListMember<T> | undefined, keptBefore?: PageName): PagedListControl<T> {
+export function usePagedList<T>(source: PagedListSource<T> | undefined, keptBefore?: PageName): PagedListControl<T> {
   const api = useApi();
   const kept = useKept();
   const { apiBaseUrl } = useSettings();
   const { connectivity } = usePlatform();
   const reportKept = useKeptReport();
-  const [shown, setShown] = useState<{ member?: PagedListMember<T>; state: PagedListState<T> }>({ state: INITIAL_PAGED_LIST });
+  const [shown, setShown] = useState<{ source?: PagedListSource<T>; state: PagedListState<T> }>({ state: INITIAL_PAGED_LIST });
   const live = useRef<PagedListController<T> | undefined>(undefined);
 
   useEffect(() => {
-    if (!member) return undefined;
-    const keep = keptPagesOf<T>(kept, apiBaseUrl, member.first);
+    if (!source) return undefined;
+    const keep = keptPagesOf<T>(kept, apiBaseUrl, source.first);
     let reported: number | undefined;
     const list: PagedListController<T> = createPagedListController(
-      member,
+      source,
       api.readPage,
       (state) => {
-        setShown({ member, state });
+        setShown({ source, state });
         // Only a change is said: the screen's scope redraws for it.
         if (state.keptAt !== reported) reportKept(list, (reported = state.keptAt));
       },
@@ -123,14 +123,14 @@ export function usePagedList<T>(member: PagedListMember<T> | undefined, keptBefo
       if (reported !== undefined) reportKept(list, undefined);
       if (live.current === list) live.current = undefined;
     };
-  }, [member, api, kept, apiBaseUrl, connectivity, reportKept]);
+  }, [source, api, kept, apiBaseUrl, connectivity, reportKept]);
 
   const scrollindecator = useCallback((metrics: ScrollMetrics) => live.current?.scrollindecator(metrics), []);
   const fillArea = useCallback((fill: AreaFill) => live.current?.fillArea(fill), []);
   const retry = useCallback(() => live.current?.retry(), []);
   const askAgain = useCallback(() => live.current?.askAgain(), []);
 
-  const before = useKeptBefore<T>(keptBefore, member === undefined);
-  const state = member !== undefined && shown.member === member ? shown.state : (before ?? INITIAL_PAGED_LIST);
+  const before = useKeptBefore<T>(keptBefore, source === undefined);
+  const state = source !== undefined && shown.source === source ? shown.state : (before ?? INITIAL_PAGED_LIST);
   return { state, scrollindecator, fillArea, retry, askAgain };
 }

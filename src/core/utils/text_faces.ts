@@ -1,2 +1,2 @@
-/** Phones have the stand-in faces linked into the app at build time (app.json). */
+/** Phones have the stand-in faces linked into the app at build time (the font plugin in app.config.ts). */
 export function installTextFaces(): void {}

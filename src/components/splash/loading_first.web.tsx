@@ -1,0 +1,31 @@
+import { Asset } from 'expo-asset';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { colors } from '@/theme';
+
+const picture = Asset.fromModule(require('../../../assets/images/splashscreen.webp')).uri;
+
+/**
+ * The start gate's view until its start decision. Part of the launch's first
+ * frame, so the picture is a plain image element: it changes no React state
+ * when it arrives.
+ */
+export function LoadingFirst() {
+  return (
+    <View style={[StyleSheet.absoluteFill, { backgroundColor: colors.surfaceDetail }]} testID="loading-first">
+      <img
+        src={picture}
+        alt=""
+        aria-hidden
+        style={{ position: 'absolute', left: 0, top: 0, width: '100%', height: '100%', objectFit: 'cover' }}
+      />
+      <View style={styles.spinnerArea}>
+        <ActivityIndicator color={colors.textOnDark} size="large" accessibilityLabel="Memuat" />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  spinnerArea: { position: 'absolute', top: 150, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,47 @@
+import { useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { LoadState } from '@/components/load_state';
+import { useRead } from '@/core/hooks/use_read';
+import type { ModelFeedbackInner } from '@/models/feedback_inner';
+import { colors, radius, space, type } from '@/theme';
+import { getHorizontalSize } from '@/theme/screen_size';
+import { Text } from '@/ui/text';
+
+/** The feedback under one disposition, read once when its card appears (and on "Coba lagi"). */
+export function DisposisiItemFeedback({ disposisiId }: { disposisiId: string }) {
+  const values = useMemo(() => ({ disposisi_id: disposisiId }), [disposisiId]);
+  const feedback = useRead('getFeedbackInner/', values);
+  return (
+    <View style={styles.list} testID={`feedback-${disposisiId}`}>
+      <LoadState status={feedback.status} look="box" onRetry={feedback.reload} testID={`feedback-spinner-${disposisiId}`}>
+        {() => feedback.value?.map((entry, i) => <FeedbackBubble key={i} entry={entry} />)}
+      </LoadState>
+    </View>
+  );
+}
+
+function FeedbackBubble({ entry }: { entry: ModelFeedbackInner }) {
+  return (
+    <View style={[styles.bubble, { borderWidth: getHorizontalSize(1) }]}>
+      <Text style={styles.isi}>{entry.feedback_isi}</Text>
+      <Text style={styles.tgl}>{`\n${entry.feedback_tgl}`}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { marginLeft: 100 },
+  bubble: {
+    marginTop: space.md,
+    padding: space.md,
+    backgroundColor: colors.surfaceQuiet,
+    borderColor: colors.border,
+    borderTopLeftRadius: radius.card,
+    borderTopRightRadius: radius.card,
+    borderBottomLeftRadius: radius.card,
+    borderBottomRightRadius: 0,
+  },
+  isi: { fontSize: type.size.md, color: colors.text, fontFamily: type.family.body },
+  tgl: { fontSize: type.size.xs, textAlign: 'right', color: colors.textMuted, fontFamily: type.family.body },
+});

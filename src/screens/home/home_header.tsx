@@ -1,0 +1,81 @@
+import { StyleSheet, View } from 'react-native';
+
+import { InternetNotAvailable } from '@/components/internet_not_available';
+import { Picture } from '@/components/picture';
+import { colors, space } from '@/theme';
+import { getVerticalSize } from '@/theme/screen_size';
+import { IconButton } from '@/ui/icon_button';
+import { TextField } from '@/ui/text_field';
+
+const LOGO_HEIGHT = 38;
+// The picture is 365 x 114.
+const LOGO_WIDTH = (LOGO_HEIGHT * 365) / 114;
+
+type HomeHeaderProps = {
+  offline: boolean;
+  searching: boolean;
+  searchText: string;
+  onSearchText: (text: string) => void;
+  onToggleSearch: () => void;
+  onStartSearch: () => void;
+  onScan: () => void;
+  onMenu: () => void;
+};
+
+/** The offline bar and the top row of the home screen: logo or search field, then search, scan and menu. */
+export function HomeHeader({
+  offline,
+  searching,
+  searchText,
+  onSearchText,
+  onToggleSearch,
+  onStartSearch,
+  onScan,
+  onMenu,
+}: HomeHeaderProps) {
+  return (
+    <>
+      {offline ? <InternetNotAvailable /> : null}
+      <View style={[styles.row, { marginTop: getVerticalSize(71) }]}>
+        <View style={styles.start}>
+          {searching ? (
+            // Only the icon searches; the keyboard's enter key does nothing here.
+            <TextField
+              look="search"
+              leading={<IconButton icon="search" label="Mulai pencarian" color={colors.textBrand} onPress={onStartSearch} />}
+              value={searchText}
+              onChangeText={onSearchText}
+              hint="Cari surat ..."
+              accessibilityLabel="Cari surat"
+              autoFocus
+              autoCorrect={false}
+            />
+          ) : (
+            <Picture
+              source={require('../../../assets/images/logo_navelo_warna.png')}
+              style={styles.logo}
+              resizeMode="contain"
+              label="NAVELO"
+            />
+          )}
+        </View>
+        <IconButton
+          icon={searching ? 'cancel' : 'search'}
+          label={searching ? 'Tutup pencarian' : 'Cari'}
+          color={colors.textBrand}
+          onPress={onToggleSearch}
+        />
+        <IconButton icon="qr-code" label="Scan QR" color={colors.textBrand} onPress={onScan} />
+        <IconButton icon="more-vert" label="Menu" color={colors.textBrand} onPress={onMenu} />
+      </View>
+      <View style={styles.gap} />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
+  start: { flex: 1, marginRight: space.xxs, justifyContent: 'center', minHeight: 48 },
+  logo: { height: LOGO_HEIGHT, width: LOGO_WIDTH },
+  gap: { height: 15 },
+});

@@ -1,0 +1,34 @@
+import { StyleSheet } from 'react-native';
+
+import { PopupMenu } from '@/components/popup_menu';
+import { shadow } from '@/theme';
+
+export const HOME_MENU_ENTRIES = ['e-Certificate', 'Draft Surat', 'Pengaturan', 'Keluar Aplikasi'] as const;
+
+export type HomeMenuEntry = (typeof HOME_MENU_ENTRIES)[number];
+
+/** The home screen's pop-up menu near the top right. */
+export function HomeMenu({
+  visible,
+  onClose,
+  onSelect,
+}: {
+  visible: boolean;
+  onClose: () => void;
+  onSelect: (entry: HomeMenuEntry) => void;
+}) {
+  return (
+    <PopupMenu visible={visible} entries={HOME_MENU_ENTRIES} onClose={onClose} onSelect={onSelect} style={styles.menu} testID="home-menu" />
+  );
+}
+
+const styles = StyleSheet.create({
+  menu: {
+    top: 110,
+    right: 25,
+    maxWidth: 250,
+    borderRadius: 10,
+    elevation: 10,
+    boxShadow: shadow.homeMenu,
+  },
+});

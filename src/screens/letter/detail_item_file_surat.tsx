@@ -1,0 +1,66 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useMemo } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { LoadState } from '@/components/load_state';
+import { usePdfViewEarly } from '@/components/pdf_view_early';
+import { useRead } from '@/core/hooks/use_read';
+import type { ModelFileSurat } from '@/models/file_surat';
+import type { RootStackParamList } from '@/screens/routes';
+import { colors, space, type } from '@/theme';
+import { getVerticalSize } from '@/theme/screen_size';
+import { Icon } from '@/ui/icon_button';
+import { Text } from '@/ui/text';
+
+/**
+ * The files of one letter. Every file opens in the PDF viewer, whatever its
+ * name; until the answer is read the spinner box shows, and when it cannot be
+ * the box stays with "Coba lagi" under it.
+ */
+export function DetailItemFileSurat({ arsipSurat }: { arsipSurat: string }) {
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const values = useMemo(() => ({ arsip_surat: arsipSurat }), [arsipSurat]);
+  const files = useRead('getSuratFile/', values);
+  usePdfViewEarly();
+  const open = (file: ModelFileSurat) => navigation.push('PDFScreen', { url: file.url_file, title: file.name_file });
+  return (
+    <LoadState status={files.status} look="box" failedLook="box" onRetry={files.reload} testID="file-list-spinner">
+      {() => (
+        <View testID="file-list">
+          {(files.value ?? []).map((file, index) => (
+            <FileRow key={`${index}-${file.url_file}`} file={file} onPress={open} />
+          ))}
+        </View>
+      )}
+    </LoadState>
+  );
+}
+
+function FileRow({ file, onPress }: { file: ModelFileSurat; onPress: (file: ModelFileSurat) => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={() => onPress(file)}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+      testID="file-row"
+    >
+      <Icon name="file-copy" size={24} color={colors.text} />
+      <Text style={styles.name}>{file.name_file}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'stretch',
+    minHeight: 48,
+    marginVertical: getVerticalSize(space.hairline),
+    paddingHorizontal: space.xl,
+    paddingVertical: space.sm,
+  },
+  pressed: { backgroundColor: colors.surfaceDetail },
+  name: { flex: 1, marginLeft: space.xl, fontSize: type.size.md, color: colors.text, fontFamily: type.family.body },
+});

@@ -1,0 +1,133 @@
+import { useCallback, useState } from 'react';
+import { Image, Platform, Pressable, StyleSheet, View } from 'react-native';
+
+import { SpinnerBox } from '@/components/load_state';
+import { ScreenScaffold } from '@/components/screen_scaffold';
+import { TileDivider } from '@/components/setting_tile';
+import { useRead } from '@/core/hooks/use_read';
+import { useSession } from '@/core/services/services';
+import type { ScreenProps } from '@/screens/routes';
+import { useQrHandover } from '@/screens/scan/use_qr_handover';
+import { colors, space, type } from '@/theme';
+import { IconButton } from '@/ui/icon_button';
+import { Text } from '@/ui/text';
+
+import type { PengaturanEntry, PengaturanHeader } from './pengaturan_logic';
+import { headerOf, PENGATURAN_ENTRIES, PENGATURAN_TEXT, versionLine } from './pengaturan_logic';
+import { PegawaiBody, TileRows, usePegawai, useSettingsNip } from './pengaturan_pegawai';
+
+const BUILT_IN_PICTURE = require('../../../assets/images/1024.png');
+
+/** The settings menu: the user's header with the QR button, four entries and the version line. */
+export function Pengaturan({ navigation }: ScreenProps<'Pengaturan'>) {
+  const session = useSession();
+  const nip = useSettingsNip();
+  const pegawai = usePegawai(nip);
+  const version = useRead('getVersion', {});
+  const handover = useQrHandover();
+
+  const open = (entry: PengaturanEntry) => {
+    navigation.push(entry.target);
+  };
+
+  const scan = async () => {
+    // Read from the store at the press: the password never travels as a screen argument.
+    const outcome = await handover.start({ username: session.get('pegawai_username') ?? '', password: session.get('passhtrue') ?? '' });
+    // After a scan the menu is drawn again, which asks for the record and the version anew.
+    if (outcome && outcome.kind !== 'cancelled') {
+      pegawai.reload();
+      version.reload();
+    }
+  };
+
+  const retry = () => {
+    pegawai.reload();
+    // A version line that failed too gets its second chance with the record.
+    if (version.status === 'failed') version.reload();
+  };
+
+  return (
+    <ScreenScaffold title={PENGATURAN_TEXT.title} onBack={() => navigation.pop()} backIcon="arrow" background="gradient">
+      <PegawaiBody load={pegawai} onRetry={retry}>
+        {(record) => (
+          <>
+            <HeaderRow header={headerOf(record)} onPhoto={(url) => navigation.push('PhotoViewer', { url })} onScan={() => void scan()} />
+            <TileDivider />
+            <TileRows
+              rows={PENGATURAN_ENTRIES.map((entry) => ({
+                key: entry.target,
+                icon: entry.icon,
+                title: entry.title,
+                subtitle: entry.subtitle,
+                onPress: () => open(entry),
+              }))}
+            />
+          </>
+        )}
+      </PegawaiBody>
+      <View style={styles.versionArea}>
+        {version.status === 'loading' ? <SpinnerBox testID="version-spinner" /> : null}
+        {version.status === 'loaded' && version.value ? (
+          <Text style={styles.version} testID="version-line">
+            {versionLine(version.value)}
+          </Text>
+        ) : null}
+      </View>
+      {handover.dialog}
+    </ScreenScaffold>
+  );
+}
+
+function HeaderRow({ header, onPhoto, onScan }: { header: PengaturanHeader; onPhoto: (url: string) => void; onScan: () => void }) {
+  return (
+    <View style={styles.header} testID="pengaturan-header">
+      <Avatar photo={header.photo} onOpen={onPhoto} />
+      <View style={styles.headerTexts}>
+        <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
+          {header.name}
+        </Text>
+        <Text style={styles.nip} numberOfLines={1} ellipsizeMode="tail">
+          {header.nip}
+        </Text>
+      </View>
+      <IconButton icon="qr-code" label={PENGATURAN_TEXT.scan} color={colors.textBrand} size={30} onPress={onScan} />
+    </View>
+  );
+}
+
+/** The user's photo, or the built-in picture; a photo that fails to load gives way to the picture too. */
+function Avatar({ photo, onOpen }: { photo: string | undefined; onOpen: (url: string) => void }) {
+  const [failed, setFailed] = useState<string | undefined>();
+  const onError = useCallback(() => setFailed(photo), [photo]);
+  if (photo === undefined) {
+    return <Image source={BUILT_IN_PICTURE} style={styles.avatar} testID="avatar-built-in" accessibilityIgnoresInvertColors />;
+  }
+  return (
+    <Pressable
+      // The browser knows no image button: a labelled element needs a role it knows, and a button is in the keyboard's order.
+      accessibilityRole={Platform.OS === 'web' ? 'button' : 'imagebutton'}
+      accessibilityLabel={PENGATURAN_TEXT.photo}
+      focusable
+      onPress={() => onOpen(photo)}
+      testID="avatar-photo"
+    >
+      <Image source={failed === photo ? BUILT_IN_PICTURE : { uri: photo }} style={styles.avatar} onError={onError} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: space.xl, paddingVertical: 14 },
+  avatar: { width: 60, height: 60, borderRadius: 30, backgroundColor: colors.surfaceQuiet },
+  headerTexts: { flex: 1, minWidth: 0, marginHorizontal: 14 },
+  name: {
+    fontSize: type.size.lg,
+    lineHeight: type.lineHeight.relaxed,
+    fontWeight: type.weight.semibold,
+    color: colors.text,
+    fontFamily: type.family.body,
+  },
+  nip: { fontSize: type.size.md, lineHeight: type.lineHeight.snug, color: colors.textMuted, fontFamily: type.family.body },
+  versionArea: { alignItems: 'center', marginBottom: 50, minHeight: 20 },
+  version: { fontWeight: type.weight.bold, fontSize: type.size.md, color: colors.text, fontFamily: type.family.body, textAlign: 'center' },
+});

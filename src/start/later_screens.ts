@@ -1,0 +1,24 @@
+// The navigator and the screens behind the sign-in: one chunk, loaded when first needed (see my_app.tsx).
+export { AppNavigator } from './app_navigator';
+export { NotificationPrompts } from '@/screens/notifications/notification_prompts';
+export { AdminView } from '@/screens/web/admin_view';
+export { DetailCertificate } from '@/screens/certificate/detail_certificate';
+export { DetailSuratMasuk } from '@/screens/letter/detail_surat_masuk';
+export { DetailVerifikasiSurat } from '@/screens/verification/detail_verifikasi_surat';
+export { DisposisiInner } from '@/screens/disposition/disposisi_inner';
+export { DisposisiInnerSend } from '@/screens/disposition/disposisi_inner_send';
+export { DraftSurat } from '@/screens/web/draft_surat';
+export { Ecertificate } from '@/screens/certificate/ecertificate';
+export { LoginPageDoubleAccount } from '@/screens/accounts/login_page_double_account';
+export { Index } from '@/screens/home/home';
+export { Pengaturan } from '@/screens/settings/pengaturan';
+export { PengaturanAkun } from '@/screens/settings/pengaturan_akun';
+export { PengaturanFaq } from '@/screens/settings/pengaturan_faq';
+export { PengaturanKeamanan } from '@/screens/settings/pengaturan_keamanan';
+export { PengaturanKeamananDoubleAccount } from '@/screens/accounts/pengaturan_keamanan_double_account';
+export { PengaturanProfil } from '@/screens/settings/pengaturan_profil';
+export { ScanSurat } from '@/screens/scan/scan_surat';
+export { Search } from '@/screens/home/search';
+export { VerifikasiSurat } from '@/screens/verification/verifikasi_surat';
+export { PDFScreen } from '@/screens/viewers/pdf_screen';
+export { PhotoViewer } from '@/screens/viewers/photo_viewer';
