@@ -1,6 +1,6 @@
 import { z } from 'zod/mini';
 
-import { textOf } from './record_rules';
+import { textOf } from './text_of';
 
 /** A member that accepts any value and keeps its text form. */
 export const anyValue = () => z.pipe(z.optional(z.unknown()), z.transform(textOf));

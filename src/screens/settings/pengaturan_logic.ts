@@ -1,5 +1,5 @@
 import type { Pegawai } from '@/models/pegawai';
-import { textOf } from '@/models/record_rules';
+import { textOf } from '@/models/text_of';
 import type { VersionAnswer } from '@/models/version';
 import type { IconName } from '@/ui/icon_button';
 

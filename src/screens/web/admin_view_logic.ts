@@ -2,7 +2,7 @@ import type { Api } from '@/core/api/request_frame';
 import type { LoadResult } from '@/core/hooks/use_load';
 import { debugLog } from '@/core/log/debug_log';
 import { checkVersion, installedVersion } from '@/core/version/version_check';
-import { textOf } from '@/models/record_rules';
+import { textOf } from '@/models/text_of';
 import { MAX_UPLOAD_BYTES, UPLOAD_TOO_LARGE_TEXT } from '@/platform/documents';
 import type { AppInfoPort, FilePickerPort, WebViewMessage } from '@/platform/ports';
 import type { Credentials } from '@/screens/scan/qr_handover';

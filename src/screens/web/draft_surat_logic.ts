@@ -4,7 +4,7 @@ import type { Api } from '@/core/api/request_frame';
 import type { LoadResult } from '@/core/hooks/use_load';
 import { debugLog } from '@/core/log/debug_log';
 import type { SessionReader, SessionStore } from '@/core/session/session_store';
-import { textOf } from '@/models/record_rules';
+import { textOf } from '@/models/text_of';
 import type { WebViewHandle, WebViewPort } from '@/platform/ports';
 
 export const DRAFT_SURAT_TEXT = {
