@@ -28,7 +28,6 @@ export const space = {
 export const radius = {
   handle: 2,
   small: 4,
-  field: 10,
   card: 12,
   /** The dialogs' filled buttons. */
   button: 15,
@@ -69,7 +68,7 @@ export const shadow = {
 
 export const elevation = { button: 2, bar: 6, menu: 8, sheet: 16, dialog: 24 } as const;
 
-/** Shadows of native style objects (the round buttons floating over a view). */
+/** Shadows of native style objects: the viewer's round page buttons. */
 export const nativeShadow = {
   pageButton: {
     shadowColor: colors.shadow,
@@ -78,7 +77,6 @@ export const nativeShadow = {
     shadowOffset: { width: 0, height: 2 },
     elevation: elevation.bar,
   },
-  refresh: { shadowColor: colors.shadow, shadowOpacity: 0.2, shadowRadius: 4, shadowOffset: { width: 0, height: 1 } },
 } as const;
 
 /** Type: the families, sizes in design points (screens that scale pass them through getFontSize), weights and line heights. */

@@ -9,7 +9,7 @@ export { PHONE_COLUMN };
 const DESIGN_WIDTH = 375;
 const DESIGN_HEIGHT = 812;
 
-type ScreenSize = { width: number; height: number };
+export type ScreenSize = { width: number; height: number };
 
 /** The width the app draws in: the phone column in a wide browser window, else the whole window. */
 export function appWidth(windowWidth: number, os: string = Platform.OS): number {
@@ -22,17 +22,38 @@ export function useAppWindow(): ScreenSize {
   return { width: appWidth(width), height };
 }
 
+/** The screen the design is scaled to, and the status bar height above it. */
+export type ScreenMeasure = ScreenSize & { topPadding: number };
+
+/** A horizontal design measure on this screen. */
+export function horizontalSize(px: number, on: ScreenMeasure): number {
+  return (px * on.width) / DESIGN_WIDTH;
+}
+
+/** A vertical design measure on this screen, below its status bar. */
+export function verticalSize(px: number, on: ScreenMeasure): number {
+  return (px * (on.height - on.topPadding)) / DESIGN_HEIGHT;
+}
+
+/** A type size on this screen: the smaller of the two scales, cut towards zero. */
+export function fontSize(px: number, on: ScreenMeasure): number {
+  return Math.trunc(Math.min(verticalSize(px, on), horizontalSize(px, on)));
+}
+
+// TODO(lead): the state below leaves the theme once callers moved: the holder
+// measures the screen once and takes the top inset from the root, then calls
+// the pure rules above.
 let screen: ScreenSize | undefined;
 let topPadding: () => number = () => 0;
 
 // The size is fixed for the run at its first use, like the phone's screen.
-function screenSize(): ScreenSize {
+function measure(): ScreenMeasure {
   if (!screen) {
     // On the web the window (or its phone column) is the phone's screen.
     const { width, height } = Dimensions.get(Platform.OS === 'web' ? 'window' : 'screen');
     screen = { width: appWidth(width), height };
   }
-  return screen;
+  return { ...screen, topPadding: topPadding() };
 }
 
 /** Lets the root supply the status bar height (safe-area top inset). */
@@ -47,13 +68,13 @@ export function setScreenForTesting(size: ScreenSize | undefined, statusBar = 0)
 }
 
 export function getHorizontalSize(px: number): number {
-  return (px * screenSize().width) / DESIGN_WIDTH;
+  return horizontalSize(px, measure());
 }
 
 export function getVerticalSize(px: number): number {
-  return (px * (screenSize().height - topPadding())) / DESIGN_HEIGHT;
+  return verticalSize(px, measure());
 }
 
 export function getFontSize(px: number): number {
-  return Math.trunc(Math.min(getVerticalSize(px), getHorizontalSize(px)));
+  return fontSize(px, measure());
 }

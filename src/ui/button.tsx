@@ -2,10 +2,10 @@ import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import type { PressableProps, StyleProp, TextStyle, ViewStyle } from 'react-native';
 
-import { colors, elevation, radius, space } from '@/theme';
+import { colors, elevation, nativeShadow, radius, shadow, space } from '@/theme';
 
-import { Icon } from './icon_button';
-import type { IconName } from './icon_button';
+import { Icon, inkOf } from './icon_button';
+import type { IconColor, IconName } from './icon_button';
 import { Text } from './text';
 import type { TextVariant } from './text';
 
@@ -15,8 +15,17 @@ import type { TextVariant } from './text';
  * - `outline`: "Coba lagi" and its kin: an accent outline and label, no fill.
  * - `text`: a flat button of the alert dialogs, an accent label.
  * - `full`: the 60-high full-width round button of the sign-in and send forms.
+ * - `round`: a 56-wide disc of its colour floating over a view (the viewer's page
+ *   turns, the console's clear button), a white icon and no label drawn: the
+ *   label is its accessible name.
  */
-export type ButtonVariant = 'dialog' | 'pill' | 'outline' | 'text' | 'full';
+export type ButtonVariant = 'dialog' | 'pill' | 'outline' | 'text' | 'full' | 'round';
+
+/**
+ * A `round` button's shadow: `page`, the viewer's soft one under its strip;
+ * `floating`, the console's, which stands over a page.
+ */
+export type RoundLift = 'page' | 'floating';
 
 /** What a busy `full` button shows: a white spinner on a disc of its colour, or the accent spinner in a ring. */
 export type BusyLook = 'disc' | 'ring';
@@ -26,7 +35,7 @@ export type ButtonProps = Pick<PressableProps, 'accessibilityLabel' | 'hitSlop' 
   label: string;
   onPress: () => void;
   /** The fill of the filled variants; the accent when not given. */
-  color?: string;
+  color?: IconColor;
   icon?: IconName;
   iconSize?: number;
   /** The icon after the label (the sign-in button's arrow). */
@@ -38,6 +47,7 @@ export type ButtonProps = Pick<PressableProps, 'accessibilityLabel' | 'hitSlop' 
   busy?: boolean;
   busyLook?: BusyLook;
   busyTestID?: string;
+  lift?: RoundLift;
   /** The opacity while pressed; the variants differ by design. */
   pressedOpacity?: number;
   style?: StyleProp<ViewStyle>;
@@ -56,6 +66,7 @@ const PRESSED_OPACITY: Record<ButtonVariant, number | undefined> = {
   outline: 0.7,
   text: undefined,
   full: undefined,
+  round: 0.8,
 };
 
 export function Button({
@@ -69,6 +80,7 @@ export function Button({
   busy = false,
   busyLook = 'disc',
   busyTestID,
+  lift = 'page',
   pressedOpacity = PRESSED_OPACITY[variant],
   style,
   labelStyle,
@@ -79,39 +91,50 @@ export function Button({
   ...pressable
 }: ButtonProps) {
   const onFill = variant !== 'outline' && variant !== 'text';
-  const fill = onFill ? { backgroundColor: color ?? colors.accent } : null;
-  const iconColor = onFill ? colors.onAccent : colors.accent;
+  const fill = onFill ? { backgroundColor: color === undefined ? colors.accent : inkOf(color) } : null;
+  const iconColor = onFill ? 'onAccent' : 'accent';
   const iconNode =
     busy && variant !== 'full' ? (
-      <ActivityIndicator size={iconSize ?? ICON_SIZE[variant]} color={iconColor} testID={busyTestID} accessibilityLabel="Memproses" />
+      <ActivityIndicator
+        size={iconSize ?? ICON_SIZE[variant]}
+        color={colors[iconColor]}
+        testID={busyTestID}
+        accessibilityLabel="Memproses"
+      />
     ) : icon ? (
       <Icon name={icon} size={iconSize ?? ICON_SIZE[variant]} color={iconColor} />
     ) : null;
   // Space between the label and what stands before it: the icon, or the spinner in its place.
   const afterLead = !iconAfter && (busy || icon !== undefined);
-  const face = children ?? (
-    <>
-      {iconAfter ? null : iconNode}
-      <Text
-        variant={labelVariant}
-        color={onFill ? 'onAccent' : 'link'}
-        style={[afterLead ? AFTER_ICON[variant] : null, labelStyle]}
-        numberOfLines={labelLines}
-      >
-        {label}
-      </Text>
-      {iconAfter ? iconNode : null}
-    </>
-  );
+  const face =
+    children ??
+    (variant === 'round' ? (
+      iconNode
+    ) : (
+      <>
+        {iconAfter ? null : iconNode}
+        <Text
+          variant={labelVariant}
+          color={onFill ? 'onAccent' : 'link'}
+          style={[afterLead ? AFTER_ICON[variant] : null, labelStyle]}
+          numberOfLines={labelLines}
+        >
+          {label}
+        </Text>
+        {iconAfter ? iconNode : null}
+      </>
+    ));
   return (
     <Pressable
       accessibilityRole="button"
+      accessibilityLabel={variant === 'round' ? label : undefined}
       onPress={onPress}
       testID={testID}
       aria-busy={busy || undefined}
       {...pressable}
       style={({ pressed }) => [
         styles[variant],
+        variant === 'round' && LIFT[lift],
         fill,
         style,
         pressed && (variant === 'text' ? styles.textPressed : pressedOpacity !== undefined ? { opacity: pressedOpacity } : null),
@@ -149,11 +172,14 @@ const LABEL_VARIANT: Record<ButtonVariant, TextVariant> = {
   outline: 'label',
   text: 'label',
   full: 'labelLarge',
+  round: 'label',
 };
 
-const ICON_SIZE: Record<ButtonVariant, number> = { dialog: 18, pill: 16, outline: 18, text: 18, full: 22 };
+const ICON_SIZE: Record<ButtonVariant, number> = { dialog: 18, pill: 16, outline: 18, text: 18, full: 22, round: 24 };
 
 const AFTER_ICON: Partial<Record<ButtonVariant, TextStyle>> = { dialog: { marginLeft: space.sm }, pill: { marginLeft: space.xs } };
+
+const LIFT = StyleSheet.create({ page: nativeShadow.pageButton, floating: { boxShadow: shadow.floating } });
 
 const styles = StyleSheet.create({
   dialog: {
@@ -187,6 +213,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   text: { paddingHorizontal: space.lg, paddingVertical: space.md, borderRadius: radius.small, minWidth: 64, alignItems: 'center' },
+  round: { width: 56, height: 56, borderRadius: 28, alignItems: 'center', justifyContent: 'center', elevation: elevation.bar },
   textPressed: { backgroundColor: colors.pressedTextButton },
   full: { height: 60, borderRadius: radius.round, alignItems: 'center', justifyContent: 'center' },
   fullFace: { flexDirection: 'row', alignItems: 'center', columnGap: space.sm },

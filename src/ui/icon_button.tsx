@@ -1,19 +1,28 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
-import type { StyleProp, ViewStyle } from 'react-native';
+import type { ColorValue, StyleProp, ViewStyle } from 'react-native';
 
-import { space } from '@/theme';
+import { colors, space } from '@/theme';
+import type { ColorRole } from '@/theme';
 
 export type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
+// TODO(lead): roles only once callers moved; they still pass `colors.x` values.
+export type IconColor = ColorRole | ColorValue;
+
+/** A role's colour, read when drawn (the roles change for more contrast); a value as it is. */
+export function inkOf(color: IconColor): ColorValue {
+  return typeof color === 'string' && Object.hasOwn(colors, color) ? colors[color as ColorRole] : color;
+}
+
 /** A Material glyph; decoration only, so screen readers and accessible names skip it. */
-export function Icon({ name, size = 24, color, testID }: { name: IconName; size?: number; color: string; testID?: string }) {
+export function Icon({ name, size = 24, color, testID }: { name: IconName; size?: number; color: IconColor; testID?: string }) {
   return (
     <MaterialIcons
       name={name}
       size={size}
-      color={color}
+      color={inkOf(color)}
       aria-hidden
       accessible={false}
       importantForAccessibility="no-hide-descendants"
@@ -35,7 +44,7 @@ export function IconButton({
   icon: IconName;
   label: string;
   onPress: () => void;
-  color: string;
+  color: IconColor;
   size?: number;
   style?: StyleProp<ViewStyle>;
   testID?: string;

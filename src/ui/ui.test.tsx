@@ -3,10 +3,12 @@ import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { drawBeforeTests } from '@/testing/load_on_demand';
-import { colors, type } from '@/theme';
+import { colors, shadow, type } from '@/theme';
+import { getFontSize, setScreenForTesting } from '@/theme/screen_size';
 
 import { Button } from './button';
 import { Card } from './card';
+import { Icon } from './icon_button';
 import { Text } from './text';
 import { TextField } from './text_field';
 
@@ -31,9 +33,47 @@ describe('Text', () => {
     });
   });
 
-  it('without a variant adds nothing to the style', () => {
+  it('without a variant draws the body face in the text colour, under the screen style', () => {
     render(<Text style={{ fontSize: 40 }}>Proses</Text>);
-    expect(flat(screen.getByText('Proses'))).toEqual({ fontSize: 40 });
+    expect(flat(screen.getByText('Proses'))).toEqual({ fontFamily: type.family.body, color: colors.text, fontSize: 40 });
+  });
+
+  it('lets a text inside a text keep the face and colour it is drawn in', () => {
+    render(
+      <Text variant="titleRounded" color="textOnDark">
+        Sidik <Text style={{ fontWeight: type.weight.bold }}>jari</Text>
+      </Text>,
+    );
+    expect(flat(screen.getByText('jari'))).toEqual({ fontWeight: type.weight.bold });
+  });
+
+  it("scales the size step it is given to the screen and keeps the variant's weight and family", () => {
+    setScreenForTesting({ width: 375 * 1.396, height: 812 * 2 });
+    try {
+      render(
+        <Text variant="bodyMedium" size="md">
+          Selengkapnya
+        </Text>,
+      );
+      expect(flat(screen.getByText('Selengkapnya'))).toMatchObject({
+        fontSize: getFontSize(type.size.md),
+        fontWeight: type.weight.medium,
+        fontFamily: type.family.body,
+      });
+      expect(getFontSize(type.size.md)).not.toBe(type.size.md);
+    } finally {
+      setScreenForTesting({ width: 375, height: 812 });
+    }
+  });
+});
+
+describe('Icon', () => {
+  it.each([
+    ['a role', 'textBrand', colors.textBrand],
+    ['a colour value', colors.unreadNumber, colors.unreadNumber],
+  ] as const)('takes %s', (_, color, drawn) => {
+    render(<Icon name="qr-code" color={color} testID="glyph" />);
+    expect(flat(screen.getByTestId('glyph', { includeHiddenElements: true }))).toMatchObject({ color: drawn });
   });
 });
 
@@ -56,9 +96,26 @@ describe('Button', () => {
     ['pill', undefined, colors.accent],
     ['outline', colors.noticeError, undefined],
     ['text', colors.noticeError, undefined],
+    ['round', 'brand', colors.brand],
+    ['round', undefined, colors.accent],
   ] as const)('%s with the colour %s is filled with %s', (variant, color, fill) => {
     render(<Button variant={variant} label="Batal" onPress={() => {}} color={color} testID="b" />);
     expect(flat(screen.getByTestId('b')).backgroundColor).toBe(fill);
+  });
+});
+
+describe('the round button', () => {
+  it.each([
+    ['page', { shadowOpacity: 0.25, shadowRadius: 4, shadowOffset: { width: 0, height: 2 }, elevation: 6 }],
+    ['floating', { boxShadow: shadow.floating, elevation: 6 }],
+  ] as const)('is a 56 disc with the %s shadow, found by its label, its icon alone drawn', (lift, look) => {
+    const onPress = jest.fn();
+    render(<Button variant="round" lift={lift} icon="arrow-forward" label="Halaman berikutnya" onPress={onPress} />);
+    const button = screen.getByRole('button', { name: 'Halaman berikutnya' });
+    expect(flat(button)).toMatchObject({ width: 56, height: 56, borderRadius: 28, backgroundColor: colors.accent, ...look });
+    expect(screen.queryByText('Halaman berikutnya')).toBeNull();
+    fireEvent.press(button);
+    expect(onPress).toHaveBeenCalledTimes(1);
   });
 });
 
