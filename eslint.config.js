@@ -33,6 +33,58 @@ const colourLiterals = [
   { selector: `JSXAttribute[name.name=${COLOUR_KEY}] > Literal[value=${NAMED_COLOUR}]`, message: COLOUR },
 ];
 
+// Type (size, family, weight, line height) is Text's variants; only the theme and the UI parts spell it out.
+const TYPE = "Type comes from Text's variants (src/ui/text.tsx).";
+const TYPE_KEY = '/^(fontSize|fontFamily|fontWeight|lineHeight)$/';
+const typeKeys = [
+  { selector: `ObjectExpression > Property[key.name=${TYPE_KEY}]`, message: TYPE },
+  { selector: `JSXAttribute[name.name=${TYPE_KEY}]`, message: TYPE },
+];
+// The platform's adapters that draw their own text: they stand below the UI parts and cannot take Text.
+const ADAPTERS_WITH_TEXT = ['src/platform/qr_scanner/scanner_frame.tsx'];
+// TEMPORARY: the files that still set type themselves; each leaves the list as it moves to Text's variants.
+const TYPE_LATER = [
+  'src/core/api/paged_list_view.tsx',
+  'src/main.tsx',
+  'src/screens/detail_item_file_surat.tsx',
+  'src/screens/disposisi_inner.tsx',
+  'src/screens/disposisi_inner_item_widget.tsx',
+  'src/screens/disposisi_inner_send.tsx',
+  'src/screens/disposisi_item_feedback.tsx',
+  'src/screens/fingerprint_auth.tsx',
+  'src/screens/home_verification_card.tsx',
+  'src/screens/login_page.tsx',
+  'src/screens/login_page_double_account.tsx',
+  'src/screens/pdf_screen.tsx',
+  'src/screens/pengaturan.tsx',
+  'src/screens/pengaturan_keamanan_double_account.tsx',
+  'src/screens/photo_viewer.tsx',
+  'src/screens/scan_surat.tsx',
+  'src/screens/search.tsx',
+  'src/utilities/action_item.tsx',
+  'src/utilities/alert_dialog.tsx',
+  'src/utilities/bottom_sheet.tsx',
+  'src/utilities/count_ring.tsx',
+  'src/utilities/count_ring.web.tsx',
+  'src/utilities/count_ring_geometry.ts',
+  'src/utilities/detail_frame.tsx',
+  'src/utilities/detail_item_file_certificate.tsx',
+  'src/utilities/internet_not_available.tsx',
+  'src/utilities/list_card_certificate.tsx',
+  'src/utilities/list_card_faq.tsx',
+  'src/utilities/list_card_surat.tsx',
+  'src/utilities/list_card_verifikasi_surat.tsx',
+  'src/utilities/loading.tsx',
+  'src/utilities/loading_view.tsx',
+  'src/utilities/message_bar.tsx',
+  'src/utilities/popup_menu.tsx',
+  'src/utilities/root_error_boundary.tsx',
+  'src/utilities/setting_tile.tsx',
+  'src/utilities/shimmer_text.tsx',
+  'src/utilities/shimmer_text.web.tsx',
+  'src/utilities/title_bar.tsx',
+];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -109,6 +161,11 @@ module.exports = defineConfig([
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: ['src/theme/**', 'src/**/*.test.ts', 'src/**/*.test.tsx'],
     rules: { 'no-restricted-syntax': ['error', ...colourLiterals] },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/theme/**', 'src/ui/**', 'src/**/*.test.ts', 'src/**/*.test.tsx', ...ADAPTERS_WITH_TEXT, ...TYPE_LATER],
+    rules: { 'no-restricted-syntax': ['error', ...colourLiterals, ...typeKeys] },
   },
   {
     files: ['**/*.ts', '**/*.tsx'],

@@ -1,6 +1,6 @@
 /**
  * The style rules of eslint.config.js: colour literals only in the theme,
- * React Native's texts only in the UI parts, the palette's names only in the
+ * type only in the theme and the UI parts, React Native's texts only in the UI parts, the palette's names only in the
  * theme, and the theme and UI parts below everything else. ESLint's own API
  * lints small files placed where the rule must and must not hold.
  */
@@ -46,6 +46,60 @@ describe('colour literals', () => {
     ['a text with a hash', "export const line = 'Nomor #12 diterima';\n"],
   ];
   for (const [what, code] of notColours) {
+    it(`accepts ${what}`, async () => {
+      assert.deepEqual(await messages('src/screens/probe.tsx', code, 'no-restricted-syntax'), []);
+    });
+  }
+});
+
+describe('type outside the theme and the UI parts', () => {
+  const typeCode: [string, string][] = [
+    ['a font size in a style', "import { type } from '@/theme';\n\nexport const line = { fontSize: type.size.md };\n"],
+    ['a family in a style', "import { type } from '@/theme';\n\nexport const line = { fontFamily: type.family.body };\n"],
+    ['a weight in a style', "export const line = { fontWeight: '600' };\n"],
+    ['a line height in a style', 'export const line = { lineHeight: 21 };\n'],
+    ['a size given as a shorthand', 'export const line = (fontSize: number) => [{ fontSize }];\n'],
+    ['a size as a drawing prop', 'export const glyph = <SvgText fontSize={40}>A</SvgText>;\n'],
+  ];
+  for (const [what, code] of typeCode) {
+    it(`refuses ${what} in a screen, a shared part, core and the platform layer`, async () => {
+      for (const file of [
+        'src/screens/probe.tsx',
+        'src/utilities/probe.tsx',
+        'src/core/api/probe.tsx',
+        'src/platform/pdf_view/probe.tsx',
+      ]) {
+        const found = await messages(file, code, 'no-restricted-syntax');
+        assert.equal(found.length, 1, `${file}: ${found.join('\n')}`);
+        assert.match(found[0]!, /Type comes from Text's variants/);
+      }
+    });
+    it(`lets the theme, the UI parts and the tests hold ${what}`, async () => {
+      for (const file of ['src/theme/probe.tsx', 'src/ui/probe.tsx', 'src/screens/probe.test.tsx']) {
+        assert.deepEqual(await messages(file, code, 'no-restricted-syntax'), [], file);
+      }
+    });
+  }
+
+  it('lets the adapter that draws its own text below the UI parts (the scanner frame) set type', async () => {
+    const code = "import { type } from '@/theme';\n\nexport const line = { fontSize: type.size.md };\n";
+    assert.deepEqual(await messages('src/platform/qr_scanner/scanner_frame.tsx', code, 'no-restricted-syntax'), []);
+  });
+
+  it('still refuses a colour where type is refused', async () => {
+    const found = await messages(
+      'src/screens/probe.tsx',
+      "export const line = { color: '#041066', fontSize: 14 };\n",
+      'no-restricted-syntax',
+    );
+    assert.equal(found.length, 2, found.join('\n'));
+  });
+
+  const notType: [string, string][] = [
+    ['a variant of Text', 'import { Text } from \'@/ui/text\';\n\nexport const line = <Text variant="body">Surat</Text>;\n'],
+    ['a size taken apart from a measure', 'export const ring = ({ fontSize }: { fontSize: number }) => fontSize * 2;\n'],
+  ];
+  for (const [what, code] of notType) {
     it(`accepts ${what}`, async () => {
       assert.deepEqual(await messages('src/screens/probe.tsx', code, 'no-restricted-syntax'), []);
     });
