@@ -65,7 +65,7 @@ describe('type outside the theme and the UI parts', () => {
     it(`refuses ${what} in a screen, a shared part, core and the platform layer`, async () => {
       for (const file of [
         'src/screens/probe.tsx',
-        'src/utilities/probe.tsx',
+        'src/components/probe.tsx',
         'src/core/api/probe.tsx',
         'src/platform/pdf_view/probe.tsx',
       ]) {
