@@ -26,7 +26,7 @@ export function opensHome(session: SessionReader): boolean {
  * anyone else it hands over what the home screen needs, and `retry` runs it
  * again after its reads failed.
  */
-export function useHomeOpening(navigation: StartScreenProps<'Index'>['navigation']): { opening: Opening | undefined; retry: () => void } {
+export function useHomeOpening(navigation: StartScreenProps['navigation']): { opening: Opening | undefined; retry: () => void } {
   const session = useSession();
   const api = useApi();
   const { appInfo } = usePlatform();
@@ -77,7 +77,7 @@ export function useCountTte(loaded: LoadedOpening | undefined, shown: boolean): 
  * it runs the home screen's opening and moves on, so it needs none of the
  * home screen's own code, which comes with the later screens.
  */
-export function IndexLeaving({ navigation }: StartScreenProps<'Index'>) {
+export function IndexLeaving({ navigation }: StartScreenProps) {
   useHomeOpening(navigation);
   return <View style={styles.screen} testID="home-leaving" />;
 }
