@@ -2,7 +2,8 @@ import { useState } from 'react';
 import type { ComponentType } from 'react';
 
 import { useSession } from '@/core/services/services';
-import { IndexLeaving, opensHome } from '@/screens/home/home_opening';
+import { IndexLeaving } from '@/screens/home/home_opening';
+import { homeOrElsewhere } from '@/screens/home/home_opening_logic';
 import type { ScreenProps } from '@/screens/routes';
 import { FingerprintAuth } from '@/screens/sign_in/fingerprint_auth';
 import { LoginPage } from '@/screens/sign_in/login_page';
@@ -15,7 +16,7 @@ const HomeScreen = laterScreen('Index') as ComponentType<ScreenProps<'Index'>>;
 /** The home route decides once, as it opens, whether it draws the home screen or only moves on. */
 function IndexRoute(props: ScreenProps<'Index'>) {
   const session = useSession();
-  const [home] = useState(() => opensHome(session));
+  const [home] = useState(() => homeOrElsewhere(session) === 'home');
   return home ? <HomeScreen {...props} /> : <IndexLeaving {...props} />;
 }
 

@@ -5,7 +5,8 @@ import { ScreenFade } from '@/components/screen_fade';
 import { useSession } from '@/core/services/services';
 import type { Services } from '@/core/services/services';
 import type { SessionReader } from '@/core/session/session_store';
-import { IndexLeaving, opensHome } from '@/screens/home/home_opening';
+import { IndexLeaving } from '@/screens/home/home_opening';
+import { homeOrElsewhere } from '@/screens/home/home_opening_logic';
 import type { RouteName, StartNavigation, StartScreenProps } from '@/screens/routes';
 import { FingerprintAuth } from '@/screens/sign_in/fingerprint_auth';
 import { LoginPage } from '@/screens/sign_in/login_page';
@@ -28,7 +29,7 @@ type StartScreen = ComponentType<StartScreenProps>;
 function startScreenOf(name: RouteName, session: SessionReader): StartScreen | undefined {
   if (name === 'FingerprintAuth') return FingerprintAuth;
   if (name === 'LoginPage') return LoginPage;
-  if (name === 'Index' && !opensHome(session)) return IndexLeaving;
+  if (name === 'Index' && homeOrElsewhere(session) !== 'home') return IndexLeaving;
   return undefined;
 }
 

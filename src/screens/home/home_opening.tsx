@@ -6,19 +6,12 @@ import { useReportKept } from '@/core/hooks/kept_since';
 import { useAskAgainWhenBack, useLoad } from '@/core/hooks/use_load';
 import { preloadLaterScreens } from '@/core/services/later_screens_preload';
 import { useApi, useSession } from '@/core/services/services';
-import { isAdminAccount, isSignedIn } from '@/core/session/session_store';
-import type { SessionReader } from '@/core/session/session_store';
 import { usePlatform } from '@/platform/provider';
 import type { StartScreenProps } from '@/screens/routes';
 import { colors } from '@/theme';
 
 import type { Opening } from './home_logic';
 import { getPref, readCountTte } from './home_logic';
-
-/** Whether the home route draws the home screen: a user is signed in, and not an administrative one. */
-export function opensHome(session: SessionReader): boolean {
-  return isSignedIn(session) && !isAdminAccount(session);
-}
 
 /**
  * The home route's opening, run once as it opens: a launch without a user
