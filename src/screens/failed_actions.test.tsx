@@ -5,7 +5,7 @@ import type { ActionName, SigningName } from '@/core/api/endpoints';
 import { SESSION_KEYS } from '@/core/session/session_store';
 import type { FakeAnswer } from '@/platform/http/fake';
 import { ConnectionError } from '@/platform/ports';
-import { navigationRef } from '@/start/my_app';
+import { navigationRef } from '@/start/navigation_ref';
 import { DISPOSISI_ARGS } from '@/testing/disposisi_args';
 import { API, createHarness, LEVEL_1_RECORD, renderApp, waitForRoute } from '@/testing/harness';
 import type { Harness } from '@/testing/harness';

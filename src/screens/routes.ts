@@ -51,9 +51,18 @@ export type RouteName = keyof RootStackParamList;
 
 export type ScreenProps<N extends RouteName> = NativeStackScreenProps<RootStackParamList, N>;
 
+/** The routes that open with no params: the only ones the start screens hand over to. */
+export type ParamlessRoute = { [N in RouteName]: RootStackParamList[N] extends undefined ? N : never }[RouteName];
+
 /**
  * What the launch's first screens (the start gate, the home route's opening
  * and the sign-in screen) use of the navigation: they only ever replace
  * themselves, so they are drawn before the navigator's code has loaded too.
+ * The navigator's own navigation has this too, so the home route's opening
+ * runs inside it as well.
  */
-export type StartScreenProps<N extends RouteName> = { navigation: Pick<ScreenProps<N>['navigation'], 'replace'> };
+export interface StartNavigation {
+  replace(name: ParamlessRoute): void;
+}
+
+export type StartScreenProps = { navigation: StartNavigation };

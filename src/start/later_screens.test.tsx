@@ -3,7 +3,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { ADMIN_RECORD, createHarness, LEVEL_1_RECORD, renderApp, waitForRoute } from '@/testing/harness';
 
 import * as later from './later_screens';
-import { resetLaterScreensForTesting } from './my_app';
+import { resetLaterScreensForTesting } from './later_screens_loader';
 
 const faqPage = { json: { data: [{ question: 'Pertanyaan 1?', answer: 'Jawaban 1.' }], next_page_url: null } };
 

@@ -1,4 +1,4 @@
-// The navigator and the screens behind the sign-in: one chunk, loaded when first needed (see my_app.tsx).
+// The navigator and the screens behind the sign-in: one chunk, loaded when first needed (see later_screens_loader.ts).
 export { AppNavigator } from './app_navigator';
 export { NotificationPrompts } from '@/screens/notifications/notification_prompts';
 export { AdminView } from '@/screens/web/admin_view';

@@ -5,7 +5,7 @@ import { createHarness, LEVEL_1_RECORD, renderApp, waitForRoute } from '@/testin
 import type { Harness } from '@/testing/harness';
 import { detailAnswer } from '@/testing/letter_detail';
 
-import { navigationRef } from './my_app';
+import { navigationRef } from './navigation_ref';
 
 const LINKED_NIP = '198108242006042012';
 const UNKNOWN_NIP = '199001012015011001';

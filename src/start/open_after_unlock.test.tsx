@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { createHarness, currentRoute, LEVEL_1_RECORD, renderApp } from '@/testing/harness';
 import { detailAnswer } from '@/testing/letter_detail';
 
-import { navigationRef } from './my_app';
+import { navigationRef } from './navigation_ref';
 
 async function passTime(ms: number) {
   await act(async () => {

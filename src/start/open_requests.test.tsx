@@ -5,7 +5,7 @@ import { ADMIN_RECORD, createHarness, currentRoute, LEVEL_1_RECORD, renderApp, w
 import type { Harness } from '@/testing/harness';
 import { detailAnswer } from '@/testing/letter_detail';
 
-import { navigationRef } from './my_app';
+import { navigationRef } from './navigation_ref';
 import { startServices } from './start_up';
 
 function answers(h: Harness) {

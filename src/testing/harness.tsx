@@ -7,7 +7,9 @@ import type { UserRecord } from '@/core/session/session_store';
 import { createFakePlatform } from '@/platform/fake';
 import type { FakePlatform } from '@/platform/fake';
 import type { RootStackParamList, RouteName } from '@/screens/routes';
-import { currentRoute, loadLaterScreens, MyApp } from '@/start/my_app';
+import { currentRoute } from '@/start/current_route';
+import { loadLaterScreens } from '@/start/later_screens_loader';
+import { MyApp } from '@/start/my_app';
 import { startServices } from '@/start/start_up';
 import { setScreenForTesting } from '@/theme/screen_size';
 

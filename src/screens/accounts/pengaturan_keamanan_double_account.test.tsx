@@ -6,7 +6,7 @@ import { logEntries } from '@/core/log/debug_log';
 import { SESSION_KEYS } from '@/core/session/session_store';
 import type { FakeAnswer } from '@/platform/http/fake';
 import { ConnectionError } from '@/platform/ports';
-import { navigationRef } from '@/start/my_app';
+import { navigationRef } from '@/start/navigation_ref';
 import { API, createHarness, currentRoute, LEVEL_1_RECORD, renderApp, waitForRoute } from '@/testing/harness';
 import type { Harness } from '@/testing/harness';
 import { NIP, OPENED, PEGAWAI } from '@/testing/pengaturan';

@@ -5,7 +5,7 @@ import { StyleSheet } from 'react-native';
 import { logEntries } from '@/core/log/debug_log';
 import type { FakeAnswer } from '@/platform/http/fake';
 import { ConnectionError } from '@/platform/ports';
-import { navigationRef } from '@/start/my_app';
+import { navigationRef } from '@/start/navigation_ref';
 import { DISPOSISI_ARGS } from '@/testing/disposisi_args';
 import { API, createHarness, LEVEL_1_RECORD, renderApp } from '@/testing/harness';
 import type { Harness } from '@/testing/harness';

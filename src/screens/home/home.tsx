@@ -21,7 +21,8 @@ import { HomeHeader } from './home_header';
 import { arsipIdOf, HOME_TEXT, letterDetailParams, searchTarget, signOutHere, signOutOfApp, suratMasukSource } from './home_logic';
 import type { HomeMenuEntry } from './home_menu';
 import { HomeMenu } from './home_menu';
-import { opensHome, useCountTte, useHomeOpening } from './home_opening';
+import { useCountTte, useHomeOpening } from './home_opening';
+import { homeOrElsewhere } from './home_opening_logic';
 import { VerificationCard } from './home_verification_card';
 import { openFreshHome } from './open_fresh_home';
 
@@ -153,7 +154,7 @@ export function Index({ navigation }: ScreenProps<'Index'>) {
   );
 
   // The route draws this screen only for a signed-in user; once signed out here, nothing of theirs draws while the app moves on.
-  if (!opensHome(session)) return <View style={styles.screen} testID="home-leaving" />;
+  if (homeOrElsewhere(session) !== 'home') return <View style={styles.screen} testID="home-leaving" />;
 
   return (
     <View style={styles.screen}>

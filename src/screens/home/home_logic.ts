@@ -3,7 +3,6 @@ import type { PagedListSource } from '@/core/api/paged_list';
 import type { Api } from '@/core/api/request_frame';
 import { debugLog } from '@/core/log/debug_log';
 import { recordFromAccount } from '@/core/session/record_from_answer';
-import { isAdminAccount, isSignedIn } from '@/core/session/session_store';
 import type { SessionStore } from '@/core/session/session_store';
 import { readUser, userCodes } from '@/core/session/use_user';
 import type { UserCodes } from '@/core/session/use_user';
@@ -11,6 +10,8 @@ import { checkVersion, installedVersion } from '@/core/version/version_check';
 import type { PaginateSuratMasuk } from '@/models/paginate_surat_masuk';
 import type { AppInfoPort, PushPort } from '@/platform/ports';
 import type { LetterOrigin, RootStackParamList } from '@/screens/routes';
+
+import { homeOrElsewhere } from './home_opening_logic';
 
 export const HOME_TEXT = {
   emptyList: 'Tidak ada surat masuk',
@@ -37,8 +38,9 @@ export const readCountTte = (api: Api, session: SessionStore) =>
 export async function getPref(deps: { api: Api; session: SessionStore; appInfo: AppInfoPort }): Promise<Opening> {
   const { api, session } = deps;
   const installed = await installedVersion(deps.appInfo);
-  if (!isSignedIn(session)) return { kind: 'signIn' };
-  if (isAdminAccount(session)) return { kind: 'admin' };
+  const goes = homeOrElsewhere(session);
+  if (goes === 'signIn') return { kind: 'signIn' };
+  if (goes === 'console') return { kind: 'admin' };
   const count = await readCountTte(api, session);
   if (!count.ok) return { kind: 'stopped' };
   const version = await checkVersion(api, installed);

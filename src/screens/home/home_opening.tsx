@@ -6,8 +6,6 @@ import { useReportKept } from '@/core/hooks/kept_since';
 import { useAskAgainWhenBack, useLoad } from '@/core/hooks/use_load';
 import { preloadLaterScreens } from '@/core/services/later_screens_preload';
 import { useApi, useSession } from '@/core/services/services';
-import { isAdminAccount, isSignedIn } from '@/core/session/session_store';
-import type { SessionReader } from '@/core/session/session_store';
 import { usePlatform } from '@/platform/provider';
 import type { StartScreenProps } from '@/screens/routes';
 import { colors } from '@/theme';
@@ -15,18 +13,13 @@ import { colors } from '@/theme';
 import type { Opening } from './home_logic';
 import { getPref, readCountTte } from './home_logic';
 
-/** Whether the home route draws the home screen: a user is signed in, and not an administrative one. */
-export function opensHome(session: SessionReader): boolean {
-  return isSignedIn(session) && !isAdminAccount(session);
-}
-
 /**
  * The home route's opening, run once as it opens: a launch without a user
  * goes on to the sign-in screen, an administrative one to the console; for
  * anyone else it hands over what the home screen needs, and `retry` runs it
  * again after its reads failed.
  */
-export function useHomeOpening(navigation: StartScreenProps<'Index'>['navigation']): { opening: Opening | undefined; retry: () => void } {
+export function useHomeOpening(navigation: StartScreenProps['navigation']): { opening: Opening | undefined; retry: () => void } {
   const session = useSession();
   const api = useApi();
   const { appInfo } = usePlatform();
@@ -77,7 +70,7 @@ export function useCountTte(loaded: LoadedOpening | undefined, shown: boolean): 
  * it runs the home screen's opening and moves on, so it needs none of the
  * home screen's own code, which comes with the later screens.
  */
-export function IndexLeaving({ navigation }: StartScreenProps<'Index'>) {
+export function IndexLeaving({ navigation }: StartScreenProps) {
   useHomeOpening(navigation);
   return <View style={styles.screen} testID="home-leaving" />;
 }

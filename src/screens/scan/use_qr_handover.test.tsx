@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { navigationRef } from '@/start/my_app';
+import { navigationRef } from '@/start/navigation_ref';
 import { createHarness, LEVEL_1_RECORD, renderApp } from '@/testing/harness';
 import { NIP, OPENED, PEGAWAI } from '@/testing/pengaturan';
 

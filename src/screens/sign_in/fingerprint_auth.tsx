@@ -25,7 +25,7 @@ import { decideStart, FIX_BUTTONS, FIX_DIALOG_TEXT, START_DECISION_DELAY_MS, unl
 import { Ripple } from './fingerprint_auth_ripple';
 
 /** The first screen: the start gate under the splash overlay. */
-export function FingerprintAuth({ navigation }: StartScreenProps<'FingerprintAuth'>) {
+export function FingerprintAuth({ navigation }: StartScreenProps) {
   const session = useSession();
   const { localAuth } = usePlatform();
   useBackKeyPolicy('refuse');

@@ -21,7 +21,7 @@ import type { TextFieldHandle, TextFieldProps } from '@/ui/text_field';
 import type { SignInResult } from './login_page_logic';
 import { signIn } from './login_page_logic';
 
-export function LoginPage({ navigation }: StartScreenProps<'LoginPage'>) {
+export function LoginPage({ navigation }: StartScreenProps) {
   const session = useSession();
   const api = useApi();
   const { push, device } = usePlatform();

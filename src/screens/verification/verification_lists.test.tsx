@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { certificateCardLook } from '@/components/list/list_card_certificate';
-import { navigationRef } from '@/start/my_app';
+import { navigationRef } from '@/start/navigation_ref';
 import { API, createHarness, currentRoute, LEVEL_1_RECORD, renderApp, TEST_ORIGIN, waitForRoute } from '@/testing/harness';
 import type { Harness } from '@/testing/harness';
 import { held } from '@/testing/held';

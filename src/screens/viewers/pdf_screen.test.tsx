@@ -2,7 +2,7 @@ import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { logEntries } from '@/core/log/debug_log';
-import { navigationRef } from '@/start/my_app';
+import { navigationRef } from '@/start/navigation_ref';
 import { createHarness, renderApp, TEST_ORIGIN } from '@/testing/harness';
 import type { Harness } from '@/testing/harness';
 
