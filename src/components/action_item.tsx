@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
 import { colors, shadow, space, type } from '@/theme';
-import { getHorizontalSize, getVerticalSize } from '@/theme/screen_size';
 import type { IconName } from '@/ui/icon_button';
 import { Icon } from '@/ui/icon_button';
+import { getHorizontalSize, getVerticalSize } from '@/ui/screen_scale';
 import { Text } from '@/ui/text';
 
 /** One labelled row of a detail screen: an icon, the label ("text") and the value ("trailing"). */

@@ -1,5 +1,5 @@
 import { colors, type } from '@/theme';
-import { getFontSize } from '@/theme/screen_size';
+import { getFontSize } from '@/ui/screen_scale';
 
 export const COUNT_RING = {
   radius: 50,

@@ -4,10 +4,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { LoadStatus } from '@/core/hooks/use_load';
 import { colors, radius, space, type } from '@/theme';
-import { getHorizontalSize } from '@/theme/screen_size';
 import { Button } from '@/ui/button';
 import { Icon, IconButton } from '@/ui/icon_button';
 import type { IconName } from '@/ui/icon_button';
+import { getHorizontalSize } from '@/ui/screen_scale';
 import { Text } from '@/ui/text';
 
 import { LoadState } from './load_state';

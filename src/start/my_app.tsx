@@ -9,7 +9,8 @@ import { ConnectivityProvider } from '@/core/services/connectivity';
 import { ServicesProvider } from '@/core/services/services';
 import type { Services } from '@/core/services/services';
 import type { RouteName } from '@/screens/routes';
-import { appWidth, setTopPaddingSource } from '@/theme/screen_size';
+import { appWidth } from '@/theme/screen_size';
+import { setTopPaddingSource } from '@/ui/screen_scale';
 
 import { navigationRef } from './navigation_ref';
 import { Screens } from './start_screens';

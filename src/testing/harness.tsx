@@ -11,7 +11,7 @@ import { currentRoute } from '@/start/current_route';
 import { loadLaterScreens } from '@/start/later_screens_loader';
 import { MyApp } from '@/start/my_app';
 import { startServices } from '@/start/start_up';
-import { setScreenForTesting } from '@/theme/screen_size';
+import { setScreenForTesting } from '@/ui/screen_scale';
 
 import { loadAnswerChecks, loadBeforeTests, loadNativeParts } from './load_on_demand';
 import { ADMIN_RECORD, LEVEL_1_RECORD } from './records';

@@ -1,5 +1,5 @@
 // The size rules: design points scaled to the screen, which the type and spacing scales are measured in.
-import { Dimensions, Platform, useWindowDimensions } from 'react-native';
+import { Platform, useWindowDimensions } from 'react-native';
 
 import { PHONE_COLUMN } from './phone_column';
 
@@ -38,43 +38,4 @@ export function verticalSize(px: number, on: ScreenMeasure): number {
 /** A type size on this screen: the smaller of the two scales, cut towards zero. */
 export function fontSize(px: number, on: ScreenMeasure): number {
   return Math.trunc(Math.min(verticalSize(px, on), horizontalSize(px, on)));
-}
-
-// TODO(lead): the state below leaves the theme once callers moved: the holder
-// measures the screen once and takes the top inset from the root, then calls
-// the pure rules above.
-let screen: ScreenSize | undefined;
-let topPadding: () => number = () => 0;
-
-// The size is fixed for the run at its first use, like the phone's screen.
-function measure(): ScreenMeasure {
-  if (!screen) {
-    // On the web the window (or its phone column) is the phone's screen.
-    const { width, height } = Dimensions.get(Platform.OS === 'web' ? 'window' : 'screen');
-    screen = { width: appWidth(width), height };
-  }
-  return { ...screen, topPadding: topPadding() };
-}
-
-/** Lets the root supply the status bar height (safe-area top inset). */
-export function setTopPaddingSource(source: () => number): void {
-  topPadding = source;
-}
-
-/** Tests pin the screen size and status bar height. */
-export function setScreenForTesting(size: ScreenSize | undefined, statusBar = 0): void {
-  screen = size;
-  topPadding = () => statusBar;
-}
-
-export function getHorizontalSize(px: number): number {
-  return horizontalSize(px, measure());
-}
-
-export function getVerticalSize(px: number): number {
-  return verticalSize(px, measure());
-}
-
-export function getFontSize(px: number): number {
-  return fontSize(px, measure());
 }

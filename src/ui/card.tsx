@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { PressableProps, StyleProp, ViewStyle } from 'react-native';
 
 import { colors, radius, shadow, space } from '@/theme';
-import { getHorizontalSize } from '@/theme/screen_size';
+import { getHorizontalSize } from '@/ui/screen_scale';
 
 export type CardProps = Pick<PressableProps, 'accessibilityLabel' | 'aria-expanded'> & {
   /** Given, the whole card is one button. */

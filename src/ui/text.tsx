@@ -4,7 +4,7 @@ import type { TextProps as NativeTextProps } from 'react-native';
 
 import { colors, type } from '@/theme';
 import type { ColorRole } from '@/theme';
-import { getFontSize } from '@/theme/screen_size';
+import { getFontSize } from '@/ui/screen_scale';
 
 const { family, size, weight, lineHeight } = type;
 

@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 
 import { drawBeforeTests } from '@/testing/load_on_demand';
 import { colors, shadow, type } from '@/theme';
-import { getFontSize, setScreenForTesting } from '@/theme/screen_size';
+import { getFontSize, setScreenForTesting } from '@/ui/screen_scale';
 
 import { Button } from './button';
 import { Card } from './card';

@@ -5,8 +5,8 @@ import { StyleSheet, View } from 'react-native';
 import type { PaginateCertificate } from '@/models/paginate_certificate';
 import { isUnsigned } from '@/models/record_rules';
 import { colors, space, type } from '@/theme';
-import { getVerticalSize } from '@/theme/screen_size';
 import { Card } from '@/ui/card';
+import { getVerticalSize } from '@/ui/screen_scale';
 import { Text } from '@/ui/text';
 
 type Props = {

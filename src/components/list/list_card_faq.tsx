@@ -4,8 +4,8 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import type { PaginateFaq } from '@/models/paginate_faq';
 import { colors, shadow, space, type } from '@/theme';
-import { getVerticalSize } from '@/theme/screen_size';
 import { Card } from '@/ui/card';
+import { getVerticalSize } from '@/ui/screen_scale';
 import { Text } from '@/ui/text';
 
 type Props = {

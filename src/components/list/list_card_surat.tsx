@@ -4,9 +4,9 @@ import { StyleSheet, View } from 'react-native';
 import type { PaginateSuratMasuk } from '@/models/paginate_surat_masuk';
 import { isUnread } from '@/models/record_rules';
 import { colors, space, type } from '@/theme';
-import { getVerticalSize } from '@/theme/screen_size';
 import { Card } from '@/ui/card';
 import { Icon } from '@/ui/icon_button';
+import { getVerticalSize } from '@/ui/screen_scale';
 import { Text } from '@/ui/text';
 
 type Props = {

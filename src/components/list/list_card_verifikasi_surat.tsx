@@ -4,8 +4,8 @@ import { StyleSheet, View } from 'react-native';
 
 import type { PaginateVerifikasiSurat } from '@/models/paginate_verifikasi_surat';
 import { colors, space, type } from '@/theme';
-import { getVerticalSize } from '@/theme/screen_size';
 import { Card } from '@/ui/card';
+import { getVerticalSize } from '@/ui/screen_scale';
 import { Text } from '@/ui/text';
 
 type Props = {

@@ -9,7 +9,7 @@ import { useUserCodes } from '@/core/session/use_user';
 import { detailRequestValues } from '@/screens/letter/detail_surat_masuk_logic';
 import type { ScreenProps } from '@/screens/routes';
 import { colors, radius, space, type } from '@/theme';
-import { getFontSize, getHorizontalSize, getVerticalSize } from '@/theme/screen_size';
+import { getFontSize, getHorizontalSize, getVerticalSize } from '@/ui/screen_scale';
 import { Text } from '@/ui/text';
 
 import { DisposisiInnerItemWidget } from './disposisi_inner_item_widget';

@@ -9,7 +9,8 @@ import { useUserCodes } from '@/core/session/use_user';
 import type { ModelDisposisiInner } from '@/models/disposisi_inner';
 import type { DisposisiArgs } from '@/screens/routes';
 import { colors, radius, shadow, space, type } from '@/theme';
-import { getHorizontalSize, useAppWindow } from '@/theme/screen_size';
+import { useAppWindow } from '@/theme/screen_size';
+import { getHorizontalSize } from '@/ui/screen_scale';
 import { Text } from '@/ui/text';
 
 import { DISPOSISI_TEXT, dispositionReaction, offersReply, statusMark, upper } from './disposisi_inner_logic';

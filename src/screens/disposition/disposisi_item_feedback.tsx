@@ -5,7 +5,7 @@ import { LoadState } from '@/components/load_state';
 import { useRead } from '@/core/hooks/use_read';
 import type { ModelFeedbackInner } from '@/models/feedback_inner';
 import { colors, radius, space, type } from '@/theme';
-import { getHorizontalSize } from '@/theme/screen_size';
+import { getHorizontalSize } from '@/ui/screen_scale';
 import { Text } from '@/ui/text';
 
 /** The feedback under one disposition, read once when its card appears (and on "Coba lagi"). */

@@ -3,8 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import { InternetNotAvailable } from '@/components/internet_not_available';
 import { Picture } from '@/components/picture';
 import { colors, space } from '@/theme';
-import { getVerticalSize } from '@/theme/screen_size';
 import { IconButton } from '@/ui/icon_button';
+import { getVerticalSize } from '@/ui/screen_scale';
 import { TextField } from '@/ui/text_field';
 
 const LOGO_HEIGHT = 38;

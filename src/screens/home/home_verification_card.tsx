@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { CountRing } from '@/components/count_ring';
 import { colors, radius, space, type } from '@/theme';
-import { getFontSize, getHorizontalSize } from '@/theme/screen_size';
+import { getFontSize, getHorizontalSize } from '@/ui/screen_scale';
 import { Text } from '@/ui/text';
 
 /** The level-1 card of letters awaiting the user's signature. */

@@ -9,8 +9,8 @@ import { useRead } from '@/core/hooks/use_read';
 import type { ModelFileSurat } from '@/models/file_surat';
 import type { RootStackParamList } from '@/screens/routes';
 import { colors, space, type } from '@/theme';
-import { getVerticalSize } from '@/theme/screen_size';
 import { Icon } from '@/ui/icon_button';
+import { getVerticalSize } from '@/ui/screen_scale';
 import { Text } from '@/ui/text';
 
 /**

@@ -10,8 +10,8 @@ import { useSettings } from '@/core/services/services';
 import { usePlatform } from '@/platform/provider';
 import type { ScreenProps } from '@/screens/routes';
 import { colors, radius, shadow, space, type } from '@/theme';
-import { getFontSize, getVerticalSize } from '@/theme/screen_size';
 import { Button } from '@/ui/button';
+import { getFontSize, getVerticalSize } from '@/ui/screen_scale';
 import { Text } from '@/ui/text';
 
 import { QR_SCANNER_OPTIONS } from './qr_handover';
