@@ -1,10 +1,9 @@
 import { useState } from 'react';
 import type { ReactNode } from 'react';
 
-import type { LoadStatus } from '@/core/hooks/use_load';
-
 import { BottomSheet } from './bottom_sheet';
 import { DetailButtonColor, DetailCard, DetailPillButton, DetailScreen } from './detail_frame';
+import type { DetailScreenProps } from './detail_frame';
 
 /** What the detail shows once it has come. */
 export type LoadedDocument = {
@@ -23,21 +22,12 @@ export type LoadedDocument = {
  * the PIN dialog over it.
  */
 export function SigningDetail({
-  title,
-  onBack,
-  status,
-  onRetry,
-  testID,
   labels,
   loaded,
   onSign,
   dialog,
-}: {
-  title: string;
-  onBack: () => void;
-  status: LoadStatus;
-  onRetry: () => void;
-  testID: string;
+  ...frame
+}: Omit<DetailScreenProps, 'overlay' | 'children'> & {
   labels: { sign: string; files: string; sheetTitle: string };
   /** Undefined until the detail has come. */
   loaded: LoadedDocument | undefined;
@@ -48,11 +38,7 @@ export function SigningDetail({
   const [sheetOpen, setSheetOpen] = useState(false);
   return (
     <DetailScreen
-      title={title}
-      onBack={onBack}
-      status={status}
-      onRetry={onRetry}
-      testID={testID}
+      {...frame}
       overlay={
         <>
           <BottomSheet visible={sheetOpen} onClose={() => setSheetOpen(false)} title={labels.sheetTitle} testID="file-sheet">

@@ -19,37 +19,27 @@ export function useOpeningCard<T>(Card: ComponentType<OpeningCardProps<T>>, onOp
   return useCallback((item: T) => <Card item={item} onPress={onOpen} />, [Card, onOpen]);
 }
 
-export type ListScreenProps<T> = Pick<ScreenScaffoldProps, 'onBack' | 'backIcon' | 'actions' | 'testID'> &
-  Pick<PagedListProps<T>, 'keyOf' | 'renderCard' | 'emptyText'> & {
-    title: string;
+export type ListScreenProps<T> = Pick<ScreenScaffoldProps, 'onBack' | 'backIcon' | 'actions' | 'testID'> & {
+  /** The bar's title and the line of an empty list. */
+  text: { title: string; empty: string };
+  list: Pick<PagedListProps<T>, 'keyOf' | 'renderCard' | 'testID'> & {
     /** Must keep its identity between redraws, or the list starts over. */
     source: PagedListSource<T>;
-    listTestID: string;
   };
+};
 
 /** A screen that is one paged list of cards under its title bar. */
-export function ListScreen<T>({
-  title,
-  onBack,
-  backIcon,
-  actions,
-  testID,
-  source,
-  keyOf,
-  renderCard,
-  emptyText,
-  listTestID,
-}: ListScreenProps<T>) {
-  const list = usePagedList(source);
+export function ListScreen<T>({ text, onBack, backIcon, actions, testID, list }: ListScreenProps<T>) {
+  const paged = usePagedList(list.source);
   return (
-    <ScreenScaffold title={title} onBack={onBack} backIcon={backIcon} actions={actions} testID={testID}>
+    <ScreenScaffold title={text.title} onBack={onBack} backIcon={backIcon} actions={actions} testID={testID}>
       <PagedList
-        list={list}
-        keyOf={keyOf}
-        renderCard={renderCard}
-        emptyText={emptyText}
+        list={paged}
+        keyOf={list.keyOf}
+        renderCard={list.renderCard}
+        emptyText={text.empty}
         rowMargin={10}
-        testID={listTestID}
+        testID={list.testID}
         contentStyle={styles.content}
       />
     </ScreenScaffold>

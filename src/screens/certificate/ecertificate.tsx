@@ -26,7 +26,7 @@ export function Ecertificate({ navigation }: ScreenProps<'Ecertificate'>) {
 
   return (
     <ListScreen
-      title={ECERTIFICATE_TEXT.title}
+      text={ECERTIFICATE_TEXT}
       onBack={() => openFreshHome(navigation)}
       actions={
         <IconButton
@@ -37,11 +37,7 @@ export function Ecertificate({ navigation }: ScreenProps<'Ecertificate'>) {
         />
       }
       testID="e-certificate"
-      source={source}
-      keyOf={idEcertificateOf}
-      renderCard={renderCard}
-      emptyText={ECERTIFICATE_TEXT.empty}
-      listTestID="certificate-list"
+      list={{ source, keyOf: idEcertificateOf, renderCard, testID: 'certificate-list' }}
     />
   );
 }

@@ -36,14 +36,10 @@ export function PengaturanFaq({ navigation }: ScreenProps<'PengaturanFaq'>) {
 
   return (
     <ListScreen
-      title={FAQ_TEXT.title}
+      text={FAQ_TEXT}
       onBack={() => navigation.pop()}
       backIcon="arrow"
-      source={source}
-      keyOf={keyOf}
-      renderCard={renderCard}
-      emptyText={FAQ_TEXT.empty}
-      listTestID="faq-list"
+      list={{ source, keyOf: keyOf, renderCard, testID: 'faq-list' }}
     />
   );
 }

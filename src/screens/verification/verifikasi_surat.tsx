@@ -23,14 +23,10 @@ export function VerifikasiSurat({ navigation }: ScreenProps<'VerifikasiSurat'>) 
 
   return (
     <ListScreen
-      title={VERIFIKASI_TEXT.title}
+      text={VERIFIKASI_TEXT}
       onBack={() => openFreshHome(navigation)}
       testID="verifikasi-surat"
-      source={source}
-      keyOf={suratIdOf}
-      renderCard={renderCard}
-      emptyText={VERIFIKASI_TEXT.empty}
-      listTestID="verification-list"
+      list={{ source, keyOf: suratIdOf, renderCard, testID: 'verification-list' }}
     />
   );
 }
