@@ -16,21 +16,7 @@ import { ScreenScaffold } from './screen_scaffold';
 /** The colours of the detail screens' buttons: blue for actions, indigo for the files. */
 export const DetailButtonColor = { action: colors.accent, files: colors.files } as const;
 
-/**
- * A detail screen of the letters, verifications and certificates: the dark
- * header with its back button, shown while the detail loads and after it
- * failed too (with "Coba lagi"), then the detail's card. Sheets and dialogs
- * go in `overlay`, above everything.
- */
-export function DetailScreen({
-  title,
-  onBack,
-  status,
-  onRetry,
-  testID,
-  overlay,
-  children,
-}: {
+export type DetailScreenProps = {
   title: string;
   onBack: () => void;
   status: LoadStatus;
@@ -39,7 +25,15 @@ export function DetailScreen({
   overlay?: ReactNode;
   /** The loaded detail's card. */
   children: () => ReactNode;
-}) {
+};
+
+/**
+ * A detail screen of the letters, verifications and certificates: the dark
+ * header with its back button, shown while the detail loads and after it
+ * failed too (with "Coba lagi"), then the detail's card. Sheets and dialogs
+ * go in `overlay`, above everything.
+ */
+export function DetailScreen({ title, onBack, status, onRetry, testID, overlay, children }: DetailScreenProps) {
   return (
     <View style={styles.screen} testID={testID}>
       <ScreenScaffold header={<DetailHeader title={title} onBack={onBack} />} background={colors.brand} bottomInset={false}>

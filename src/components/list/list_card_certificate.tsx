@@ -1,13 +1,12 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import type { PaginateCertificate } from '@/models/paginate_certificate';
 import { isUnsigned } from '@/models/record_rules';
 import { colors, space, type } from '@/theme';
-import { Card } from '@/ui/card';
-import { getVerticalSize } from '@/ui/screen_scale';
 import { Text } from '@/ui/text';
+
+import { ListCard } from './list_card';
 
 type Props = {
   item: PaginateCertificate;
@@ -33,38 +32,22 @@ export function certificateCardLook(status: string) {
 function ListCardCertificateView({ item, onPress }: Props) {
   const look = certificateCardLook(item.tte_ecertificate);
   return (
-    <Card
+    <ListCard
       bordered
       testID={`certificate-card-${item.id_ecertificate}`}
       onPress={() => onPress(item)}
-      style={[styles.card, { backgroundColor: look.background, borderColor: look.border }]}
+      style={{ backgroundColor: look.background, borderColor: look.border }}
+      lead={{ text: item.tte_ecertificate.toUpperCase(), color: look.status, arrow: look.arrow }}
+      note={item.instansi_ecertificate.toUpperCase()}
+      date={item.tgl_ecertificate}
     >
-      <View style={styles.firstLine}>
-        <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.status, { color: look.status }]}>
-          {item.tte_ecertificate.toUpperCase()}
-        </Text>
-        <MaterialIcons name="arrow-circle-right" size={22} color={look.arrow} />
-      </View>
       <Text style={[styles.title, { color: look.title, fontWeight: look.titleWeight }]}>{item.title_ecertificate.toUpperCase()}</Text>
-      <Text style={styles.instansi}>{item.instansi_ecertificate.toUpperCase()}</Text>
-      <Text style={styles.tanggal}>{item.tgl_ecertificate}</Text>
-    </Card>
+    </ListCard>
   );
 }
 
 export const ListCardCertificate = memo(ListCardCertificateView);
 
 const styles = StyleSheet.create({
-  card: { marginVertical: getVerticalSize(space.cardGap) },
-  firstLine: { flexDirection: 'row', alignItems: 'center', marginBottom: space.cardLine },
-  status: { flex: 1, fontSize: type.size.md, fontWeight: type.weight.medium, fontFamily: type.family.body, marginRight: space.sm },
   title: { fontSize: type.size.lg, lineHeight: type.lineHeight.loose, fontFamily: type.family.body, marginBottom: space.xs },
-  instansi: {
-    fontSize: type.size.md,
-    lineHeight: type.lineHeight.body,
-    color: colors.textMuted,
-    fontFamily: type.family.body,
-    marginBottom: space.cardGap,
-  },
-  tanggal: { alignSelf: 'flex-end', fontSize: type.size.xs, color: colors.textMuted, fontFamily: type.family.body },
 });

@@ -4,9 +4,9 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import type { PaginateFaq } from '@/models/paginate_faq';
 import { colors, shadow, space, type } from '@/theme';
-import { Card } from '@/ui/card';
-import { getVerticalSize } from '@/ui/screen_scale';
 import { Text } from '@/ui/text';
+
+import { ListCard } from './list_card';
 
 type Props = {
   item: PaginateFaq;
@@ -19,7 +19,7 @@ type Props = {
 /** One question: a tap on its title shows or hides the answer below it. */
 function ListCardFaqView({ item, expanded, onToggle, testID }: Props) {
   return (
-    <Card bordered style={styles.card} testID={testID}>
+    <ListCard bordered style={styles.card} testID={testID}>
       <Pressable
         accessibilityRole="button"
         aria-expanded={expanded}
@@ -30,14 +30,14 @@ function ListCardFaqView({ item, expanded, onToggle, testID }: Props) {
         <MaterialIcons name={expanded ? 'expand-less' : 'expand-more'} size={24} color={colors.textMuted} />
       </Pressable>
       {expanded ? <Text style={styles.answer}>{item.answer}</Text> : null}
-    </Card>
+    </ListCard>
   );
 }
 
 export const ListCardFaq = memo(ListCardFaqView);
 
 const styles = StyleSheet.create({
-  card: { marginVertical: getVerticalSize(space.cardGap), boxShadow: `0px 0px 0px 0px ${colors.card}, ${shadow.card}` },
+  card: { boxShadow: `0px 0px 0px 0px ${colors.card}, ${shadow.card}` },
   titleRow: { flexDirection: 'row', alignItems: 'center', minHeight: 40 },
   pressed: { opacity: 0.7 },
   question: {

@@ -55,8 +55,8 @@ export type PagedListProps<T> = {
   keyOf: (item: T) => string;
   /** Must keep its identity between redraws, or every row is drawn again. */
   renderCard: (item: T) => ReactElement;
-  /** The screen's rows above the list; they scroll with it. */
-  header: ReactElement;
+  /** The screen's rows above the list, if any; they scroll with it. */
+  header?: ReactElement;
   emptyText: string;
   /** "pushed": top centre, 0.48 of the screen height down; "underHeader": right under the header. */
   emptyPlacement?: 'pushed' | 'underHeader';

@@ -1,8 +1,7 @@
-import { useMemo, useState } from 'react';
+import { useMemo } from 'react';
 
 import { ActionItemList } from '@/components/action_item';
-import { BottomSheet } from '@/components/bottom_sheet';
-import { DetailButtonColor, DetailCard, DetailPillButton, DetailScreen } from '@/components/detail_frame';
+import { SigningDetail } from '@/components/signing_detail';
 import { useRead } from '@/core/hooks/use_read';
 import { useUser } from '@/core/session/use_user';
 import { useSigning } from '@/screens/letter/pin_signing';
@@ -17,66 +16,37 @@ export function DetailCertificate({ navigation, route }: ScreenProps<'DetailCert
   const nip = useUser()?.pegawai_nip;
   const values = useMemo(() => ({ id_ecertificate: idEcertificate }), [idEcertificate]);
   const detail = useRead('getCertificateDetail/', values);
-  const [sheetOpen, setSheetOpen] = useState(false);
   // The signature names the certificate by the screen's argument, not by the detail's own id.
   const { open: _inputPIN, dialog } = useSigning('postTTECertificate', { idEcertificate, nip });
+  const certificate = detail.value;
 
   return (
-    <DetailScreen
+    <SigningDetail
       title={DETAIL_CERTIFICATE_TEXT.title}
       onBack={() => navigation.pop()}
       status={detail.status}
       onRetry={detail.reload}
       testID="detail-certificate"
-      overlay={
-        <>
-          <BottomSheet
-            visible={sheetOpen}
-            onClose={() => setSheetOpen(false)}
-            title={DETAIL_CERTIFICATE_TEXT.sheetTitle}
-            testID="file-sheet"
-          >
-            {detail.value ? (
-              <DetailItemFileCertificate
-                urlFile={detail.value.url_file}
-                urlFileSigned={detail.value.url_file_signed}
-                fileEcertificate={detail.value.file_ecertificate}
-                tteEcertificate={detail.value.tte_ecertificate}
-                onOpen={(url, title) => navigation.push('PDFScreen', { url, title })}
-              />
-            ) : null}
-          </BottomSheet>
-          {dialog}
-        </>
+      labels={DETAIL_CERTIFICATE_TEXT}
+      loaded={
+        certificate && {
+          heading: certificate.title_ecertificate,
+          date: certificate.tgl_ecertificate,
+          rows: <ActionItemList rows={itemCertificateRows(certificate)} testID="detail-rows" />,
+          files: (
+            <DetailItemFileCertificate
+              urlFile={certificate.url_file}
+              urlFileSigned={certificate.url_file_signed}
+              fileEcertificate={certificate.file_ecertificate}
+              tteEcertificate={certificate.tte_ecertificate}
+              onOpen={(url, title) => navigation.push('PDFScreen', { url, title })}
+            />
+          ),
+          signable: offersSignature(certificate.tte_ecertificate),
+        }
       }
-    >
-      {() =>
-        detail.value ? (
-          <DetailCard
-            heading={detail.value.title_ecertificate}
-            lines={[{ icon: 'send-time-extension', text: detail.value.tgl_ecertificate, testID: 'detail-date' }]}
-            buttons={
-              <>
-                {offersSignature(detail.value.tte_ecertificate) ? (
-                  <DetailPillButton
-                    label={DETAIL_CERTIFICATE_TEXT.sign}
-                    icon="verified"
-                    color={DetailButtonColor.action}
-                    onPress={_inputPIN}
-                  />
-                ) : null}
-                <DetailPillButton
-                  label={DETAIL_CERTIFICATE_TEXT.files}
-                  icon="file-open"
-                  color={DetailButtonColor.files}
-                  onPress={() => setSheetOpen(true)}
-                />
-              </>
-            }
-            rows={<ActionItemList rows={itemCertificateRows(detail.value)} testID="detail-rows" />}
-          />
-        ) : null
-      }
-    </DetailScreen>
+      onSign={_inputPIN}
+      dialog={dialog}
+    />
   );
 }

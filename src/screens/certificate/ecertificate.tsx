@@ -1,16 +1,13 @@
 import { useCallback, useMemo } from 'react';
-import { StyleSheet } from 'react-native';
 
 import { ListCardCertificate } from '@/components/list/list_card_certificate';
-import { PagedList } from '@/components/list/paged_list_view';
-import { ScreenScaffold } from '@/components/screen_scaffold';
-import { usePagedList } from '@/core/api/use_paged_list';
+import { ListScreen, useOpeningCard } from '@/components/list/list_screen';
 import { useApi, useSettings } from '@/core/services/services';
 import { useUserCodes } from '@/core/session/use_user';
 import type { PaginateCertificate } from '@/models/paginate_certificate';
 import { openFreshHome } from '@/screens/home/open_fresh_home';
 import type { ScreenProps } from '@/screens/routes';
-import { colors, space } from '@/theme';
+import { colors } from '@/theme';
 import { IconButton } from '@/ui/icon_button';
 
 import { certificateSource, ECERTIFICATE_TEXT, exampleCertificate, idEcertificateOf } from './ecertificate_logic';
@@ -21,19 +18,15 @@ export function Ecertificate({ navigation }: ScreenProps<'Ecertificate'>) {
   const { webBaseUrl } = useSettings();
   const { struktur } = useUserCodes();
   const source = useMemo(() => certificateSource(api, struktur), [api, struktur]);
-  const list = usePagedList(source);
   const openCertificate = useCallback(
     (item: PaginateCertificate) => navigation.push('DetailCertificate', { idEcertificate: item.id_ecertificate }),
     [navigation],
   );
-  const renderCard = useCallback(
-    (item: PaginateCertificate) => <ListCardCertificate item={item} onPress={openCertificate} />,
-    [openCertificate],
-  );
+  const renderCard = useOpeningCard(ListCardCertificate, openCertificate);
 
   return (
-    <ScreenScaffold
-      title={ECERTIFICATE_TEXT.title}
+    <ListScreen
+      text={ECERTIFICATE_TEXT}
       onBack={() => openFreshHome(navigation)}
       actions={
         <IconButton
@@ -44,21 +37,7 @@ export function Ecertificate({ navigation }: ScreenProps<'Ecertificate'>) {
         />
       }
       testID="e-certificate"
-    >
-      <PagedList
-        list={list}
-        keyOf={idEcertificateOf}
-        renderCard={renderCard}
-        header={<></>}
-        emptyText={ECERTIFICATE_TEXT.empty}
-        rowMargin={10}
-        testID="certificate-list"
-        contentStyle={styles.content}
-      />
-    </ScreenScaffold>
+      list={{ source, keyOf: idEcertificateOf, renderCard, testID: 'certificate-list' }}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  content: { paddingHorizontal: space.xl },
-});

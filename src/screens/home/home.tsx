@@ -10,6 +10,7 @@ import { listStoppedBefore, usePagedList } from '@/core/api/use_paged_list';
 import { useTask } from '@/core/hooks/use_action';
 import { useConnectivityStatus } from '@/core/services/connectivity';
 import { useApi, useSession } from '@/core/services/services';
+import { showsVerificationCard } from '@/core/session/session_store';
 import { readUser, userCodes, useUser } from '@/core/session/use_user';
 import type { PaginateSuratMasuk } from '@/models/paginate_surat_masuk';
 import { usePlatform } from '@/platform/provider';
@@ -50,7 +51,7 @@ export function Index({ navigation }: ScreenProps<'Index'>) {
   const loaded = opening?.kind === 'loaded' ? opening : undefined;
 
   const user = useUser();
-  const showsCount = loaded !== undefined && user?.pegawai_struktur_level === '1';
+  const showsCount = loaded !== undefined && user !== null && showsVerificationCard(session);
   const countTte = useCountTte(loaded, showsCount);
   // The list asks with the codes of the account the opening was for; a later change of account opens a fresh home.
   const source = useMemo(() => (loaded ? suratMasukSource(api, userCodes(readUser(session))) : undefined), [api, loaded, session]);

@@ -1,14 +1,10 @@
 import { useCallback, useMemo, useState } from 'react';
-import { StyleSheet } from 'react-native';
 
 import { ListCardFaq } from '@/components/list/list_card_faq';
-import { PagedList } from '@/components/list/paged_list_view';
-import { ScreenScaffold } from '@/components/screen_scaffold';
-import { usePagedList } from '@/core/api/use_paged_list';
+import { ListScreen } from '@/components/list/list_screen';
 import { useApi } from '@/core/services/services';
 import type { PaginateFaq } from '@/models/paginate_faq';
 import type { ScreenProps } from '@/screens/routes';
-import { space } from '@/theme';
 
 import { createFaqKeys, FAQ_TEXT, faqSource } from './pengaturan_faq_logic';
 
@@ -16,7 +12,6 @@ import { createFaqKeys, FAQ_TEXT, faqSource } from './pengaturan_faq_logic';
 export function PengaturanFaq({ navigation }: ScreenProps<'PengaturanFaq'>) {
   const api = useApi();
   const source = useMemo(() => faqSource(api), [api]);
-  const faq = usePagedList(source);
   const [keyOf] = useState(createFaqKeys);
   // The expanded cards, by key: a card keeps its state while it stays in the list.
   const [expanded, setExpanded] = useState<ReadonlySet<string>>(() => new Set());
@@ -40,21 +35,11 @@ export function PengaturanFaq({ navigation }: ScreenProps<'PengaturanFaq'>) {
   );
 
   return (
-    <ScreenScaffold title={FAQ_TEXT.title} onBack={() => navigation.pop()} backIcon="arrow">
-      <PagedList
-        list={faq}
-        keyOf={keyOf}
-        renderCard={renderCard}
-        header={<></>}
-        emptyText={FAQ_TEXT.empty}
-        rowMargin={10}
-        testID="faq-list"
-        contentStyle={styles.content}
-      />
-    </ScreenScaffold>
+    <ListScreen
+      text={FAQ_TEXT}
+      onBack={() => navigation.pop()}
+      backIcon="arrow"
+      list={{ source, keyOf: keyOf, renderCard, testID: 'faq-list' }}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  content: { paddingHorizontal: space.xl },
-});

@@ -1,8 +1,7 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useMemo } from 'react';
 
 import { ActionItemList } from '@/components/action_item';
-import { BottomSheet } from '@/components/bottom_sheet';
-import { DetailButtonColor, DetailCard, DetailPillButton, DetailScreen } from '@/components/detail_frame';
+import { SigningDetail } from '@/components/signing_detail';
 import { useRead } from '@/core/hooks/use_read';
 import { useUser } from '@/core/session/use_user';
 import { DetailItemFileSurat } from '@/screens/letter/detail_item_file_surat';
@@ -11,6 +10,8 @@ import { useSigning } from '@/screens/letter/pin_signing';
 import type { ScreenProps } from '@/screens/routes';
 
 import { DETAIL_VERIFIKASI_TEXT, itemVerifikasiSuratRows } from './detail_verifikasi_surat_logic';
+
+const LABELS = { ...DETAIL_VERIFIKASI_TEXT, sheetTitle: DETAIL_TEXT.sheetTitle };
 
 /**
  * One letter awaiting the user's verification: its particulars, its files and
@@ -23,8 +24,8 @@ export function DetailVerifikasiSurat({ navigation, route }: ScreenProps<'Detail
   const values = useMemo(() => ({ surat_id: suratId }), [suratId]);
   const detail = useRead('getVerifikasiSuratDetail/', values);
   const recipients = useRead('getVerifikasiSuratTujuanRaw/', values);
-  const [sheetOpen, setSheetOpen] = useState(false);
   const { open: _inputPIN, dialog } = useSigning('postTTE', { suratId, nip });
+  const letter = detail.value;
 
   const retry = useCallback(() => {
     detail.reload();
@@ -32,51 +33,29 @@ export function DetailVerifikasiSurat({ navigation, route }: ScreenProps<'Detail
   }, [detail, recipients]);
 
   return (
-    <DetailScreen
+    <SigningDetail
       title={DETAIL_VERIFIKASI_TEXT.title}
       onBack={() => navigation.pop()}
       status={detail.status}
       onRetry={retry}
       testID="detail-verifikasi-surat"
-      overlay={
-        <>
-          <BottomSheet visible={sheetOpen} onClose={() => setSheetOpen(false)} title={DETAIL_TEXT.sheetTitle} testID="file-sheet">
-            {detail.value ? <DetailItemFileSurat arsipSurat={detail.value.arsip_surat} /> : null}
-          </BottomSheet>
-          {dialog}
-        </>
+      labels={LABELS}
+      loaded={
+        letter && {
+          heading: letter.pengirim_surat_label,
+          date: letter.surat_tgl,
+          rows: (
+            <ActionItemList
+              rows={itemVerifikasiSuratRows(letter, recipients.status === 'loaded' ? recipients.value : undefined)}
+              testID="detail-rows"
+            />
+          ),
+          files: <DetailItemFileSurat arsipSurat={letter.arsip_surat} />,
+          signable: true,
+        }
       }
-    >
-      {() =>
-        detail.value ? (
-          <DetailCard
-            heading={detail.value.pengirim_surat_label}
-            lines={[{ icon: 'send-time-extension', text: detail.value.surat_tgl, testID: 'detail-date' }]}
-            buttons={
-              <>
-                <DetailPillButton
-                  label={DETAIL_VERIFIKASI_TEXT.sign}
-                  icon="verified"
-                  color={DetailButtonColor.action}
-                  onPress={_inputPIN}
-                />
-                <DetailPillButton
-                  label={DETAIL_VERIFIKASI_TEXT.files}
-                  icon="file-open"
-                  color={DetailButtonColor.files}
-                  onPress={() => setSheetOpen(true)}
-                />
-              </>
-            }
-            rows={
-              <ActionItemList
-                rows={itemVerifikasiSuratRows(detail.value, recipients.status === 'loaded' ? recipients.value : undefined)}
-                testID="detail-rows"
-              />
-            }
-          />
-        ) : null
-      }
-    </DetailScreen>
+      onSign={_inputPIN}
+      dialog={dialog}
+    />
   );
 }

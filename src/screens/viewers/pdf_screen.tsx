@@ -5,8 +5,7 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useNotice } from '@/components/message_bar';
-import { RetryButton } from '@/components/retry_button';
-import { ScreenScaffold } from '@/components/screen_scaffold';
+import { ViewerFrame } from '@/components/viewer_frame';
 import { useSettings } from '@/core/services/services';
 import { DOCUMENT_FAILURE, failureText, isWebAddress } from '@/platform/documents';
 import { clampPdfZoom, PDF_ZOOM } from '@/platform/pdf_zoom';
@@ -111,63 +110,34 @@ export function PDFScreen({ route, navigation }: PDFScreenProps) {
   };
 
   return (
-    <ScreenScaffold
+    <ViewerFrame
       title={title}
       onBack={() => navigation.goBack()}
-      backIcon="arrow"
-      backKey="pass"
-      bottomInset={false}
       actions={
         <>
           <IconButton icon="download-for-offline" label={PDF_TEXT.download} color={colors.textOnDark} onPress={onDownload} />
           <IconButton icon="share" label={PDF_TEXT.share} color={colors.textOnDark} onPress={onShare} />
         </>
       }
-    >
-      <View ref={body} style={styles.body} collapsable={false} testID="pdf-body">
-        <View style={styles.document}>
-          {PdfView && !failure ? (
-            <PdfView
-              key={attempt}
-              address={url}
-              onProgress={setProgress}
-              onError={setFailure}
-              onCreated={onCreated}
-              onPageLimit={onPageLimit}
-              zoom={zoom}
-              onZoom={onZoom}
-            />
-          ) : null}
-          {limitNotice !== undefined && failure === undefined ? (
-            <View style={styles.notice} pointerEvents="none">
-              <Text style={styles.noticeText} accessibilityRole="alert" testID="pdf-page-limit">
-                {limitNotice}
-              </Text>
-            </View>
-          ) : null}
-          {failure !== undefined ? (
-            <View style={styles.centre} pointerEvents="box-none">
-              <Text style={styles.failure} accessibilityRole="alert" testID="pdf-failure">
-                {failure}
-              </Text>
-              {/* An address that is not a web one fails the same way every time. */}
-              {loadable ? (
-                <View style={styles.retry}>
-                  <RetryButton onPress={retry} testID="pdf-retry" />
-                </View>
-              ) : null}
-            </View>
-          ) : controller ? null : (
-            <View style={styles.centre} pointerEvents="none">
-              <View style={styles.progressBox} testID="pdf-progress">
-                <ActivityIndicator color={colors.textBrand} size="large" accessibilityLabel="Memuat" />
-                <View style={styles.gap} />
-                <Text style={styles.progressText}>{progressText(progress)}</Text>
-              </View>
-            </View>
-          )}
-        </View>
-        {failure === undefined ? (
+      bodyRef={body}
+      bodyTestID="pdf-body"
+      // An address that is not a web one fails the same way every time.
+      failure={
+        failure !== undefined
+          ? { text: failure, testID: 'pdf-failure', onRetry: loadable ? retry : undefined, retryTestID: 'pdf-retry' }
+          : undefined
+      }
+      loading={
+        controller ? null : (
+          <View style={styles.progressBox} testID="pdf-progress">
+            <ActivityIndicator color={colors.textBrand} size="large" accessibilityLabel="Memuat" />
+            <View style={styles.gap} />
+            <Text style={styles.progressText}>{progressText(progress)}</Text>
+          </View>
+        )
+      }
+      strip={
+        failure === undefined ? (
           <PageButtons
             shown={controller !== undefined}
             counter={counter}
@@ -176,9 +146,29 @@ export function PDFScreen({ route, navigation }: PDFScreenProps) {
             zoom={zoom}
             onZoom={onZoom}
           />
-        ) : null}
-      </View>
-    </ScreenScaffold>
+        ) : null
+      }
+    >
+      {PdfView && !failure ? (
+        <PdfView
+          key={attempt}
+          address={url}
+          onProgress={setProgress}
+          onError={setFailure}
+          onCreated={onCreated}
+          onPageLimit={onPageLimit}
+          zoom={zoom}
+          onZoom={onZoom}
+        />
+      ) : null}
+      {limitNotice !== undefined && failure === undefined ? (
+        <View style={styles.notice} pointerEvents="none">
+          <Text style={styles.noticeText} accessibilityRole="alert" testID="pdf-page-limit">
+            {limitNotice}
+          </Text>
+        </View>
+      ) : null}
+    </ViewerFrame>
   );
 }
 
@@ -248,22 +238,9 @@ function RoundButton({ icon, label, onPress }: { icon: ComponentProps<typeof Mat
 }
 
 const styles = StyleSheet.create({
-  body: { flex: 1, backgroundColor: colors.surfaceQuiet },
-  centre: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: space.xxxl,
-  },
   progressBox: { width: 100, height: 100, alignItems: 'center', justifyContent: 'center' },
   gap: { height: 5 },
   progressText: { fontSize: type.size.md, color: colors.text, fontFamily: type.family.body },
-  failure: { fontSize: type.size.lg, color: colors.text, fontFamily: type.family.body, textAlign: 'center' },
-  retry: { marginTop: space.lg },
   counter: { minWidth: 64, textAlign: 'center' },
   // over the top of the page
   notice: {
@@ -277,7 +254,6 @@ const styles = StyleSheet.create({
     opacity: 0.9,
   },
   noticeText: { fontSize: type.size.sm, color: colors.textOnDark, fontFamily: type.family.body, textAlign: 'center' },
-  document: { flex: 1 },
   pageButtons: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center', paddingTop: space.lg, minHeight: 56 + 24 },
   round: {
     width: 56,
