@@ -17,6 +17,16 @@ import { Text } from '@/ui/text';
 import { QR_SCANNER_OPTIONS } from './qr_handover';
 import { useQrWithoutCamera } from './qr_without_camera';
 import type { CameraProblem, ScanSuratState } from './scan_surat_logic';
+import {
+  afterScan,
+  problemLook,
+  QR_WITHOUT_CAMERA_TEXT,
+  SCAN_SURAT_TEXT,
+  scanResultOf,
+  scanSuratView,
+  showsProgressLine,
+  verificationAddress,
+} from './scan_surat_logic';
 
 /** The page's loading line. */
 const PROGRESS_LINE_HEIGHT = 4;
@@ -30,16 +40,6 @@ const PANEL_BOTTOM = 30;
 const SCAN_BUTTON_SIDES = 30;
 /** The scan button's height and corners before they are scaled to the screen. */
 const SCAN_BUTTON = { height: 40, radius: 24 } as const;
-import {
-  afterScan,
-  problemLook,
-  QR_WITHOUT_CAMERA_TEXT,
-  SCAN_SURAT_TEXT,
-  scanResultOf,
-  scanSuratView,
-  showsProgressLine,
-  verificationAddress,
-} from './scan_surat_logic';
 
 /** Scans a letter's QR code and shows the server's verification page for it. */
 export function ScanSurat({ navigation }: ScreenProps<'ScanSurat'>) {
@@ -179,13 +179,7 @@ function CameraProblemNote({
       {offersSettings ? (
         <Button variant="outline" label={SCAN_SURAT_TEXT.openSettings} onPress={onOpenSettings} pressedOpacity={0.8} />
       ) : null}
-      <Button
-        variant="dialog"
-        color="brand"
-        icon="file-open"
-        label={QR_WITHOUT_CAMERA_TEXT.withoutCamera}
-        onPress={onWithoutCamera}
-      />
+      <Button variant="dialog" color="brand" icon="file-open" label={QR_WITHOUT_CAMERA_TEXT.withoutCamera} onPress={onWithoutCamera} />
     </View>
   );
 }
