@@ -23,14 +23,14 @@ import { Text } from '@/ui/text';
 
 import { decideStart, FIX_BUTTONS, FIX_DIALOG_TEXT, START_DECISION_DELAY_MS, unlock } from './fingerprint_auth_logic';
 import { Ripple } from './fingerprint_auth_ripple';
+import { FINGERPRINT_BUTTON_SIZE } from './fingerprint_auth_ripple_geometry';
 
 /** The picture between the two titles. */
 const ARTBOARD = { width: 200, height: 200 } as const;
 /** The room the rings widen in, and its distance from the line above. */
 const RIPPLE_AREA = { width: 180, height: 180 } as const;
 const RIPPLE_AREA_TOP = 48;
-/** The round fingerprint button and its glyph. */
-const FINGERPRINT_BUTTON_SIZE = 60;
+/** The fingerprint button's glyph. */
 const FINGERPRINT_ICON_SIZE = 38;
 
 /** The first screen: the start gate under the splash overlay. */
