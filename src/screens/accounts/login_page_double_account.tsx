@@ -4,7 +4,6 @@ import { usePlatform } from '@/platform/provider';
 import { openFreshHome } from '@/screens/home/open_fresh_home';
 import type { ScreenProps } from '@/screens/routes';
 import { SignInForm } from '@/screens/sign_in/login_page';
-import { type } from '@/theme';
 
 import { DOUBLE_LOGIN_TEXT, startLogin } from './login_page_double_account_logic';
 
@@ -19,7 +18,7 @@ export function LoginPageDoubleAccount({ navigation }: ScreenProps<'LoginPageDou
     <SignInForm
       picture={require('../../../assets/images/onboarding-2.png')}
       title={DOUBLE_LOGIN_TEXT.title}
-      titleStyle={TITLE}
+      titleVariant="display"
       button={{ label: DOUBLE_LOGIN_TEXT.button, icon: 'add', iconFirst: true }}
       attempt={(username, password) => startLogin({ api, session, push, device }, username, password)}
       onSignedIn={() => openFreshHome(navigation)}
@@ -27,5 +26,3 @@ export function LoginPageDoubleAccount({ navigation }: ScreenProps<'LoginPageDou
     />
   );
 }
-
-const TITLE = { fontFamily: type.family.body, fontWeight: type.weight.semibold } as const;

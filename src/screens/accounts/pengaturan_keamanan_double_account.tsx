@@ -21,6 +21,9 @@ import { Text } from '@/ui/text';
 
 import { DOUBLE_AKUN_TEXT, isCurrentAccount, obtainJson, startSwitch } from './pengaturan_keamanan_double_account_logic';
 
+/** The boxes that mark the account in use. */
+const MARK_SIZE = 24;
+
 /** The accounts linked on this device, the one in use marked; a tap on another switches to it. */
 export function PengaturanKeamananDoubleAccount({ navigation }: ScreenProps<'PengaturanKeamananDoubleAccount'>) {
   const api = useApi();
@@ -106,7 +109,7 @@ export function PengaturanKeamananDoubleAccount({ navigation }: ScreenProps<'Pen
         <IconButton
           icon="person-add"
           label={DOUBLE_AKUN_TEXT.add}
-          color={colors.textOnDark}
+          color="textOnDark"
           onPress={() => {
             if (!switching.pending) navigation.push('LoginPageDoubleAccount');
           }}
@@ -119,7 +122,9 @@ export function PengaturanKeamananDoubleAccount({ navigation }: ScreenProps<'Pen
           list.value?.kind === 'noToken' ? (
             <View>
               <SpinnerBox testID="accounts-spinner" />
-              <Text style={styles.noToken}>{DOUBLE_AKUN_TEXT.noToken}</Text>
+              <Text variant="body" color="textMuted" style={styles.noToken}>
+                {DOUBLE_AKUN_TEXT.noToken}
+              </Text>
               {/* The push service may register the device meanwhile. */}
               <RetryButton onPress={list.reload} />
             </View>
@@ -140,9 +145,9 @@ export function PengaturanKeamananDoubleAccount({ navigation }: ScreenProps<'Pen
 /** The account in use has the ticked box, the others an empty one of the same shape. */
 function AccountMark({ current }: { current: boolean }) {
   return current ? (
-    <Icon name="check-box" size={24} color={colors.unreadCardBorder} testID="account-in-use" />
+    <Icon name="check-box" size={MARK_SIZE} color="unreadCardBorder" testID="account-in-use" />
   ) : (
-    <Icon name="check-box-outline-blank" size={24} color={colors.textMuted} testID="account-not-in-use" />
+    <Icon name="check-box-outline-blank" size={MARK_SIZE} color="textMuted" testID="account-not-in-use" />
   );
 }
 
@@ -150,12 +155,5 @@ const styles = StyleSheet.create({
   body: { paddingVertical: space.md },
   title: { fontSize: type.size.lg, lineHeight: type.lineHeight.loose },
   subtitle: { fontSize: type.size.md, lineHeight: type.lineHeight.body },
-  noToken: {
-    textAlign: 'center',
-    marginTop: space.sm,
-    paddingHorizontal: space.xxxl,
-    fontSize: type.size.md,
-    color: colors.textMuted,
-    fontFamily: type.family.body,
-  },
+  noToken: { textAlign: 'center', marginTop: space.sm, paddingHorizontal: space.xxxl },
 });

@@ -91,7 +91,7 @@ function QrWithoutCameraDialog({ problem, onEnd }: { problem: CameraProblem; onE
           </Text>
           <Button
             variant="dialog"
-            color={colors.brand}
+            color="brand"
             icon="file-open"
             label={QR_WITHOUT_CAMERA_TEXT.fromPicture}
             onPress={() => void fromPicture()}

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
@@ -9,9 +8,10 @@ import { debugLog } from '@/core/log/debug_log';
 import { useSettings } from '@/core/services/services';
 import { usePlatform } from '@/platform/provider';
 import type { ScreenProps } from '@/screens/routes';
-import { colors, radius, shadow, space, type } from '@/theme';
+import { colors, radius, shadow, space } from '@/theme';
 import { Button } from '@/ui/button';
-import { getFontSize, getVerticalSize } from '@/ui/screen_scale';
+import { Icon } from '@/ui/icon_button';
+import { getVerticalSize } from '@/ui/screen_scale';
 import { Text } from '@/ui/text';
 
 import { QR_SCANNER_OPTIONS } from './qr_handover';
@@ -27,6 +27,19 @@ import {
   showsProgressLine,
   verificationAddress,
 } from './scan_surat_logic';
+
+/** The page's loading line. */
+const PROGRESS_LINE_HEIGHT = 4;
+/** The picture shown before the first scan. */
+const ILLUSTRATION_SIZE = 250;
+const SHOW_ICON_SIZE = 20;
+const PROBLEM_ICON_SIZE = 48;
+/** What the bottom panel covers of the column, its margin under the button, and the button's sides. */
+const PANEL_ROOM = 90;
+const PANEL_BOTTOM = 30;
+const SCAN_BUTTON_SIDES = 30;
+/** The scan button's height and corners before they are scaled to the screen. */
+const SCAN_BUTTON = { height: 40, radius: 24 } as const;
 
 /** Scans a letter's QR code and shows the server's verification page for it. */
 export function ScanSurat({ navigation }: ScreenProps<'ScanSurat'>) {
@@ -106,8 +119,10 @@ export function ScanSurat({ navigation }: ScreenProps<'ScanSurat'>) {
               onPress={showData}
               style={({ pressed }) => [styles.showButton, pressed && styles.pressed]}
             >
-              <MaterialIcons name="sync" size={20} color={colors.textOnDark} />
-              <Text style={styles.showText}>{SCAN_SURAT_TEXT.show}</Text>
+              <Icon name="sync" size={SHOW_ICON_SIZE} color="textOnDark" />
+              <Text variant="bodyMedium" color="textOnDark">
+                {SCAN_SURAT_TEXT.show}
+              </Text>
             </Pressable>
           ) : null}
         </View>
@@ -125,11 +140,13 @@ export function ScanSurat({ navigation }: ScreenProps<'ScanSurat'>) {
           onPress={() => void onScan()}
           style={({ pressed }) => [
             styles.scanButton,
-            { height: getVerticalSize(40), borderRadius: getVerticalSize(24) },
+            { height: getVerticalSize(SCAN_BUTTON.height), borderRadius: getVerticalSize(SCAN_BUTTON.radius) },
             pressed && styles.pressed,
           ]}
         >
-          <Text style={[styles.scanText, { fontSize: getFontSize(type.size.lg) }]}>{SCAN_SURAT_TEXT.scan}</Text>
+          <Text variant="bodyMedium" size="lg" color="textOnDark">
+            {SCAN_SURAT_TEXT.scan}
+          </Text>
         </Pressable>
       </View>
     </ScreenScaffold>
@@ -155,30 +172,24 @@ function CameraProblemNote({
   const { text, offersSettings } = problemLook(problem, canOpenAppSettings);
   return (
     <View style={styles.problem} testID="camera-problem">
-      <MaterialIcons name={problem === 'refused' ? 'no-photography' : 'videocam-off'} size={48} color={colors.textMuted} />
-      <Text style={styles.problemText} accessibilityRole="alert">
+      <Icon name={problem === 'refused' ? 'no-photography' : 'videocam-off'} size={PROBLEM_ICON_SIZE} color="textMuted" />
+      <Text variant="itemLabel" style={styles.problemText} accessibilityRole="alert">
         {text}
       </Text>
       {offersSettings ? (
         <Button variant="outline" label={SCAN_SURAT_TEXT.openSettings} onPress={onOpenSettings} pressedOpacity={0.8} />
       ) : null}
-      <Button
-        variant="dialog"
-        color={colors.brand}
-        icon="file-open"
-        label={QR_WITHOUT_CAMERA_TEXT.withoutCamera}
-        onPress={onWithoutCamera}
-      />
+      <Button variant="dialog" color="brand" icon="file-open" label={QR_WITHOUT_CAMERA_TEXT.withoutCamera} onPress={onWithoutCamera} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   column: { flex: 1 },
-  track: { height: 4, backgroundColor: colors.surface, overflow: 'hidden' },
-  fill: { height: 4, backgroundColor: colors.accent },
+  track: { height: PROGRESS_LINE_HEIGHT, backgroundColor: colors.surface, overflow: 'hidden' },
+  fill: { height: PROGRESS_LINE_HEIGHT, backgroundColor: colors.accent },
   margin: { marginHorizontal: space.md, marginTop: space.xxl, alignItems: 'center' },
-  illustration: { width: 250, height: 250 },
+  illustration: { width: ILLUSTRATION_SIZE, height: ILLUSTRATION_SIZE },
   showButton: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -190,17 +201,10 @@ const styles = StyleSheet.create({
     elevation: 2,
     boxShadow: shadow.raised,
   },
-  showText: { color: colors.textOnDark, fontSize: type.size.md, fontWeight: type.weight.medium, fontFamily: type.family.body },
   problem: { alignItems: 'center', paddingVertical: space.xxxl, gap: space.lg },
-  problemText: {
-    fontSize: type.size.lg,
-    fontWeight: type.weight.medium,
-    color: colors.text,
-    fontFamily: type.family.body,
-    textAlign: 'center',
-  },
+  problemText: { textAlign: 'center' },
   page: { flex: 1 },
-  bottomSpace: { height: 90 },
+  bottomSpace: { height: PANEL_ROOM },
   panel: {
     position: 'absolute',
     left: 0,
@@ -210,19 +214,18 @@ const styles = StyleSheet.create({
     borderTopLeftRadius: radius.medium,
     borderTopRightRadius: radius.medium,
     paddingTop: space.md,
-    paddingBottom: 30,
+    paddingBottom: PANEL_BOTTOM,
     alignItems: 'center',
     elevation: 8,
     boxShadow: shadow.panel,
   },
   scanButton: {
     marginTop: space.xs,
-    paddingHorizontal: 30,
+    paddingHorizontal: SCAN_BUTTON_SIDES,
     paddingVertical: space.md,
     backgroundColor: colors.accent,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  scanText: { color: colors.textOnDark, fontWeight: type.weight.medium, fontFamily: type.family.body },
   pressed: { opacity: 0.8 },
 });

@@ -8,7 +8,7 @@ import { useRead } from '@/core/hooks/use_read';
 import { useSession } from '@/core/services/services';
 import type { ScreenProps } from '@/screens/routes';
 import { useQrHandover } from '@/screens/scan/use_qr_handover';
-import { colors, space, type } from '@/theme';
+import { colors, space } from '@/theme';
 import { IconButton } from '@/ui/icon_button';
 import { Text } from '@/ui/text';
 
@@ -17,6 +17,13 @@ import { headerOf, PENGATURAN_ENTRIES, PENGATURAN_TEXT, versionLine } from './pe
 import { PegawaiBody, TileRows, usePegawai, useSettingsNip } from './pengaturan_pegawai';
 
 const BUILT_IN_PICTURE = require('../../../assets/images/1024.png');
+
+/** The header's photo, its QR glyph, and the design's 14 round its texts. */
+const AVATAR_SIZE = 60;
+const SCAN_ICON_SIZE = 30;
+const HEADER_GAP = 14;
+/** The version line's room (kept while it loads) and the space under it. */
+const VERSION_AREA = { minHeight: 20, bottom: 50 } as const;
 
 /** The settings menu: the user's header with the QR button, four entries and the version line. */
 export function Pengaturan({ navigation }: ScreenProps<'Pengaturan'>) {
@@ -68,7 +75,7 @@ export function Pengaturan({ navigation }: ScreenProps<'Pengaturan'>) {
       <View style={styles.versionArea}>
         {version.status === 'loading' ? <SpinnerBox testID="version-spinner" /> : null}
         {version.status === 'loaded' && version.value ? (
-          <Text style={styles.version} testID="version-line">
+          <Text variant="bodyBold" style={styles.version} testID="version-line">
             {versionLine(version.value)}
           </Text>
         ) : null}
@@ -83,14 +90,14 @@ function HeaderRow({ header, onPhoto, onScan }: { header: PengaturanHeader; onPh
     <View style={styles.header} testID="pengaturan-header">
       <Avatar photo={header.photo} onOpen={onPhoto} />
       <View style={styles.headerTexts}>
-        <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
+        <Text variant="profileName" numberOfLines={1} ellipsizeMode="tail">
           {header.name}
         </Text>
-        <Text style={styles.nip} numberOfLines={1} ellipsizeMode="tail">
+        <Text variant="bodySnug" color="textMuted" numberOfLines={1} ellipsizeMode="tail">
           {header.nip}
         </Text>
       </View>
-      <IconButton icon="qr-code" label={PENGATURAN_TEXT.scan} color={colors.textBrand} size={30} onPress={onScan} />
+      <IconButton icon="qr-code" label={PENGATURAN_TEXT.scan} color="textBrand" size={SCAN_ICON_SIZE} onPress={onScan} />
     </View>
   );
 }
@@ -117,17 +124,9 @@ function Avatar({ photo, onOpen }: { photo: string | undefined; onOpen: (url: st
 }
 
 const styles = StyleSheet.create({
-  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: space.xl, paddingVertical: 14 },
-  avatar: { width: 60, height: 60, borderRadius: 30, backgroundColor: colors.surfaceQuiet },
-  headerTexts: { flex: 1, minWidth: 0, marginHorizontal: 14 },
-  name: {
-    fontSize: type.size.lg,
-    lineHeight: type.lineHeight.relaxed,
-    fontWeight: type.weight.semibold,
-    color: colors.text,
-    fontFamily: type.family.body,
-  },
-  nip: { fontSize: type.size.md, lineHeight: type.lineHeight.snug, color: colors.textMuted, fontFamily: type.family.body },
-  versionArea: { alignItems: 'center', marginBottom: 50, minHeight: 20 },
-  version: { fontWeight: type.weight.bold, fontSize: type.size.md, color: colors.text, fontFamily: type.family.body, textAlign: 'center' },
+  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: space.xl, paddingVertical: HEADER_GAP },
+  avatar: { width: AVATAR_SIZE, height: AVATAR_SIZE, borderRadius: AVATAR_SIZE / 2, backgroundColor: colors.surfaceQuiet },
+  headerTexts: { flex: 1, minWidth: 0, marginHorizontal: HEADER_GAP },
+  versionArea: { alignItems: 'center', marginBottom: VERSION_AREA.bottom, minHeight: VERSION_AREA.minHeight },
+  version: { textAlign: 'center' },
 });

@@ -74,9 +74,7 @@ export function PengaturanAkun({ navigation }: ScreenProps<'PengaturanAkun'>) {
               title: row.title,
               subtitle: row.value,
               testID: `akun-${row.key}`,
-              trailing: row.editable ? (
-                <IconButton icon="edit" label={AKUN_TEXT.edit} color={colors.textBrand} onPress={openDialog} />
-              ) : undefined,
+              trailing: row.editable ? <IconButton icon="edit" label={AKUN_TEXT.edit} color="textBrand" onPress={openDialog} /> : undefined,
             }))}
           />
         )}

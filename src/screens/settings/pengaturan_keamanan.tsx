@@ -9,12 +9,15 @@ import { useTask } from '@/core/hooks/use_action';
 import { useSession } from '@/core/services/services';
 import { usePlatform } from '@/platform/provider';
 import type { ScreenProps } from '@/screens/routes';
-import { colors } from '@/theme';
+import type { ColorRole } from '@/theme';
 import { Icon } from '@/ui/icon_button';
 import type { IconName } from '@/ui/icon_button';
 
 import { biometricSwitch, confirmBiometricOn, KEAMANAN_TEXT, savePrefBiometric } from './pengaturan_keamanan_logic';
 import { PegawaiBody, TileRows, usePegawai, useSettingsNip } from './pengaturan_pegawai';
+
+/** The switch and the arrow at the rows' ends. */
+const STATE_ICON_SIZE = 36;
 
 /** The fingerprint lock switch and the way to the linked accounts. */
 export function PengaturanKeamanan({ navigation }: ScreenProps<'PengaturanKeamanan'>) {
@@ -67,7 +70,7 @@ export function PengaturanKeamanan({ navigation }: ScreenProps<'PengaturanKeaman
                 trailing: (
                   <StateIcon
                     name={lock.on ? 'toggle-on' : 'toggle-off'}
-                    color={lock.on ? colors.accent : unavailable ? colors.iconQuiet : colors.textMuted}
+                    color={lock.on ? 'accent' : unavailable ? 'iconQuiet' : 'textMuted'}
                     testID={lock.on ? 'biometric-switch-on' : 'biometric-switch-off'}
                   />
                 ),
@@ -79,7 +82,7 @@ export function PengaturanKeamanan({ navigation }: ScreenProps<'PengaturanKeaman
                 subtitle: KEAMANAN_TEXT.doubleSubtitle,
                 onPress: () => navigation.push('PengaturanKeamananDoubleAccount'),
                 testID: 'keamanan-double',
-                trailing: <StateIcon name="arrow-circle-right" color={colors.textBrand} testID="double-arrow" />,
+                trailing: <StateIcon name="arrow-circle-right" color="textBrand" testID="double-arrow" />,
               },
             ]}
           />
@@ -103,10 +106,10 @@ export function PengaturanKeamanan({ navigation }: ScreenProps<'PengaturanKeaman
 }
 
 /** The icons at the rows' ends only show state: they take their own taps and do nothing with them. */
-function StateIcon({ name, color, testID }: { name: IconName; color: string; testID: string }) {
+function StateIcon({ name, color, testID }: { name: IconName; color: ColorRole; testID: string }) {
   return (
     <Pressable onPress={() => undefined} accessible={false} importantForAccessibility="no" testID={testID} hitSlop={4}>
-      <Icon name={name} size={36} color={color} />
+      <Icon name={name} size={STATE_ICON_SIZE} color={color} />
     </Pressable>
   );
 }

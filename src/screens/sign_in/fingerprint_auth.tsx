@@ -17,12 +17,21 @@ import { isSignedIn } from '@/core/session/session_store';
 import type { BiometricSettings } from '@/platform/ports';
 import { usePlatform } from '@/platform/provider';
 import type { StartScreenProps } from '@/screens/routes';
-import { colors, space, type } from '@/theme';
+import { colors, space } from '@/theme';
 import { Icon } from '@/ui/icon_button';
 import { Text } from '@/ui/text';
 
 import { decideStart, FIX_BUTTONS, FIX_DIALOG_TEXT, START_DECISION_DELAY_MS, unlock } from './fingerprint_auth_logic';
 import { Ripple } from './fingerprint_auth_ripple';
+import { FINGERPRINT_BUTTON_SIZE } from './fingerprint_auth_ripple_geometry';
+
+/** The picture between the two titles. */
+const ARTBOARD = { width: 200, height: 200 } as const;
+/** The room the rings widen in, and its distance from the line above. */
+const RIPPLE_AREA = { width: 180, height: 180 } as const;
+const RIPPLE_AREA_TOP = 48;
+/** The fingerprint button's glyph. */
+const FINGERPRINT_ICON_SIZE = 38;
 
 /** The first screen: the start gate under the splash overlay. */
 export function FingerprintAuth({ navigation }: StartScreenProps) {
@@ -109,14 +118,20 @@ function UnlockScreen({ onFingerprint }: { onFingerprint: () => void }) {
       style={styles.unlock}
       imageStyle={styles.fill}
     >
-      <Text style={styles.title}>Login Biometric Fingerprint</Text>
+      <Text variant="titleRounded" color="textOnDark" style={styles.title}>
+        Login Biometric Fingerprint
+      </Text>
       <Picture source={require('../../../assets/images/Artboard2.png')} style={styles.artboard} resizeMode="contain" />
-      <Text style={styles.title}>Tap sidik jari anda</Text>
-      <Text style={styles.subtitle}>Untuk masuk aplikasi lebih mudah</Text>
+      <Text variant="titleRounded" color="textOnDark" style={styles.title}>
+        Tap sidik jari anda
+      </Text>
+      <Text variant="bodyRounded" color="textOnDark" style={styles.subtitle}>
+        Untuk masuk aplikasi lebih mudah
+      </Text>
       <View style={styles.rippleArea}>
         <Ripple />
         <Pressable accessibilityRole="button" accessibilityLabel="Sidik jari" onPress={onFingerprint} style={styles.fingerprint}>
-          <Icon name="fingerprint" size={38} color={colors.textOnDark} />
+          <Icon name="fingerprint" size={FINGERPRINT_ICON_SIZE} color="textOnDark" />
         </Pressable>
       </View>
     </ImageBackground>
@@ -128,21 +143,16 @@ const styles = StyleSheet.create({
   // The picture covers the screen whatever its own size.
   fill: { width: '100%', height: '100%' },
   unlock: { flex: 1, backgroundColor: colors.brand, alignItems: 'center', justifyContent: 'center', padding: space.xxxl },
-  title: {
-    color: colors.textOnDark,
-    fontSize: type.size.xxl,
-    fontFamily: type.family.roundedBold,
-    textAlign: 'center',
-    marginVertical: space.sm,
+  title: { textAlign: 'center', marginVertical: space.sm },
+  subtitle: { textAlign: 'center' },
+  artboard: { ...ARTBOARD, marginVertical: space.xl },
+  rippleArea: { marginTop: RIPPLE_AREA_TOP, ...RIPPLE_AREA, alignItems: 'center', justifyContent: 'center' },
+  fingerprint: {
+    width: FINGERPRINT_BUTTON_SIZE,
+    height: FINGERPRINT_BUTTON_SIZE,
+    borderRadius: FINGERPRINT_BUTTON_SIZE / 2,
+    backgroundColor: colors.accent,
+    alignItems: 'center',
+    justifyContent: 'center',
   },
-  subtitle: {
-    color: colors.textOnDark,
-    fontSize: type.size.lg,
-    lineHeight: type.lineHeight.loose,
-    fontFamily: type.family.rounded,
-    textAlign: 'center',
-  },
-  artboard: { height: 200, width: 200, marginVertical: space.xl },
-  rippleArea: { marginTop: 48, width: 180, height: 180, alignItems: 'center', justifyContent: 'center' },
-  fingerprint: { width: 60, height: 60, borderRadius: 30, backgroundColor: colors.accent, alignItems: 'center', justifyContent: 'center' },
 });

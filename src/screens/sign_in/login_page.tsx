@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { ImageBackground, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import type { ImageSourcePropType, StyleProp, TextStyle } from 'react-native';
+import type { ImageSourcePropType } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useBackKeyPolicy } from '@/components/back_key_policy';
@@ -11,15 +11,27 @@ import { useApi, useSession } from '@/core/services/services';
 import { isAdminAccount, isSignedIn } from '@/core/session/session_store';
 import { usePlatform } from '@/platform/provider';
 import type { StartScreenProps } from '@/screens/routes';
-import { colors, space, type } from '@/theme';
+import { colors, space } from '@/theme';
 import { Button } from '@/ui/button';
 import { Icon } from '@/ui/icon_button';
 import { Text } from '@/ui/text';
+import type { TextVariant } from '@/ui/text';
 import { TextField } from '@/ui/text_field';
 import type { TextFieldHandle, TextFieldProps } from '@/ui/text_field';
 
 import type { SignInResult } from './login_page_logic';
 import { signIn } from './login_page_logic';
+
+/** The form's margin all round in the design. */
+const FORM_PADDING = 30;
+/** The picture above the title, as drawn. */
+const PICTURE = { width: 220, height: 173 } as const;
+/** One line of the error with its margin: the room kept for it while it is hidden. */
+const ERROR_SLOT_HEIGHT = 33;
+const ERROR_ICON_SIZE = 20;
+/** The round back button of the linking form, and its arrow. */
+const BACK_BUTTON_SIZE = 44;
+const BACK_ICON_SIZE = 28;
 
 export function LoginPage({ navigation }: StartScreenProps) {
   const session = useSession();
@@ -35,7 +47,7 @@ export function LoginPage({ navigation }: StartScreenProps) {
     <SignInForm
       picture={require('../../../assets/images/onboarding.webp')}
       title="N A V E L O"
-      titleStyle={styles.productTitle}
+      titleVariant="displayRounded"
       button={{ label: 'MASUK APLIKASI', icon: 'arrow-forward' }}
       attempt={(typedUsername, typedPassword) => signIn({ api, session, push, device }, typedUsername, typedPassword)}
       onSignedIn={() => navigation.replace('Index')}
@@ -46,7 +58,8 @@ export function LoginPage({ navigation }: StartScreenProps) {
 export type SignInFormProps = {
   picture: ImageSourcePropType;
   title: string;
-  titleStyle?: StyleProp<TextStyle>;
+  /** The title's face: the product name's rounded one, or the plain display face. */
+  titleVariant: TextVariant;
   /** The button's face when idle; the icon comes after the label unless `iconFirst`. */
   button: { label: string; icon: 'arrow-forward' | 'add'; iconFirst?: boolean };
   /** One attempt with the values as typed; nothing else runs while it does. */
@@ -57,7 +70,7 @@ export type SignInFormProps = {
 };
 
 /** The sign-in form of `LoginPage`, shared with the form that links another account. */
-export function SignInForm({ picture, title, titleStyle, button, attempt: tryOnce, onSignedIn, onBack }: SignInFormProps) {
+export function SignInForm({ picture, title, titleVariant, button, attempt: tryOnce, onSignedIn, onBack }: SignInFormProps) {
   const insets = useSafeAreaInsets();
   const [username, setUsername] = useState('');
   const [password, setPassword] = useState('');
@@ -93,15 +106,19 @@ export function SignInForm({ picture, title, titleStyle, button, attempt: tryOnc
       <KeyboardAvoidingView style={styles.over} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <Picture source={picture} style={styles.picture} resizeMode="contain" />
-          <Text style={[styles.title, titleStyle]}>{title}</Text>
+          <Text variant={titleVariant} color="textOnDark" style={styles.title}>
+            {title}
+          </Text>
           {/* A form, so the browser and password managers see the two fields as one sign-in. */}
           <View role="form" aria-label={button.label}>
             {/* The line's room is kept while it is hidden, so the fields do not move when it appears. */}
             <View style={styles.errorSlot}>
               {error ? (
                 <View style={styles.errorLine} accessibilityRole="alert" testID="login-error">
-                  <Icon name="info" size={20} color={colors.textOnDarkSoft} />
-                  <Text style={styles.errorText}>{errormsg}</Text>
+                  <Icon name="info" size={ERROR_ICON_SIZE} color="textOnDarkSoft" />
+                  <Text variant="bodyRelaxed" color="textOnDarkSoft" style={styles.errorText}>
+                    {errormsg}
+                  </Text>
                 </View>
               ) : null}
             </View>
@@ -153,9 +170,9 @@ export function SignInForm({ picture, title, titleStyle, button, attempt: tryOnc
           accessibilityLabel="Kembali"
           onPress={onBack}
           hitSlop={8}
-          style={[styles.back, { top: insets.top + 12 }]}
+          style={[styles.back, { top: insets.top + space.lg }]}
         >
-          <Icon name="arrow-back" size={28} color={colors.textOnDark} />
+          <Icon name="arrow-back" size={BACK_ICON_SIZE} color="textOnDark" />
         </Pressable>
       ) : null}
     </ImageBackground>
@@ -175,27 +192,19 @@ const styles = StyleSheet.create({
   over: { flex: 1 },
   // The picture covers the screen whatever its own size.
   fill: { width: '100%', height: '100%' },
-  content: { flexGrow: 1, justifyContent: 'center', padding: 30 },
-  picture: { width: 220, height: 173, alignSelf: 'center' },
-  title: { color: colors.textOnDark, fontSize: type.size.display, textAlign: 'center', marginTop: space.lg, marginBottom: space.xxxl },
-  productTitle: { fontFamily: type.family.roundedBold },
-  errorSlot: { minHeight: 33 },
+  content: { flexGrow: 1, justifyContent: 'center', padding: FORM_PADDING },
+  picture: { ...PICTURE, alignSelf: 'center' },
+  title: { textAlign: 'center', marginTop: space.lg, marginBottom: space.xxxl },
+  errorSlot: { minHeight: ERROR_SLOT_HEIGHT },
   errorLine: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: space.lg },
-  errorText: {
-    flex: 1,
-    marginLeft: space.xs,
-    color: colors.textOnDarkSoft,
-    fontSize: type.size.md,
-    lineHeight: type.lineHeight.body,
-    fontFamily: type.family.body,
-  },
+  errorText: { flex: 1, marginLeft: space.xs },
   button: { marginTop: space.sm },
   back: {
     position: 'absolute',
-    left: 16,
-    width: 44,
-    height: 44,
-    borderRadius: 22,
+    left: space.xl,
+    width: BACK_BUTTON_SIZE,
+    height: BACK_BUTTON_SIZE,
+    borderRadius: BACK_BUTTON_SIZE / 2,
     backgroundColor: colors.accent,
     alignItems: 'center',
     justifyContent: 'center',

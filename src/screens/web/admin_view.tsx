@@ -1,6 +1,5 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useUpdatePrompt } from '@/components/dialogs/update_prompt';
 import { LoadingView } from '@/components/loading_view';
@@ -14,7 +13,8 @@ import type { WebViewHandle, WebViewMessage } from '@/platform/ports';
 import { usePlatform } from '@/platform/provider';
 import type { ScreenProps } from '@/screens/routes';
 import { useQrHandover } from '@/screens/scan/use_qr_handover';
-import { colors, shadow } from '@/theme';
+import { colors, space } from '@/theme';
+import { Button } from '@/ui/button';
 
 import type { ConsoleRun } from './admin_view_logic';
 import {
@@ -27,6 +27,9 @@ import {
   REFRESH_PAUSE_MS,
 } from './admin_view_logic';
 import { clearWebViewData, PASSWORD_OUT_OF_REACH, UNLOCK_TEXT } from './draft_surat_logic';
+
+/** The clear button's glyph, larger than a round button's own. */
+const CLEAR_ICON_SIZE = 28;
 
 type Shown = ConsoleRun & { run: number };
 
@@ -166,14 +169,16 @@ export function AdminView({ navigation }: ScreenProps<'AdminView'>) {
           ) : null}
         </View>
       </ScrollView>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={ADMIN_VIEW_TEXT.clearCache}
+      <Button
+        variant="round"
+        lift="floating"
+        label={ADMIN_VIEW_TEXT.clearCache}
+        icon="clear-all"
+        iconSize={CLEAR_ICON_SIZE}
+        pressedOpacity={0.85}
         onPress={() => void clearCache()}
-        style={({ pressed }) => [styles.fab, pressed && styles.pressed]}
-      >
-        <MaterialIcons name="clear-all" size={28} color={colors.textOnDark} />
-      </Pressable>
+        style={styles.fab}
+      />
       {updatePrompt}
       {handover.dialog}
     </ScreenScaffold>
@@ -182,18 +187,5 @@ export function AdminView({ navigation }: ScreenProps<'AdminView'>) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  fab: {
-    position: 'absolute',
-    right: 16,
-    bottom: 16,
-    width: 56,
-    height: 56,
-    borderRadius: 28,
-    backgroundColor: colors.accent,
-    alignItems: 'center',
-    justifyContent: 'center',
-    elevation: 6,
-    boxShadow: shadow.floating,
-  },
-  pressed: { opacity: 0.85 },
+  fab: { position: 'absolute', right: space.xl, bottom: space.xl },
 });

@@ -13,7 +13,7 @@ import { useApi, useSession, useSettings } from '@/core/services/services';
 import type { WebViewHandle } from '@/platform/ports';
 import { usePlatform } from '@/platform/provider';
 import type { ScreenProps } from '@/screens/routes';
-import { colors } from '@/theme';
+import { colors, space } from '@/theme';
 import { IconButton } from '@/ui/icon_button';
 
 import { clearWebViewData, DRAFT_SURAT_TEXT, draftSuratOpening, PASSWORD_OUT_OF_REACH, UNLOCK_TEXT } from './draft_surat_logic';
@@ -56,7 +56,7 @@ export function DraftSurat({ navigation }: ScreenProps<'DraftSurat'>) {
         title={DRAFT_SURAT_TEXT.title}
         onBack={() => navigation.pop()}
         backIcon="arrow"
-        actions={<IconButton icon="more-vert" label={DRAFT_SURAT_TEXT.menu} color={colors.textOnDark} onPress={() => setMenuOpen(true)} />}
+        actions={<IconButton icon="more-vert" label={DRAFT_SURAT_TEXT.menu} color="textOnDark" onPress={() => setMenuOpen(true)} />}
         background={colors.page}
       >
         <View style={styles.body}>
@@ -69,7 +69,7 @@ export function DraftSurat({ navigation }: ScreenProps<'DraftSurat'>) {
         entries={MENU_ENTRIES}
         onClose={closeMenu}
         onSelect={() => void clearCache()}
-        style={{ top: insets.top + 8 }}
+        style={{ top: insets.top + space.sm }}
         testID="draft-menu"
       />
     </View>
