@@ -75,8 +75,6 @@ const TYPE_LATER = [
   'src/screens/settings/pengaturan.tsx',
   'src/screens/sign_in/fingerprint_auth.tsx',
   'src/screens/sign_in/login_page.tsx',
-  'src/screens/viewers/pdf_screen.tsx',
-  'src/screens/viewers/photo_viewer.tsx',
   'src/start/main.tsx',
 ];
 
