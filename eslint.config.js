@@ -70,7 +70,6 @@ const TYPE_LATER = [
   'src/components/viewer_frame.tsx',
   'src/screens/accounts/login_page_double_account.tsx',
   'src/screens/accounts/pengaturan_keamanan_double_account.tsx',
-  'src/screens/certificate/detail_item_file_certificate.tsx',
   'src/screens/scan/scan_surat.tsx',
   'src/screens/settings/pengaturan.tsx',
   'src/screens/sign_in/fingerprint_auth.tsx',
