@@ -69,8 +69,10 @@ export function DisposisiInnerItemWidget({ item, args, onReplied }: Props) {
         <Text variant="bodyThin" color="textStrong" style={styles.date}>
           {item.disposisi_tgl_diterima}
         </Text>
+        {/* An image with its label: the glyph itself is hidden from screen readers. */}
         <View
           accessible
+          accessibilityRole="image"
           accessibilityLabel={mark.filled ? 'Sudah ditindaklanjuti' : 'Belum ditindaklanjuti'}
           testID={`status-${mark.filled ? 'filled' : 'outline'}`}
         >
