@@ -70,12 +70,7 @@ export function DisposisiInnerItemWidget({ item, args, onReplied }: Props) {
           {item.disposisi_tgl_diterima}
         </Text>
         {/* An image with its label: the glyph itself is hidden from screen readers. */}
-        <View
-          accessible
-          accessibilityRole="image"
-          accessibilityLabel={mark.filled ? 'Sudah ditindaklanjuti' : 'Belum ditindaklanjuti'}
-          testID={`status-${mark.filled ? 'filled' : 'outline'}`}
-        >
+        <View accessible accessibilityRole="image" accessibilityLabel={mark.label} testID={`status-${mark.filled ? 'filled' : 'outline'}`}>
           <Icon name={mark.icon} size={STATUS_ICON} color={mark.filled ? 'accent' : 'textMuted'} />
         </View>
       </View>
