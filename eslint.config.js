@@ -69,16 +69,6 @@ const TYPE_LATER = [
   'src/components/title_bar.tsx',
   'src/components/viewer_frame.tsx',
   'src/screens/accounts/pengaturan_keamanan_double_account.tsx',
-  'src/screens/certificate/detail_item_file_certificate.tsx',
-  'src/screens/disposition/disposisi_inner.tsx',
-  'src/screens/disposition/disposisi_inner_item_widget.tsx',
-  'src/screens/disposition/disposisi_inner_send.tsx',
-  'src/screens/disposition/disposisi_item_feedback.tsx',
-  'src/screens/home/home_verification_card.tsx',
-  'src/screens/home/search.tsx',
-  'src/screens/letter/detail_item_file_surat.tsx',
-  'src/screens/viewers/pdf_screen.tsx',
-  'src/screens/viewers/photo_viewer.tsx',
   'src/start/main.tsx',
 ];
 

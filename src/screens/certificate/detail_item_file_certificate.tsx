@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { usePdfViewEarly } from '@/components/pdf_view_early';
-import { colors, space, type } from '@/theme';
+import { colors, space } from '@/theme';
+import { Icon } from '@/ui/icon_button';
 import { Text } from '@/ui/text';
 
 import { certificateFiles } from './detail_item_file_certificate_logic';
@@ -29,8 +29,8 @@ export function DetailItemFileCertificate({ urlFile, urlFileSigned, fileEcertifi
           testID={`certificate-file-${file.icon}`}
           style={({ pressed }) => [styles.row, pressed && styles.pressed]}
         >
-          <MaterialIcons name={file.icon} size={22} color={colors.textBrand} />
-          <Text style={styles.name} testID="certificate-file-name">
+          <Icon name={file.icon} size={FILE_ICON} color="textBrand" />
+          <Text variant="body" style={styles.name} testID="certificate-file-name">
             {file.name}
           </Text>
         </Pressable>
@@ -39,9 +39,14 @@ export function DetailItemFileCertificate({ urlFile, urlFileSigned, fileEcertifi
   );
 }
 
+/** The file glyph before a file's name. */
+const FILE_ICON = 22;
+/** A file row's least height, a touch target. */
+const ROW_MIN_HEIGHT = 48;
+
 const styles = StyleSheet.create({
   list: { margin: space.md, rowGap: space.hairline },
-  row: { flexDirection: 'row', alignItems: 'center', minHeight: 48, paddingHorizontal: space.sm },
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: ROW_MIN_HEIGHT, paddingHorizontal: space.sm },
   pressed: { backgroundColor: colors.pressedOnLight },
-  name: { flex: 1, marginLeft: space.xl, fontSize: type.size.md, color: colors.text, fontFamily: type.family.body },
+  name: { flex: 1, marginLeft: space.xl },
 });

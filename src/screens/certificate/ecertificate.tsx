@@ -7,7 +7,6 @@ import { useUserCodes } from '@/core/session/use_user';
 import type { PaginateCertificate } from '@/models/paginate_certificate';
 import { openFreshHome } from '@/screens/home/open_fresh_home';
 import type { ScreenProps } from '@/screens/routes';
-import { colors } from '@/theme';
 import { IconButton } from '@/ui/icon_button';
 
 import { certificateSource, ECERTIFICATE_TEXT, exampleCertificate, idEcertificateOf } from './ecertificate_logic';
@@ -32,7 +31,7 @@ export function Ecertificate({ navigation }: ScreenProps<'Ecertificate'>) {
         <IconButton
           icon="file-open"
           label={ECERTIFICATE_TEXT.example}
-          color={colors.textOnDark}
+          color="textOnDark"
           onPress={() => navigation.push('PDFScreen', exampleCertificate(webBaseUrl))}
         />
       }

@@ -8,8 +8,8 @@ import { useRead } from '@/core/hooks/use_read';
 import { useUserCodes } from '@/core/session/use_user';
 import { detailRequestValues } from '@/screens/letter/detail_surat_masuk_logic';
 import type { ScreenProps } from '@/screens/routes';
-import { colors, radius, space, type } from '@/theme';
-import { getFontSize, getHorizontalSize, getVerticalSize } from '@/ui/screen_scale';
+import { colors, radius, space } from '@/theme';
+import { getHorizontalSize, getVerticalSize } from '@/ui/screen_scale';
 import { Text } from '@/ui/text';
 
 import { DisposisiInnerItemWidget } from './disposisi_inner_item_widget';
@@ -63,14 +63,16 @@ export function DisposisiInner({ navigation, route }: ScreenProps<'DisposisiInne
     >
       <View style={styles.chipRow}>
         <View style={styles.chip} testID="number-chip">
-          <Text style={styles.chipText}>{DISPOSISI_TEXT.numberChip + (args.suratNomor ?? '')}</Text>
+          <Text variant="body" color="textOnDark">
+            {DISPOSISI_TEXT.numberChip + (args.suratNomor ?? '')}
+          </Text>
         </View>
       </View>
       <ScrollView style={styles.scroll} contentContainerStyle={styles.content} testID="disposisi-history">
         <LoadState status={history.status} look="box" onRetry={retry} testID="history-spinner">
           {() =>
             history.value?.length === 0 ? (
-              <Text style={styles.empty} testID="history-empty">
+              <Text variant="body" color="textMuted" style={styles.empty} testID="history-empty">
                 {DISPOSISI_TEXT.empty}
               </Text>
             ) : (
@@ -93,7 +95,9 @@ export function DisposisiInner({ navigation, route }: ScreenProps<'DisposisiInne
                 onPress={() => navigation.push('DisposisiInnerSend', args)}
                 style={({ pressed }) => [styles.addButton, addButtonSize(), pressed && styles.pressed]}
               >
-                <Text style={[styles.addLabel, { fontSize: getFontSize(type.size.md) }]}>{DISPOSISI_TEXT.add}</Text>
+                <Text variant="bodyMedium" size="md" color="textOnDark" style={styles.addLabel}>
+                  {DISPOSISI_TEXT.add}
+                </Text>
               </Pressable>
             ) : null
           }
@@ -103,10 +107,17 @@ export function DisposisiInner({ navigation, route }: ScreenProps<'DisposisiInne
   );
 }
 
+/** The add button's design size, scaled to the screen when drawn. */
+const ADD_BUTTON = { width: 263, height: 40, radius: 8 };
+/** Room under the history, so its last card clears the add button. */
+const BOTTOM_SPACE = 72;
+/** The empty history's line stands this far under the chip. */
+const EMPTY_TOP = 40;
+
 const addButtonSize = () => ({
-  width: getHorizontalSize(263),
-  height: getVerticalSize(40),
-  borderRadius: getHorizontalSize(8),
+  width: getHorizontalSize(ADD_BUTTON.width),
+  height: getVerticalSize(ADD_BUTTON.height),
+  borderRadius: getHorizontalSize(ADD_BUTTON.radius),
   marginTop: getVerticalSize(space.xl),
 });
 
@@ -120,14 +131,13 @@ const styles = StyleSheet.create({
     paddingHorizontal: space.lg,
     paddingVertical: space.xs,
   },
-  chipText: { color: colors.textOnDark, fontSize: type.size.md, fontFamily: type.family.body },
-  empty: { textAlign: 'center', marginTop: 40, fontSize: type.size.md, color: colors.textMuted, fontFamily: type.family.body },
+  empty: { textAlign: 'center', marginTop: EMPTY_TOP },
   scroll: { flex: 1 },
   content: { paddingHorizontal: space.md, paddingTop: space.xxs },
   cards: { rowGap: space.md },
-  bottomSpace: { height: 72 },
+  bottomSpace: { height: BOTTOM_SPACE },
   bottomBar: { backgroundColor: colors.sheet, alignItems: 'center' },
   addButton: { backgroundColor: colors.accent, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.85 },
-  addLabel: { color: colors.textOnDark, fontWeight: type.weight.medium, textAlign: 'center', fontFamily: type.family.body },
+  addLabel: { textAlign: 'center' },
 });

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -8,8 +7,9 @@ import { useAction } from '@/core/hooks/use_action';
 import { useUserCodes } from '@/core/session/use_user';
 import type { ModelDisposisiInner } from '@/models/disposisi_inner';
 import type { DisposisiArgs } from '@/screens/routes';
-import { colors, radius, shadow, space, type } from '@/theme';
+import { colors, radius, shadow, space } from '@/theme';
 import { useAppWindow } from '@/theme/screen_size';
+import { Icon } from '@/ui/icon_button';
 import { getHorizontalSize } from '@/ui/screen_scale';
 import { Text } from '@/ui/text';
 
@@ -58,17 +58,20 @@ export function DisposisiInnerItemWidget({ item, args, onReplied }: Props) {
 
   return (
     <View style={[styles.bubble, { borderWidth: getHorizontalSize(1) }]} testID={`disposisi-card-${item.disposisi_id}`}>
-      <Text style={[styles.heading, { maxWidth: width * 0.75 }]}>{upper(item.struktur_nama)}</Text>
-      <Text style={styles.isi}>{item.disposisi_isi}</Text>
+      <Text variant="heading" color="textStrong" style={{ maxWidth: width * 0.75 }}>
+        {upper(item.struktur_nama)}
+      </Text>
+      <Text variant="bodyLargeRelaxed" style={styles.isi}>
+        {item.disposisi_isi}
+      </Text>
       <View style={styles.dateLine}>
-        <MaterialIcons name="send-time-extension" size={16} color={colors.textStrong} />
-        <Text style={styles.date}>{item.disposisi_tgl_diterima}</Text>
-        <View
-          accessible
-          accessibilityLabel={mark.filled ? 'Sudah ditindaklanjuti' : 'Belum ditindaklanjuti'}
-          testID={`status-${mark.filled ? 'filled' : 'outline'}`}
-        >
-          <MaterialIcons name={mark.icon} size={18} color={mark.filled ? colors.accent : colors.textMuted} />
+        <Icon name="send-time-extension" size={LINE_ICON} color="textStrong" />
+        <Text variant="bodyThin" color="textStrong" style={styles.date}>
+          {item.disposisi_tgl_diterima}
+        </Text>
+        {/* An image with its label: the glyph itself is hidden from screen readers. */}
+        <View accessible accessibilityRole="image" accessibilityLabel={mark.label} testID={`status-${mark.filled ? 'filled' : 'outline'}`}>
+          <Icon name={mark.icon} size={STATUS_ICON} color={mark.filled ? 'accent' : 'textMuted'} />
         </View>
       </View>
       <View style={styles.beforeReply} />
@@ -79,8 +82,10 @@ export function DisposisiInnerItemWidget({ item, args, onReplied }: Props) {
           onPress={displayTextInputDialog}
           style={({ pressed }) => [styles.replyButton, pressed && styles.pressed]}
         >
-          <Text style={styles.replyLabel}>{DISPOSISI_TEXT.reply}</Text>
-          <MaterialIcons name="reply" size={16} color={colors.textStrong} />
+          <Text variant="bodyLight" color="textStrong">
+            {DISPOSISI_TEXT.reply}
+          </Text>
+          <Icon name="reply" size={LINE_ICON} color="textStrong" />
         </Pressable>
       ) : null}
       <View style={styles.feedback}>
@@ -92,13 +97,22 @@ export function DisposisiInnerItemWidget({ item, args, onReplied }: Props) {
         title={DISPOSISI_TEXT.replyTitle}
         fields={[{ key: 'isi', value: replyText, onChangeText: setReplyText, hint: DISPOSISI_TEXT.replyHint, multilineKeyboard: true }]}
         pending={reply.pending}
-        start={{ label: DISPOSISI_TEXT.cancel, onPress: cancel, color: colors.dangerAccent }}
-        end={{ label: DISPOSISI_TEXT.sendReply, onPress: () => void send(), color: colors.link }}
+        start={{ label: DISPOSISI_TEXT.cancel, onPress: cancel, color: 'dangerAccent' }}
+        end={{ label: DISPOSISI_TEXT.sendReply, onPress: () => void send(), color: 'link' }}
         testID="reply-dialog"
       />
     </View>
   );
 }
+
+/** The date's and the reply button's icons. */
+const LINE_ICON = 16;
+/** The follow-up mark at the end of the date line. */
+const STATUS_ICON = 18;
+/** The bubble's corner toward its sender, nearly square. */
+const TAIL_RADIUS = 3;
+/** The reply button's least height, a touch target. */
+const REPLY_MIN_HEIGHT = 40;
 
 const styles = StyleSheet.create({
   bubble: {
@@ -107,29 +121,14 @@ const styles = StyleSheet.create({
     borderTopLeftRadius: radius.card,
     borderTopRightRadius: radius.card,
     borderBottomRightRadius: radius.card,
-    borderBottomLeftRadius: 3,
+    borderBottomLeftRadius: TAIL_RADIUS,
     boxShadow: shadow.card,
     padding: space.md,
   },
-  heading: { color: colors.textStrong, fontSize: type.size.lg, fontWeight: type.weight.bold, fontFamily: type.family.body },
-  isi: {
-    marginTop: space.md,
-    marginBottom: 5,
-    fontSize: type.size.lg,
-    lineHeight: type.lineHeight.loose,
-    color: colors.text,
-    fontFamily: type.family.body,
-  },
+  isi: { marginTop: space.md, marginBottom: space.cardLine },
   dateLine: { flexDirection: 'row', alignItems: 'center' },
-  date: {
-    flex: 1,
-    marginLeft: space.md,
-    color: colors.textStrong,
-    fontSize: type.size.md,
-    fontWeight: type.weight.thin,
-    fontFamily: type.family.body,
-  },
-  beforeReply: { height: 20 },
+  date: { flex: 1, marginLeft: space.md },
+  beforeReply: { height: space.xxl },
   replyButton: {
     alignSelf: 'flex-end',
     flexDirection: 'row',
@@ -141,9 +140,8 @@ const styles = StyleSheet.create({
     borderRadius: radius.circle,
     paddingHorizontal: space.xl,
     paddingVertical: space.sm,
-    minHeight: 40,
+    minHeight: REPLY_MIN_HEIGHT,
   },
   pressed: { opacity: 0.7 },
-  replyLabel: { color: colors.textStrong, fontSize: type.size.md, fontWeight: type.weight.light, fontFamily: type.family.body },
   feedback: { marginTop: space.md },
 });

@@ -3,13 +3,13 @@ import { oncategoryselected, sendFields, tujuanText } from './disposisi_inner_se
 
 describe('disposition card rules', () => {
   it.each([
-    ['1', 'check-circle', true],
-    ['0', 'check-circle-outline', false],
-    ['', 'check-circle-outline', false],
-    [' 1', 'check-circle-outline', false],
-    ['2', 'check-circle-outline', false],
-  ])('status %j draws %s', (status, icon, filled) => {
-    expect(statusMark(status)).toEqual({ icon, filled });
+    ['1', 'check-circle', true, 'Sudah ditindaklanjuti'],
+    ['0', 'check-circle-outline', false, 'Belum ditindaklanjuti'],
+    ['', 'check-circle-outline', false, 'Belum ditindaklanjuti'],
+    [' 1', 'check-circle-outline', false, 'Belum ditindaklanjuti'],
+    ['2', 'check-circle-outline', false, 'Belum ditindaklanjuti'],
+  ])('status %j draws %s', (status, icon, filled, label) => {
+    expect(statusMark(status)).toEqual({ icon, filled, label });
   });
 
   it.each([

@@ -20,11 +20,13 @@ export const DISPOSISI_TEXT = {
 /** The title and the card headings are shown in upper case. */
 export const upper = (text: string) => text.toUpperCase();
 
-export type StatusMark = { icon: 'check-circle' | 'check-circle-outline'; filled: boolean };
+export type StatusMark = { icon: 'check-circle' | 'check-circle-outline'; filled: boolean; label: string };
 
-/** "1" is the filled blue mark; any other value the grey outline. */
+/** "1" is the filled blue mark; any other value the grey outline. The label is what screen readers say for it. */
 export function statusMark(disposisiStatus: string): StatusMark {
-  return disposisiStatus === '1' ? { icon: 'check-circle', filled: true } : { icon: 'check-circle-outline', filled: false };
+  return disposisiStatus === '1'
+    ? { icon: 'check-circle', filled: true, label: 'Sudah ditindaklanjuti' }
+    : { icon: 'check-circle-outline', filled: false, label: 'Belum ditindaklanjuti' };
 }
 
 /** Only "allowfeedback" offers the reply button. */

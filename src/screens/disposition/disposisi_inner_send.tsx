@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -12,8 +11,9 @@ import { useApi } from '@/core/services/services';
 import { useUserCodes } from '@/core/session/use_user';
 import type { ModelTujuanDisposisi } from '@/models/tujuan_disposisi';
 import type { ScreenProps } from '@/screens/routes';
-import { colors, space, type } from '@/theme';
+import { colors, space } from '@/theme';
 import { Button } from '@/ui/button';
+import { Icon } from '@/ui/icon_button';
 import { Text } from '@/ui/text';
 import { TextField } from '@/ui/text_field';
 
@@ -130,28 +130,30 @@ const TujuanRow = memo(function TujuanRow({ tujuan, checked, onToggle }: RowProp
       style={({ pressed }) => [styles.row, pressed && styles.rowPressed]}
       testID={`tujuan-${tujuan.struktur_id}`}
     >
-      <MaterialIcons
-        name={checked ? 'check-box' : 'check-box-outline-blank'}
-        size={24}
-        color={checked ? colors.accent : colors.textMuted}
-      />
+      <Icon name={checked ? 'check-box' : 'check-box-outline-blank'} size={TICK_ICON} color={checked ? 'accent' : 'textMuted'} />
       <View style={styles.rowTexts}>
-        <Text style={styles.pegawai}>{tujuan.struktur_pegawai}</Text>
-        <Text style={styles.nama}>{tujuan.struktur_nama}</Text>
+        <Text variant="listItem">{tujuan.struktur_pegawai}</Text>
+        <Text variant="small" color="textMuted" style={styles.nama}>
+          {tujuan.struktur_nama}
+        </Text>
       </View>
     </Pressable>
   );
 });
 
+/** The tick box's glyph. */
+const TICK_ICON = 24;
+/** A tick row's least height, a touch target. */
+const ROW_MIN_HEIGHT = 48;
+
 const styles = StyleSheet.create({
   flex: { flex: 1 },
   column: { flexGrow: 1, justifyContent: 'flex-end' },
-  list: { marginHorizontal: 5, marginVertical: space.md },
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: space.lg, paddingVertical: space.xs, minHeight: 48 },
+  list: { marginHorizontal: space.cardLine, marginVertical: space.md },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: space.lg, paddingVertical: space.xs, minHeight: ROW_MIN_HEIGHT },
   rowPressed: { backgroundColor: colors.pressedOnLight },
   rowTexts: { flex: 1, marginLeft: space.xl },
-  pegawai: { fontSize: type.size.mdPlus, color: colors.text, fontFamily: type.family.body },
-  nama: { fontSize: type.size.sm, color: colors.textMuted, fontFamily: type.family.body, marginTop: space.hairline },
+  nama: { marginTop: space.hairline },
   sendButton: { marginHorizontal: space.md, marginBottom: space.md },
   sendLabel: { textAlign: 'center' },
 });

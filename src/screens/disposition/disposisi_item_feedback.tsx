@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { LoadState } from '@/components/load_state';
 import { useRead } from '@/core/hooks/use_read';
 import type { ModelFeedbackInner } from '@/models/feedback_inner';
-import { colors, radius, space, type } from '@/theme';
+import { colors, radius, space } from '@/theme';
 import { getHorizontalSize } from '@/ui/screen_scale';
 import { Text } from '@/ui/text';
 
@@ -24,14 +24,17 @@ export function DisposisiItemFeedback({ disposisiId }: { disposisiId: string }) 
 function FeedbackBubble({ entry }: { entry: ModelFeedbackInner }) {
   return (
     <View style={[styles.bubble, { borderWidth: getHorizontalSize(1) }]}>
-      <Text style={styles.isi}>{entry.feedback_isi}</Text>
-      <Text style={styles.tgl}>{`\n${entry.feedback_tgl}`}</Text>
+      <Text variant="body">{entry.feedback_isi}</Text>
+      <Text variant="caption" color="textMuted" style={styles.tgl}>{`\n${entry.feedback_tgl}`}</Text>
     </View>
   );
 }
 
+/** The feedback stands indented under its disposition by this much. */
+const FEEDBACK_INDENT = 100;
+
 const styles = StyleSheet.create({
-  list: { marginLeft: 100 },
+  list: { marginLeft: FEEDBACK_INDENT },
   bubble: {
     marginTop: space.md,
     padding: space.md,
@@ -42,6 +45,5 @@ const styles = StyleSheet.create({
     borderBottomLeftRadius: radius.card,
     borderBottomRightRadius: 0,
   },
-  isi: { fontSize: type.size.md, color: colors.text, fontFamily: type.family.body },
-  tgl: { fontSize: type.size.xs, textAlign: 'right', color: colors.textMuted, fontFamily: type.family.body },
+  tgl: { textAlign: 'right' },
 });

@@ -28,6 +28,8 @@ import { VerificationCard } from './home_verification_card';
 import { openFreshHome } from './open_fresh_home';
 
 const REFRESH_PAUSE_MS = 2000;
+/** Between the home list's cards, wider than a list's own step. */
+const CARD_GAP = 18;
 
 /** The home screen of a signed-in user: the incoming letters, the search, the menu and sign-out. */
 export function Index({ navigation }: ScreenProps<'Index'>) {
@@ -165,7 +167,7 @@ export function Index({ navigation }: ScreenProps<'Index'>) {
         renderCard={renderCard}
         header={header}
         emptyText={HOME_TEXT.emptyList}
-        rowMargin={18}
+        rowMargin={CARD_GAP}
         testID="letter-list"
         contentStyle={styles.content}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => setRefreshing(true)} colors={[colors.brand]} />}

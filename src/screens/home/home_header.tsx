@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { InternetNotAvailable } from '@/components/internet_not_available';
 import { Picture } from '@/components/picture';
-import { colors, space } from '@/theme';
+import { space } from '@/theme';
 import { IconButton } from '@/ui/icon_button';
 import { getVerticalSize } from '@/ui/screen_scale';
 import { TextField } from '@/ui/text_field';
@@ -10,6 +10,10 @@ import { TextField } from '@/ui/text_field';
 const LOGO_HEIGHT = 38;
 // The picture is 365 x 114.
 const LOGO_WIDTH = (LOGO_HEIGHT * 365) / 114;
+/** The row's design distance from the top of the screen, scaled when drawn. */
+const ROW_TOP = 71;
+/** The logo's cell keeps the height of the search field that takes its place. */
+const START_MIN_HEIGHT = 48;
 
 type HomeHeaderProps = {
   offline: boolean;
@@ -36,13 +40,13 @@ export function HomeHeader({
   return (
     <>
       {offline ? <InternetNotAvailable /> : null}
-      <View style={[styles.row, { marginTop: getVerticalSize(71) }]}>
+      <View style={[styles.row, { marginTop: getVerticalSize(ROW_TOP) }]}>
         <View style={styles.start}>
           {searching ? (
             // Only the icon searches; the keyboard's enter key does nothing here.
             <TextField
               look="search"
-              leading={<IconButton icon="search" label="Mulai pencarian" color={colors.textBrand} onPress={onStartSearch} />}
+              leading={<IconButton icon="search" label="Mulai pencarian" color="textBrand" onPress={onStartSearch} />}
               value={searchText}
               onChangeText={onSearchText}
               hint="Cari surat ..."
@@ -62,11 +66,11 @@ export function HomeHeader({
         <IconButton
           icon={searching ? 'cancel' : 'search'}
           label={searching ? 'Tutup pencarian' : 'Cari'}
-          color={colors.textBrand}
+          color="textBrand"
           onPress={onToggleSearch}
         />
-        <IconButton icon="qr-code" label="Scan QR" color={colors.textBrand} onPress={onScan} />
-        <IconButton icon="more-vert" label="Menu" color={colors.textBrand} onPress={onMenu} />
+        <IconButton icon="qr-code" label="Scan QR" color="textBrand" onPress={onScan} />
+        <IconButton icon="more-vert" label="Menu" color="textBrand" onPress={onMenu} />
       </View>
       <View style={styles.gap} />
     </>
@@ -75,7 +79,7 @@ export function HomeHeader({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
-  start: { flex: 1, marginRight: space.xxs, justifyContent: 'center', minHeight: 48 },
+  start: { flex: 1, marginRight: space.xxs, justifyContent: 'center', minHeight: START_MIN_HEIGHT },
   logo: { height: LOGO_HEIGHT, width: LOGO_WIDTH },
-  gap: { height: 15 },
+  gap: { height: space.card },
 });

@@ -22,13 +22,17 @@ export function HomeMenu({
   );
 }
 
+/** Where the menu opens under the header's menu button, and its widest. */
+const MENU_PLACE = { top: 110, right: 25, maxWidth: 250 };
+/** The home menu's own corners and Android lift, rounder and higher than the shared menu's. */
+const MENU_RADIUS = 10;
+const MENU_ELEVATION = 10;
+
 const styles = StyleSheet.create({
   menu: {
-    top: 110,
-    right: 25,
-    maxWidth: 250,
-    borderRadius: 10,
-    elevation: 10,
+    ...MENU_PLACE,
+    borderRadius: MENU_RADIUS,
+    elevation: MENU_ELEVATION,
     boxShadow: shadow.homeMenu,
   },
 });

@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { CountRing } from '@/components/count_ring';
-import { colors, radius, space, type } from '@/theme';
-import { getFontSize, getHorizontalSize } from '@/ui/screen_scale';
+import { colors, radius, space } from '@/theme';
+import { getHorizontalSize } from '@/ui/screen_scale';
 import { Text } from '@/ui/text';
 
 /** The level-1 card of letters awaiting the user's signature. */
@@ -10,16 +10,20 @@ export function VerificationCard({ countTte, onMore }: { countTte: string; onMor
   return (
     <View style={[styles.card, cardShape()]} testID="verification-card">
       <View style={styles.texts}>
-        <Text style={[styles.title, { fontSize: getFontSize(type.size.display) }]} numberOfLines={1} ellipsizeMode="tail">
+        <Text variant="display" size="display" color="textOnDark" numberOfLines={1} ellipsizeMode="tail">
           Verifikasi Surat
         </Text>
-        <Text style={[styles.subtitle, { fontSize: getFontSize(type.size.md) }]}>Surat yang belum di TTE</Text>
+        <Text variant="bodyMedium" size="md" color="textOnDark" style={styles.subtitle}>
+          Surat yang belum di TTE
+        </Text>
         <Pressable
           accessibilityRole="button"
           onPress={onMore}
           style={({ pressed }) => [styles.pill, pillShape(), pressed && styles.pressed]}
         >
-          <Text style={[styles.pillText, { fontSize: getFontSize(type.size.md) }]}>Selengkapnya</Text>
+          <Text variant="labelSystem" size="md" color="textBrand">
+            Selengkapnya
+          </Text>
         </Pressable>
       </View>
       <CountRing count={countTte} />
@@ -32,7 +36,12 @@ const cardShape = () => ({
   boxShadow: `0px 1px ${getHorizontalSize(1)}px ${getHorizontalSize(1)}px ${colors.brand}`,
 });
 
-const pillShape = () => ({ borderRadius: getHorizontalSize(20), width: getHorizontalSize(185) });
+/** The pill's design width, scaled to the screen when drawn. */
+const PILL_WIDTH = 185;
+/** Between the subtitle and the pill. */
+const SUBTITLE_BOTTOM = 14;
+
+const pillShape = () => ({ borderRadius: getHorizontalSize(radius.pill), width: getHorizontalSize(PILL_WIDTH) });
 
 const styles = StyleSheet.create({
   card: {
@@ -43,15 +52,7 @@ const styles = StyleSheet.create({
     paddingVertical: space.xxl,
   },
   texts: { flex: 1, marginRight: space.sm },
-  title: { color: colors.textOnDark, fontWeight: type.weight.semibold, fontFamily: type.family.body },
-  subtitle: {
-    color: colors.textOnDark,
-    fontWeight: type.weight.medium,
-    fontFamily: type.family.body,
-    marginTop: space.xxs,
-    marginBottom: 14,
-  },
+  subtitle: { marginTop: space.xxs, marginBottom: SUBTITLE_BOTTOM },
   pill: { backgroundColor: colors.onBrand, alignItems: 'center', justifyContent: 'center', paddingVertical: space.md, maxWidth: '100%' },
   pressed: { opacity: 0.8 },
-  pillText: { color: colors.textBrand, fontWeight: type.weight.semibold, fontFamily: type.family.system },
 });

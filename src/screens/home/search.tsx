@@ -9,7 +9,7 @@ import { useApi } from '@/core/services/services';
 import { useUserCodes } from '@/core/session/use_user';
 import type { PaginateSuratMasuk } from '@/models/paginate_surat_masuk';
 import type { ScreenProps } from '@/screens/routes';
-import { colors, space, type } from '@/theme';
+import { space } from '@/theme';
 import { Text } from '@/ui/text';
 
 import { arsipIdOf, letterDetailParams } from './home_logic';
@@ -34,10 +34,14 @@ export function Search({ navigation, route }: ScreenProps<'Search'>) {
         list={results}
         keyOf={arsipIdOf}
         renderCard={renderCard}
-        header={<Text style={styles.heading}>{SEARCH_TEXT.heading + keyword}</Text>}
+        header={
+          <Text variant="body" style={styles.heading}>
+            {SEARCH_TEXT.heading + keyword}
+          </Text>
+        }
         emptyText={SEARCH_TEXT.empty}
         emptyPlacement="underHeader"
-        rowMargin={10}
+        rowMargin={space.md}
         testID="letter-list"
         contentStyle={styles.content}
       />
@@ -48,5 +52,5 @@ export function Search({ navigation, route }: ScreenProps<'Search'>) {
 const styles = StyleSheet.create({
   body: { paddingTop: space.md },
   content: { paddingHorizontal: space.xl },
-  heading: { margin: space.md, fontSize: type.size.md, color: colors.text, fontFamily: type.family.body },
+  heading: { margin: space.md },
 });

@@ -8,7 +8,7 @@ import { usePdfViewEarly } from '@/components/pdf_view_early';
 import { useRead } from '@/core/hooks/use_read';
 import type { ModelFileSurat } from '@/models/file_surat';
 import type { RootStackParamList } from '@/screens/routes';
-import { colors, space, type } from '@/theme';
+import { colors, space } from '@/theme';
 import { Icon } from '@/ui/icon_button';
 import { getVerticalSize } from '@/ui/screen_scale';
 import { Text } from '@/ui/text';
@@ -45,22 +45,29 @@ function FileRow({ file, onPress }: { file: ModelFileSurat; onPress: (file: Mode
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
       testID="file-row"
     >
-      <Icon name="file-copy" size={24} color={colors.text} />
-      <Text style={styles.name}>{file.name_file}</Text>
+      <Icon name="file-copy" size={FILE_ICON} color="text" />
+      <Text variant="body" style={styles.name}>
+        {file.name_file}
+      </Text>
     </Pressable>
   );
 }
+
+/** The file glyph before a file's name. */
+const FILE_ICON = 24;
+/** A file row's least height, a touch target. */
+const ROW_MIN_HEIGHT = 48;
 
 const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     alignSelf: 'stretch',
-    minHeight: 48,
+    minHeight: ROW_MIN_HEIGHT,
     marginVertical: getVerticalSize(space.hairline),
     paddingHorizontal: space.xl,
     paddingVertical: space.sm,
   },
   pressed: { backgroundColor: colors.surfaceDetail },
-  name: { flex: 1, marginLeft: space.xl, fontSize: type.size.md, color: colors.text, fontFamily: type.family.body },
+  name: { flex: 1, marginLeft: space.xl },
 });

@@ -1,7 +1,6 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import type { ComponentProps, ComponentType } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import type { ComponentType } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useNotice } from '@/components/message_bar';
@@ -11,7 +10,8 @@ import { DOCUMENT_FAILURE, failureText, isWebAddress } from '@/platform/document
 import { clampPdfZoom, PDF_ZOOM } from '@/platform/pdf_zoom';
 import type { DownloadProgress, PdfController, PdfViewProps, ShareAnchor } from '@/platform/ports';
 import { usePlatform } from '@/platform/provider';
-import { colors, space, type } from '@/theme';
+import { colors, space } from '@/theme';
+import { Button } from '@/ui/button';
 import { IconButton } from '@/ui/icon_button';
 import { Text } from '@/ui/text';
 
@@ -28,6 +28,12 @@ import {
 
 /** How often the counter asks the view where it is: the views report pages only when asked. */
 const PAGE_COUNTER_MS = 400;
+/** The spinner's box in the middle while the document loads. */
+const PROGRESS_BOX = 100;
+/** The round page buttons' width; the strip keeps their room and its padding while the document loads. */
+const ROUND_BUTTON = 56;
+/** The page counter's least width, so the buttons beside it do not move as the number grows. */
+const COUNTER_MIN_WIDTH = 64;
 
 export type PDFScreenProps = {
   route: { params: { url: string; title: string } };
@@ -115,8 +121,8 @@ export function PDFScreen({ route, navigation }: PDFScreenProps) {
       onBack={() => navigation.goBack()}
       actions={
         <>
-          <IconButton icon="download-for-offline" label={PDF_TEXT.download} color={colors.textOnDark} onPress={onDownload} />
-          <IconButton icon="share" label={PDF_TEXT.share} color={colors.textOnDark} onPress={onShare} />
+          <IconButton icon="download-for-offline" label={PDF_TEXT.download} color="textOnDark" onPress={onDownload} />
+          <IconButton icon="share" label={PDF_TEXT.share} color="textOnDark" onPress={onShare} />
         </>
       }
       bodyRef={body}
@@ -132,7 +138,7 @@ export function PDFScreen({ route, navigation }: PDFScreenProps) {
           <View style={styles.progressBox} testID="pdf-progress">
             <ActivityIndicator color={colors.textBrand} size="large" accessibilityLabel="Memuat" />
             <View style={styles.gap} />
-            <Text style={styles.progressText}>{progressText(progress)}</Text>
+            <Text variant="body">{progressText(progress)}</Text>
           </View>
         )
       }
@@ -163,7 +169,7 @@ export function PDFScreen({ route, navigation }: PDFScreenProps) {
       ) : null}
       {limitNotice !== undefined && failure === undefined ? (
         <View style={styles.notice} pointerEvents="none">
-          <Text style={styles.noticeText} accessibilityRole="alert" testID="pdf-page-limit">
+          <Text variant="small" color="textOnDark" style={styles.noticeText} accessibilityRole="alert" testID="pdf-page-limit">
             {limitNotice}
           </Text>
         </View>
@@ -209,39 +215,25 @@ function PageButtons({
     <View style={[styles.pageButtons, { paddingBottom: space.lg + insets.bottom }]} testID="pdf-turns">
       {shown ? (
         <>
-          <RoundButton icon="arrow-back" label={PDF_TEXT.previous} onPress={onBack} />
-          <IconButton icon="zoom-out" label={PDF_TEXT.zoomOut} color={colors.textBrand} onPress={() => onZoom(zoom / PDF_ZOOM.step)} />
+          <Button variant="round" icon="arrow-back" label={PDF_TEXT.previous} color="brand" lift="page" onPress={onBack} />
+          <IconButton icon="zoom-out" label={PDF_TEXT.zoomOut} color="textBrand" onPress={() => onZoom(zoom / PDF_ZOOM.step)} />
           {counter !== undefined ? (
-            <Text variant="body" color="text" style={styles.counter} testID="pdf-page-counter" accessibilityLiveRegion="polite">
+            <Text variant="body" style={styles.counter} testID="pdf-page-counter" accessibilityLiveRegion="polite">
               {counter}
             </Text>
           ) : null}
-          <IconButton icon="zoom-in" label={PDF_TEXT.zoomIn} color={colors.textBrand} onPress={() => onZoom(zoom * PDF_ZOOM.step)} />
-          <RoundButton icon="arrow-forward" label={PDF_TEXT.next} onPress={onForward} />
+          <IconButton icon="zoom-in" label={PDF_TEXT.zoomIn} color="textBrand" onPress={() => onZoom(zoom * PDF_ZOOM.step)} />
+          <Button variant="round" icon="arrow-forward" label={PDF_TEXT.next} color="brand" lift="page" onPress={onForward} />
         </>
       ) : null}
     </View>
   );
 }
 
-function RoundButton({ icon, label, onPress }: { icon: ComponentProps<typeof MaterialIcons>['name']; label: string; onPress: () => void }) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      style={({ pressed }) => [styles.round, pressed && styles.pressed]}
-    >
-      <MaterialIcons name={icon} size={24} color={colors.textOnDark} />
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
-  progressBox: { width: 100, height: 100, alignItems: 'center', justifyContent: 'center' },
-  gap: { height: 5 },
-  progressText: { fontSize: type.size.md, color: colors.text, fontFamily: type.family.body },
-  counter: { minWidth: 64, textAlign: 'center' },
+  progressBox: { width: PROGRESS_BOX, height: PROGRESS_BOX, alignItems: 'center', justifyContent: 'center' },
+  gap: { height: space.cardLine },
+  counter: { minWidth: COUNTER_MIN_WIDTH, textAlign: 'center' },
   // over the top of the page
   notice: {
     position: 'absolute',
@@ -253,20 +245,12 @@ const styles = StyleSheet.create({
     backgroundColor: colors.brand,
     opacity: 0.9,
   },
-  noticeText: { fontSize: type.size.sm, color: colors.textOnDark, fontFamily: type.family.body, textAlign: 'center' },
-  pageButtons: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center', paddingTop: space.lg, minHeight: 56 + 24 },
-  round: {
-    width: 56,
-    height: 56,
-    borderRadius: 28,
-    backgroundColor: colors.brand,
+  noticeText: { textAlign: 'center' },
+  pageButtons: {
+    flexDirection: 'row',
+    justifyContent: 'space-evenly',
     alignItems: 'center',
-    justifyContent: 'center',
-    shadowColor: colors.shadow,
-    shadowOpacity: 0.25,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 6,
+    paddingTop: space.lg,
+    minHeight: ROUND_BUTTON + 2 * space.lg,
   },
-  pressed: { opacity: 0.8 },
 });
