@@ -90,7 +90,9 @@ export function DetailCard({
   return (
     <View style={styles.card} testID="detail-card">
       <View style={styles.upper}>
-        <Text variant="headline" style={styles.heading}>{heading.toUpperCase()}</Text>
+        <Text variant="headline" style={styles.heading}>
+          {heading.toUpperCase()}
+        </Text>
         {lines.map((line) => (
           <View key={line.testID} style={styles.infoLine}>
             <Icon name={line.icon} size={INFO_ICON_SIZE} color="textMuted" />

@@ -12,7 +12,9 @@ export function InternetNotAvailable() {
   return (
     <View style={styles.place} accessibilityRole="alert">
       <View style={styles.bar}>
-        <Text variant="caption" color="textOnDark" style={styles.text}>No Internet Connection!!!</Text>
+        <Text variant="caption" color="textOnDark" style={styles.text}>
+          No Internet Connection!!!
+        </Text>
       </View>
     </View>
   );

@@ -87,7 +87,11 @@ export function AlertDialog({
       <Text variant="dialogTitle" color="textStrong" style={styles.title} accessibilityRole="header">
         {title}
       </Text>
-      {content ? <Text variant="bodyLargeRelaxed" style={styles.content}>{content}</Text> : null}
+      {content ? (
+        <Text variant="bodyLargeRelaxed" style={styles.content}>
+          {content}
+        </Text>
+      ) : null}
       <View style={[styles.actions, centerActions && styles.centered]}>{actions}</View>
     </DialogModal>
   );
