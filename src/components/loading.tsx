@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { colors, space, type } from '@/theme';
+import { colors, space } from '@/theme';
 import { Text } from '@/ui/text';
 
 import { ShimmerText } from './shimmer_text';
@@ -13,7 +13,9 @@ export function Loading({ note }: { note?: ReactNode } = {}) {
   return (
     <View style={[styles.fill, { backgroundColor: colors.loading }]} testID="loading">
       <ShimmerText text="Proses" />
-      <Text style={styles.wait}>Mohon tunggu...</Text>
+      <Text variant="body" style={styles.wait}>
+        Mohon tunggu...
+      </Text>
       {note}
     </View>
   );
@@ -21,5 +23,5 @@ export function Loading({ note }: { note?: ReactNode } = {}) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  wait: { marginTop: space.sm, fontSize: type.size.md, color: colors.text, fontFamily: type.family.body },
+  wait: { marginTop: space.sm },
 });
