@@ -11,7 +11,7 @@ export { LoadingFirst } from '@/components/splash/loading_first';
 /** The detail screens' view until their detail has arrived; `note` goes under its words (a slow read's). */
 export function Loading({ note }: { note?: ReactNode } = {}) {
   return (
-    <View style={[styles.fill, { backgroundColor: colors.loading }]} testID="loading">
+    <View style={styles.fill} testID="loading">
       <ShimmerText text="Proses" />
       <Text variant="body" style={styles.wait}>
         Mohon tunggu...
@@ -22,6 +22,6 @@ export function Loading({ note }: { note?: ReactNode } = {}) {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  fill: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.loading },
   wait: { marginTop: space.sm },
 });
