@@ -79,8 +79,8 @@ export function PengaturanKeamananDoubleAccount({ navigation }: ScreenProps<'Pen
           icon="contact-page"
           title={item.pegawai_nama}
           subtitle={`${item.struktur_nama}\n${item.pegawai_id}`}
-          titleStyle={styles.title}
-          subtitleStyle={styles.subtitle}
+          titleVariant="cardTitleUnread"
+          subtitleVariant="bodyRelaxed"
           selected={current}
           onPress={() => void choose(item)}
           testID={`account-${item.pegawai_id}`}
