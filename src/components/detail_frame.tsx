@@ -41,7 +41,7 @@ export type DetailScreenProps = {
 export function DetailScreen({ title, onBack, status, onRetry, testID, overlay, children }: DetailScreenProps) {
   return (
     <View style={styles.screen} testID={testID}>
-      <ScreenScaffold header={<DetailHeader title={title} onBack={onBack} />} background={colors.brand} bottomInset={false}>
+      <ScreenScaffold header={<DetailHeader title={title} onBack={onBack} />} background="brand" bottomInset={false}>
         <View style={[styles.body, status === 'failed' && styles.failed]}>
           <LoadState status={status} onRetry={onRetry}>
             {children}

@@ -57,7 +57,7 @@ export function ViewerFrame({
       backIcon="arrow"
       actions={actions}
       header={title === undefined ? <View /> : undefined}
-      background={dark ? colors.camera : undefined}
+      background={dark ? 'camera' : undefined}
       backKey="pass"
       bottomInset={false}
       testID={testID}

@@ -57,7 +57,7 @@ export function DraftSurat({ navigation }: ScreenProps<'DraftSurat'>) {
         onBack={() => navigation.pop()}
         backIcon="arrow"
         actions={<IconButton icon="more-vert" label={DRAFT_SURAT_TEXT.menu} color={colors.textOnDark} onPress={() => setMenuOpen(true)} />}
-        background={colors.page}
+        background="page"
       >
         <View style={styles.body}>
           {address !== undefined ? <WebPage ref={page} url={address} onProgress={setProgress} testID="draft-page" /> : null}
