@@ -92,8 +92,8 @@ export function DisposisiInnerItemWidget({ item, args, onReplied }: Props) {
         title={DISPOSISI_TEXT.replyTitle}
         fields={[{ key: 'isi', value: replyText, onChangeText: setReplyText, hint: DISPOSISI_TEXT.replyHint, multilineKeyboard: true }]}
         pending={reply.pending}
-        start={{ label: DISPOSISI_TEXT.cancel, onPress: cancel, color: colors.dangerAccent }}
-        end={{ label: DISPOSISI_TEXT.sendReply, onPress: () => void send(), color: colors.link }}
+        start={{ label: DISPOSISI_TEXT.cancel, onPress: cancel, color: 'dangerAccent' }}
+        end={{ label: DISPOSISI_TEXT.sendReply, onPress: () => void send(), color: 'link' }}
         testID="reply-dialog"
       />
     </View>

@@ -11,7 +11,6 @@ import { usePlatform } from '@/platform/provider';
 import { obtainJson, startSwitch } from '@/screens/accounts/pengaturan_keamanan_double_account_logic';
 import { openFreshHome } from '@/screens/home/open_fresh_home';
 import type { RouteName } from '@/screens/routes';
-import { colors } from '@/theme';
 
 import { linkedAccountOf, NOTIFICATION_TEXT, openForAccountText } from './notification_prompts_logic';
 
@@ -101,8 +100,8 @@ export function NotificationPrompts({ navigation, routeName, otherAccount, onSet
       centerActions
       actions={
         <>
-          <DialogButton label={NOTIFICATION_TEXT.no} icon="cancel" color={colors.dangerAccent} onPress={() => void answer(false)} />
-          <DialogButton label={NOTIFICATION_TEXT.yes} icon="check-circle" color={colors.link} onPress={() => void answer(true)} />
+          <DialogButton label={NOTIFICATION_TEXT.no} icon="cancel" color="dangerAccent" onPress={() => void answer(false)} />
+          <DialogButton label={NOTIFICATION_TEXT.yes} icon="check-circle" color="link" onPress={() => void answer(true)} />
         </>
       }
     />

@@ -89,8 +89,8 @@ export function PengaturanAkun({ navigation }: ScreenProps<'PengaturanAkun'>) {
         message={message}
         pending={save.pending}
         pendingText={AKUN_TEXT.saving}
-        start={{ label: AKUN_TEXT.cancel, color: colors.danger, onPress: close, testID: 'akun-batal' }}
-        end={{ label: AKUN_TEXT.save, color: colors.link, onPress: () => void simpan(), testID: 'akun-simpan' }}
+        start={{ label: AKUN_TEXT.cancel, color: 'danger', onPress: close, testID: 'akun-batal' }}
+        end={{ label: AKUN_TEXT.save, color: 'link', onPress: () => void simpan(), testID: 'akun-simpan' }}
         testID="akun-dialog"
       />
     </ScreenScaffold>
