@@ -44,30 +44,6 @@ const typeKeys = [
 const ADAPTERS_WITH_TEXT = ['src/platform/qr_scanner/scanner_frame.tsx'];
 // TEMPORARY: the files that still set type themselves; each leaves the list as it moves to Text's variants.
 const TYPE_LATER = [
-  'src/components/action_item.tsx',
-  'src/components/bottom_sheet.tsx',
-  'src/components/count_ring.tsx',
-  'src/components/count_ring.web.tsx',
-  'src/components/count_ring_geometry.ts',
-  'src/components/detail_frame.tsx',
-  'src/components/dialogs/alert_dialog.tsx',
-  'src/components/internet_not_available.tsx',
-  'src/components/list/list_card.tsx',
-  'src/components/list/list_card_certificate.tsx',
-  'src/components/list/list_card_faq.tsx',
-  'src/components/list/list_card_surat.tsx',
-  'src/components/list/list_card_verifikasi_surat.tsx',
-  'src/components/list/paged_list_view.tsx',
-  'src/components/loading.tsx',
-  'src/components/loading_view.tsx',
-  'src/components/message_bar.tsx',
-  'src/components/popup_menu.tsx',
-  'src/components/root_error_boundary.tsx',
-  'src/components/setting_tile.tsx',
-  'src/components/shimmer_text.tsx',
-  'src/components/shimmer_text.web.tsx',
-  'src/components/title_bar.tsx',
-  'src/components/viewer_frame.tsx',
   'src/screens/accounts/login_page_double_account.tsx',
   'src/screens/accounts/pengaturan_keamanan_double_account.tsx',
   'src/screens/certificate/detail_item_file_certificate.tsx',
@@ -84,7 +60,6 @@ const TYPE_LATER = [
   'src/screens/sign_in/login_page.tsx',
   'src/screens/viewers/pdf_screen.tsx',
   'src/screens/viewers/photo_viewer.tsx',
-  'src/start/main.tsx',
 ];
 
 module.exports = defineConfig([
