@@ -50,6 +50,9 @@ function PagedRowView<T>({ item, index, look, renderCard, onRetry, onSpinnerDraw
 // A new page redraws only its own rows and the row that gives up its spinner.
 const PagedRow = memo(PagedRowView) as typeof PagedRowView;
 
+/** The space above and below the list's spinner or failure line, in design points. */
+const AREA_PADDING = 40;
+
 export type PagedListProps<T> = {
   list: PagedListControl<T>;
   keyOf: (item: T) => string;
@@ -224,7 +227,7 @@ export function PagedList<T>({
 
 const styles = StyleSheet.create({
   content: { flexGrow: 1 },
-  areaSpinner: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 40 },
+  areaSpinner: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: AREA_PADDING },
   rowSpinner: { alignItems: 'center', justifyContent: 'center', paddingVertical: space.xxl },
   emptyText: { textAlign: 'center' },
 });

@@ -24,6 +24,8 @@ const LOGO_HEIGHT = 100;
 const LOGO_BOTTOM_STRIP = 32;
 const BLOCK = { display: 'block' } as const;
 const LOGO_FIT = { display: 'block', objectFit: 'contain' } as const;
+/** Rounder than any hole gets, so each stays a circle. */
+const HOLE_RADIUS = 99999;
 // The same curves as the timeline's, in CSS.
 const EASE_IN = 'cubic-bezier(0.42, 0, 1, 1)';
 const EASE_OUT = 'cubic-bezier(0, 0, 0.58, 1)';
@@ -169,7 +171,7 @@ function halfOpaque(color: string): string {
 
 const styles = StyleSheet.create({
   clip: { position: 'absolute', left: 0, top: 0, overflow: 'hidden' },
-  hole: { position: 'absolute', borderRadius: 99999, borderStyle: 'solid', backgroundColor: 'transparent' },
+  hole: { position: 'absolute', borderRadius: HOLE_RADIUS, borderStyle: 'solid', backgroundColor: 'transparent' },
   drop: { position: 'absolute', top: -DROP_REFERENCE_SIDE / 2, width: DROP_REFERENCE_SIDE, height: DROP_REFERENCE_SIDE },
   logoArea: {
     position: 'absolute',
