@@ -42,35 +42,6 @@ const typeKeys = [
 ];
 // The platform's adapters that draw their own text: they stand below the UI parts and cannot take Text.
 const ADAPTERS_WITH_TEXT = ['src/platform/qr_scanner/scanner_frame.tsx'];
-// TEMPORARY: the files that still set type themselves; each leaves the list as it moves to Text's variants.
-const TYPE_LATER = [
-  'src/components/action_item.tsx',
-  'src/components/bottom_sheet.tsx',
-  'src/components/count_ring.tsx',
-  'src/components/count_ring.web.tsx',
-  'src/components/count_ring_geometry.ts',
-  'src/components/detail_frame.tsx',
-  'src/components/dialogs/alert_dialog.tsx',
-  'src/components/internet_not_available.tsx',
-  'src/components/list/list_card.tsx',
-  'src/components/list/list_card_certificate.tsx',
-  'src/components/list/list_card_faq.tsx',
-  'src/components/list/list_card_surat.tsx',
-  'src/components/list/list_card_verifikasi_surat.tsx',
-  'src/components/list/paged_list_view.tsx',
-  'src/components/loading.tsx',
-  'src/components/loading_view.tsx',
-  'src/components/message_bar.tsx',
-  'src/components/popup_menu.tsx',
-  'src/components/root_error_boundary.tsx',
-  'src/components/setting_tile.tsx',
-  'src/components/shimmer_text.tsx',
-  'src/components/shimmer_text.web.tsx',
-  'src/components/title_bar.tsx',
-  'src/components/viewer_frame.tsx',
-  'src/screens/accounts/pengaturan_keamanan_double_account.tsx',
-  'src/start/main.tsx',
-];
 
 module.exports = defineConfig([
   expoConfig,
@@ -151,7 +122,7 @@ module.exports = defineConfig([
   },
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
-    ignores: ['src/theme/**', 'src/ui/**', 'src/**/*.test.ts', 'src/**/*.test.tsx', ...ADAPTERS_WITH_TEXT, ...TYPE_LATER],
+    ignores: ['src/theme/**', 'src/ui/**', 'src/**/*.test.ts', 'src/**/*.test.tsx', ...ADAPTERS_WITH_TEXT],
     rules: { 'no-restricted-syntax': ['error', ...colourLiterals, ...typeKeys] },
   },
   {

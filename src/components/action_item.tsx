@@ -1,10 +1,14 @@
 import { StyleSheet, View } from 'react-native';
 
-import { colors, shadow, space, type } from '@/theme';
+import { colors, shadow, space } from '@/theme';
 import type { IconName } from '@/ui/icon_button';
 import { Icon } from '@/ui/icon_button';
 import { getHorizontalSize, getVerticalSize } from '@/ui/screen_scale';
 import { Text } from '@/ui/text';
+
+/** The row's icon and the card's corner, in design points. */
+const ICON_SIZE = 22;
+const CARD_RADIUS = 8;
 
 /** One labelled row of a detail screen: an icon, the label ("text") and the value ("trailing"). */
 export type ActionRow = { icon: IconName; text: string; trailing: string };
@@ -22,12 +26,12 @@ export function ActionItem({ row }: { row: ActionRow }) {
   return (
     <View style={styles.card} testID="action-item">
       <View style={styles.head}>
-        <Icon name={row.icon} size={22} color={colors.text} />
-        <Text style={styles.label} numberOfLines={1} ellipsizeMode="tail" testID="action-item-label">
+        <Icon name={row.icon} size={ICON_SIZE} color="text" />
+        <Text variant="itemLabel" style={styles.label} numberOfLines={1} ellipsizeMode="tail" testID="action-item-label">
           {row.text}
         </Text>
       </View>
-      <Text style={styles.value} testID="action-item-value">
+      <Text variant="bodyLargeRelaxed" color="textMuted" style={styles.value} testID="action-item-value">
         {row.trailing}
       </Text>
     </View>
@@ -53,7 +57,7 @@ const styles = StyleSheet.create({
   card: {
     alignSelf: 'stretch',
     backgroundColor: colors.card,
-    borderRadius: getHorizontalSize(8),
+    borderRadius: getHorizontalSize(CARD_RADIUS),
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: colors.cardBorder,
     boxShadow: shadow.card,
@@ -68,20 +72,11 @@ const styles = StyleSheet.create({
   label: {
     flex: 1,
     marginLeft: space.md,
-    color: colors.text,
-    fontSize: type.size.lg,
-    fontWeight: type.weight.medium,
-    fontFamily: type.family.body,
   },
   value: {
     paddingLeft: space.xxl,
     paddingRight: space.xxl,
     paddingTop: space.xs,
     paddingBottom: space.md,
-    color: colors.textMuted,
-    fontSize: type.size.lg,
-    fontWeight: type.weight.regular,
-    lineHeight: type.lineHeight.loose,
-    fontFamily: type.family.body,
   },
 });

@@ -5,7 +5,7 @@ import { Animated, Easing, PanResponder, Platform, Pressable, ScrollView, StyleS
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { usePlatform } from '@/platform/provider';
-import { colors, radius, shadow, space, type } from '@/theme';
+import { colors, elevation, radius, shadow, space } from '@/theme';
 import { Text } from '@/ui/text';
 
 import { useFocusInside } from './focus_inside';
@@ -17,6 +17,11 @@ const MAX_SHARE = 9 / 16;
 /** A downward swipe farther than this (or a fling) closes the sheet. */
 const CLOSE_DISTANCE = 100;
 const CLOSE_VELOCITY = 0.8;
+/** The least height a sheet keeps, however small the window. */
+const MIN_HEIGHT = 160;
+/** The grab bar over the sheet's title. */
+const HANDLE_WIDTH = 36;
+const HANDLE_HEIGHT = 4;
 
 export type BottomSheetProps = {
   visible: boolean;
@@ -77,7 +82,7 @@ export function BottomSheet({ visible, onClose, title, testID = 'bottom-sheet', 
 
   if (!mounted) return null;
 
-  const maxHeight = Math.max(160, Math.min(windowHeight * MAX_SHARE, windowHeight - keyboard - insets.top - 24));
+  const maxHeight = Math.max(MIN_HEIGHT, Math.min(windowHeight * MAX_SHARE, windowHeight - keyboard - insets.top - space.xxxl));
   const translateY = Animated.add(shown.interpolate({ inputRange: [0, 1], outputRange: [sheetHeight, 0] }), drag);
 
   return (
@@ -93,7 +98,7 @@ export function BottomSheet({ visible, onClose, title, testID = 'bottom-sheet', 
       </Animated.View>
       <Animated.View
         ref={sheet}
-        style={[styles.sheet, { maxHeight, bottom: keyboard, paddingBottom: insets.bottom + 10, transform: [{ translateY }] }]}
+        style={[styles.sheet, { maxHeight, bottom: keyboard, paddingBottom: insets.bottom + space.md, transform: [{ translateY }] }]}
         onLayout={(event) => setSheetHeight(event.nativeEvent.layout.height)}
         accessibilityViewIsModal
         onAccessibilityEscape={onClose}
@@ -102,7 +107,7 @@ export function BottomSheet({ visible, onClose, title, testID = 'bottom-sheet', 
       >
         <View style={styles.handle} testID={`${testID}-handle`} />
         {title !== undefined ? (
-          <Text style={styles.title} accessibilityRole="header">
+          <Text variant="heading" color="textStrong" style={styles.title} accessibilityRole="header">
             {title}
           </Text>
         ) : null}
@@ -161,25 +166,21 @@ const styles = StyleSheet.create({
     borderTopLeftRadius: radius.sheet,
     borderTopRightRadius: radius.sheet,
     paddingHorizontal: space.md,
-    elevation: 16,
+    elevation: elevation.sheet,
     boxShadow: shadow.sheet,
   },
   handle: {
     alignSelf: 'center',
-    width: 36,
-    height: 4,
+    width: HANDLE_WIDTH,
+    height: HANDLE_HEIGHT,
     borderRadius: radius.handle,
     marginTop: space.md,
     backgroundColor: colors.borderQuiet,
   },
   title: {
     marginTop: space.md,
-    color: colors.textStrong,
-    fontSize: type.size.lg,
-    fontWeight: type.weight.bold,
     fontStyle: 'italic',
     textAlign: 'center',
-    fontFamily: type.family.body,
   },
   body: { flexGrow: 0, marginTop: space.md },
   bodyContent: { paddingBottom: 0 },

@@ -11,7 +11,7 @@ const AnimatedCircle = Animated.createAnimatedComponent(Circle);
 
 /** A full white ring over its track, drawn once in half a second, with the count inside; named by the count. */
 export function CountRing({ count }: { count: string }) {
-  const { size, centre, r, stroke, circumference, fontSize } = countRingGeometry();
+  const { size, centre, r, stroke, circumference } = countRingGeometry();
   const [drawn] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const fill = Animated.timing(drawn, { toValue: 1, duration: COUNT_RING.fillMs, easing: Easing.linear, useNativeDriver: false });
@@ -19,7 +19,7 @@ export function CountRing({ count }: { count: string }) {
     return () => fill.stop();
   }, [drawn]);
   return (
-    <View style={{ width: size, height: size }} accessible accessibilityRole="image" accessibilityLabel={count}>
+    <View style={styles.box} accessible accessibilityRole="image" accessibilityLabel={count}>
       {/* Turned a quarter back so the line starts at the top and runs clockwise. */}
       <Svg width={size} height={size} style={styles.turned}>
         <Circle cx={centre} cy={centre} r={r} stroke={COUNT_RING.track} strokeWidth={stroke} fill="none" />
@@ -36,7 +36,7 @@ export function CountRing({ count }: { count: string }) {
         />
       </Svg>
       <View style={styles.centre} pointerEvents="none">
-        <Text style={[styles.count, { fontSize }]} testID="count-ring">
+        <Text variant="label" size="xxl" color="textOnDark" testID="count-ring">
           {count}
         </Text>
       </View>
@@ -45,7 +45,7 @@ export function CountRing({ count }: { count: string }) {
 }
 
 const styles = StyleSheet.create({
+  box: { width: COUNT_RING.radius * 2, height: COUNT_RING.radius * 2 },
   turned: { transform: [{ rotate: '-90deg' }] },
   centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-  count: COUNT_RING.countText,
 });

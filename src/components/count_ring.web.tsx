@@ -7,15 +7,17 @@ import { COUNT_RING, countRingGeometry } from './count_ring_geometry';
 
 // The fill runs as a CSS animation: the browser draws it, no render per frame.
 const FILL_KEYFRAMES = '@keyframes navelo-count-ring-fill { to { stroke-dashoffset: 0; } }';
+const FILL = { animation: `navelo-count-ring-fill ${COUNT_RING.fillMs}ms linear forwards` };
+// Turned a quarter back so the line starts at the top and runs clockwise.
+const TURNED = { transform: 'rotate(-90deg)', display: 'block' };
 
 /** A full white ring over its track, drawn once in half a second, with the count inside; named by the count. */
 export function CountRing({ count }: { count: string }) {
-  const { size, centre, r, stroke, circumference, fontSize } = countRingGeometry();
+  const { size, centre, r, stroke, circumference } = countRingGeometry();
   return (
-    <View style={{ width: size, height: size }} accessible accessibilityRole="image" accessibilityLabel={count}>
+    <View style={styles.box} accessible accessibilityRole="image" accessibilityLabel={count}>
       <style>{FILL_KEYFRAMES}</style>
-      {/* Turned a quarter back so the line starts at the top and runs clockwise. */}
-      <svg width={size} height={size} aria-hidden style={{ transform: 'rotate(-90deg)', display: 'block' }}>
+      <svg width={size} height={size} aria-hidden style={TURNED}>
         <circle cx={centre} cy={centre} r={r} stroke={COUNT_RING.track} strokeWidth={stroke} fill="none" />
         <circle
           cx={centre}
@@ -27,11 +29,11 @@ export function CountRing({ count }: { count: string }) {
           fill="none"
           strokeDasharray={`${circumference} ${circumference}`}
           strokeDashoffset={circumference}
-          style={{ animation: `navelo-count-ring-fill ${COUNT_RING.fillMs}ms linear forwards` }}
+          style={FILL}
         />
       </svg>
       <View style={styles.centre} pointerEvents="none">
-        <Text style={[styles.count, { fontSize }]} testID="count-ring">
+        <Text variant="label" size="xxl" color="textOnDark" testID="count-ring">
           {count}
         </Text>
       </View>
@@ -40,6 +42,6 @@ export function CountRing({ count }: { count: string }) {
 }
 
 const styles = StyleSheet.create({
+  box: { width: COUNT_RING.radius * 2, height: COUNT_RING.radius * 2 },
   centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-  count: COUNT_RING.countText,
 });

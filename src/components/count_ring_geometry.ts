@@ -1,11 +1,10 @@
-import { colors, type } from '@/theme';
+import { colors } from '@/theme';
 import { getFontSize } from '@/ui/screen_scale';
 
 export const COUNT_RING = {
   radius: 50,
   fillMs: 500,
   track: colors.ringTrack,
-  countText: { color: colors.textOnDark, fontWeight: type.weight.semibold, fontFamily: type.family.body },
 } as const;
 
 /** The ring's measures on this screen: line width getFontSize(2), radius 50 to the outer edge. */
@@ -18,6 +17,5 @@ export function countRingGeometry() {
     r,
     stroke,
     circumference: 2 * Math.PI * r,
-    fontSize: getFontSize(type.size.xxl),
   };
 }

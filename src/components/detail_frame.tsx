@@ -3,7 +3,8 @@ import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { LoadStatus } from '@/core/hooks/use_load';
-import { colors, radius, space, type } from '@/theme';
+import { colors, radius, space } from '@/theme';
+import type { ColorRole } from '@/theme';
 import { Button } from '@/ui/button';
 import { Icon, IconButton } from '@/ui/icon_button';
 import type { IconName } from '@/ui/icon_button';
@@ -13,8 +14,12 @@ import { Text } from '@/ui/text';
 import { LoadState } from './load_state';
 import { ScreenScaffold } from './screen_scaffold';
 
+/** The header's back chevron and the info lines' icons, in design points. */
+const BACK_ICON_SIZE = 20;
+const INFO_ICON_SIZE = 14;
+
 /** The colours of the detail screens' buttons: blue for actions, indigo for the files. */
-export const DetailButtonColor = { action: colors.accent, files: colors.files } as const;
+export const DetailButtonColor = { action: 'accent', files: 'files' } as const satisfies Record<string, ColorRole>;
 
 export type DetailScreenProps = {
   title: string;
@@ -36,7 +41,7 @@ export type DetailScreenProps = {
 export function DetailScreen({ title, onBack, status, onRetry, testID, overlay, children }: DetailScreenProps) {
   return (
     <View style={styles.screen} testID={testID}>
-      <ScreenScaffold header={<DetailHeader title={title} onBack={onBack} />} background={colors.brand} bottomInset={false}>
+      <ScreenScaffold header={<DetailHeader title={title} onBack={onBack} />} background="brand" bottomInset={false}>
         <View style={[styles.body, status === 'failed' && styles.failed]}>
           <LoadState status={status} onRetry={onRetry}>
             {children}
@@ -52,9 +57,9 @@ export function DetailScreen({ title, onBack, status, onRetry, testID, overlay, 
 function DetailHeader({ title, onBack }: { title: string; onBack: () => void }) {
   const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.header, { paddingTop: insets.top + 8 }]}>
-      <IconButton icon="chevron-left" label="Kembali" color={colors.textOnDark} size={20} onPress={onBack} />
-      <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+    <View style={[styles.header, { paddingTop: insets.top + space.sm }]}>
+      <IconButton icon="chevron-left" label="Kembali" color="textOnDark" size={BACK_ICON_SIZE} onPress={onBack} />
+      <Text variant="title" color="textOnDark" style={styles.title} numberOfLines={1} accessibilityRole="header">
         {title}
       </Text>
     </View>
@@ -85,11 +90,13 @@ export function DetailCard({
   return (
     <View style={styles.card} testID="detail-card">
       <View style={styles.upper}>
-        <Text style={styles.heading}>{heading.toUpperCase()}</Text>
+        <Text variant="headline" style={styles.heading}>
+          {heading.toUpperCase()}
+        </Text>
         {lines.map((line) => (
           <View key={line.testID} style={styles.infoLine}>
-            <Icon name={line.icon} size={14} color={colors.textMuted} />
-            <Text style={styles.infoText} numberOfLines={1} ellipsizeMode="tail" testID={line.testID}>
+            <Icon name={line.icon} size={INFO_ICON_SIZE} color="textMuted" />
+            <Text variant="body" color="textMuted" style={styles.infoText} numberOfLines={1} ellipsizeMode="tail" testID={line.testID}>
               {line.text}
             </Text>
           </View>
@@ -100,7 +107,7 @@ export function DetailCard({
       {/* Reachable by keyboard on the web, so its rows can be scrolled without a pointer. */}
       <ScrollView
         style={styles.rows}
-        contentContainerStyle={{ paddingBottom: insets.bottom + 10 }}
+        contentContainerStyle={{ paddingBottom: insets.bottom + space.md }}
         focusable={Platform.OS === 'web'}
         testID="detail-scroll"
       >
@@ -121,7 +128,7 @@ export function DetailPillButton({
 }: {
   label: string;
   icon: IconName;
-  color: string;
+  color: ColorRole;
   onPress: () => void;
   wide?: boolean;
   testID?: string;
@@ -153,7 +160,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: space.sm,
     paddingBottom: space.lg,
   },
-  title: { color: colors.textOnDark, fontSize: type.size.xl, fontFamily: type.family.body, marginRight: space.lg },
+  title: { marginRight: space.lg },
   card: {
     flex: 1,
     backgroundColor: colors.card,
@@ -162,16 +169,9 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   upper: { paddingHorizontal: space.xxl, paddingTop: space.xxl, paddingBottom: space.lg },
-  heading: {
-    color: colors.text,
-    fontSize: type.size.xxl,
-    fontWeight: type.weight.semibold,
-    lineHeight: type.lineHeight.heading,
-    fontFamily: type.family.body,
-    marginBottom: space.md,
-  },
+  heading: { marginBottom: space.md },
   infoLine: { flexDirection: 'row', alignItems: 'center', marginBottom: space.xs },
-  infoText: { flex: 1, marginLeft: space.xs, color: colors.textMuted, fontSize: type.size.md, fontFamily: type.family.body },
+  infoText: { flex: 1, marginLeft: space.xs },
   buttonRow: { flexDirection: 'row', justifyContent: 'center', columnGap: space.sm, marginTop: space.md },
   rowButton: { flex: 1 },
   wideButton: { marginTop: space.sm, alignSelf: 'stretch' },

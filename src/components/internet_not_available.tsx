@@ -1,21 +1,27 @@
 import { StyleSheet, View } from 'react-native';
 
-import { colors, type } from '@/theme';
+import { colors } from '@/theme';
 import { Text } from '@/ui/text';
+
+/** The space above the bar (under the status bar) and the bar's height, in design points. */
+const TOP_GAP = 40;
+const BAR_HEIGHT = 20;
 
 /** The home screen's offline bar. */
 export function InternetNotAvailable() {
   return (
     <View style={styles.place} accessibilityRole="alert">
       <View style={styles.bar}>
-        <Text style={styles.text}>No Internet Connection!!!</Text>
+        <Text variant="caption" color="textOnDark" style={styles.text}>
+          No Internet Connection!!!
+        </Text>
       </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  place: { paddingTop: 40, alignSelf: 'stretch' },
-  bar: { height: 20, backgroundColor: colors.offline, alignItems: 'center', justifyContent: 'center', alignSelf: 'stretch' },
-  text: { color: colors.textOnDark, fontSize: type.size.xs, textAlign: 'center', fontFamily: type.family.body },
+  place: { paddingTop: TOP_GAP, alignSelf: 'stretch' },
+  bar: { height: BAR_HEIGHT, backgroundColor: colors.offline, alignItems: 'center', justifyContent: 'center', alignSelf: 'stretch' },
+  text: { textAlign: 'center' },
 });

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { colors, space, type } from '@/theme';
+import { colors, space } from '@/theme';
 import { Text } from '@/ui/text';
 
 import { ShimmerText } from './shimmer_text';
@@ -11,15 +11,17 @@ export { LoadingFirst } from '@/components/splash/loading_first';
 /** The detail screens' view until their detail has arrived; `note` goes under its words (a slow read's). */
 export function Loading({ note }: { note?: ReactNode } = {}) {
   return (
-    <View style={[styles.fill, { backgroundColor: colors.loading }]} testID="loading">
+    <View style={styles.fill} testID="loading">
       <ShimmerText text="Proses" />
-      <Text style={styles.wait}>Mohon tunggu...</Text>
+      <Text variant="body" style={styles.wait}>
+        Mohon tunggu...
+      </Text>
       {note}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  wait: { marginTop: space.sm, fontSize: type.size.md, color: colors.text, fontFamily: type.family.body },
+  fill: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.loading },
+  wait: { marginTop: space.sm },
 });

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { colors, space, type } from '@/theme';
+import { colors, space } from '@/theme';
 import { Text } from '@/ui/text';
 
 import { RetryButton } from './retry_button';
@@ -14,7 +14,7 @@ export function LoadingView({ percent, onRetry }: { percent: number; onRetry?: (
   return (
     <View style={styles.fill} testID="loading-view">
       <ShimmerText text="Proses" />
-      <Text style={styles.progress}>{`loading .. ${percent}%`}</Text>
+      <Text variant="body" style={styles.progress}>{`loading .. ${percent}%`}</Text>
       {onRetry ? (
         <View style={styles.retry}>
           <RetryButton onPress={onRetry} />
@@ -37,5 +37,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   retry: { marginTop: space.xxxl },
-  progress: { marginTop: space.sm, fontSize: type.size.md, color: colors.text, fontFamily: type.family.body },
+  progress: { marginTop: space.sm },
 });

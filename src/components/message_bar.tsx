@@ -3,7 +3,8 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors, space, type } from '@/theme';
+import { colors, elevation, space } from '@/theme';
+import type { ColorRole } from '@/theme';
 import { Text } from '@/ui/text';
 
 import { BAR_MOTION_MS } from './message_bar_geometry';
@@ -33,12 +34,15 @@ export type Notices = {
 
 const NoticeContext = createContext<Notices | undefined>(undefined);
 
-const BACKGROUND: Record<NoticeKind, string> = {
-  error: colors.noticeError,
-  info: colors.noticeInfo,
-  success: colors.noticeSuccess,
-  plain: colors.noticePlain,
+const BACKGROUND: Record<NoticeKind, ColorRole> = {
+  error: 'noticeError',
+  info: 'noticeInfo',
+  success: 'noticeSuccess',
+  plain: 'noticePlain',
 };
+
+/** The bar's padding above its text (and below it, over the inset), in design points. */
+const BAR_PADDING = 14;
 
 /** Where the bar shows while a dialog is open: in the dialog's own layer, above its dimmed barrier. */
 type NoticeLayers = {
@@ -145,16 +149,20 @@ function MessageBar({ notice, onGone, clearance = 0 }: { notice: Notice; onGone:
       style={[
         styles.bar,
         clearance > 0
-          ? { backgroundColor: BACKGROUND[notice.kind], bottom: clearance + insets.bottom }
-          : { backgroundColor: BACKGROUND[notice.kind], paddingBottom: 14 + insets.bottom },
+          ? { backgroundColor: colors[BACKGROUND[notice.kind]], bottom: clearance + insets.bottom }
+          : { backgroundColor: colors[BACKGROUND[notice.kind]], paddingBottom: BAR_PADDING + insets.bottom },
       ]}
     >
       {onPress ? (
         <Pressable onPress={press} accessibilityRole="button" accessibilityLabel={notice.text} testID="notice-open">
-          <Text style={styles.text}>{notice.text}</Text>
+          <Text variant="bodySnug" color="textOnDark">
+            {notice.text}
+          </Text>
         </Pressable>
       ) : (
-        <Text style={styles.text}>{notice.text}</Text>
+        <Text variant="bodySnug" color="textOnDark">
+          {notice.text}
+        </Text>
       )}
     </SlidingBar>
   );
@@ -173,8 +181,7 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     paddingHorizontal: space.xl,
-    paddingTop: 14,
-    elevation: 6,
+    paddingTop: BAR_PADDING,
+    elevation: elevation.bar,
   },
-  text: { color: colors.textOnDark, fontSize: type.size.md, lineHeight: type.lineHeight.snug, fontFamily: type.family.body },
 });

@@ -1,4 +1,4 @@
-import { Image, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 import type { ImageProps } from 'react-native';
 
 type PictureProps = Omit<ImageProps, 'accessibilityLabel' | 'aria-label' | 'alt'> & {
@@ -17,7 +17,9 @@ export function Picture({ label, style, ...image }: PictureProps) {
   }
   return (
     <View accessible accessibilityRole="image" accessibilityLabel={label} style={style}>
-      <Image {...image} style={{ width: '100%', height: '100%' }} accessible={false} importantForAccessibility="no" />
+      <Image {...image} style={styles.fill} accessible={false} importantForAccessibility="no" />
     </View>
   );
 }
+
+const styles = StyleSheet.create({ fill: { width: '100%', height: '100%' } });

@@ -3,10 +3,14 @@ import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import { useBackKeyCloses } from '@/components/dialogs/alert_dialog';
-import { colors, radius, shadow, space, type } from '@/theme';
+import { colors, elevation, radius, shadow, space } from '@/theme';
 import { Text } from '@/ui/text';
 
 import { useEscapeKey } from './escape_key';
+
+/** The menu's least width and an entry's height, in design points. */
+const MENU_MIN_WIDTH = 160;
+const ENTRY_HEIGHT = 48;
 
 /**
  * A pop-up menu of text entries near the top right of a screen; a tap beside
@@ -54,7 +58,7 @@ export function PopupMenu<E extends string>({
             }}
             style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
           >
-            <Text style={styles.label}>{entry}</Text>
+            <Text variant="bodyLarge">{entry}</Text>
           </Pressable>
         ))}
       </View>
@@ -65,16 +69,15 @@ export function PopupMenu<E extends string>({
 const styles = StyleSheet.create({
   menu: {
     position: 'absolute',
-    top: 8,
-    right: 8,
-    minWidth: 160,
+    top: space.sm,
+    right: space.sm,
+    minWidth: MENU_MIN_WIDTH,
     backgroundColor: colors.menu,
     borderRadius: radius.small,
     paddingVertical: space.sm,
-    elevation: 8,
+    elevation: elevation.menu,
     boxShadow: shadow.menu,
   },
-  entry: { height: 48, justifyContent: 'center', paddingHorizontal: space.xl },
+  entry: { height: ENTRY_HEIGHT, justifyContent: 'center', paddingHorizontal: space.xl },
   pressed: { backgroundColor: colors.pressedMenu },
-  label: { fontSize: type.size.lg, color: colors.text, fontFamily: type.family.body },
 });

@@ -1,11 +1,19 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Component } from 'react';
 import type { ErrorInfo, ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { debugLog } from '@/core/log/debug_log';
-import { colors, space, type } from '@/theme';
+import { colors, radius, space } from '@/theme';
+import { Icon } from '@/ui/icon_button';
 import { Text } from '@/ui/text';
+
+/** The error screen's measures, in design points: its icons, its margin, the gap over the button, the button's height and side padding. */
+const ERROR_ICON_SIZE = 56;
+const RETRY_ICON_SIZE = 22;
+const SCREEN_PADDING = 30;
+const BUTTON_GAP = 28;
+const BUTTON_HEIGHT = 48;
+const BUTTON_PADDING = 28;
 
 export const ERROR_SCREEN_TEXT = { message: 'Maaf, terjadi kesalahan pada aplikasi.', retry: 'Coba lagi' } as const;
 
@@ -38,11 +46,15 @@ export class RootErrorBoundary extends Component<Props, State> {
     if (!this.state.failed) return this.props.children(this.state.restarts);
     return (
       <View style={styles.screen} accessibilityRole="alert">
-        <MaterialIcons name="error-outline" size={56} color={colors.textOnDark} />
-        <Text style={styles.message}>{ERROR_SCREEN_TEXT.message}</Text>
+        <Icon name="error-outline" size={ERROR_ICON_SIZE} color="textOnDark" />
+        <Text variant="bodyLargeRelaxed" color="textOnDark" style={styles.message}>
+          {ERROR_SCREEN_TEXT.message}
+        </Text>
         <Pressable accessibilityRole="button" onPress={this.restart} style={styles.button}>
-          <MaterialIcons name="refresh" size={22} color={colors.textOnDark} />
-          <Text style={styles.buttonText}>{ERROR_SCREEN_TEXT.retry}</Text>
+          <Icon name="refresh" size={RETRY_ICON_SIZE} color="textOnDark" />
+          <Text variant="labelLarge" color="textOnDark" style={styles.buttonText}>
+            {ERROR_SCREEN_TEXT.retry}
+          </Text>
         </Pressable>
       </View>
     );
@@ -50,29 +62,15 @@ export class RootErrorBoundary extends Component<Props, State> {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.brand, alignItems: 'center', justifyContent: 'center', padding: 30 },
-  message: {
-    color: colors.textOnDark,
-    fontSize: type.size.lg,
-    lineHeight: type.lineHeight.loose,
-    textAlign: 'center',
-    fontFamily: type.family.body,
-    marginTop: space.xl,
-    marginBottom: 28,
-  },
+  screen: { flex: 1, backgroundColor: colors.brand, alignItems: 'center', justifyContent: 'center', padding: SCREEN_PADDING },
+  message: { textAlign: 'center', marginTop: space.xl, marginBottom: BUTTON_GAP },
   button: {
     flexDirection: 'row',
     alignItems: 'center',
-    height: 48,
-    paddingHorizontal: 28,
-    borderRadius: 24,
+    height: BUTTON_HEIGHT,
+    paddingHorizontal: BUTTON_PADDING,
+    borderRadius: radius.medium,
     backgroundColor: colors.accent,
   },
-  buttonText: {
-    color: colors.textOnDark,
-    fontSize: type.size.lg,
-    fontFamily: type.family.body,
-    fontWeight: type.weight.semibold,
-    marginLeft: space.sm,
-  },
+  buttonText: { marginLeft: space.sm },
 });

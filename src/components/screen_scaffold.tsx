@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useConnectivityStatus } from '@/core/services/connectivity';
 import { colors } from '@/theme';
+import type { ColorRole } from '@/theme';
 
 import { useBackKeyPolicy } from './back_key_policy';
 import type { BackKeyPolicy } from './back_key_policy';
@@ -30,8 +31,8 @@ export type ScreenScaffoldProps = {
   actions?: ReactNode;
   /** Takes the bar's place, for screens with a header of their own. */
   header?: ReactNode;
-  /** A colour, or "gradient" for the white-to-grey settings body. */
-  background?: string;
+  /** A colour role, or "gradient" for the white-to-grey settings body. */
+  background?: ColorRole | 'gradient';
   /** What the phone's back key does here; most screens refuse it with the app-wide notice. */
   backKey?: BackKeyPolicy;
   /** Shows the offline bar at the top while the connection is gone. */
@@ -53,7 +54,7 @@ export function ScreenScaffold({
   backIcon,
   actions,
   header,
-  background = colors.surface,
+  background = 'surface',
   backKey = 'refuse',
   offlineBar = false,
   bottomInset = true,
@@ -67,7 +68,7 @@ export function ScreenScaffold({
   const bar = header ?? (title !== undefined ? <TitleBar title={title} onBack={onBack} backIcon={backIcon} actions={actions} /> : null);
   const gradient = background === 'gradient';
   return (
-    <View style={[styles.screen, { backgroundColor: gradient ? colors.gradientTop : background }]} testID={testID}>
+    <View style={[styles.screen, { backgroundColor: colors[background === 'gradient' ? 'gradientTop' : background] }]} testID={testID}>
       {bar ?? <View style={{ height: insets.top }} />}
       <KeptLine />
       <View style={[styles.body, gradient ? gradientStyle : null, bottomInset ? { paddingBottom: insets.bottom } : null, bodyStyle]}>

@@ -1,11 +1,16 @@
 import type { ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
-import type { StyleProp, TextStyle } from 'react-native';
 
-import { colors, space, type } from '@/theme';
+import { colors, space } from '@/theme';
 import { Icon } from '@/ui/icon_button';
 import type { IconName } from '@/ui/icon_button';
 import { Text } from '@/ui/text';
+import type { TextVariant } from '@/ui/text';
+
+/** The leading icon and its column, and a row's least height, in design points. */
+const ICON_SIZE = 24;
+const LEADING_WIDTH = 40;
+const ROW_MIN_HEIGHT = 56;
 
 // A browser draws no empty line for a text's final line break; a zero-width character after it keeps the line.
 const WEB_DROPS_LAST_BREAK = Platform.OS === 'web';
@@ -24,8 +29,9 @@ export type SettingTileProps = {
   selected?: boolean;
   /** Shown but not usable here: taps do nothing and screen readers hear it. */
   disabled?: boolean;
-  titleStyle?: StyleProp<TextStyle>;
-  subtitleStyle?: StyleProp<TextStyle>;
+  /** The title's face when the tile's own is not the one (the linked accounts'). */
+  titleVariant?: TextVariant;
+  subtitleVariant?: TextVariant;
   testID?: string;
 };
 
@@ -39,18 +45,18 @@ export function SettingTile({
   toggle,
   selected,
   disabled = false,
-  titleStyle,
-  subtitleStyle,
+  titleVariant = 'tileTitle',
+  subtitleVariant = 'bodyTight',
   testID,
 }: SettingTileProps) {
   const content = (
     <>
       <View style={styles.leading}>
-        <Icon name={icon} size={24} color={colors.textBrand} />
+        <Icon name={icon} size={ICON_SIZE} color="textBrand" />
       </View>
       <View style={styles.texts}>
-        <Text style={[styles.title, titleStyle]}>{title}</Text>
-        <Text style={[styles.subtitle, subtitleStyle]}>
+        <Text variant={titleVariant}>{title}</Text>
+        <Text variant={subtitleVariant} color="textMuted">
           {subtitle}
           {WEB_DROPS_LAST_BREAK && subtitle.endsWith('\n') ? '\u200b' : null}
         </Text>
@@ -87,18 +93,10 @@ export function TileDivider() {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: space.xl, paddingVertical: space.lg, minHeight: 56 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: space.xl, paddingVertical: space.lg, minHeight: ROW_MIN_HEIGHT },
   pressed: { backgroundColor: colors.pressedSetting },
-  leading: { width: 40, alignItems: 'flex-start', justifyContent: 'center' },
+  leading: { width: LEADING_WIDTH, alignItems: 'flex-start', justifyContent: 'center' },
   texts: { flex: 1, minWidth: 0 },
-  title: {
-    fontSize: type.size.lg,
-    lineHeight: type.lineHeight.relaxed,
-    color: colors.text,
-    fontFamily: type.family.body,
-    fontWeight: type.weight.medium,
-  },
-  subtitle: { fontSize: type.size.md, lineHeight: type.lineHeight.tight, color: colors.textMuted, fontFamily: type.family.body },
   trailing: { marginLeft: space.sm, alignItems: 'center', justifyContent: 'center' },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.borderQuiet, marginHorizontal: space.xl },
 });

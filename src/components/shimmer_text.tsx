@@ -2,15 +2,16 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing } from 'react-native';
 import Svg, { ClipPath, Defs, G, LinearGradient, Rect, Stop, Text as SvgText } from 'react-native-svg';
 
-import { type } from '@/theme';
+import { textVariants } from '@/ui/text';
 
 import { SHIMMER_PERIOD_MS as PERIOD_MS, shimmerBox, SHIMMER_STOPS as STOPS } from './shimmer_geometry';
 
 const AnimatedRect = Animated.createAnimatedComponent(Rect);
+const FACE = textVariants.shimmer;
 
 /** A word with a light band sweeping over it from left to right, endlessly. */
-export function ShimmerText({ text, fontSize = 40 }: { text: string; fontSize?: number }) {
-  const { width, height } = shimmerBox(text, fontSize);
+export function ShimmerText({ text }: { text: string }) {
+  const { width, height } = shimmerBox(text, FACE.fontSize);
   const [offset] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const loop = Animated.loop(Animated.timing(offset, { toValue: 1, duration: PERIOD_MS, easing: Easing.linear, useNativeDriver: false }));
@@ -23,7 +24,7 @@ export function ShimmerText({ text, fontSize = 40 }: { text: string; fontSize?: 
     <Svg width={width} height={height} accessibilityRole="text" accessibilityLabel={text}>
       <Defs>
         <ClipPath id="shimmer-clip">
-          <SvgText x={width / 2} y={fontSize} fontSize={fontSize} fontFamily={type.family.body} fontWeight="bold" textAnchor="middle">
+          <SvgText x={width / 2} y={FACE.fontSize} {...FACE} textAnchor="middle">
             {text}
           </SvgText>
         </ClipPath>

@@ -1,6 +1,9 @@
-import { type } from '@/theme';
+import { textVariants } from '@/ui/text';
 
 import { SHIMMER_PERIOD_MS, SHIMMER_STOPS, shimmerBox } from './shimmer_geometry';
+
+const FACE = textVariants.shimmer;
+const BLOCK = { display: 'block' } as const;
 
 // The band slides as a CSS animation: the browser draws it, no render per frame.
 const slide = (distance: number) => ({
@@ -9,15 +12,15 @@ const slide = (distance: number) => ({
 });
 
 /** A word with a light band sweeping over it from left to right, endlessly. */
-export function ShimmerText({ text, fontSize = 40 }: { text: string; fontSize?: number }) {
-  const { width, height } = shimmerBox(text, fontSize);
+export function ShimmerText({ text }: { text: string }) {
+  const { width, height } = shimmerBox(text, FACE.fontSize);
   const band = slide(2 * width);
   return (
-    <svg width={width} height={height} role="img" aria-label={text} style={{ display: 'block' }}>
+    <svg width={width} height={height} role="img" aria-label={text} style={BLOCK}>
       <style>{band.css}</style>
       <defs>
         <clipPath id="shimmer-clip">
-          <text x={width / 2} y={fontSize} fontSize={fontSize} fontFamily={type.family.body} fontWeight="bold" textAnchor="middle">
+          <text x={width / 2} y={FACE.fontSize} {...FACE} textAnchor="middle">
             {text}
           </text>
         </clipPath>

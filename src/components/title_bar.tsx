@@ -2,11 +2,16 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors, space, type } from '@/theme';
+import { colors, space } from '@/theme';
 import { IconButton } from '@/ui/icon_button';
 import { Text } from '@/ui/text';
 
 export type BackIcon = 'chevron' | 'arrow';
+
+/** The back icons' sizes and the bar's least height, in design points. */
+const CHEVRON_SIZE = 30;
+const ARROW_SIZE = 24;
+const BAR_MIN_HEIGHT = 56;
 
 /** The dark blue bar of inner screens: a back control, a one-line title and optional actions at its end. */
 export function TitleBar({
@@ -28,12 +33,12 @@ export function TitleBar({
         <IconButton
           icon={backIcon === 'chevron' ? 'chevron-left' : 'arrow-back'}
           label="Kembali"
-          color={colors.textOnDark}
-          size={backIcon === 'chevron' ? 30 : 24}
+          color="textOnDark"
+          size={backIcon === 'chevron' ? CHEVRON_SIZE : ARROW_SIZE}
           onPress={onBack}
         />
       ) : null}
-      <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail" accessibilityRole="header">
+      <Text variant="title" color="textOnDark" style={styles.title} numberOfLines={1} ellipsizeMode="tail" accessibilityRole="header">
         {title}
       </Text>
       {actions ? <View style={styles.actions}>{actions}</View> : null}
@@ -42,13 +47,10 @@ export function TitleBar({
 }
 
 const styles = StyleSheet.create({
-  bar: { backgroundColor: colors.brand, flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingRight: space.sm },
+  bar: { backgroundColor: colors.brand, flexDirection: 'row', alignItems: 'center', minHeight: BAR_MIN_HEIGHT, paddingRight: space.sm },
   noBack: { paddingLeft: space.xl },
   title: {
     flex: 1,
-    color: colors.textOnDark,
-    fontSize: type.size.xl,
-    fontFamily: type.family.body,
     marginLeft: space.xxs,
     marginRight: space.sm,
   },

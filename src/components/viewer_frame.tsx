@@ -2,12 +2,15 @@ import type { ReactNode, Ref } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors, space, type } from '@/theme';
+import { colors, space } from '@/theme';
 import { IconButton } from '@/ui/icon_button';
 import { Text } from '@/ui/text';
 
 import { RetryButton } from './retry_button';
 import { ScreenScaffold } from './screen_scaffold';
+
+/** The arrow's bar over the picture: its least height, in design points. */
+const BAR_MIN_HEIGHT = 56;
 
 export type ViewerFailure = { text: string; testID?: string; onRetry?: () => void; retryTestID?: string };
 
@@ -54,7 +57,7 @@ export function ViewerFrame({
       backIcon="arrow"
       actions={actions}
       header={title === undefined ? <View /> : undefined}
-      background={dark ? colors.camera : undefined}
+      background={dark ? 'camera' : undefined}
       backKey="pass"
       bottomInset={false}
       testID={testID}
@@ -65,7 +68,9 @@ export function ViewerFrame({
           {failure !== undefined ? (
             <View style={styles.centre} pointerEvents={failure.onRetry ? 'box-none' : 'none'}>
               <Text
-                style={[styles.failure, { color: dark ? colors.textOnDark : colors.text }]}
+                variant="bodyLarge"
+                color={dark ? 'textOnDark' : 'text'}
+                style={styles.failure}
                 accessibilityRole="alert"
                 testID={failure.testID}
               >
@@ -86,7 +91,7 @@ export function ViewerFrame({
         {strip}
         {title === undefined ? (
           <View style={[styles.bar, { paddingTop: insets.top }]} pointerEvents="box-none">
-            <IconButton icon="arrow-back" label="Kembali" color={colors.textOnDark} onPress={onBack} />
+            <IconButton icon="arrow-back" label="Kembali" color="textOnDark" onPress={onBack} />
           </View>
         ) : null}
       </View>
@@ -107,14 +112,14 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     padding: space.xxxl,
   },
-  failure: { fontSize: type.size.lg, fontFamily: type.family.body, textAlign: 'center' },
+  failure: { textAlign: 'center' },
   retry: { marginTop: space.lg },
   bar: {
     position: 'absolute',
     top: 0,
     left: 0,
     right: 0,
-    minHeight: 56,
+    minHeight: BAR_MIN_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: space.xxs,

@@ -99,13 +99,16 @@ export function WebPullToRefresh({ refreshing, onRefresh, colors: spinnerColors,
   );
 }
 
+/** The round indicator's side, in design points. */
+const INDICATOR_SIZE = 40;
+
 const styles = StyleSheet.create({
   indicator: {
     position: 'absolute',
     alignSelf: 'center',
-    width: 40,
-    height: 40,
-    borderRadius: 20,
+    width: INDICATOR_SIZE,
+    height: INDICATOR_SIZE,
+    borderRadius: INDICATOR_SIZE / 2,
     backgroundColor: colors.card,
     alignItems: 'center',
     justifyContent: 'center',

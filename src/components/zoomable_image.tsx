@@ -156,8 +156,8 @@ export function ZoomableImage({
       </View>
       {showButtons ? (
         <View style={styles.buttons}>
-          <IconButton icon="zoom-out" label={ZOOM_TEXT.zoomOut} color={colors.textOnDark} onPress={() => zoom.step(1 / ZOOM_STEP)} />
-          <IconButton icon="zoom-in" label={ZOOM_TEXT.zoomIn} color={colors.textOnDark} onPress={() => zoom.step(ZOOM_STEP)} />
+          <IconButton icon="zoom-out" label={ZOOM_TEXT.zoomOut} color="textOnDark" onPress={() => zoom.step(1 / ZOOM_STEP)} />
+          <IconButton icon="zoom-in" label={ZOOM_TEXT.zoomIn} color="textOnDark" onPress={() => zoom.step(ZOOM_STEP)} />
         </View>
       ) : null}
     </View>

@@ -12,7 +12,7 @@ import { fontsToLoad } from '@/core/utils/fonts_to_load';
 import { installServiceWorker } from '@/core/utils/install_service_worker';
 import { installTextFaces } from '@/core/utils/text_faces';
 import { createContrast } from '@/platform/contrast';
-import { colors, space, type } from '@/theme';
+import { colors, space } from '@/theme';
 import { installFocusRings } from '@/ui/focus_ring';
 import { Text } from '@/ui/text';
 
@@ -57,7 +57,7 @@ function Root() {
     <View role="main" style={styles.main}>
       {failure ? (
         <View style={styles.boot}>
-          <Text style={styles.bootText}>{`${APP_TITLE} tidak dapat dimulai.\n${failure}`}</Text>
+          <Text variant="body" color="textOnDark" style={styles.bootText}>{`${APP_TITLE} tidak dapat dimulai.\n${failure}`}</Text>
         </View>
       ) : (
         (app ?? <FirstFrame />)
@@ -88,5 +88,5 @@ const styles = StyleSheet.create({
   main: { flex: 1 },
   firstFrame: { flex: 1, backgroundColor: colors.brand },
   boot: { flex: 1, backgroundColor: colors.brand, alignItems: 'center', justifyContent: 'center', padding: space.xxxl },
-  bootText: { color: colors.textOnDark, textAlign: 'center', fontSize: type.size.md },
+  bootText: { textAlign: 'center' },
 });

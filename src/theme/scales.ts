@@ -82,7 +82,7 @@ export const nativeShadow = {
 /** Type: the families, sizes in design points (screens that scale pass them through getFontSize), weights and line heights. */
 export const type = {
   family: { body: FontFamily.generalSans, system: FontFamily.sfProText, rounded: nunito(), roundedBold: nunito('bold') },
-  size: { xs: 12, sm: 13, md: 14, mdPlus: 15, lg: 16, xl: 18, xxl: 20, display: 24 },
+  size: { xs: 12, sm: 13, md: 14, mdPlus: 15, lg: 16, xl: 18, xxl: 20, display: 24, shimmer: 40 },
   weight: { thin: '200', light: '300', regular: 'normal', medium: '500', semibold: '600', bold: 'bold' },
   lineHeight: { tight: 18.2, snug: 20, body: 21, relaxed: 22, loose: 24, heading: 26 },
 } as const;

@@ -8,12 +8,11 @@ import type { ColorRole } from '@/theme';
 
 export type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
-// TODO(lead): roles only once callers moved; they still pass `colors.x` values.
-export type IconColor = ColorRole | ColorValue;
+export type IconColor = ColorRole;
 
-/** A role's colour, read when drawn (the roles change for more contrast); a value as it is. */
+/** A role's colour, read when drawn (the roles change for more contrast before the screens load). */
 export function inkOf(color: IconColor): ColorValue {
-  return typeof color === 'string' && Object.hasOwn(colors, color) ? colors[color as ColorRole] : color;
+  return colors[color];
 }
 
 /** A Material glyph; decoration only, so screen readers and accessible names skip it. */

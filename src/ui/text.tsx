@@ -68,6 +68,8 @@ export const textVariants = StyleSheet.create({
   /** The fingerprint screen's title and its line under it. */
   titleRounded: { fontSize: size.xxl, fontFamily: family.roundedBold },
   bodyRounded: { fontSize: size.lg, lineHeight: lineHeight.loose, fontFamily: family.rounded },
+  /** The loading screens' shimmering word, drawn in SVG from these numbers. */
+  shimmer: { fontSize: size.shimmer, fontWeight: weight.bold, fontFamily: family.body },
 });
 
 export type TextVariant = keyof typeof textVariants;

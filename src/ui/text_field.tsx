@@ -90,14 +90,14 @@ export function TextField({
   return (
     <>
       <View style={styles[look]} {...(look === 'underline' ? null : fieldRing)}>
-        {icon ? <Icon name={icon} size={24} color={colors.textStrong} /> : null}
+        {icon ? <Icon name={icon} size={24} color="textStrong" /> : null}
         {leading}
         {field}
         {secret ? (
           <IconButton
             icon={secret.shown ? 'visibility' : 'visibility-off'}
             label={secret.shown ? secret.hideLabel : secret.showLabel}
-            color={colors.textBrand}
+            color="textBrand"
             onPress={secret.onToggle}
           />
         ) : null}

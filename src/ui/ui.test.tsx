@@ -70,7 +70,7 @@ describe('Text', () => {
 describe('Icon', () => {
   it.each([
     ['a role', 'textBrand', colors.textBrand],
-    ['a colour value', colors.unreadNumber, colors.unreadNumber],
+    ['another role', 'unreadNumber', colors.unreadNumber],
   ] as const)('takes %s', (_, color, drawn) => {
     render(<Icon name="qr-code" color={color} testID="glyph" />);
     expect(flat(screen.getByTestId('glyph', { includeHiddenElements: true }))).toMatchObject({ color: drawn });
@@ -92,10 +92,10 @@ describe('Button', () => {
   });
 
   it.each([
-    ['dialog', colors.noticeError, colors.noticeError],
+    ['dialog', 'noticeError', colors.noticeError],
     ['pill', undefined, colors.accent],
-    ['outline', colors.noticeError, undefined],
-    ['text', colors.noticeError, undefined],
+    ['outline', 'noticeError', undefined],
+    ['text', 'noticeError', undefined],
     ['round', 'brand', colors.brand],
     ['round', undefined, colors.accent],
   ] as const)('%s with the colour %s is filled with %s', (variant, color, fill) => {

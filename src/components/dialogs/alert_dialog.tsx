@@ -4,8 +4,12 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { NoticeLayer } from '@/components/message_bar';
 import { usePlatform } from '@/platform/provider';
-import { colors, radius, shadow, space, type } from '@/theme';
+import { colors, elevation, radius, shadow, space } from '@/theme';
 import { Text } from '@/ui/text';
+
+/** The dialog's margin to the screen's edges and its widest, in design points. */
+const SCREEN_MARGIN = 40;
+const MAX_WIDTH = 400;
 
 /**
  * While `open`, the back key closes instead of reaching the screen. Android
@@ -80,41 +84,37 @@ export function AlertDialog({
 }) {
   return (
     <DialogModal visible={visible} onDismiss={onDismiss} testID={testID} label={title}>
-      <Text style={styles.title} accessibilityRole="header">
+      <Text variant="dialogTitle" color="textStrong" style={styles.title} accessibilityRole="header">
         {title}
       </Text>
-      {content ? <Text style={styles.content}>{content}</Text> : null}
+      {content ? (
+        <Text variant="bodyLargeRelaxed" style={styles.content}>
+          {content}
+        </Text>
+      ) : null}
       <View style={[styles.actions, centerActions && styles.centered]}>{actions}</View>
     </DialogModal>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 40 },
+  root: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: SCREEN_MARGIN },
   barrier: { backgroundColor: colors.scrim },
   box: {
     width: '100%',
-    maxWidth: 400,
+    maxWidth: MAX_WIDTH,
     backgroundColor: colors.dialog,
     borderRadius: radius.card,
     paddingHorizontal: space.xxxl,
     paddingTop: space.xxxl,
     paddingBottom: space.lg,
-    elevation: 24,
+    elevation: elevation.dialog,
     boxShadow: shadow.dialog,
   },
   title: {
-    color: colors.textStrong,
-    fontSize: type.size.xxl,
-    fontWeight: type.weight.bold,
-    fontFamily: type.family.body,
     marginBottom: space.xl,
   },
   content: {
-    color: colors.text,
-    fontSize: type.size.lg,
-    lineHeight: type.lineHeight.loose,
-    fontFamily: type.family.body,
     marginBottom: space.xxl,
   },
   // Buttons sit side by side; on a narrow screen they wrap with 20 between the lines.

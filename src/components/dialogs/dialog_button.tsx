@@ -1,3 +1,4 @@
+import type { ColorRole } from '@/theme';
 import { Button } from '@/ui/button';
 import type { IconName } from '@/ui/icon_button';
 
@@ -5,7 +6,7 @@ export type DialogButtonProps = {
   label: string;
   onPress: () => void;
   /** The filled background; the label is white on it. */
-  color: string;
+  color: ColorRole;
   icon?: IconName;
   testID?: string;
   /** Its request is under way: a spinner beside the label, and presses go nowhere. */

@@ -120,6 +120,6 @@ function DialogField({ field }: { field: FormField }) {
 const styles = StyleSheet.create({
   title: { marginBottom: space.xl },
   pending: { alignItems: 'center', paddingVertical: space.sm },
-  pendingText: { marginTop: 15, textAlign: 'center' },
+  pendingText: { marginTop: space.card, textAlign: 'center' },
   actions: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: space.xxl, columnGap: space.lg },
 });

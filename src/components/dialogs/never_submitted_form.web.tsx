@@ -1,6 +1,7 @@
 import type { FormEvent, ReactNode } from 'react';
 
 const keep = (event: FormEvent) => event.preventDefault();
+const CONTENTS = { display: 'contents' } as const;
 
 /**
  * The fields inside a form the browser never submits (Enter included), with
@@ -10,7 +11,7 @@ const keep = (event: FormEvent) => event.preventDefault();
  */
 export function NeverSubmittedForm({ children }: { children: ReactNode }) {
   return (
-    <form onSubmit={keep} autoComplete="off" noValidate style={{ display: 'contents' }} data-testid="never-submitted-form">
+    <form onSubmit={keep} autoComplete="off" noValidate style={CONTENTS} data-testid="never-submitted-form">
       {children}
     </form>
   );

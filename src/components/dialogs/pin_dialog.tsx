@@ -1,5 +1,3 @@
-import { colors } from '@/theme';
-
 import { FormDialog } from './form_dialog';
 
 export const PIN_DIALOG_TEXT = {
@@ -60,8 +58,8 @@ export function PinDialog(props: PinDialogProps) {
           secret: { shown: pinVisible, onToggle: onTogglePinVisible, showLabel: PIN_DIALOG_TEXT.show, hideLabel: PIN_DIALOG_TEXT.hide },
         },
       ]}
-      start={{ label: PIN_DIALOG_TEXT.cancel, color: colors.dangerAccent, onPress: onCancel, testID: `${testID}-cancel` }}
-      end={{ label: PIN_DIALOG_TEXT.sign, color: colors.link, onPress: onSign, testID: `${testID}-sign` }}
+      start={{ label: PIN_DIALOG_TEXT.cancel, color: 'dangerAccent', onPress: onCancel, testID: `${testID}-cancel` }}
+      end={{ label: PIN_DIALOG_TEXT.sign, color: 'link', onPress: onSign, testID: `${testID}-sign` }}
     />
   );
 }

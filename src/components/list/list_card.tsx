@@ -2,11 +2,15 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import { colors, space, type } from '@/theme';
+import { space } from '@/theme';
+import type { ColorRole } from '@/theme';
 import { Card } from '@/ui/card';
 import { Icon } from '@/ui/icon_button';
 import { getVerticalSize } from '@/ui/screen_scale';
 import { Text } from '@/ui/text';
+
+/** The arrow to the detail, in design points. */
+const ARROW_SIZE = 22;
 
 type Props = {
   testID?: string;
@@ -15,7 +19,7 @@ type Props = {
   /** The card's own colours or shadow. */
   style?: StyleProp<ViewStyle>;
   /** The first line: a number or status in its colour, and the arrow to the detail. */
-  lead?: { text: string; color: string; arrow: string };
+  lead?: { text: string; color: ColorRole; arrow: ColorRole };
   /** The card's own lines under the first. */
   children?: ReactNode;
   /** The muted lines above the date. */
@@ -30,15 +34,23 @@ export function ListCard({ testID, onPress, bordered, style, lead, children, not
     <Card bordered={bordered} testID={testID} onPress={onPress} style={[styles.card, style]}>
       {lead ? (
         <View style={styles.firstLine}>
-          <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.lead, { color: lead.color }]}>
+          <Text variant="bodyMedium" color={lead.color} numberOfLines={1} ellipsizeMode="tail" style={styles.lead}>
             {lead.text}
           </Text>
-          <Icon name="arrow-circle-right" size={22} color={lead.arrow} />
+          <Icon name="arrow-circle-right" size={ARROW_SIZE} color={lead.arrow} />
         </View>
       ) : null}
       {children}
-      {note !== undefined ? <Text style={styles.note}>{note}</Text> : null}
-      {date !== undefined ? <Text style={styles.date}>{date}</Text> : null}
+      {note !== undefined ? (
+        <Text variant="bodyRelaxed" color="textMuted" style={styles.note}>
+          {note}
+        </Text>
+      ) : null}
+      {date !== undefined ? (
+        <Text variant="caption" color="textMuted" style={styles.date}>
+          {date}
+        </Text>
+      ) : null}
     </Card>
   );
 }
@@ -46,13 +58,7 @@ export function ListCard({ testID, onPress, bordered, style, lead, children, not
 const styles = StyleSheet.create({
   card: { marginVertical: getVerticalSize(space.cardGap) },
   firstLine: { flexDirection: 'row', alignItems: 'center', marginBottom: space.cardLine },
-  lead: { flex: 1, fontSize: type.size.md, fontWeight: type.weight.medium, fontFamily: type.family.body, marginRight: space.sm },
-  note: {
-    fontSize: type.size.md,
-    lineHeight: type.lineHeight.body,
-    color: colors.textMuted,
-    fontFamily: type.family.body,
-    marginBottom: space.cardGap,
-  },
-  date: { alignSelf: 'flex-end', fontSize: type.size.xs, color: colors.textMuted, fontFamily: type.family.body },
+  lead: { flex: 1, marginRight: space.sm },
+  note: { marginBottom: space.cardGap },
+  date: { alignSelf: 'flex-end' },
 });

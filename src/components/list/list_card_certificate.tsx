@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 import type { PaginateCertificate } from '@/models/paginate_certificate';
 import { isUnsigned } from '@/models/record_rules';
 import { colors, space, type } from '@/theme';
+import type { ColorRole } from '@/theme';
 import { Text } from '@/ui/text';
 
 import { ListCard } from './list_card';
@@ -14,34 +15,49 @@ type Props = {
   onPress: (item: PaginateCertificate) => void;
 };
 
-/** The colours of a card: the unread look for a certificate that waits for its signature. */
-export function certificateCardLook(status: string) {
+/** The colour roles of a card: the unread look for a certificate that waits for its signature. */
+function certificateCardRoles(status: string) {
   const unsigned = isUnsigned(status);
+  const roles: Record<'background' | 'border' | 'status' | 'arrow' | 'title', ColorRole> = {
+    background: unsigned ? 'unreadCard' : 'card',
+    border: unsigned ? 'unreadCardBorder' : 'cardBorder',
+    status: unsigned ? 'unreadNumber' : 'textBrand',
+    arrow: unsigned ? 'unreadNumber' : 'iconQuiet',
+    title: unsigned ? 'unreadTitle' : 'text',
+  };
+  return { highlighted: unsigned, ...roles };
+}
+
+/** The colours of a card, as drawn. */
+export function certificateCardLook(status: string) {
+  const roles = certificateCardRoles(status);
   return {
-    highlighted: unsigned,
-    background: unsigned ? colors.unreadCard : colors.card,
-    border: unsigned ? colors.unreadCardBorder : colors.cardBorder,
-    status: unsigned ? colors.unreadNumber : colors.textBrand,
-    arrow: unsigned ? colors.unreadNumber : colors.iconQuiet,
-    title: unsigned ? colors.unreadTitle : colors.text,
-    titleWeight: unsigned ? ('500' as const) : ('normal' as const),
+    highlighted: roles.highlighted,
+    background: colors[roles.background],
+    border: colors[roles.border],
+    status: colors[roles.status],
+    arrow: colors[roles.arrow],
+    title: colors[roles.title],
+    titleWeight: roles.highlighted ? type.weight.medium : type.weight.regular,
   };
 }
 
 /** The card of one certificate, in four lines. */
 function ListCardCertificateView({ item, onPress }: Props) {
-  const look = certificateCardLook(item.tte_ecertificate);
+  const look = certificateCardRoles(item.tte_ecertificate);
   return (
     <ListCard
       bordered
       testID={`certificate-card-${item.id_ecertificate}`}
       onPress={() => onPress(item)}
-      style={{ backgroundColor: look.background, borderColor: look.border }}
+      style={{ backgroundColor: colors[look.background], borderColor: colors[look.border] }}
       lead={{ text: item.tte_ecertificate.toUpperCase(), color: look.status, arrow: look.arrow }}
       note={item.instansi_ecertificate.toUpperCase()}
       date={item.tgl_ecertificate}
     >
-      <Text style={[styles.title, { color: look.title, fontWeight: look.titleWeight }]}>{item.title_ecertificate.toUpperCase()}</Text>
+      <Text variant={look.highlighted ? 'cardTitleUnread' : 'bodyLargeRelaxed'} color={look.title} style={styles.title}>
+        {item.title_ecertificate.toUpperCase()}
+      </Text>
     </ListCard>
   );
 }
@@ -49,5 +65,5 @@ function ListCardCertificateView({ item, onPress }: Props) {
 export const ListCardCertificate = memo(ListCardCertificateView);
 
 const styles = StyleSheet.create({
-  title: { fontSize: type.size.lg, lineHeight: type.lineHeight.loose, fontFamily: type.family.body, marginBottom: space.xs },
+  title: { marginBottom: space.xs },
 });

@@ -1,12 +1,16 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import type { PaginateFaq } from '@/models/paginate_faq';
-import { colors, shadow, space, type } from '@/theme';
+import { colors, shadow, space } from '@/theme';
+import { Icon } from '@/ui/icon_button';
 import { Text } from '@/ui/text';
 
 import { ListCard } from './list_card';
+
+/** The chevron beside the question and the title row's least height, in design points. */
+const CHEVRON_SIZE = 24;
+const TITLE_MIN_HEIGHT = 40;
 
 type Props = {
   item: PaginateFaq;
@@ -26,10 +30,16 @@ function ListCardFaqView({ item, expanded, onToggle, testID }: Props) {
         onPress={() => onToggle(item)}
         style={({ pressed }) => [styles.titleRow, pressed && styles.pressed]}
       >
-        <Text style={styles.question}>{item.question}</Text>
-        <MaterialIcons name={expanded ? 'expand-less' : 'expand-more'} size={24} color={colors.textMuted} />
+        <Text variant="bodyLargeRelaxed" style={styles.question}>
+          {item.question}
+        </Text>
+        <Icon name={expanded ? 'expand-less' : 'expand-more'} size={CHEVRON_SIZE} color="textMuted" />
       </Pressable>
-      {expanded ? <Text style={styles.answer}>{item.answer}</Text> : null}
+      {expanded ? (
+        <Text variant="bodyRelaxed" color="textMuted" style={styles.answer}>
+          {item.answer}
+        </Text>
+      ) : null}
     </ListCard>
   );
 }
@@ -38,27 +48,17 @@ export const ListCardFaq = memo(ListCardFaqView);
 
 const styles = StyleSheet.create({
   card: { boxShadow: `0px 0px 0px 0px ${colors.card}, ${shadow.card}` },
-  titleRow: { flexDirection: 'row', alignItems: 'center', minHeight: 40 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', minHeight: TITLE_MIN_HEIGHT },
   pressed: { opacity: 0.7 },
   question: {
     flex: 1,
     marginRight: space.sm,
-    fontSize: type.size.lg,
-    lineHeight: type.lineHeight.loose,
-    fontWeight: type.weight.regular,
-    color: colors.text,
-    fontFamily: type.family.body,
     textAlign: 'left',
   },
   answer: {
     paddingHorizontal: space.card,
     paddingBottom: space.card,
     paddingTop: space.xxs,
-    fontSize: type.size.md,
-    lineHeight: type.lineHeight.body,
-    fontWeight: type.weight.regular,
-    color: colors.textMuted,
-    fontFamily: type.family.body,
     // Left, not justified: a narrow card stretched the gaps of short lines.
     textAlign: 'left',
   },

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import type { PaginateSuratMasuk } from '@/models/paginate_surat_masuk';
 import { isUnread } from '@/models/record_rules';
-import { colors, space, type } from '@/theme';
+import { colors, space } from '@/theme';
 import { Text } from '@/ui/text';
 
 import { ListCard } from './list_card';
@@ -28,13 +28,15 @@ function ListCardSuratView({ item, onPress }: Props) {
       style={unread ? styles.unread : styles.read}
       lead={{
         text: item.surat_nomor,
-        color: unread ? colors.unreadNumber : colors.textBrand,
-        arrow: unread ? colors.unreadNumber : colors.iconQuiet,
+        color: unread ? 'unreadNumber' : 'textBrand',
+        arrow: unread ? 'unreadNumber' : 'iconQuiet',
       }}
       note={item.surat_perihal}
       date={item.arsip_terkirim}
     >
-      <Text style={[styles.opd, unread ? styles.opdUnread : styles.opdRead]}>{item.opd_nama}</Text>
+      <Text variant={unread ? 'cardTitleUnread' : 'bodyLargeRelaxed'} color={unread ? 'unreadTitle' : 'text'} style={styles.opd}>
+        {item.opd_nama}
+      </Text>
     </ListCard>
   );
 }
@@ -44,7 +46,5 @@ export const ListCardSurat = memo(ListCardSuratView);
 const styles = StyleSheet.create({
   unread: { backgroundColor: colors.unreadCard, borderColor: colors.unreadCardBorder },
   read: { backgroundColor: colors.card, borderColor: colors.cardBorder },
-  opd: { fontSize: type.size.lg, lineHeight: type.lineHeight.loose, fontFamily: type.family.body, marginBottom: space.cardGap },
-  opdUnread: { color: colors.unreadTitle, fontWeight: type.weight.medium },
-  opdRead: { color: colors.text, fontWeight: type.weight.regular },
+  opd: { marginBottom: space.cardGap },
 });

@@ -1,7 +1,6 @@
 import { memo } from 'react';
 
 import type { PaginateVerifikasiSurat } from '@/models/paginate_verifikasi_surat';
-import { colors } from '@/theme';
 
 import { ListCard } from './list_card';
 
@@ -17,7 +16,7 @@ function ListCardVerifikasiSuratView({ item, onPress }: Props) {
     <ListCard
       testID={`verification-card-${item.surat_id}`}
       onPress={() => onPress(item)}
-      lead={{ text: item.surat_nomor.toUpperCase(), color: colors.textBrand, arrow: colors.iconQuiet }}
+      lead={{ text: item.surat_nomor.toUpperCase(), color: 'textBrand', arrow: 'iconQuiet' }}
       note={item.surat_perihal.toUpperCase()}
       date={item.surat_tgl}
     />

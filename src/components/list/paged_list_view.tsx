@@ -17,7 +17,7 @@ import { WebPullToRefresh } from '@/components/web_pull_to_refresh';
 import { listArea, rowLook } from '@/core/api/paged_list';
 import type { AreaFill, PagedListState, RowLook } from '@/core/api/paged_list';
 import type { PagedListControl } from '@/core/api/use_paged_list';
-import { colors, space, type } from '@/theme';
+import { colors, space } from '@/theme';
 import { Text } from '@/ui/text';
 
 type RowProps<T> = {
@@ -49,6 +49,9 @@ function PagedRowView<T>({ item, index, look, renderCard, onRetry, onSpinnerDraw
 
 // A new page redraws only its own rows and the row that gives up its spinner.
 const PagedRow = memo(PagedRowView) as typeof PagedRowView;
+
+/** The space above and below the list's spinner or failure line, in design points. */
+const AREA_PADDING = 40;
 
 export type PagedListProps<T> = {
   list: PagedListControl<T>;
@@ -181,7 +184,9 @@ export function PagedList<T>({
   const margin = <View style={{ height: rowMargin }} />;
   const empty =
     area === 'empty' ? (
-      <Text style={[styles.emptyText, { marginTop: emptyPlacement === 'pushed' ? height * 0.48 : 0 }]}>{emptyText}</Text>
+      <Text variant="body" style={[styles.emptyText, { marginTop: emptyPlacement === 'pushed' ? height * 0.48 : 0 }]}>
+        {emptyText}
+      </Text>
     ) : area === 'failed' ? (
       <View style={styles.areaSpinner}>
         <FailedNote onRetry={retry} testID="list-failed" retryTestID="list-retry" />
@@ -222,7 +227,7 @@ export function PagedList<T>({
 
 const styles = StyleSheet.create({
   content: { flexGrow: 1 },
-  areaSpinner: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 40 },
+  areaSpinner: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: AREA_PADDING },
   rowSpinner: { alignItems: 'center', justifyContent: 'center', paddingVertical: space.xxl },
-  emptyText: { textAlign: 'center', fontSize: type.size.md, color: colors.text, fontFamily: type.family.body },
+  emptyText: { textAlign: 'center' },
 });

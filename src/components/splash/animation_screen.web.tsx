@@ -22,6 +22,10 @@ const DROP_REFERENCE_SIDE = 20;
 const LOGO_WIDTH = 160;
 const LOGO_HEIGHT = 100;
 const LOGO_BOTTOM_STRIP = 32;
+const BLOCK = { display: 'block' } as const;
+const LOGO_FIT = { display: 'block', objectFit: 'contain' } as const;
+/** Rounder than any hole gets, so each stays a circle. */
+const HOLE_RADIUS = 99999;
 // The same curves as the timeline's, in CSS.
 const EASE_IN = 'cubic-bezier(0.42, 0, 1, 1)';
 const EASE_OUT = 'cubic-bezier(0, 0, 0.58, 1)';
@@ -97,7 +101,7 @@ export function AnimationScreen({ color, initialT: givenT = 0, paused = false }:
       <View style={[styles.drop, { left: width / 2 - DROP_REFERENCE_SIDE / 2 }, animated.fall]}>
         <View style={animated.dropHidden} testID="splash-drop">
           <View style={animated.dropGrowth}>
-            <svg width={DROP_REFERENCE_SIDE} height={DROP_REFERENCE_SIDE} aria-hidden style={{ display: 'block' }}>
+            <svg width={DROP_REFERENCE_SIDE} height={DROP_REFERENCE_SIDE} aria-hidden style={BLOCK}>
               <path d={dropPath(DROP_REFERENCE_SIDE, DROP_REFERENCE_SIDE)} fill={colors.splashDrop} />
             </svg>
           </View>
@@ -105,7 +109,7 @@ export function AnimationScreen({ color, initialT: givenT = 0, paused = false }:
       </View>
       <View style={styles.logoArea}>
         <View style={animated.logo} testID="splash-logo">
-          <img src={logo} alt="NAVELO" width={LOGO_WIDTH} height={LOGO_HEIGHT} style={{ display: 'block', objectFit: 'contain' }} />
+          <img src={logo} alt="NAVELO" width={LOGO_WIDTH} height={LOGO_HEIGHT} style={LOGO_FIT} />
         </View>
       </View>
     </View>
@@ -167,7 +171,7 @@ function halfOpaque(color: string): string {
 
 const styles = StyleSheet.create({
   clip: { position: 'absolute', left: 0, top: 0, overflow: 'hidden' },
-  hole: { position: 'absolute', borderRadius: 99999, borderStyle: 'solid', backgroundColor: 'transparent' },
+  hole: { position: 'absolute', borderRadius: HOLE_RADIUS, borderStyle: 'solid', backgroundColor: 'transparent' },
   drop: { position: 'absolute', top: -DROP_REFERENCE_SIDE / 2, width: DROP_REFERENCE_SIDE, height: DROP_REFERENCE_SIDE },
   logoArea: {
     position: 'absolute',

@@ -2,13 +2,16 @@ import { ActivityIndicator, ImageBackground, StyleSheet, View } from 'react-nati
 
 import { colors } from '@/theme';
 
+/** How far below the top the spinner's area starts, in design points. */
+const SPINNER_TOP = 150;
+
 /** The start gate's view until its start decision. */
 export function LoadingFirst() {
   return (
     <ImageBackground
       source={require('../../../assets/images/splashscreen.webp')}
       resizeMode="stretch"
-      style={[StyleSheet.absoluteFill, { backgroundColor: colors.surfaceDetail }]}
+      style={styles.screen}
       testID="loading-first"
     >
       <View style={styles.spinnerArea}>
@@ -19,5 +22,6 @@ export function LoadingFirst() {
 }
 
 const styles = StyleSheet.create({
-  spinnerArea: { position: 'absolute', top: 150, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+  screen: { ...StyleSheet.absoluteFill, backgroundColor: colors.surfaceDetail },
+  spinnerArea: { position: 'absolute', top: SPINNER_TOP, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
 });

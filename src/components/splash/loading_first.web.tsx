@@ -3,6 +3,11 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { colors } from '@/theme';
 
+// The picture fills the screen under the spinner, cut to its shape.
+const COVER = { position: 'absolute', left: 0, top: 0, width: '100%', height: '100%', objectFit: 'cover' } as const;
+/** How far below the top the spinner's area starts, in design points. */
+const SPINNER_TOP = 150;
+
 const picture = Asset.fromModule(require('../../../assets/images/splashscreen.webp')).uri;
 
 /**
@@ -12,13 +17,8 @@ const picture = Asset.fromModule(require('../../../assets/images/splashscreen.we
  */
 export function LoadingFirst() {
   return (
-    <View style={[StyleSheet.absoluteFill, { backgroundColor: colors.surfaceDetail }]} testID="loading-first">
-      <img
-        src={picture}
-        alt=""
-        aria-hidden
-        style={{ position: 'absolute', left: 0, top: 0, width: '100%', height: '100%', objectFit: 'cover' }}
-      />
+    <View style={styles.screen} testID="loading-first">
+      <img src={picture} alt="" aria-hidden style={COVER} />
       <View style={styles.spinnerArea}>
         <ActivityIndicator color={colors.textOnDark} size="large" accessibilityLabel="Memuat" />
       </View>
@@ -27,5 +27,6 @@ export function LoadingFirst() {
 }
 
 const styles = StyleSheet.create({
-  spinnerArea: { position: 'absolute', top: 150, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+  screen: { ...StyleSheet.absoluteFill, backgroundColor: colors.surfaceDetail },
+  spinnerArea: { position: 'absolute', top: SPINNER_TOP, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
 });

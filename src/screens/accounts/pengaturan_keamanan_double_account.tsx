@@ -15,7 +15,7 @@ import type { ModelDoubleAccount } from '@/models/double_account';
 import { usePlatform } from '@/platform/provider';
 import { openFreshHome } from '@/screens/home/open_fresh_home';
 import type { ScreenProps } from '@/screens/routes';
-import { colors, space, type } from '@/theme';
+import { colors, space } from '@/theme';
 import { Icon, IconButton } from '@/ui/icon_button';
 import { Text } from '@/ui/text';
 
@@ -82,8 +82,8 @@ export function PengaturanKeamananDoubleAccount({ navigation }: ScreenProps<'Pen
           icon="contact-page"
           title={item.pegawai_nama}
           subtitle={`${item.struktur_nama}\n${item.pegawai_id}`}
-          titleStyle={styles.title}
-          subtitleStyle={styles.subtitle}
+          titleVariant="cardTitleUnread"
+          subtitleVariant="bodyRelaxed"
           selected={current}
           onPress={() => void choose(item)}
           testID={`account-${item.pegawai_id}`}
@@ -153,7 +153,5 @@ function AccountMark({ current }: { current: boolean }) {
 
 const styles = StyleSheet.create({
   body: { paddingVertical: space.md },
-  title: { fontSize: type.size.lg, lineHeight: type.lineHeight.loose },
-  subtitle: { fontSize: type.size.md, lineHeight: type.lineHeight.body },
   noToken: { textAlign: 'center', marginTop: space.sm, paddingHorizontal: space.xxxl },
 });

@@ -57,7 +57,7 @@ export function DisposisiInner({ navigation, route }: ScreenProps<'DisposisiInne
     <ScreenScaffold
       title={upper(args.suratPerihal ?? '')}
       onBack={() => navigation.pop()}
-      background={colors.surfaceDetail}
+      background="surfaceDetail"
       bottomInset={false}
       testID="disposisi-inner"
     >

@@ -64,12 +64,7 @@ export function DisposisiInnerSend({ navigation, route }: ScreenProps<'Disposisi
   }, [postDisposisi, args, codes, selected, isi, navigation, notices]);
 
   return (
-    <ScreenScaffold
-      title={DISPOSISI_TEXT.sendTitle}
-      onBack={() => navigation.pop()}
-      background={colors.surfaceDetail}
-      testID="disposisi-send"
-    >
+    <ScreenScaffold title={DISPOSISI_TEXT.sendTitle} onBack={() => navigation.pop()} background="surfaceDetail" testID="disposisi-send">
       <KeyboardAvoidingView style={styles.flex} behavior={Platform.OS === 'web' ? undefined : 'padding'}>
         <ScrollView
           ref={scroll}

@@ -7,6 +7,7 @@ import { userCodes, useUser } from '@/core/session/use_user';
 import type { ModelSuratMasukDetail } from '@/models/surat_masuk_detail';
 import { openFreshHome } from '@/screens/home/open_fresh_home';
 import type { ScreenProps } from '@/screens/routes';
+import type { ColorRole } from '@/theme';
 import type { IconName } from '@/ui/icon_button';
 
 import { DetailItemFileSurat } from './detail_item_file_surat';
@@ -15,7 +16,7 @@ import { backTarget, DETAIL_TEXT, detailButtons, detailRequestValues, disposisiA
 import type { DetailButton } from './detail_surat_masuk_logic';
 import { useSigning, useSigningFlag } from './pin_signing';
 
-const BUTTON_LOOK: Record<DetailButton, { label: string; icon: IconName; color: string }> = {
+const BUTTON_LOOK: Record<DetailButton, { label: string; icon: IconName; color: ColorRole }> = {
   disposisi: { label: DETAIL_TEXT.disposisi, icon: 'people', color: DetailButtonColor.action },
   asmanan: { label: DETAIL_TEXT.asmananButton, icon: 'verified', color: DetailButtonColor.action },
   lihatFile: { label: DETAIL_TEXT.lihatFile, icon: 'file-open', color: DetailButtonColor.files },

@@ -6,7 +6,7 @@ import { FormDialog } from '@/components/dialogs/form_dialog';
 import { useTask } from '@/core/hooks/use_action';
 import { debugLog } from '@/core/log/debug_log';
 import { usePlatform } from '@/platform/provider';
-import { colors, space } from '@/theme';
+import { space } from '@/theme';
 import { Button } from '@/ui/button';
 import { Text } from '@/ui/text';
 
@@ -103,8 +103,8 @@ function QrWithoutCameraDialog({ problem, onEnd }: { problem: CameraProblem; onE
       message={message}
       pending={reading.pending}
       pendingText={QR_WITHOUT_CAMERA_TEXT.reading}
-      start={{ label: QR_WITHOUT_CAMERA_TEXT.cancel, color: colors.danger, onPress: () => onEnd(undefined) }}
-      end={{ label: QR_WITHOUT_CAMERA_TEXT.use, color: colors.link, onPress: use }}
+      start={{ label: QR_WITHOUT_CAMERA_TEXT.cancel, color: 'danger', onPress: () => onEnd(undefined) }}
+      end={{ label: QR_WITHOUT_CAMERA_TEXT.use, color: 'link', onPress: use }}
       testID="qr-without-camera"
     />
   );

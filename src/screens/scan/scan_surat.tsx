@@ -82,7 +82,7 @@ export function ScanSurat({ navigation }: ScreenProps<'ScanSurat'>) {
   const showData = () => setState((s) => ({ ...s, currentAddress: verificationAddress(webBaseUrl, s.scanResult ?? '') }));
 
   return (
-    <ScreenScaffold title={SCAN_SURAT_TEXT.title} onBack={() => navigation.pop()} background={colors.surface}>
+    <ScreenScaffold title={SCAN_SURAT_TEXT.title} onBack={() => navigation.pop()} background="surface">
       <View style={styles.column}>
         {showsProgressLine(progress) ? (
           <View

@@ -6,7 +6,6 @@ import { ScreenScaffold } from '@/components/screen_scaffold';
 import { useTask } from '@/core/hooks/use_action';
 import { useApi } from '@/core/services/services';
 import type { ScreenProps } from '@/screens/routes';
-import { colors } from '@/theme';
 import { IconButton } from '@/ui/icon_button';
 
 import { AKUN_TEXT, akunRows, simpanData, splitFieldDescriptor, startValue, TELP_FIELD } from './pengaturan_akun_logic';
@@ -87,8 +86,8 @@ export function PengaturanAkun({ navigation }: ScreenProps<'PengaturanAkun'>) {
         message={message}
         pending={save.pending}
         pendingText={AKUN_TEXT.saving}
-        start={{ label: AKUN_TEXT.cancel, color: colors.danger, onPress: close, testID: 'akun-batal' }}
-        end={{ label: AKUN_TEXT.save, color: colors.link, onPress: () => void simpan(), testID: 'akun-simpan' }}
+        start={{ label: AKUN_TEXT.cancel, color: 'danger', onPress: close, testID: 'akun-batal' }}
+        end={{ label: AKUN_TEXT.save, color: 'link', onPress: () => void simpan(), testID: 'akun-simpan' }}
         testID="akun-dialog"
       />
     </ScreenScaffold>

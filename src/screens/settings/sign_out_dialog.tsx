@@ -1,6 +1,5 @@
 import { AlertDialog } from '@/components/dialogs/alert_dialog';
 import { DialogButton } from '@/components/dialogs/dialog_button';
-import { colors } from '@/theme';
 
 export const SIGN_OUT_TEXT = {
   title: 'Keluar Aplikasi',
@@ -35,13 +34,13 @@ export function SignOutDialog({ visible, onClose, onSignOut, busy = false, onSig
       centerActions
       actions={
         <>
-          <DialogButton label={SIGN_OUT_TEXT.no} icon="cancel" color={colors.dangerAccent} onPress={onClose} />
-          <DialogButton label={SIGN_OUT_TEXT.yes} icon="logout" color={colors.link} onPress={onSignOut} busy={busy} />
+          <DialogButton label={SIGN_OUT_TEXT.no} icon="cancel" color="dangerAccent" onPress={onClose} />
+          <DialogButton label={SIGN_OUT_TEXT.yes} icon="logout" color="link" onPress={onSignOut} busy={busy} />
           {onSignOutHere && !busy ? (
             <DialogButton
               label={SIGN_OUT_TEXT.thisDeviceOnly}
               icon="phonelink-erase"
-              color={colors.danger}
+              color="danger"
               onPress={onSignOutHere}
               testID="sign-out-here"
             />

@@ -137,7 +137,7 @@ export function AdminView({ navigation }: ScreenProps<'AdminView'>) {
   }, [backKey]);
 
   return (
-    <ScreenScaffold background={colors.admin} backKey={onBackKey}>
+    <ScreenScaffold background="admin" backKey={onBackKey}>
       <ScrollView
         style={styles.fill}
         contentContainerStyle={styles.fill}

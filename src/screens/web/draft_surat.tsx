@@ -13,7 +13,7 @@ import { useApi, useSession, useSettings } from '@/core/services/services';
 import type { WebViewHandle } from '@/platform/ports';
 import { usePlatform } from '@/platform/provider';
 import type { ScreenProps } from '@/screens/routes';
-import { colors, space } from '@/theme';
+import { space } from '@/theme';
 import { IconButton } from '@/ui/icon_button';
 
 import { clearWebViewData, DRAFT_SURAT_TEXT, draftSuratOpening, PASSWORD_OUT_OF_REACH, UNLOCK_TEXT } from './draft_surat_logic';
@@ -57,7 +57,7 @@ export function DraftSurat({ navigation }: ScreenProps<'DraftSurat'>) {
         onBack={() => navigation.pop()}
         backIcon="arrow"
         actions={<IconButton icon="more-vert" label={DRAFT_SURAT_TEXT.menu} color="textOnDark" onPress={() => setMenuOpen(true)} />}
-        background={colors.page}
+        background="page"
       >
         <View style={styles.body}>
           {address !== undefined ? <WebPage ref={page} url={address} onProgress={setProgress} testID="draft-page" /> : null}
