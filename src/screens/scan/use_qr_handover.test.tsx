@@ -33,7 +33,7 @@ describe('the QR handover after a launch while the phone was locked', () => {
     expect(h.platform.realtimeDatabase.values.size).toBe(0);
 
     locked = false;
-    fireEvent.press(screen.getByLabelText('Scan QR'));
+    fireEvent.press(await screen.findByLabelText('Scan QR', {}, OPENED));
     await waitFor(() =>
       expect(h.platform.realtimeDatabase.values.get('/qrcode/sesi-77')).toEqual({
         username: LEVEL_1_RECORD.pegawai_username,

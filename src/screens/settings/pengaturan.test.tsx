@@ -147,7 +147,8 @@ describe('Pengaturan', () => {
       fireEvent.changeText(within(dialog).getByLabelText('Kode QR'), typed);
       fireEvent.press(within(dialog).getByText('Gunakan'));
     } else fireEvent.press(within(dialog).getByText('Batal'));
-    await waitFor(() => expect(screen.queryByTestId('qr-without-camera')).toBeNull());
+    // Reading a picture loads the decoder on first use, which a busy machine may take seconds for.
+    await waitFor(() => expect(screen.queryByTestId('qr-without-camera')).toBeNull(), OPENED);
     const key = inPicture ?? typed;
     expect(Object.fromEntries(h.platform.realtimeDatabase.values)).toEqual(
       key && notice?.[0] === 'info' ? { [`/qrcode/${key}`]: { username: ARGS.username, password: ARGS.password } } : {},
