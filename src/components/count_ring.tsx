@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { Animated, Easing, StyleSheet } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
 import { colors } from '@/theme';
-import { Text } from '@/ui/text';
 
+import { CountRingFace } from './count_ring_face';
 import { COUNT_RING, countRingGeometry } from './count_ring_geometry';
 
 const AnimatedCircle = Animated.createAnimatedComponent(Circle);
@@ -19,7 +19,7 @@ export function CountRing({ count }: { count: string }) {
     return () => fill.stop();
   }, [drawn]);
   return (
-    <View style={styles.box} accessible accessibilityRole="image" accessibilityLabel={count}>
+    <CountRingFace count={count}>
       {/* Turned a quarter back so the line starts at the top and runs clockwise. */}
       <Svg width={size} height={size} style={styles.turned}>
         <Circle cx={centre} cy={centre} r={r} stroke={COUNT_RING.track} strokeWidth={stroke} fill="none" />
@@ -35,17 +35,10 @@ export function CountRing({ count }: { count: string }) {
           strokeDashoffset={drawn.interpolate({ inputRange: [0, 1], outputRange: [circumference, 0] })}
         />
       </Svg>
-      <View style={styles.centre} pointerEvents="none">
-        <Text variant="label" size="xxl" color="textOnDark" testID="count-ring">
-          {count}
-        </Text>
-      </View>
-    </View>
+    </CountRingFace>
   );
 }
 
 const styles = StyleSheet.create({
-  box: { width: COUNT_RING.radius * 2, height: COUNT_RING.radius * 2 },
   turned: { transform: [{ rotate: '-90deg' }] },
-  centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
 });

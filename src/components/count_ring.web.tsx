@@ -1,8 +1,6 @@
-import { StyleSheet, View } from 'react-native';
-
 import { colors } from '@/theme';
-import { Text } from '@/ui/text';
 
+import { CountRingFace } from './count_ring_face';
 import { COUNT_RING, countRingGeometry } from './count_ring_geometry';
 
 // The fill runs as a CSS animation: the browser draws it, no render per frame.
@@ -15,7 +13,7 @@ const TURNED = { transform: 'rotate(-90deg)', display: 'block' };
 export function CountRing({ count }: { count: string }) {
   const { size, centre, r, stroke, circumference } = countRingGeometry();
   return (
-    <View style={styles.box} accessible accessibilityRole="image" accessibilityLabel={count}>
+    <CountRingFace count={count}>
       <style>{FILL_KEYFRAMES}</style>
       <svg width={size} height={size} aria-hidden style={TURNED}>
         <circle cx={centre} cy={centre} r={r} stroke={COUNT_RING.track} strokeWidth={stroke} fill="none" />
@@ -32,16 +30,6 @@ export function CountRing({ count }: { count: string }) {
           style={FILL}
         />
       </svg>
-      <View style={styles.centre} pointerEvents="none">
-        <Text variant="label" size="xxl" color="textOnDark" testID="count-ring">
-          {count}
-        </Text>
-      </View>
-    </View>
+    </CountRingFace>
   );
 }
-
-const styles = StyleSheet.create({
-  box: { width: COUNT_RING.radius * 2, height: COUNT_RING.radius * 2 },
-  centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-});
