@@ -2,8 +2,6 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
-import { colors } from '@/theme';
-
 import { CountRingFace } from './count_ring_face';
 import { COUNT_RING, countRingGeometry } from './count_ring_geometry';
 
@@ -11,7 +9,7 @@ const AnimatedCircle = Animated.createAnimatedComponent(Circle);
 
 /** A full white ring over its track, drawn once in half a second, with the count inside; named by the count. */
 export function CountRing({ count }: { count: string }) {
-  const { size, centre, r, stroke, circumference } = countRingGeometry();
+  const { size, circumference, track, line } = countRingGeometry();
   const [drawn] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const fill = Animated.timing(drawn, { toValue: 1, duration: COUNT_RING.fillMs, easing: Easing.linear, useNativeDriver: false });
@@ -22,18 +20,8 @@ export function CountRing({ count }: { count: string }) {
     <CountRingFace count={count}>
       {/* Turned a quarter back so the line starts at the top and runs clockwise. */}
       <Svg width={size} height={size} style={styles.turned}>
-        <Circle cx={centre} cy={centre} r={r} stroke={COUNT_RING.track} strokeWidth={stroke} fill="none" />
-        <AnimatedCircle
-          cx={centre}
-          cy={centre}
-          r={r}
-          stroke={colors.textOnDark}
-          strokeWidth={stroke}
-          strokeLinecap="round"
-          fill="none"
-          strokeDasharray={`${circumference} ${circumference}`}
-          strokeDashoffset={drawn.interpolate({ inputRange: [0, 1], outputRange: [circumference, 0] })}
-        />
+        <Circle {...track} />
+        <AnimatedCircle {...line} strokeDashoffset={drawn.interpolate({ inputRange: [0, 1], outputRange: [circumference, 0] })} />
       </Svg>
     </CountRingFace>
   );

@@ -1,5 +1,3 @@
-import { colors } from '@/theme';
-
 import { CountRingFace } from './count_ring_face';
 import { COUNT_RING, countRingGeometry } from './count_ring_geometry';
 
@@ -11,24 +9,13 @@ const TURNED = { transform: 'rotate(-90deg)', display: 'block' };
 
 /** A full white ring over its track, drawn once in half a second, with the count inside; named by the count. */
 export function CountRing({ count }: { count: string }) {
-  const { size, centre, r, stroke, circumference } = countRingGeometry();
+  const { size, circumference, track, line } = countRingGeometry();
   return (
     <CountRingFace count={count}>
       <style>{FILL_KEYFRAMES}</style>
       <svg width={size} height={size} aria-hidden style={TURNED}>
-        <circle cx={centre} cy={centre} r={r} stroke={COUNT_RING.track} strokeWidth={stroke} fill="none" />
-        <circle
-          cx={centre}
-          cy={centre}
-          r={r}
-          stroke={colors.textOnDark}
-          strokeWidth={stroke}
-          strokeLinecap="round"
-          fill="none"
-          strokeDasharray={`${circumference} ${circumference}`}
-          strokeDashoffset={circumference}
-          style={FILL}
-        />
+        <circle {...track} />
+        <circle {...line} strokeDashoffset={circumference} style={FILL} />
       </svg>
     </CountRingFace>
   );
