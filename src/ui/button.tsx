@@ -3,9 +3,10 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import type { PressableProps, StyleProp, TextStyle, ViewStyle } from 'react-native';
 
 import { colors, elevation, nativeShadow, radius, shadow, space } from '@/theme';
+import type { ColorRole } from '@/theme';
 
-import { Icon, inkOf } from './icon_button';
-import type { IconColor, IconName } from './icon_button';
+import { Icon } from './icon_button';
+import type { IconName } from './icon_button';
 import { Text } from './text';
 import type { TextVariant } from './text';
 
@@ -35,7 +36,7 @@ export type ButtonProps = Pick<PressableProps, 'accessibilityLabel' | 'hitSlop' 
   label: string;
   onPress: () => void;
   /** The fill of the filled variants; the accent when not given. */
-  color?: IconColor;
+  color?: ColorRole;
   icon?: IconName;
   iconSize?: number;
   /** The icon after the label (the sign-in button's arrow). */
@@ -91,7 +92,7 @@ export function Button({
   ...pressable
 }: ButtonProps) {
   const onFill = variant !== 'outline' && variant !== 'text';
-  const fill = onFill ? { backgroundColor: color === undefined ? colors.accent : inkOf(color) } : null;
+  const fill = onFill ? { backgroundColor: colors[color ?? 'accent'] } : null;
   const iconColor = onFill ? 'onAccent' : 'accent';
   const iconNode =
     busy && variant !== 'full' ? (

@@ -1,27 +1,20 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
-import type { ColorValue, StyleProp, ViewStyle } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
 
 import { colors, space } from '@/theme';
 import type { ColorRole } from '@/theme';
 
 export type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
-export type IconColor = ColorRole;
-
-/** A role's colour, read when drawn (the roles change for more contrast before the screens load). */
-export function inkOf(color: IconColor): ColorValue {
-  return colors[color];
-}
-
 /** A Material glyph; decoration only, so screen readers and accessible names skip it. */
-export function Icon({ name, size = 24, color, testID }: { name: IconName; size?: number; color: IconColor; testID?: string }) {
+export function Icon({ name, size = 24, color, testID }: { name: IconName; size?: number; color: ColorRole; testID?: string }) {
   return (
     <MaterialIcons
       name={name}
       size={size}
-      color={inkOf(color)}
+      color={colors[color]}
       aria-hidden
       accessible={false}
       importantForAccessibility="no-hide-descendants"
@@ -43,7 +36,7 @@ export function IconButton({
   icon: IconName;
   label: string;
   onPress: () => void;
-  color: IconColor;
+  color: ColorRole;
   size?: number;
   style?: StyleProp<ViewStyle>;
   testID?: string;
