@@ -45,7 +45,7 @@ export type BenchContext = {
 /** Rows for the main table (no throttling) and for the phone's table. */
 export type FigureSetResult = { rows: Row[]; phoneRows: Row[] };
 
-export type FigureSet = { name: string; measure: (context: BenchContext) => Promise<FigureSetResult> };
+export type FigureSet = { key: string; name: string; measure: (context: BenchContext) => Promise<FigureSetResult> };
 
 /**
  * Figure sets measured after the bench's own, each beside the blank app or a

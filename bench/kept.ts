@@ -88,6 +88,7 @@ async function returningHome(context: BenchContext, kept: boolean): Promise<numb
 }
 
 export const KEPT_FIGURES: FigureSet = {
+  key: 'kept',
   name: 'kept data',
   async measure(context: BenchContext): Promise<FigureSetResult> {
     const withKept: number[] = [];

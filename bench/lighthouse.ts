@@ -126,6 +126,7 @@ export function lighthouseRows(app: Audit, blank: Audit): Row[] {
 }
 
 export const LIGHTHOUSE_FIGURES: FigureSet = {
+  key: 'lighthouse',
   name: `Lighthouse ${LIGHTHOUSE_VERSION}, mobile, ${RUNS} runs each`,
   async measure({ servedUrl }: BenchContext) {
     installLighthouse();

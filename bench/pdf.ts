@@ -244,4 +244,4 @@ async function measure(context: BenchContext): Promise<FigureSetResult> {
   };
 }
 
-export const PDF_FIGURES = { name: 'PDF: cold tap to first page, beside a bare pdf.js page', measure };
+export const PDF_FIGURES = { key: 'pdf', name: 'PDF: cold tap to first page, beside a bare pdf.js page', measure };

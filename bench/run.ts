@@ -6,6 +6,8 @@
  * network and processor), the Android bundles (bench/android.ts) and the
  * further figure sets listed in bench/figures.ts.
  * It measures and prints only: nothing here passes or fails on a time.
+ * `npm run bench -- --only start,lighthouse` measures some sets alone: start,
+ * list, phone, android and the further sets by their keys.
  */
 import { cpSync, existsSync, readFileSync, rmSync } from 'node:fs';
 import path from 'node:path';
@@ -43,6 +45,18 @@ const QUIET_MS = 1000;
 
 // The builds' own output is left out; their errors still show.
 const QUIET: ['ignore', 'ignore', 'inherit'] = ['ignore', 'ignore', 'inherit'];
+
+const SET_KEYS = ['start', 'list', 'phone', 'android', ...MORE_FIGURES.map((set) => set.key)];
+/** The sets `--only a,b` asks for; all of them without it. */
+function chosenSets(argv: string[]): Set<string> {
+  const at = argv.indexOf('--only');
+  const given = at >= 0 ? argv[at + 1] : argv.find((a) => a.startsWith('--only='))?.slice('--only='.length);
+  if (given === undefined) return new Set(SET_KEYS);
+  const keys = given.split(',').filter(Boolean);
+  const unknown = keys.filter((k) => !SET_KEYS.includes(k));
+  if (unknown.length || !keys.length) throw new Error(`--only takes some of ${SET_KEYS.join(', ')}; not ${unknown.join(', ')}`);
+  return new Set(keys);
+}
 
 function chromiumPath(): string {
   const found = findChromium();
@@ -130,13 +144,22 @@ async function scriptSeconds(cdp: { send(method: 'Performance.getMetrics'): Prom
   return metrics.find((m) => m.name === 'ScriptDuration')?.value ?? 0;
 }
 
-async function appRun(browser: Browser, baseUrl: string, control: Control): Promise<StartFigures & ListFigures & { loads: Load[] }> {
+async function appRun(
+  browser: Browser,
+  baseUrl: string,
+  control: Control,
+  withList: boolean,
+): Promise<StartFigures & Partial<ListFigures> & { loads: Load[] }> {
   const { context, page } = await newPhone(browser);
   await page.goto(`${baseUrl}/`);
   await page.waitForFunction(markWhenShown('N A V E L O', 'signIn'), undefined, { polling: 'raf', timeout: 20_000 });
   await page.waitForTimeout(QUIET_MS);
   const probe = (await page.evaluate(READ_PROBE)) as ProbeReadout;
   const start = startFigures(probe, probe.marks.signIn!);
+  if (!withList) {
+    await context.close();
+    return start;
+  }
 
   const account = DEMO_ACCOUNTS.find((a) => a.level === '1')!;
   const before = (await control.pagesRequested()).length;
@@ -198,6 +221,7 @@ async function settle(page: Page): Promise<void> {
 }
 
 async function main(): Promise<void> {
+  const sets = chosenSets(process.argv.slice(2));
   // The app as `npm start` builds it; the plain export is the same without the compressed copies.
   exportWeb(servedDir, { stdio: QUIET });
   const blankDir = path.join(servedDir, 'blank');
@@ -234,18 +258,19 @@ async function main(): Promise<void> {
   });
 
   const blanks: StartFigures[] = [];
-  const apps: (StartFigures & ListFigures & { loads: Load[] })[] = [];
-  let phone: Row[];
+  const apps: (StartFigures & Partial<ListFigures> & { loads: Load[] })[] = [];
+  const startRuns = sets.has('start') || sets.has('list');
+  let phone: Row[] = [];
   const more: { rows: Row[]; phoneRows: Row[] }[] = [];
   try {
-    for (let i = 1; i <= RUNS; i++) {
+    for (let i = 1; startRuns && i <= RUNS; i++) {
       process.stdout.write(`▶ Run ${i} of ${RUNS}\n`);
       blanks.push(await blankRun(browser, baseUrl));
-      apps.push(await appRun(browser, baseUrl, control));
+      apps.push(await appRun(browser, baseUrl, control, sets.has('list')));
     }
-    phone = phoneRows(await phoneRuns(browser, servedUrl, RUNS));
+    if (sets.has('phone')) phone = phoneRows(await phoneRuns(browser, servedUrl, RUNS));
     const context: BenchContext = { browser, runs: RUNS, plainUrl: baseUrl, servedUrl, phone: onPhone };
-    for (const set of MORE_FIGURES) {
+    for (const set of MORE_FIGURES.filter((s) => sets.has(s.key))) {
       process.stdout.write(`▶ ${set.name}\n`);
       more.push(await set.measure(context));
     }
@@ -254,20 +279,38 @@ async function main(): Promise<void> {
     await server.close();
     await servedServer.close();
   }
-  const android = androidRows(
-    androidBundleBytes('the app', root, path.join(androidDir, 'app')),
-    androidBundleBytes('the blank app', path.join(root, 'bench', 'blank'), path.join(androidDir, 'blank')),
-  );
+  const android = sets.has('android')
+    ? androidRows(
+        androidBundleBytes('the app', root, path.join(androidDir, 'app')),
+        androidBundleBytes('the blank app', path.join(root, 'bench', 'blank'), path.join(androidDir, 'blank')),
+      )
+    : [];
 
+  const rows: Row[] = [
+    ...(sets.has('start') ? startRows(apps, blanks) : []),
+    ...(sets.has('list') ? listRows(apps) : []),
+    ...more.flatMap((m) => m.rows),
+    ...android,
+  ];
+  if (startRuns) {
+    const lastLoads = [...apps[apps.length - 1]!.loads].sort((a, b) => b.bytes - a.bytes);
+    const loadLines = lastLoads.map((l) => `  ${kb(l.bytes).padStart(8)}  ${l.path}`).join('\n');
+    process.stdout.write(`\nLoaded before the sign-in screen (last run, as transferred):\n${loadLines}\n`);
+  }
+  process.stdout.write(`\nMedians of ${RUNS} runs, Chromium at 375 x 812, ${LIST_LETTERS} demo letters:\n\n${table(rows)}\n`);
+  const phoneTable = [...phone, ...more.flatMap((m) => m.phoneRows)];
+  if (!phoneTable.length) return;
+  const conditions = `${PHONE.downloadBitsPerSecond / 1e6} Mbit/s down, ${PHONE.roundTripMs} ms round trip, processor ${PHONE.cpuSlowdown}x slower`;
+  process.stdout.write(
+    `\nOn a phone's network (${conditions}), compressed copies as served, medians of ${RUNS} cold loads:\n\n${table(phoneTable)}\n`,
+  );
+}
+
+function startRows(apps: StartFigures[], blanks: StartFigures[]): Row[] {
   const app = <K extends keyof StartFigures>(key: K) => median(apps.map((r) => r[key]));
   const blank = <K extends keyof StartFigures>(key: K) => median(blanks.map((r) => r[key]));
   const displayRate = blank('framesPerSecond');
-  const cards = (n: number) => median(apps.map((r) => r.cardsAtEnd[n] ?? Number.NaN));
-  const arriving = (n: number) => median(apps.map((r) => r.cardsOnArrival[n] ?? Number.NaN));
-  const script = (n: number) => median(apps.map((r) => r.scriptMs[n] ?? Number.NaN));
-  const onceEach = apps.every((r) => r.requested.join(',') === Array.from({ length: LIST_PAGES }, (_, i) => String(i + 1)).join(','));
-
-  const rows: Row[] = [
+  return [
     ['gzipped JS at first paint', kb(app('jsGz')), kb(blank('jsGz')), ratio(app('jsGz'), blank('jsGz'))],
     [
       'gzipped JS before the sign-in screen (blank: its text)',
@@ -284,6 +327,15 @@ async function main(): Promise<void> {
       `${displayRate.toFixed(1)} (display rate)`,
       ratio(app('framesPerSecond'), displayRate),
     ],
+  ];
+}
+
+function listRows(apps: Partial<ListFigures>[]): Row[] {
+  const cards = (n: number) => median(apps.map((r) => r.cardsAtEnd?.[n] ?? Number.NaN));
+  const arriving = (n: number) => median(apps.map((r) => r.cardsOnArrival?.[n] ?? Number.NaN));
+  const script = (n: number) => median(apps.map((r) => r.scriptMs?.[n] ?? Number.NaN));
+  const onceEach = apps.every((r) => r.requested?.join(',') === Array.from({ length: LIST_PAGES }, (_, i) => String(i + 1)).join(','));
+  return [
     ['letter cards in the DOM, resting at the end of page 1', String(cards(1)), '—', '—'],
     ['letter cards in the DOM, resting at the end of page 3', String(cards(3)), '—', '—'],
     [
@@ -302,21 +354,11 @@ async function main(): Promise<void> {
     [`script time appending page ${LIST_PAGES}`, ms(script(LIST_PAGES)), '—', `${ratio(script(LIST_PAGES), script(2))} of page 2`],
     [
       `each of ${LIST_PAGES} pages requested once`,
-      onceEach ? 'yes' : `no: ${apps.map((r) => r.requested.join(',')).join(' / ')}`,
+      onceEach ? 'yes' : `no: ${apps.map((r) => r.requested?.join(',')).join(' / ')}`,
       '—',
       '—',
     ],
-    ...more.flatMap((m) => m.rows),
-    ...android,
   ];
-  const lastLoads = [...apps[apps.length - 1]!.loads].sort((a, b) => b.bytes - a.bytes);
-  const loadLines = lastLoads.map((l) => `  ${kb(l.bytes).padStart(8)}  ${l.path}`).join('\n');
-  process.stdout.write(`\nLoaded before the sign-in screen (last run, as transferred):\n${loadLines}\n`);
-  process.stdout.write(`\nMedians of ${RUNS} runs, Chromium at 375 x 812, ${LIST_LETTERS} demo letters:\n\n${table(rows)}\n`);
-  const conditions = `${PHONE.downloadBitsPerSecond / 1e6} Mbit/s down, ${PHONE.roundTripMs} ms round trip, processor ${PHONE.cpuSlowdown}x slower`;
-  process.stdout.write(
-    `\nOn a phone's network (${conditions}), compressed copies as served, medians of ${RUNS} cold loads:\n\n${table([...phone, ...more.flatMap((m) => m.phoneRows)])}\n`,
-  );
 }
 
 main().catch((error: unknown) => {
