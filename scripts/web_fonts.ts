@@ -33,7 +33,7 @@ export const ICON_FONT = '@expo/vector-icons/build/vendor/react-native-vector-ic
 export const TEXT_FONTS = [
   '@expo-google-fonts/nunito/400Regular/Nunito_400Regular.ttf',
   '@expo-google-fonts/nunito/700Bold/Nunito_700Bold.ttf',
-  // The stand-ins for General Sans and SF Pro Text (src/core/utils/fonts_to_load.ts), in the weights the texts use.
+  // The stand-ins for General Sans and SF Pro Text (src/theme/fonts.ts), in the weights the texts use.
   '@expo-google-fonts/dm-sans/200ExtraLight/DMSans_200ExtraLight.ttf',
   '@expo-google-fonts/dm-sans/300Light/DMSans_300Light.ttf',
   '@expo-google-fonts/dm-sans/400Regular/DMSans_400Regular.ttf',

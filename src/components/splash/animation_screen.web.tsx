@@ -1,8 +1,8 @@
-import { Asset } from 'expo-asset';
 import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { ViewStyle } from 'react-native';
 
+import { webAssetAddress } from '@/core/utils/web_asset_address';
 import { colors } from '@/theme';
 import { useAppWindow } from '@/theme/screen_size';
 
@@ -16,7 +16,7 @@ import type { RaindropInterval } from './staggered_raindrop_animation';
 export type { AnimationScreenProps } from './animation_screen';
 
 // A plain image element: its arrival changes no React state during the animation.
-const logo = Asset.fromModule(require('../../../assets/images/logo_navelo.webp')).uri;
+const logo = webAssetAddress(require('../../../assets/images/logo_navelo.webp'));
 
 const DROP_REFERENCE_SIDE = 20;
 const LOGO_WIDTH = 160;

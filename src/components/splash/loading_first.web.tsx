@@ -1,6 +1,6 @@
-import { Asset } from 'expo-asset';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { webAssetAddress } from '@/core/utils/web_asset_address';
 import { colors } from '@/theme';
 
 // The picture fills the screen under the spinner, cut to its shape.
@@ -8,7 +8,7 @@ const COVER = { position: 'absolute', left: 0, top: 0, width: '100%', height: '1
 /** How far below the top the spinner's area starts, in design points. */
 const SPINNER_TOP = 150;
 
-const picture = Asset.fromModule(require('../../../assets/images/splashscreen.webp')).uri;
+const picture = webAssetAddress(require('../../../assets/images/splashscreen.webp'));
 
 /**
  * The start gate's view until its start decision. Part of the launch's first
