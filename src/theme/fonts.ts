@@ -23,3 +23,6 @@ export const FontFamily = {
 export function nunito(weight: 'regular' | 'bold' = 'regular'): string {
   return weight === 'bold' ? 'Nunito_700Bold' : 'Nunito_400Regular';
 }
+
+/** The Material icons' face, under the name the icon set gives it. */
+export const ICON_FAMILY = 'material';

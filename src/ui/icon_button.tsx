@@ -1,26 +1,17 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import { colors, space } from '@/theme';
 import type { ColorRole } from '@/theme';
 
-export type IconName = ComponentProps<typeof MaterialIcons>['name'];
+import { IconGlyph } from './icon_glyph';
+import type { IconName } from './icon_glyph';
+
+export type { IconName } from './icon_glyph';
 
 /** A Material glyph; decoration only, so screen readers and accessible names skip it. */
 export function Icon({ name, size = 24, color, testID }: { name: IconName; size?: number; color: ColorRole; testID?: string }) {
-  return (
-    <MaterialIcons
-      name={name}
-      size={size}
-      color={colors[color]}
-      aria-hidden
-      accessible={false}
-      importantForAccessibility="no-hide-descendants"
-      testID={testID}
-    />
-  );
+  return <IconGlyph name={name} size={size} color={colors[color]} testID={testID} />;
 }
 
 /** An icon-only button; the label is what screen readers (and tests) find it by. */
