@@ -10,8 +10,8 @@ import { usePlatform } from '@/platform/provider';
 import type { StartScreenProps } from '@/screens/routes';
 import { colors } from '@/theme';
 
-import type { Opening } from './home_logic';
-import { getPref, readCountTte } from './home_logic';
+import type { Opening } from './home_opening_reads';
+import { getPref, readCountTte } from './home_opening_reads';
 
 /**
  * The home route's opening, run once as it opens: a launch without a user
