@@ -1,5 +1,4 @@
-import { loadAsync } from 'expo-font';
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -8,7 +7,7 @@ import { LoadingFirst } from '@/components/loading';
 import { AnimationScreen } from '@/components/splash/animation_screen';
 import { splashStarted } from '@/components/splash/splash_clock';
 import { debugLog } from '@/core/log/debug_log';
-import { fontsToLoad } from '@/core/utils/fonts_to_load';
+import { firstFrameDrawn } from '@/core/utils/first_frame_drawn';
 import { installServiceWorker } from '@/core/utils/install_service_worker';
 import { installTextFaces } from '@/core/utils/text_faces';
 import { createContrast } from '@/platform/contrast';
@@ -21,16 +20,12 @@ import { APP_TITLE } from './app_title';
 /**
  * The launch's first frame is the start gate's: its start view under the
  * splash. It needs nothing else, so the rest of the app (services, screens,
- * the request frame) loads as its own chunk once that frame is on screen,
- * and the gate then takes over the splash where it stands.
+ * the request frame) loads as its own chunk once that frame is on screen
+ * with its pictures, and the gate then takes over the splash where it stands.
  */
 function Root() {
   const [app, setApp] = useState<ReactElement>();
   const [failure, setFailure] = useState<string>();
-  useEffect(() => {
-    // The faces load beside the splash and change no state here: the screens that use them come later.
-    loadAsync(fontsToLoad).catch((error: unknown) => debugLog('Fonts did not load', error));
-  }, []);
   useEffect(() => {
     let live = true;
     const boot = async () => {
@@ -39,17 +34,17 @@ function Root() {
       if (await createContrast().prefersMore()) (await import('@/theme/contrast')).switchToMoreContrast();
       const { bootApp } = await import('./boot');
       const root = await bootApp();
-      if (live) setApp(root);
+      // Drawn as a transition, a few milliseconds at a time: the splash's animation and input go on between them.
+      if (live) startTransition(() => setApp(root));
     };
-    const frame = requestAnimationFrame(() => {
-      boot().catch((error: unknown) => {
+    firstFrameDrawn()
+      .then(() => (live ? boot() : undefined))
+      .catch((error: unknown) => {
         debugLog('Start-up failed', error);
         if (live) setFailure(error instanceof Error ? error.message : String(error));
       });
-    });
     return () => {
       live = false;
-      cancelAnimationFrame(frame);
     };
   }, []);
   // The one main landmark of every screen; dialogs draw beside it.
