@@ -2,15 +2,18 @@ import type { ContrastPort } from '@/platform/ports';
 
 import { contrastPort } from './contrast_choice';
 
-export type FakeContrast = ContrastPort & {
-  setMore(value: boolean): void;
+export type FakeContrastState = {
+  /** The system asks for more contrast. */
+  more: boolean;
   /** What is stored for the user's choice; undefined while nothing is. */
-  readonly stored: string | undefined;
+  stored: string | undefined;
   /** While set, keeping a choice fails, as a full or refused store does. */
   failWrites: boolean;
-  /** How often `restart` was called. */
-  readonly restarts: number;
+  /** The stored choice at each call of `restart`, in order. */
+  restarts: (string | undefined)[];
 };
+
+export type FakeContrast = ContrastPort & { setMore(value: boolean): void; state: FakeContrastState };
 
 /**
  * The system's contrast setting and the user's kept choice, as a test sets
@@ -22,7 +25,7 @@ export function createFakeContrast({
   stored,
   restarts = false,
 }: { more?: boolean; stored?: 'on' | 'off'; restarts?: boolean } = {}): FakeContrast {
-  const state = { more, stored: stored as string | undefined, failWrites: false, restarts: 0 };
+  const state: FakeContrastState = { more, stored, failWrites: false, restarts: [] };
   const port = contrastPort({
     systemAsks: async () => state.more,
     read: async () => state.stored ?? null,
@@ -30,24 +33,13 @@ export function createFakeContrast({
       if (state.failWrites) throw new Error('The store refused the write');
       state.stored = value;
     },
-    ...(restarts ? { restart: () => void (state.restarts += 1) } : {}),
+    ...(restarts ? { restart: () => void state.restarts.push(state.stored) } : {}),
   });
   return {
     ...port,
-    setMore(value: boolean) {
+    setMore(value) {
       state.more = value;
     },
-    get stored() {
-      return state.stored;
-    },
-    get failWrites() {
-      return state.failWrites;
-    },
-    set failWrites(value: boolean) {
-      state.failWrites = value;
-    },
-    get restarts() {
-      return state.restarts;
-    },
+    state,
   };
 }
