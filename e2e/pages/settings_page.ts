@@ -9,6 +9,8 @@ export class SettingsPage extends Screen {
   readonly photo = this.byLabel('Foto profil');
   readonly builtInPicture = this.visible(this.page.getByTestId('avatar-built-in'));
   readonly scanQr = this.byLabel('Scan QR');
+  /** Named by its visible texts: the title, then the line under it. */
+  readonly contrastSwitch = this.visible(this.page.getByRole('switch', { name: /^KONTRAS TINGGI/ }));
 
   async waitFor(): Promise<this> {
     await this.header.waitFor();

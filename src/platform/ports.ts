@@ -405,9 +405,27 @@ export interface AppLinksPort {
   show(path: string): void;
 }
 
-/** Whether the system asks for more contrast: iOS's "Increase Contrast", Android's high-contrast text, the browser's `prefers-contrast: more`. */
+/**
+ * More contrast: asked for by the system (iOS's "Increase Contrast", Android's
+ * high-contrast text, the browser's `prefers-contrast: more`) or chosen by the
+ * user in the settings. The launch reads it before the platform is built, so
+ * the choice lives in plain storage of its own, not behind another port.
+ */
 export interface ContrastPort {
+  /** The system asks for it or the user chose it: what the launch switches the colours by. */
   prefersMore(): Promise<boolean>;
+  /** The system alone asks for it; false where that cannot be read. */
+  systemAsks(): Promise<boolean>;
+  /** The user's own choice, off until made; off where the store cannot be read. */
+  chosen(): Promise<boolean>;
+  /** Keeps the user's choice for the next start; rejects when it could not be kept. */
+  choose(on: boolean): Promise<void>;
+  /**
+   * Starts the app again so a choice applies now (the browser reloads the
+   * page). Absent where the app cannot restart itself (phones): a choice
+   * then applies when the app is opened again.
+   */
+  restart?(): void;
 }
 
 /** One kept answer: its text and when the server gave it (ms since the epoch). */

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
+import { createFakeContrast } from '@/platform/contrast/fake';
 import { CAMERA_UNAVAILABLE, ConnectionError, PERMISSION_NOT_GRANTED } from '@/platform/ports';
 import { API, createHarness, currentRoute, LEVEL_1_RECORD, renderApp, waitForRoute } from '@/testing/harness';
 import type { Harness } from '@/testing/harness';
@@ -9,8 +10,16 @@ import { NIP, OPENED, PEGAWAI } from '@/testing/pengaturan';
 // The handover writes the stored pair, read at the press.
 const ARGS = { username: LEVEL_1_RECORD.pegawai_username, password: LEVEL_1_RECORD.passhtrue };
 
-async function openMenu(pegawai: Parameters<Harness['platform']['http']['on']>[1] = { json: PEGAWAI }) {
-  const h = await createHarness({ record: LEVEL_1_RECORD });
+async function openMenu(
+  pegawai: Parameters<Harness['platform']['http']['on']>[1] = { json: PEGAWAI },
+  contrast?: Parameters<typeof createFakeContrast>[0],
+) {
+  const h = await createHarness({
+    record: LEVEL_1_RECORD,
+    beforeStart: (platform) => {
+      if (contrast) platform.contrast = createFakeContrast(contrast);
+    },
+  });
   h.platform.http.on('getPegawai/', pegawai).on('getVersion', { json: { status: 'Versi', name: '1.0.0', dbpath: 'x' } });
   renderApp(h, 'Pengaturan');
   return h;
@@ -164,5 +173,59 @@ describe('Pengaturan', () => {
     act(() => void h.platform.backKey.press());
     expect(await screen.findByText(/tombol kembali handphone di nonaktifkan/)).toBeTruthy();
     expect(currentRoute()?.name).toBe('Pengaturan');
+  });
+});
+
+describe('the contrast switch', () => {
+  const findSwitch = () => screen.findByRole('switch', { name: /^KONTRAS TINGGI/ }, OPENED);
+
+  it.each([
+    ['neither asks: off, usable', false, undefined, false, false, 'Warna yang lebih tegas agar tulisan mudah dibaca'],
+    ['the user chose it: on, usable', false, 'on', true, false, 'Warna yang lebih tegas agar tulisan mudah dibaca'],
+    ['the user turned it off: off, usable', false, 'off', false, false, 'Warna yang lebih tegas agar tulisan mudah dibaca'],
+    ['the system asks: on, not usable, says so', true, undefined, true, true, 'Kontras tinggi sudah diminta oleh sistem.'],
+    ['the system asks and the user chose it: on, not usable', true, 'on', true, true, 'Kontras tinggi sudah diminta oleh sistem.'],
+  ] as const)('%s', async (_name, more, stored, checked, disabled, says) => {
+    const h = await openMenu(undefined, { more, stored });
+    const row = await findSwitch();
+    expect(row).toHaveTextContent(says, { exact: false });
+    if (checked) expect(row).toBeChecked();
+    else expect(row).not.toBeChecked();
+    if (disabled) expect(row).toBeDisabled();
+    else expect(row).toBeEnabled();
+    // The system's request leaves the user's choice as it was.
+    fireEvent.press(row);
+    await act(async () => undefined);
+    expect(h.platform.contrast.state.stored).toBe(disabled ? stored : checked ? 'off' : 'on');
+  });
+
+  it('on a phone, keeps each choice and says it applies when the app is opened again', async () => {
+    const h = await openMenu(undefined, {});
+    fireEvent.press(await findSwitch());
+    await waitFor(() => expect(screen.getByRole('switch', { name: /^KONTRAS TINGGI/ })).toBeChecked());
+    expect(h.platform.contrast.state.stored).toBe('on');
+    expect(await screen.findByTestId('notice-info')).toHaveTextContent('Kontras tinggi berlaku saat aplikasi dibuka lagi.');
+    fireEvent.press(screen.getByRole('switch', { name: /^KONTRAS TINGGI/ }));
+    await waitFor(() => expect(screen.getByRole('switch', { name: /^KONTRAS TINGGI/ })).not.toBeChecked());
+    expect(h.platform.contrast.state.stored).toBe('off');
+    expect(await screen.findByText('Kontras biasa berlaku saat aplikasi dibuka lagi.')).toBeTruthy();
+    expect(h.platform.contrast.state.restarts).toEqual([]);
+  });
+
+  it('in the browser, reloads the page once the choice is kept, with no message', async () => {
+    const h = await openMenu(undefined, { restarts: true });
+    fireEvent.press(await findSwitch());
+    await waitFor(() => expect(h.platform.contrast.state.restarts).toEqual(['on']));
+    expect(screen.queryByTestId(/^notice-/)).toBeNull();
+  });
+
+  it('a choice the store refuses is not applied: the switch stays, nothing reloads, and the user is told', async () => {
+    const h = await openMenu(undefined, { restarts: true });
+    h.platform.contrast.state.failWrites = true;
+    fireEvent.press(await findSwitch());
+    expect(await screen.findByTestId('notice-error')).toHaveTextContent('Pilihan kontras tidak dapat disimpan di perangkat ini');
+    expect(screen.getByRole('switch', { name: /^KONTRAS TINGGI/ })).not.toBeChecked();
+    expect(h.platform.contrast.state.restarts).toEqual([]);
+    expect(h.platform.contrast.state.stored).toBeUndefined();
   });
 });

@@ -1,37 +1,52 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { SpinnerBox } from '@/components/load_state';
+import { useNotice } from '@/components/message_bar';
 import { ScreenScaffold } from '@/components/screen_scaffold';
 import { TileDivider } from '@/components/setting_tile';
 import { useRead } from '@/core/hooks/use_read';
+import { debugLog } from '@/core/log/debug_log';
 import { useSession } from '@/core/services/services';
+import { usePlatform } from '@/platform/provider';
 import type { ScreenProps } from '@/screens/routes';
 import { useQrHandover } from '@/screens/scan/use_qr_handover';
 import { colors, space } from '@/theme';
-import { IconButton } from '@/ui/icon_button';
+import { Icon, IconButton } from '@/ui/icon_button';
 import { Text } from '@/ui/text';
 
 import type { PengaturanEntry, PengaturanHeader } from './pengaturan_logic';
-import { headerOf, PENGATURAN_ENTRIES, PENGATURAN_TEXT, versionLine } from './pengaturan_logic';
+import {
+  CONTRAST_TEXT,
+  contrastNextStart,
+  contrastSwitch,
+  headerOf,
+  PENGATURAN_ENTRIES,
+  PENGATURAN_TEXT,
+  versionLine,
+} from './pengaturan_logic';
 import { PegawaiBody, TileRows, usePegawai, useSettingsNip } from './pengaturan_pegawai';
+import type { TileRow } from './pengaturan_pegawai';
 
 const BUILT_IN_PICTURE = require('../../../assets/images/1024.png');
 
 /** The header's photo, its QR glyph, and the design's 14 round its texts. */
 const AVATAR_SIZE = 60;
 const SCAN_ICON_SIZE = 30;
+/** The switch's glyph at the end of its row, as large as the security screen's. */
+const SWITCH_ICON_SIZE = 36;
 const HEADER_GAP = 14;
 /** The version line's room (kept while it loads) and the space under it. */
 const VERSION_AREA = { minHeight: 20, bottom: 50 } as const;
 
-/** The settings menu: the user's header with the QR button, four entries and the version line. */
+/** The settings menu: the user's header with the QR button, four entries, the contrast switch and the version line. */
 export function Pengaturan({ navigation }: ScreenProps<'Pengaturan'>) {
   const session = useSession();
   const nip = useSettingsNip();
   const pegawai = usePegawai(nip);
   const version = useRead('getVersion', {});
   const handover = useQrHandover();
+  const contrastRow = useContrastRow();
 
   const open = (entry: PengaturanEntry) => {
     navigation.push(entry.target);
@@ -61,13 +76,16 @@ export function Pengaturan({ navigation }: ScreenProps<'Pengaturan'>) {
             <HeaderRow header={headerOf(record)} onPhoto={(url) => navigation.push('PhotoViewer', { url })} onScan={() => void scan()} />
             <TileDivider />
             <TileRows
-              rows={PENGATURAN_ENTRIES.map((entry) => ({
-                key: entry.target,
-                icon: entry.icon,
-                title: entry.title,
-                subtitle: entry.subtitle,
-                onPress: () => open(entry),
-              }))}
+              rows={[
+                ...PENGATURAN_ENTRIES.map((entry) => ({
+                  key: entry.target,
+                  icon: entry.icon,
+                  title: entry.title,
+                  subtitle: entry.subtitle,
+                  onPress: () => open(entry),
+                })),
+                ...(contrastRow ? [contrastRow] : []),
+              ]}
             />
           </>
         )}
@@ -83,6 +101,65 @@ export function Pengaturan({ navigation }: ScreenProps<'Pengaturan'>) {
       {handover.dialog}
     </ScreenScaffold>
   );
+}
+
+/**
+ * The "Kontras tinggi" row, once the port has answered. Colours are taken
+ * when styles are made, so a kept choice applies at the next start: the
+ * browser reloads the page at once, a phone says when it will apply.
+ */
+function useContrastRow(): TileRow | undefined {
+  const { contrast } = usePlatform();
+  const notices = useNotice();
+  const [state, setState] = useState<{ system: boolean; chosen: boolean }>();
+  // One choice at a time: a second tap while the first is being kept would store a stale opposite.
+  const keeping = useRef(false);
+  useEffect(() => {
+    let live = true;
+    void Promise.all([contrast.systemAsks(), contrast.chosen()]).then(([system, chosen]) => {
+      if (live) setState({ system, chosen });
+    });
+    return () => {
+      live = false;
+    };
+  }, [contrast]);
+  if (!state) return undefined;
+  const view = contrastSwitch(state);
+  const toggle = async () => {
+    if (keeping.current) return;
+    keeping.current = true;
+    const next = !state.chosen;
+    try {
+      await contrast.choose(next);
+    } catch (error) {
+      debugLog('The contrast choice was not kept', error);
+      notices.error(CONTRAST_TEXT.notKept);
+      return;
+    } finally {
+      keeping.current = false;
+    }
+    setState({ ...state, chosen: next });
+    if (contrast.restart) contrast.restart();
+    else notices.info(contrastNextStart(next));
+  };
+  return {
+    key: 'contrast',
+    icon: 'contrast',
+    title: CONTRAST_TEXT.title,
+    subtitle: view.subtitle,
+    toggle: { checked: view.checked },
+    disabled: view.disabled,
+    onPress: () => void toggle(),
+    testID: 'pengaturan-contrast',
+    // Only a picture of the state: a tap on it is the row's.
+    trailing: (
+      <Icon
+        name={view.checked ? 'toggle-on' : 'toggle-off'}
+        size={SWITCH_ICON_SIZE}
+        color={view.disabled ? 'iconQuiet' : view.checked ? 'accent' : 'textMuted'}
+      />
+    ),
+  };
 }
 
 function HeaderRow({ header, onPhoto, onScan }: { header: PengaturanHeader; onPhoto: (url: string) => void; onScan: () => void }) {

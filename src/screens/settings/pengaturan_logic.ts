@@ -43,3 +43,29 @@ export function headerOf(pegawai: Pegawai): PengaturanHeader {
 export function versionLine(answer: VersionAnswer): string {
   return `${textOf(answer.status)} ${textOf(answer.name)}`;
 }
+
+export const CONTRAST_TEXT = {
+  title: 'KONTRAS TINGGI',
+  subtitle: 'Warna yang lebih tegas agar tulisan mudah dibaca',
+  bySystem: 'Kontras tinggi sudah diminta oleh sistem.',
+  onNextStart: 'Kontras tinggi berlaku saat aplikasi dibuka lagi.',
+  offNextStart: 'Kontras biasa berlaku saat aplikasi dibuka lagi.',
+  notKept: 'Pilihan kontras tidak dapat disimpan di perangkat ini',
+} as const;
+
+export type ContrastSwitch = { checked: boolean; disabled: boolean; subtitle: string };
+
+/**
+ * The switch shows the user's choice. While the system asks for more
+ * contrast the app has it whatever the choice, so the switch shows on and
+ * cannot be used: turned off it would change nothing the user sees.
+ */
+export function contrastSwitch({ system, chosen }: { system: boolean; chosen: boolean }): ContrastSwitch {
+  if (system) return { checked: true, disabled: true, subtitle: CONTRAST_TEXT.bySystem };
+  return { checked: chosen, disabled: false, subtitle: CONTRAST_TEXT.subtitle };
+}
+
+/** What a phone says once a choice is kept: the colours are made at start, and it cannot restart itself. */
+export function contrastNextStart(on: boolean): string {
+  return on ? CONTRAST_TEXT.onNextStart : CONTRAST_TEXT.offNextStart;
+}
