@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { colors, shadow, space } from '@/theme';
+import { colors, lazyStyles, shadow, space } from '@/theme';
 import type { IconName } from '@/ui/icon_button';
 import { Icon } from '@/ui/icon_button';
 import { getHorizontalSize, getVerticalSize } from '@/ui/screen_scale';
@@ -51,7 +51,7 @@ export function ActionItemList({ rows, testID }: { rows: readonly ActionRow[]; t
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyles({
   list: { margin: space.md },
   gap: { marginTop: space.hairline },
   card: {

@@ -5,7 +5,7 @@ import { Animated, Easing, PanResponder, Platform, Pressable, ScrollView, StyleS
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { usePlatform } from '@/platform/provider';
-import { colors, elevation, radius, shadow, space } from '@/theme';
+import { colors, elevation, lazyStyles, radius, shadow, space } from '@/theme';
 import { Text } from '@/ui/text';
 
 import { useFocusInside } from './focus_inside';
@@ -156,7 +156,7 @@ function sheetGesture(drag: Animated.Value) {
   };
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyles({
   barrier: { backgroundColor: colors.scrim },
   sheet: {
     position: 'absolute',

@@ -1,6 +1,8 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, StyleSheet } from 'react-native';
+import { Animated, Easing } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
+
+import { lazyStyles } from '@/theme';
 
 import { CountRingFace } from './count_ring_face';
 import { COUNT_RING, countRingGeometry } from './count_ring_geometry';
@@ -27,6 +29,6 @@ export function CountRing({ count }: { count: string }) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyles({
   turned: { transform: [{ rotate: '-90deg' }] },
 });

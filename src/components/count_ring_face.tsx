@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { lazyStyles } from '@/theme';
 import { Text } from '@/ui/text';
 
 import { COUNT_RING } from './count_ring_geometry';
@@ -19,7 +20,7 @@ export function CountRingFace({ count, children }: { count: string; children: Re
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyles({
   box: { width: COUNT_RING.radius * 2, height: COUNT_RING.radius * 2 },
   centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import { Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { Platform, ScrollView, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { LoadStatus } from '@/core/hooks/use_load';
-import { colors, radius, space } from '@/theme';
+import { colors, lazyStyles, radius, space } from '@/theme';
 import type { ColorRole } from '@/theme';
 import { Button } from '@/ui/button';
 import { Icon, IconButton } from '@/ui/icon_button';
@@ -148,7 +148,7 @@ export function DetailPillButton({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyles({
   screen: { flex: 1, backgroundColor: colors.brand },
   body: { flex: 1 },
   failed: { backgroundColor: colors.surfaceDetail },

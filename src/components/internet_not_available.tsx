@@ -1,6 +1,6 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
-import { colors } from '@/theme';
+import { colors, lazyStyles } from '@/theme';
 import { Text } from '@/ui/text';
 
 /** The space above the bar (under the status bar) and the bar's height, in design points. */
@@ -20,7 +20,7 @@ export function InternetNotAvailable() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyles({
   place: { paddingTop: TOP_GAP, alignSelf: 'stretch' },
   bar: { height: BAR_HEIGHT, backgroundColor: colors.offline, alignItems: 'center', justifyContent: 'center', alignSelf: 'stretch' },
   text: { textAlign: 'center' },

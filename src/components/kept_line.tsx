@@ -1,8 +1,8 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { useKeptSince } from '@/core/hooks/kept_since';
 import { keptLine } from '@/core/offline/kept_line';
-import { colors, space } from '@/theme';
+import { colors, lazyStyles, space } from '@/theme';
 import { Text } from '@/ui/text';
 
 /** Under the title bar while the screen shows kept data because the server could not be reached. */
@@ -18,7 +18,7 @@ export function KeptLine() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyles({
   line: { alignSelf: 'stretch', backgroundColor: colors.surfaceQuiet, paddingVertical: space.xs, paddingHorizontal: space.md },
   text: { textAlign: 'center' },
 });

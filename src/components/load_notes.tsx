@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
-import { space } from '@/theme';
+import { lazyStyles, space } from '@/theme';
 import { Text } from '@/ui/text';
 
 import { RETRY_TEXT, RetryButton } from './retry_button';
@@ -60,7 +60,7 @@ export function SlowNote({ onRetry, testID = 'load-slow' }: { onRetry?: () => vo
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyles({
   failed: { alignItems: 'center', justifyContent: 'center', padding: space.xxxl, rowGap: space.lg },
   slow: { alignItems: 'center', rowGap: space.md, paddingTop: space.md },
   text: { textAlign: 'center' },

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, View } from 'react-native';
 
 import type { LoadStatus } from '@/core/hooks/use_load';
-import { colors } from '@/theme';
+import { colors, lazyStyles } from '@/theme';
 
 import { FailedNote, LOAD_NOTE_TEXT, SlowNote, useSlowLoad } from './load_notes';
 import { Loading } from './loading';
@@ -64,7 +64,7 @@ export function SpinnerBox({ testID }: { testID?: string }) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyles({
   boxColumn: { alignItems: 'center' },
   fill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   boxPlace: { alignItems: 'center', justifyContent: 'center', alignSelf: 'stretch' },

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
-import { colors, space } from '@/theme';
+import { colors, lazyStyles, space } from '@/theme';
 import { Text } from '@/ui/text';
 
 import { ShimmerText } from './shimmer_text';
@@ -21,7 +21,7 @@ export function Loading({ note }: { note?: ReactNode } = {}) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyles({
   fill: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.loading },
   wait: { marginTop: space.sm },
 });

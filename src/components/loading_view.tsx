@@ -1,6 +1,6 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
-import { colors, space } from '@/theme';
+import { colors, lazyStyles, space } from '@/theme';
 import { Text } from '@/ui/text';
 
 import { RetryButton } from './retry_button';
@@ -24,7 +24,7 @@ export function LoadingView({ percent, onRetry }: { percent: number; onRetry?: (
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyles({
   // 0xF0EBEB at alpha 150 of 255.
   fill: {
     position: 'absolute',

@@ -1,9 +1,9 @@
 import { createContext, useCallback, useContext, useEffect, useId, useMemo, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors, elevation, space } from '@/theme';
+import { colors, elevation, lazyStyles, space } from '@/theme';
 import type { ColorRole } from '@/theme';
 import { Text } from '@/ui/text';
 
@@ -174,7 +174,7 @@ export function useNotice(): Notices {
   return notices;
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyles({
   bar: {
     position: 'absolute',
     left: 0,

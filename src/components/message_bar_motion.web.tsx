@@ -1,6 +1,8 @@
 import { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import type { ViewStyle } from 'react-native';
+
+import { lazyStyles } from '@/theme';
 
 import { BAR_MOTION_MS, BAR_TRAVEL } from './message_bar_geometry';
 import type { SlidingBarProps } from './message_bar_geometry';
@@ -28,8 +30,8 @@ export function SlidingBar({ entered, stayMs, onLeft, style, children, ...view }
   );
 }
 
-// Keyframes only take effect through StyleSheet.create.
-const motions = StyleSheet.create({
+// Keyframes only take effect through a style sheet.
+const motions = lazyStyles({
   enter: {
     animationKeyframes: [{ from: away, to: inPlace }],
     animationDuration: `${BAR_MOTION_MS}ms`,

@@ -1,5 +1,7 @@
-import { Image, StyleSheet, View } from 'react-native';
+import { Image, View } from 'react-native';
 import type { ImageProps } from 'react-native';
+
+import { lazyStyles } from '@/theme';
 
 type PictureProps = Omit<ImageProps, 'accessibilityLabel' | 'aria-label' | 'alt'> & {
   /** What a screen reader says for the picture; without it the picture is decoration. */
@@ -22,4 +24,4 @@ export function Picture({ label, style, ...image }: PictureProps) {
   );
 }
 
-const styles = StyleSheet.create({ fill: { width: '100%', height: '100%' } });
+const styles = lazyStyles({ fill: { width: '100%', height: '100%' } });

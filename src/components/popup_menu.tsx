@@ -3,7 +3,7 @@ import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import { useBackKeyCloses } from '@/components/dialogs/alert_dialog';
-import { colors, elevation, radius, shadow, space } from '@/theme';
+import { colors, elevation, lazyStyles, radius, shadow, space } from '@/theme';
 import { Text } from '@/ui/text';
 
 import { useEscapeKey } from './escape_key';
@@ -66,7 +66,7 @@ export function PopupMenu<E extends string>({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyles({
   menu: {
     position: 'absolute',
     top: space.sm,

@@ -1,9 +1,9 @@
 import { Component } from 'react';
 import type { ErrorInfo, ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { debugLog } from '@/core/log/debug_log';
-import { colors, radius, space } from '@/theme';
+import { colors, lazyStyles, radius, space } from '@/theme';
 import { Icon } from '@/ui/icon_button';
 import { Text } from '@/ui/text';
 
@@ -61,7 +61,7 @@ export class RootErrorBoundary extends Component<Props, State> {
   }
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyles({
   screen: { flex: 1, backgroundColor: colors.brand, alignItems: 'center', justifyContent: 'center', padding: SCREEN_PADDING },
   message: { textAlign: 'center', marginTop: space.xl, marginBottom: BUTTON_GAP },
   button: {

@@ -1,6 +1,8 @@
 import { useEffect, useState } from 'react';
 import type { ReactNode } from 'react';
-import { Animated, StyleSheet } from 'react-native';
+import { Animated } from 'react-native';
+
+import { lazyStyles } from '@/theme';
 
 const FADE_MS = 250;
 
@@ -13,4 +15,4 @@ export function ScreenFade({ fade, children }: { fade: boolean; children: ReactN
   return <Animated.View style={[styles.fill, { opacity: shown }]}>{children}</Animated.View>;
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1 } });
+const styles = lazyStyles({ fill: { flex: 1 } });

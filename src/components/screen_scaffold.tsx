@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { Platform, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useConnectivityStatus } from '@/core/services/connectivity';
-import { colors } from '@/theme';
+import { colors, lazyStyles } from '@/theme';
 import type { ColorRole } from '@/theme';
 
 import { useBackKeyPolicy } from './back_key_policy';
@@ -79,7 +79,7 @@ export function ScreenScaffold({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyles({
   screen: { flex: 1 },
   body: { flex: 1 },
 });

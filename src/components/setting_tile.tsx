@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
-import { colors, space } from '@/theme';
+import { colors, lazyStyles, space } from '@/theme';
 import { Icon } from '@/ui/icon_button';
 import type { IconName } from '@/ui/icon_button';
 import { Text } from '@/ui/text';
@@ -92,7 +92,7 @@ export function TileDivider() {
   return <View style={styles.divider} />;
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyles({
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: space.xl, paddingVertical: space.lg, minHeight: ROW_MIN_HEIGHT },
   pressed: { backgroundColor: colors.pressedSetting },
   leading: { width: LEADING_WIDTH, alignItems: 'flex-start', justifyContent: 'center' },

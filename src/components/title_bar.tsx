@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors, space } from '@/theme';
+import { colors, lazyStyles, space } from '@/theme';
 import { IconButton } from '@/ui/icon_button';
 import { Text } from '@/ui/text';
 
@@ -46,7 +46,7 @@ export function TitleBar({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyles({
   bar: { backgroundColor: colors.brand, flexDirection: 'row', alignItems: 'center', minHeight: BAR_MIN_HEIGHT, paddingRight: space.sm },
   noBack: { paddingLeft: space.xl },
   title: {

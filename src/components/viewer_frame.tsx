@@ -1,8 +1,8 @@
 import type { ReactNode, Ref } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors, space } from '@/theme';
+import { colors, lazyStyles, space } from '@/theme';
 import { IconButton } from '@/ui/icon_button';
 import { Text } from '@/ui/text';
 
@@ -99,7 +99,7 @@ export function ViewerFrame({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyles({
   body: { flex: 1 },
   light: { backgroundColor: colors.surfaceQuiet },
   centre: {

@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, View } from 'react-native';
 import type { RefreshControlProps } from 'react-native';
 
-import { colors } from '@/theme';
+import { colors, lazyStyles } from '@/theme';
 
 /** How far the list must be pulled down from its top before letting go refreshes it. */
 export const PULL_THRESHOLD = 64;
@@ -102,7 +102,7 @@ export function WebPullToRefresh({ refreshing, onRefresh, colors: spinnerColors,
 /** The round indicator's side, in design points. */
 const INDICATOR_SIZE = 40;
 
-const styles = StyleSheet.create({
+const styles = lazyStyles({
   indicator: {
     position: 'absolute',
     alignSelf: 'center',

@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Image, PanResponder, Platform, StyleSheet, View } from 'react-native';
+import { Animated, Image, PanResponder, Platform, View } from 'react-native';
 import type { GestureResponderEvent, LayoutChangeEvent, NativeTouchEvent, ViewStyle } from 'react-native';
 
-import { colors, radius, space } from '@/theme';
+import { colors, lazyStyles, radius, space } from '@/theme';
 import { IconButton } from '@/ui/icon_button';
 
 export const MAX_ZOOM = 4;
@@ -167,7 +167,7 @@ export function ZoomableImage({
 // The browser hands every touch on the picture to the gestures above, so a pinch zooms the picture, not the page.
 const OWN_GESTURES = (Platform.OS === 'web' ? { touchAction: 'none' } : {}) as ViewStyle;
 
-const styles = StyleSheet.create({
+const styles = lazyStyles({
   frame: { flex: 1, overflow: 'hidden' },
   fill: { flex: 1 },
   buttons: {

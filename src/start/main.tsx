@@ -1,6 +1,6 @@
 import { startTransition, useEffect, useState } from 'react';
 import type { ReactElement } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { installPhoneColumn } from '@/components/install_phone_column';
 import { LoadingFirst } from '@/components/loading';
@@ -11,7 +11,7 @@ import { firstFrameDrawn } from '@/core/utils/first_frame_drawn';
 import { installServiceWorker } from '@/core/utils/install_service_worker';
 import { installTextFaces } from '@/core/utils/text_faces';
 import { createContrast } from '@/platform/contrast';
-import { colors, space } from '@/theme';
+import { colors, lazyStyles, space } from '@/theme';
 import { installFocusRings } from '@/ui/focus_ring';
 import { Text } from '@/ui/text';
 
@@ -79,7 +79,7 @@ export function startApp() {
   return Root;
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyles({
   main: { flex: 1 },
   firstFrame: { flex: 1, backgroundColor: colors.brand },
   boot: { flex: 1, backgroundColor: colors.brand, alignItems: 'center', justifyContent: 'center', padding: space.xxxl },

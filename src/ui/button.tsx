@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Pressable, View } from 'react-native';
 import type { PressableProps, StyleProp, TextStyle, ViewStyle } from 'react-native';
 
-import { colors, elevation, nativeShadow, radius, shadow, space } from '@/theme';
+import { colors, elevation, lazyStyles, nativeShadow, radius, shadow, space } from '@/theme';
 import type { ColorRole } from '@/theme';
 
 import { Icon } from './icon_button';
@@ -180,9 +180,9 @@ const ICON_SIZE: Record<ButtonVariant, number> = { dialog: 18, pill: 16, outline
 
 const AFTER_ICON: Partial<Record<ButtonVariant, TextStyle>> = { dialog: { marginLeft: space.sm }, pill: { marginLeft: space.xs } };
 
-const LIFT = StyleSheet.create({ page: nativeShadow.pageButton, floating: { boxShadow: shadow.floating } });
+const LIFT = lazyStyles({ page: nativeShadow.pageButton, floating: { boxShadow: shadow.floating } });
 
-const styles = StyleSheet.create({
+const styles = lazyStyles({
   dialog: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 import type { PressableProps, StyleProp, ViewStyle } from 'react-native';
 
-import { colors, radius, shadow, space } from '@/theme';
+import { colors, lazyStyles, radius, shadow, space } from '@/theme';
 import { getHorizontalSize } from '@/ui/screen_scale';
 
 export type CardProps = Pick<PressableProps, 'accessibilityLabel' | 'aria-expanded'> & {
@@ -39,7 +39,7 @@ export function Card({ onPress, bordered = false, pressedOpacity = 0.85, style, 
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyles({
   card: { padding: space.card, borderRadius: getHorizontalSize(radius.card), backgroundColor: colors.card, boxShadow: shadow.card },
   bordered: { borderWidth: 1, borderColor: colors.cardBorder },
 });

@@ -1,7 +1,7 @@
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import { colors, space } from '@/theme';
+import { colors, lazyStyles, space } from '@/theme';
 import type { ColorRole } from '@/theme';
 
 import { IconGlyph } from './icon_glyph';
@@ -46,7 +46,7 @@ export function IconButton({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyles({
   button: { padding: space.sm, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.6 },
 });

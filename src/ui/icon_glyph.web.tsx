@@ -1,6 +1,7 @@
 import glyphMap from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialIcons.json';
-import { StyleSheet, Text } from 'react-native';
+import { Text } from 'react-native';
 
+import { lazyStyles } from '@/theme';
 import { ICON_FAMILY } from '@/theme/fonts';
 
 import type { IconGlyphProps } from './icon_glyph';
@@ -24,6 +25,6 @@ export function IconGlyph({ name, size, color, testID }: IconGlyphProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyles({
   glyph: { fontFamily: ICON_FAMILY, fontWeight: 'normal', fontStyle: 'normal' },
 });

@@ -1,8 +1,8 @@
 import { createContext, use } from 'react';
-import { Text as NativeText, StyleSheet } from 'react-native';
+import { Text as NativeText } from 'react-native';
 import type { TextProps as NativeTextProps } from 'react-native';
 
-import { colors, type } from '@/theme';
+import { colors, lazyStyles, type } from '@/theme';
 import type { ColorRole } from '@/theme';
 import { getFontSize } from '@/ui/screen_scale';
 
@@ -15,7 +15,7 @@ const { family, size, weight, lineHeight } = type;
  * faces of the fingerprint and sign-in titles, the system face of the home
  * card's pill.
  */
-export const textVariants = StyleSheet.create({
+export const textVariants = lazyStyles({
   /** Dates under a card, the offline line. */
   caption: { fontSize: size.xs, fontFamily: family.body },
   /** A recipient's office, the viewer's notice. */
@@ -93,7 +93,7 @@ export type TextProps = NativeTextProps & {
 const InText = createContext(false);
 
 /** The body face in the text colour, unless a variant or role says otherwise and the screen's style over them. */
-const plain = StyleSheet.create({ face: { fontFamily: family.body } });
+const plain = lazyStyles({ face: { fontFamily: family.body } });
 
 /** The app's text: a variant of the type scale and a colour role under the screen's own style. */
 export function Text({ variant, size: scaled, color, style, ...props }: TextProps) {

@@ -1,8 +1,8 @@
 import type { ReactNode, Ref } from 'react';
-import { StyleSheet, TextInput, View } from 'react-native';
+import { TextInput, View } from 'react-native';
 import type { TextInputProps } from 'react-native';
 
-import { colors, radius, shadow, space, type } from '@/theme';
+import { colors, lazyStyles, radius, shadow, space, type } from '@/theme';
 
 import { fieldRing } from './focus_ring';
 import { Icon, IconButton } from './icon_button';
@@ -120,7 +120,7 @@ export function FieldError({ message }: { message: string }) {
 // Web inputs draw the browser's own outline unless its style is set with a zero width; the box's ring stands for it.
 const noOutline = { outlineStyle: 'solid', outlineWidth: 0 } as const;
 
-const styles = StyleSheet.create({
+const styles = lazyStyles({
   glass: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -4,7 +4,7 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { NoticeLayer } from '@/components/message_bar';
 import { usePlatform } from '@/platform/provider';
-import { colors, elevation, radius, shadow, space } from '@/theme';
+import { colors, elevation, lazyStyles, radius, shadow, space } from '@/theme';
 import { Text } from '@/ui/text';
 
 /** The dialog's margin to the screen's edges and its widest, in design points. */
@@ -97,7 +97,7 @@ export function AlertDialog({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyles({
   root: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: SCREEN_MARGIN },
   barrier: { backgroundColor: colors.scrim },
   box: {

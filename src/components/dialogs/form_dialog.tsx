@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, View } from 'react-native';
 import type { KeyboardTypeOptions, TextInputProps } from 'react-native';
 
-import { colors, space } from '@/theme';
+import { colors, lazyStyles, space } from '@/theme';
 import { Text } from '@/ui/text';
 import { FieldError, TextField } from '@/ui/text_field';
 import type { SecretToggle } from '@/ui/text_field';
@@ -117,7 +117,7 @@ function DialogField({ field }: { field: FormField }) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyles({
   title: { marginBottom: space.xl },
   pending: { alignItems: 'center', paddingVertical: space.sm },
   pendingText: { marginTop: space.card, textAlign: 'center' },

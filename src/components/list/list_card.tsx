@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import { space } from '@/theme';
+import { lazyStyles, space } from '@/theme';
 import type { ColorRole } from '@/theme';
 import { Card } from '@/ui/card';
 import { Icon } from '@/ui/icon_button';
@@ -55,7 +55,7 @@ export function ListCard({ testID, onPress, bordered, style, lead, children, not
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyles({
   card: { marginVertical: getVerticalSize(space.cardGap) },
   firstLine: { flexDirection: 'row', alignItems: 'center', marginBottom: space.cardLine },
   lead: { flex: 1, marginRight: space.sm },

@@ -1,9 +1,8 @@
 import { memo } from 'react';
-import { StyleSheet } from 'react-native';
 
 import type { PaginateCertificate } from '@/models/paginate_certificate';
 import { isUnsigned } from '@/models/record_rules';
-import { colors, space, type } from '@/theme';
+import { colors, lazyStyles, space, type } from '@/theme';
 import type { ColorRole } from '@/theme';
 import { Text } from '@/ui/text';
 
@@ -64,6 +63,6 @@ function ListCardCertificateView({ item, onPress }: Props) {
 
 export const ListCardCertificate = memo(ListCardCertificateView);
 
-const styles = StyleSheet.create({
+const styles = lazyStyles({
   title: { marginBottom: space.xs },
 });

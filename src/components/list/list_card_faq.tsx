@@ -1,8 +1,8 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable } from 'react-native';
 
 import type { PaginateFaq } from '@/models/paginate_faq';
-import { colors, shadow, space } from '@/theme';
+import { colors, lazyStyles, shadow, space } from '@/theme';
 import { Icon } from '@/ui/icon_button';
 import { Text } from '@/ui/text';
 
@@ -46,7 +46,7 @@ function ListCardFaqView({ item, expanded, onToggle, testID }: Props) {
 
 export const ListCardFaq = memo(ListCardFaqView);
 
-const styles = StyleSheet.create({
+const styles = lazyStyles({
   card: { boxShadow: `0px 0px 0px 0px ${colors.card}, ${shadow.card}` },
   titleRow: { flexDirection: 'row', alignItems: 'center', minHeight: TITLE_MIN_HEIGHT },
   pressed: { opacity: 0.7 },

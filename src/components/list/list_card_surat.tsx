@@ -1,9 +1,8 @@
 import { memo } from 'react';
-import { StyleSheet } from 'react-native';
 
 import type { PaginateSuratMasuk } from '@/models/paginate_surat_masuk';
 import { isUnread } from '@/models/record_rules';
-import { colors, space } from '@/theme';
+import { colors, lazyStyles, space } from '@/theme';
 import { Text } from '@/ui/text';
 
 import { ListCard } from './list_card';
@@ -43,7 +42,7 @@ function ListCardSuratView({ item, onPress }: Props) {
 
 export const ListCardSurat = memo(ListCardSuratView);
 
-const styles = StyleSheet.create({
+const styles = lazyStyles({
   unread: { backgroundColor: colors.unreadCard, borderColor: colors.unreadCardBorder },
   read: { backgroundColor: colors.card, borderColor: colors.cardBorder },
   opd: { marginBottom: space.cardGap },

@@ -1,12 +1,11 @@
 import { useCallback } from 'react';
 import type { ComponentType } from 'react';
-import { StyleSheet } from 'react-native';
 
 import { ScreenScaffold } from '@/components/screen_scaffold';
 import type { ScreenScaffoldProps } from '@/components/screen_scaffold';
 import type { PagedListSource } from '@/core/api/paged_list';
 import { usePagedList } from '@/core/api/use_paged_list';
-import { space } from '@/theme';
+import { lazyStyles, space } from '@/theme';
 
 import { PagedList } from './paged_list_view';
 import type { PagedListProps } from './paged_list_view';
@@ -46,6 +45,6 @@ export function ListScreen<T>({ text, onBack, backIcon, actions, testID, list }:
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyles({
   content: { paddingHorizontal: space.xl },
 });

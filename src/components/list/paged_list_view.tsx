@@ -1,6 +1,6 @@
 import { memo, useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import type { ReactElement } from 'react';
-import { ActivityIndicator, FlatList, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, FlatList, Platform, useWindowDimensions, View } from 'react-native';
 import type {
   LayoutChangeEvent,
   ListRenderItem,
@@ -17,7 +17,7 @@ import { WebPullToRefresh } from '@/components/web_pull_to_refresh';
 import { listArea, rowLook } from '@/core/api/paged_list';
 import type { AreaFill, PagedListState, RowLook } from '@/core/api/paged_list';
 import type { PagedListControl } from '@/core/api/use_paged_list';
-import { colors, space } from '@/theme';
+import { colors, lazyStyles, space } from '@/theme';
 import { Text } from '@/ui/text';
 
 type RowProps<T> = {
@@ -225,7 +225,7 @@ export function PagedList<T>({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyles({
   content: { flexGrow: 1 },
   areaSpinner: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: AREA_PADDING },
   rowSpinner: { alignItems: 'center', justifyContent: 'center', paddingVertical: space.xxl },

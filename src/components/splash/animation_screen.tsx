@@ -1,6 +1,8 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { lazyStyles } from '@/theme';
+
 import { DropPainter, HolePainter } from './hole_painter';
 import { SPLASH_DURATION_MS, StaggeredRaindropAnimation } from './staggered_raindrop_animation';
 
@@ -98,7 +100,7 @@ export function AnimationScreen({ color, initialT = 0, paused = false }: Animati
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyles({
   topLeft: { position: 'absolute', left: 0, top: 0 },
   drop: {
     position: 'absolute',

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import type { ViewStyle } from 'react-native';
 
 import { webAssetAddress } from '@/core/utils/web_asset_address';
-import { colors } from '@/theme';
+import { colors, lazyStyles } from '@/theme';
 import { useAppWindow } from '@/theme/screen_size';
 
 import type { AnimationScreenProps } from './animation_screen';
@@ -169,7 +169,7 @@ function halfOpaque(color: string): string {
   return `#${rgb}80`;
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyles({
   clip: { position: 'absolute', left: 0, top: 0, overflow: 'hidden' },
   hole: { position: 'absolute', borderRadius: HOLE_RADIUS, borderStyle: 'solid', backgroundColor: 'transparent' },
   drop: { position: 'absolute', top: -DROP_REFERENCE_SIDE / 2, width: DROP_REFERENCE_SIDE, height: DROP_REFERENCE_SIDE },

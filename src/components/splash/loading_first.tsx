@@ -1,6 +1,6 @@
 import { ActivityIndicator, ImageBackground, StyleSheet, View } from 'react-native';
 
-import { colors } from '@/theme';
+import { colors, lazyStyles } from '@/theme';
 
 /** How far below the top the spinner's area starts, in design points. */
 const SPINNER_TOP = 150;
@@ -21,7 +21,7 @@ export function LoadingFirst() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyles({
   screen: { ...StyleSheet.absoluteFill, backgroundColor: colors.surfaceDetail },
   spinnerArea: { position: 'absolute', top: SPINNER_TOP, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
 });

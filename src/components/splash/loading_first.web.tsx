@@ -1,7 +1,7 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { webAssetAddress } from '@/core/utils/web_asset_address';
-import { colors } from '@/theme';
+import { colors, lazyStyles } from '@/theme';
 
 // The picture fills the screen under the spinner, cut to its shape.
 const COVER = { position: 'absolute', left: 0, top: 0, width: '100%', height: '100%', objectFit: 'cover' } as const;
@@ -26,7 +26,7 @@ export function LoadingFirst() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyles({
   screen: { ...StyleSheet.absoluteFill, backgroundColor: colors.surfaceDetail },
   spinnerArea: { position: 'absolute', top: SPINNER_TOP, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
 });

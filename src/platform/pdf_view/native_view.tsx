@@ -1,11 +1,12 @@
 import { useMemo, useRef } from 'react';
-import { Linking, StyleSheet, View } from 'react-native';
+import { Linking, View } from 'react-native';
 import Pdf from 'react-native-pdf';
 import type { PdfRef } from 'react-native-pdf';
 
 import { DOCUMENT_FAILURE, isWebAddress } from '@/platform/documents';
 import { clampPdfZoom, PDF_ZOOM } from '@/platform/pdf_zoom';
 import type { FileCachePort, PdfController, PdfViewProps } from '@/platform/ports';
+import { lazyStyles } from '@/theme';
 
 import { useCachedDocument } from './use_cached_document';
 
@@ -77,6 +78,6 @@ export function createNativePdfView(cache: FileCachePort) {
   };
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyles({
   fill: { flex: 1, alignSelf: 'stretch' },
 });

@@ -2,13 +2,13 @@ import { getDocument, GlobalWorkerOptions, PDFWorker, version } from 'pdfjs-dist
 import type { PDFDocumentLoadingTask, PDFDocumentProxy, PDFPageProxy } from 'pdfjs-dist';
 import { useCallback, useEffect, useEffectEvent, useLayoutEffect, useRef, useState } from 'react';
 import type { CSSProperties } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import type { LayoutChangeEvent } from 'react-native';
 
 import { DOCUMENT_FAILURE, isWebAddress } from '@/platform/documents';
 import { clampPdfZoom, toggledPdfZoom } from '@/platform/pdf_zoom';
 import type { FileCachePort, PdfController, PdfViewProps } from '@/platform/ports';
-import { colors, shadow } from '@/theme';
+import { colors, lazyStyles, shadow } from '@/theme';
 
 import { DRAW_AHEAD, shownPages, windowPages } from './page_window';
 import { useCachedDocument } from './use_cached_document';
@@ -475,6 +475,6 @@ const pageStyle: CSSProperties = {
 
 const canvasStyle: CSSProperties = { display: 'block' };
 
-const styles = StyleSheet.create({
+const styles = lazyStyles({
   fill: { flex: 1, alignSelf: 'stretch' },
 });

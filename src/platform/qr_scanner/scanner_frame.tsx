@@ -1,10 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { QrScanOptions } from '@/platform/ports';
-import { colors, radius, space, type } from '@/theme';
+import { colors, lazyStyles, radius, space, type } from '@/theme';
 
 /**
  * What both scanners draw over their camera picture: a square viewfinder,
@@ -55,7 +55,7 @@ export function ScannerFrame({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyles({
   screen: { flex: 1, backgroundColor: colors.camera },
   top: { position: 'absolute', top: 0, left: 0, right: 0, alignItems: 'flex-end', paddingHorizontal: space.xl },
   chip: {

@@ -2,12 +2,13 @@ import { getRandomBytes } from 'expo-crypto';
 import { File, FileMode } from 'expo-file-system';
 import { useImperativeHandle, useMemo, useRef, useState } from 'react';
 import type { Ref } from 'react';
-import { Platform, StyleSheet } from 'react-native';
+import { Platform } from 'react-native';
 import { WebView } from 'react-native-webview';
 import type { WebViewMessageEvent } from 'react-native-webview';
 
 import { MAX_UPLOAD_BYTES } from '@/platform/documents';
 import type { WebViewHandle, WebViewProps } from '@/platform/ports';
+import { lazyStyles } from '@/theme';
 
 import type { FileSource } from './native_bridge';
 import { bridgeScript, giveFilesScripts, originOf, PageKeys, readBridgeMessage } from './native_bridge';
@@ -157,6 +158,6 @@ export function NativeWebView({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyles({
   transparent: { flex: 1, backgroundColor: 'transparent' },
 });

@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, FlatList, View } from 'react-native';
 import type { ListRenderItem } from 'react-native';
 
 import { LoadState, SpinnerBox } from '@/components/load_state';
@@ -15,7 +15,7 @@ import type { ModelDoubleAccount } from '@/models/double_account';
 import { usePlatform } from '@/platform/provider';
 import { openFreshHome } from '@/screens/home/open_fresh_home';
 import type { ScreenProps } from '@/screens/routes';
-import { colors, space } from '@/theme';
+import { colors, lazyStyles, space } from '@/theme';
 import { Icon, IconButton } from '@/ui/icon_button';
 import { Text } from '@/ui/text';
 
@@ -151,7 +151,7 @@ function AccountMark({ current }: { current: boolean }) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyles({
   body: { paddingVertical: space.md },
   noToken: { textAlign: 'center', marginTop: space.sm, paddingHorizontal: space.xxxl },
 });

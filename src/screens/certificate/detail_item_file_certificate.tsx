@@ -1,7 +1,7 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { usePdfViewEarly } from '@/components/pdf_view_early';
-import { colors, space } from '@/theme';
+import { colors, lazyStyles, space } from '@/theme';
 import { Icon } from '@/ui/icon_button';
 import { Text } from '@/ui/text';
 
@@ -44,7 +44,7 @@ const FILE_ICON = 22;
 /** A file row's least height, a touch target. */
 const ROW_MIN_HEIGHT = 48;
 
-const styles = StyleSheet.create({
+const styles = lazyStyles({
   list: { margin: space.md, rowGap: space.hairline },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: ROW_MIN_HEIGHT, paddingHorizontal: space.sm },
   pressed: { backgroundColor: colors.pressedOnLight },

@@ -1,5 +1,5 @@
 import { useCallback, useMemo } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { LoadState } from '@/components/load_state';
@@ -8,7 +8,7 @@ import { useRead } from '@/core/hooks/use_read';
 import { useUserCodes } from '@/core/session/use_user';
 import { detailRequestValues } from '@/screens/letter/detail_surat_masuk_logic';
 import type { ScreenProps } from '@/screens/routes';
-import { colors, radius, space } from '@/theme';
+import { colors, lazyStyles, radius, space } from '@/theme';
 import { getHorizontalSize, getVerticalSize } from '@/ui/screen_scale';
 import { Text } from '@/ui/text';
 
@@ -121,7 +121,7 @@ const addButtonSize = () => ({
   marginTop: getVerticalSize(space.xl),
 });
 
-const styles = StyleSheet.create({
+const styles = lazyStyles({
   chipRow: { flexDirection: 'row', paddingHorizontal: space.md, marginTop: space.md, marginBottom: space.xs },
   // Shrinks to the row, so a long number wraps inside the chip, even one without a space.
   chip: {

@@ -1,5 +1,5 @@
 import { useCallback, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { FormDialog } from '@/components/dialogs/form_dialog';
 import { useNotice } from '@/components/message_bar';
@@ -7,7 +7,7 @@ import { useAction } from '@/core/hooks/use_action';
 import { useUserCodes } from '@/core/session/use_user';
 import type { ModelDisposisiInner } from '@/models/disposisi_inner';
 import type { DisposisiArgs } from '@/screens/routes';
-import { colors, radius, shadow, space } from '@/theme';
+import { colors, lazyStyles, radius, shadow, space } from '@/theme';
 import { useAppWindow } from '@/theme/screen_size';
 import { Icon } from '@/ui/icon_button';
 import { getHorizontalSize } from '@/ui/screen_scale';
@@ -114,7 +114,7 @@ const TAIL_RADIUS = 3;
 /** The reply button's least height, a touch target. */
 const REPLY_MIN_HEIGHT = 40;
 
-const styles = StyleSheet.create({
+const styles = lazyStyles({
   bubble: {
     backgroundColor: colors.card,
     borderColor: colors.border,

@@ -1,5 +1,5 @@
 import { memo, useCallback, useMemo, useRef, useState } from 'react';
-import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, Pressable, ScrollView, View } from 'react-native';
 
 import { LoadState } from '@/components/load_state';
 import { useNotice, useNoticeClearance } from '@/components/message_bar';
@@ -11,7 +11,7 @@ import { useApi } from '@/core/services/services';
 import { useUserCodes } from '@/core/session/use_user';
 import type { ModelTujuanDisposisi } from '@/models/tujuan_disposisi';
 import type { ScreenProps } from '@/screens/routes';
-import { colors, space } from '@/theme';
+import { colors, lazyStyles, space } from '@/theme';
 import { Button } from '@/ui/button';
 import { Icon } from '@/ui/icon_button';
 import { Text } from '@/ui/text';
@@ -141,7 +141,7 @@ const TICK_ICON = 24;
 /** A tick row's least height, a touch target. */
 const ROW_MIN_HEIGHT = 48;
 
-const styles = StyleSheet.create({
+const styles = lazyStyles({
   flex: { flex: 1 },
   column: { flexGrow: 1, justifyContent: 'flex-end' },
   list: { marginHorizontal: space.cardLine, marginVertical: space.md },

@@ -1,10 +1,10 @@
 import { useMemo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { LoadState } from '@/components/load_state';
 import { useRead } from '@/core/hooks/use_read';
 import type { ModelFeedbackInner } from '@/models/feedback_inner';
-import { colors, radius, space } from '@/theme';
+import { colors, lazyStyles, radius, space } from '@/theme';
 import { getHorizontalSize } from '@/ui/screen_scale';
 import { Text } from '@/ui/text';
 
@@ -33,7 +33,7 @@ function FeedbackBubble({ entry }: { entry: ModelFeedbackInner }) {
 /** The feedback stands indented under its disposition by this much. */
 const FEEDBACK_INDENT = 100;
 
-const styles = StyleSheet.create({
+const styles = lazyStyles({
   list: { marginLeft: FEEDBACK_INDENT },
   bubble: {
     marginTop: space.md,

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { RefreshControl, StyleSheet, View } from 'react-native';
+import { RefreshControl, View } from 'react-native';
 
 import { useUpdatePrompt } from '@/components/dialogs/update_prompt';
 import { KeptLine } from '@/components/kept_line';
@@ -16,7 +16,7 @@ import type { PaginateSuratMasuk } from '@/models/paginate_surat_masuk';
 import { usePlatform } from '@/platform/provider';
 import type { ScreenProps } from '@/screens/routes';
 import { SignOutDialog } from '@/screens/settings/sign_out_dialog';
-import { colors, space } from '@/theme';
+import { colors, lazyStyles, space } from '@/theme';
 
 import { HomeHeader } from './home_header';
 import { arsipIdOf, HOME_TEXT, letterDetailParams, searchTarget, signOutHere, signOutOfApp, suratMasukSource } from './home_logic';
@@ -185,7 +185,7 @@ export function Index({ navigation }: ScreenProps<'Index'>) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyles({
   screen: { flex: 1, backgroundColor: colors.surface },
   content: { paddingHorizontal: space.xl },
 });

@@ -1,8 +1,8 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { InternetNotAvailable } from '@/components/internet_not_available';
 import { Picture } from '@/components/picture';
-import { space } from '@/theme';
+import { lazyStyles, space } from '@/theme';
 import { IconButton } from '@/ui/icon_button';
 import { getVerticalSize } from '@/ui/screen_scale';
 import { TextField } from '@/ui/text_field';
@@ -77,7 +77,7 @@ export function HomeHeader({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyles({
   row: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
   start: { flex: 1, marginRight: space.xxs, justifyContent: 'center', minHeight: START_MIN_HEIGHT },
   logo: { height: LOGO_HEIGHT, width: LOGO_WIDTH },

@@ -1,7 +1,5 @@
-import { StyleSheet } from 'react-native';
-
 import { PopupMenu } from '@/components/popup_menu';
-import { shadow } from '@/theme';
+import { lazyStyles, shadow } from '@/theme';
 
 export const HOME_MENU_ENTRIES = ['e-Certificate', 'Draft Surat', 'Pengaturan', 'Keluar Aplikasi'] as const;
 
@@ -28,7 +26,7 @@ const MENU_PLACE = { top: 110, right: 25, maxWidth: 250 };
 const MENU_RADIUS = 10;
 const MENU_ELEVATION = 10;
 
-const styles = StyleSheet.create({
+const styles = lazyStyles({
   menu: {
     ...MENU_PLACE,
     borderRadius: MENU_RADIUS,

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { useBackKeyPolicy } from '@/components/back_key_policy';
 import { useReportKept } from '@/core/hooks/kept_since';
@@ -8,7 +8,7 @@ import { preloadLaterScreens } from '@/core/services/later_screens_preload';
 import { useApi, useSession } from '@/core/services/services';
 import { usePlatform } from '@/platform/provider';
 import type { StartScreenProps } from '@/screens/routes';
-import { colors } from '@/theme';
+import { colors, lazyStyles } from '@/theme';
 
 import type { Opening } from './home_opening_reads';
 import { getPref, readCountTte } from './home_opening_reads';
@@ -75,6 +75,6 @@ export function IndexLeaving({ navigation }: StartScreenProps) {
   return <View style={styles.screen} testID="home-leaving" />;
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyles({
   screen: { flex: 1, backgroundColor: colors.surface },
 });

@@ -1,7 +1,7 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { CountRing } from '@/components/count_ring';
-import { colors, radius, space } from '@/theme';
+import { colors, lazyStyles, radius, space } from '@/theme';
 import { getHorizontalSize } from '@/ui/screen_scale';
 import { Text } from '@/ui/text';
 
@@ -43,7 +43,7 @@ const SUBTITLE_BOTTOM = 14;
 
 const pillShape = () => ({ borderRadius: getHorizontalSize(radius.pill), width: getHorizontalSize(PILL_WIDTH) });
 
-const styles = StyleSheet.create({
+const styles = lazyStyles({
   card: {
     backgroundColor: colors.brand,
     flexDirection: 'row',

@@ -1,5 +1,4 @@
 import { useCallback, useMemo } from 'react';
-import { StyleSheet } from 'react-native';
 
 import { ListCardSurat } from '@/components/list/list_card_surat';
 import { PagedList } from '@/components/list/paged_list_view';
@@ -9,7 +8,7 @@ import { useApi } from '@/core/services/services';
 import { useUserCodes } from '@/core/session/use_user';
 import type { PaginateSuratMasuk } from '@/models/paginate_surat_masuk';
 import type { ScreenProps } from '@/screens/routes';
-import { space } from '@/theme';
+import { lazyStyles, space } from '@/theme';
 import { Text } from '@/ui/text';
 
 import { arsipIdOf, letterDetailParams } from './home_logic';
@@ -49,7 +48,7 @@ export function Search({ navigation, route }: ScreenProps<'Search'>) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyles({
   body: { paddingTop: space.md },
   content: { paddingHorizontal: space.xl },
   heading: { margin: space.md },

@@ -1,14 +1,14 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useMemo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { LoadState } from '@/components/load_state';
 import { usePdfViewEarly } from '@/components/pdf_view_early';
 import { useRead } from '@/core/hooks/use_read';
 import type { ModelFileSurat } from '@/models/file_surat';
 import type { RootStackParamList } from '@/screens/routes';
-import { colors, space } from '@/theme';
+import { colors, lazyStyles, space } from '@/theme';
 import { Icon } from '@/ui/icon_button';
 import { getVerticalSize } from '@/ui/screen_scale';
 import { Text } from '@/ui/text';
@@ -58,7 +58,7 @@ const FILE_ICON = 24;
 /** A file row's least height, a touch target. */
 const ROW_MIN_HEIGHT = 48;
 
-const styles = StyleSheet.create({
+const styles = lazyStyles({
   row: {
     flexDirection: 'row',
     alignItems: 'center',

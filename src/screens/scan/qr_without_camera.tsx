@@ -1,12 +1,11 @@
 import { useCallback, useState } from 'react';
 import type { ReactNode } from 'react';
-import { StyleSheet } from 'react-native';
 
 import { FormDialog } from '@/components/dialogs/form_dialog';
 import { useTask } from '@/core/hooks/use_action';
 import { debugLog } from '@/core/log/debug_log';
 import { usePlatform } from '@/platform/provider';
-import { space } from '@/theme';
+import { lazyStyles, space } from '@/theme';
 import { Button } from '@/ui/button';
 import { Text } from '@/ui/text';
 
@@ -110,4 +109,4 @@ function QrWithoutCameraDialog({ problem, onEnd }: { problem: CameraProblem; onE
   );
 }
 
-const styles = StyleSheet.create({ lead: { marginBottom: space.md }, picture: { alignSelf: 'flex-start', marginBottom: space.md } });
+const styles = lazyStyles({ lead: { marginBottom: space.md }, picture: { alignSelf: 'flex-start', marginBottom: space.md } });

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Image, Pressable, useWindowDimensions, View } from 'react-native';
 
 import { ScreenScaffold } from '@/components/screen_scaffold';
 import { WebPage } from '@/components/web_page';
@@ -8,7 +8,7 @@ import { debugLog } from '@/core/log/debug_log';
 import { useSettings } from '@/core/services/services';
 import { usePlatform } from '@/platform/provider';
 import type { ScreenProps } from '@/screens/routes';
-import { colors, radius, shadow, space } from '@/theme';
+import { colors, lazyStyles, radius, shadow, space } from '@/theme';
 import { Button } from '@/ui/button';
 import { Icon } from '@/ui/icon_button';
 import { getVerticalSize } from '@/ui/screen_scale';
@@ -184,7 +184,7 @@ function CameraProblemNote({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyles({
   column: { flex: 1 },
   track: { height: PROGRESS_LINE_HEIGHT, backgroundColor: colors.surface, overflow: 'hidden' },
   fill: { height: PROGRESS_LINE_HEIGHT, backgroundColor: colors.accent },

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Platform, Pressable, View } from 'react-native';
 
 import { SpinnerBox } from '@/components/load_state';
 import { useNotice } from '@/components/message_bar';
@@ -11,7 +11,7 @@ import { useSession } from '@/core/services/services';
 import { usePlatform } from '@/platform/provider';
 import type { ScreenProps } from '@/screens/routes';
 import { useQrHandover } from '@/screens/scan/use_qr_handover';
-import { colors, space } from '@/theme';
+import { colors, lazyStyles, space } from '@/theme';
 import { Icon, IconButton } from '@/ui/icon_button';
 import { Text } from '@/ui/text';
 
@@ -200,7 +200,7 @@ function Avatar({ photo, onOpen }: { photo: string | undefined; onOpen: (url: st
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyles({
   header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: space.xl, paddingVertical: HEADER_GAP },
   avatar: { width: AVATAR_SIZE, height: AVATAR_SIZE, borderRadius: AVATAR_SIZE / 2, backgroundColor: colors.surfaceQuiet },
   headerTexts: { flex: 1, minWidth: 0, marginHorizontal: HEADER_GAP },

@@ -1,6 +1,6 @@
 import { Fragment } from 'react';
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
 import { LoadState } from '@/components/load_state';
 import { SettingTile, TileDivider } from '@/components/setting_tile';
@@ -9,7 +9,7 @@ import type { Load } from '@/core/hooks/use_load';
 import { useRead } from '@/core/hooks/use_read';
 import { useUser } from '@/core/session/use_user';
 import type { Pegawai } from '@/models/pegawai';
-import { space } from '@/theme';
+import { lazyStyles, space } from '@/theme';
 
 /** The signed-in NIP as the settings screens send it: the empty text while none is stored. */
 export function useSettingsNip(): string {
@@ -61,7 +61,7 @@ export function TileRows({ rows }: { rows: readonly TileRow[] }) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyles({
   body: { flex: 1 },
   centred: { justifyContent: 'center' },
   list: { paddingBottom: space.xl },

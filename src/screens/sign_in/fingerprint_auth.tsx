@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
-import { ImageBackground, Pressable, StyleSheet, View } from 'react-native';
+import { ImageBackground, Pressable, View } from 'react-native';
 
 import { useBackKeyPolicy } from '@/components/back_key_policy';
 import { AlertDialog } from '@/components/dialogs/alert_dialog';
@@ -17,7 +17,7 @@ import { isSignedIn } from '@/core/session/session_store';
 import type { BiometricSettings } from '@/platform/ports';
 import { usePlatform } from '@/platform/provider';
 import type { StartScreenProps } from '@/screens/routes';
-import { colors, space } from '@/theme';
+import { colors, lazyStyles, space } from '@/theme';
 import { Icon } from '@/ui/icon_button';
 import { Text } from '@/ui/text';
 
@@ -138,7 +138,7 @@ function UnlockScreen({ onFingerprint }: { onFingerprint: () => void }) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyles({
   screen: { flex: 1, backgroundColor: colors.brand },
   // The picture covers the screen whatever its own size.
   fill: { width: '100%', height: '100%' },

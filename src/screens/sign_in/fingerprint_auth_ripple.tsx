@@ -1,5 +1,7 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, StyleSheet } from 'react-native';
+import { Animated, Easing } from 'react-native';
+
+import { lazyStyles } from '@/theme';
 
 import { RING_COUNT, RIPPLE_MS, RIPPLE_RING } from './fingerprint_auth_ripple_geometry';
 
@@ -38,4 +40,4 @@ export function Ripple() {
   );
 }
 
-const styles = StyleSheet.create({ ring: RIPPLE_RING.style });
+const styles = lazyStyles({ ring: RIPPLE_RING.style });

@@ -1,5 +1,7 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import type { ViewStyle } from 'react-native';
+
+import { lazyStyles } from '@/theme';
 
 import { RING_COUNT, RIPPLE_MS, RIPPLE_RING } from './fingerprint_auth_ripple_geometry';
 
@@ -13,25 +15,23 @@ const widening = {
 export function Ripple() {
   return (
     <>
-      {ringStyles.map((style, i) => (
-        <View key={i} pointerEvents="none" style={style} testID="fingerprint-ripple-ring" />
+      {ringStyles.map((sheet, i) => (
+        <View key={i} pointerEvents="none" style={sheet.ring} testID="fingerprint-ripple-ring" />
       ))}
     </>
   );
 }
 
-// Keyframes only take effect through StyleSheet.create. Ring i starts i fifths into its cycle, as a negative delay.
-const ringStyles = Array.from(
-  { length: RING_COUNT },
-  (_, i) =>
-    StyleSheet.create({
-      ring: {
-        ...RIPPLE_RING.style,
-        animationKeyframes: [widening],
-        animationDuration: `${RIPPLE_MS}ms`,
-        animationDelay: `${(-i * RIPPLE_MS) / RING_COUNT}ms`,
-        animationTimingFunction: 'linear',
-        animationIterationCount: 'infinite',
-      } as ViewStyle,
-    }).ring,
+// Keyframes only take effect through a style sheet. Ring i starts i fifths into its cycle, as a negative delay.
+const ringStyles = Array.from({ length: RING_COUNT }, (_, i) =>
+  lazyStyles({
+    ring: {
+      ...RIPPLE_RING.style,
+      animationKeyframes: [widening],
+      animationDuration: `${RIPPLE_MS}ms`,
+      animationDelay: `${(-i * RIPPLE_MS) / RING_COUNT}ms`,
+      animationTimingFunction: 'linear',
+      animationIterationCount: 'infinite',
+    } as ViewStyle,
+  }),
 );

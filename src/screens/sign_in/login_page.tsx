@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { ImageBackground, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ImageBackground, KeyboardAvoidingView, Platform, Pressable, ScrollView, View } from 'react-native';
 import type { ImageSourcePropType } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -11,7 +11,7 @@ import { useApi, useSession } from '@/core/services/services';
 import { isAdminAccount, isSignedIn } from '@/core/session/session_store';
 import { usePlatform } from '@/platform/provider';
 import type { StartScreenProps } from '@/screens/routes';
-import { colors, space } from '@/theme';
+import { colors, lazyStyles, space } from '@/theme';
 import { Button } from '@/ui/button';
 import { Icon } from '@/ui/icon_button';
 import { Text } from '@/ui/text';
@@ -186,7 +186,7 @@ export function SignInField({ icon, ...field }: SignInFieldProps) {
   return <TextField look="glass" icon={icon} autoCapitalize="none" autoCorrect={false} {...field} />;
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyles({
   screen: { flex: 1, minHeight: '100%', backgroundColor: colors.brand },
   // Transparent, so the picture behind shows through.
   over: { flex: 1 },

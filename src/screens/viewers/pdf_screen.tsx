@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { ComponentType } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useNotice } from '@/components/message_bar';
@@ -10,7 +10,7 @@ import { DOCUMENT_FAILURE, failureText, isWebAddress } from '@/platform/document
 import { clampPdfZoom, PDF_ZOOM } from '@/platform/pdf_zoom';
 import type { DownloadProgress, PdfController, PdfViewProps, ShareAnchor } from '@/platform/ports';
 import { usePlatform } from '@/platform/provider';
-import { colors, space } from '@/theme';
+import { colors, lazyStyles, space } from '@/theme';
 import { Button } from '@/ui/button';
 import { IconButton } from '@/ui/icon_button';
 import { Text } from '@/ui/text';
@@ -230,7 +230,7 @@ function PageButtons({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyles({
   progressBox: { width: PROGRESS_BOX, height: PROGRESS_BOX, alignItems: 'center', justifyContent: 'center' },
   gap: { height: space.cardLine },
   counter: { minWidth: COUNTER_MIN_WIDTH, textAlign: 'center' },

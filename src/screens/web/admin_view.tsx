@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { RefreshControl, ScrollView, View } from 'react-native';
 
 import { useUpdatePrompt } from '@/components/dialogs/update_prompt';
 import { LoadingView } from '@/components/loading_view';
@@ -13,7 +13,7 @@ import type { WebViewHandle, WebViewMessage } from '@/platform/ports';
 import { usePlatform } from '@/platform/provider';
 import type { ScreenProps } from '@/screens/routes';
 import { useQrHandover } from '@/screens/scan/use_qr_handover';
-import { colors, space } from '@/theme';
+import { colors, lazyStyles, space } from '@/theme';
 import { Button } from '@/ui/button';
 
 import type { ConsoleRun } from './admin_view_logic';
@@ -185,7 +185,7 @@ export function AdminView({ navigation }: ScreenProps<'AdminView'>) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyles({
   fill: { flex: 1 },
   fab: { position: 'absolute', right: space.xl, bottom: space.xl },
 });

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { LoadingView } from '@/components/loading_view';
@@ -13,7 +13,7 @@ import { useApi, useSession, useSettings } from '@/core/services/services';
 import type { WebViewHandle } from '@/platform/ports';
 import { usePlatform } from '@/platform/provider';
 import type { ScreenProps } from '@/screens/routes';
-import { space } from '@/theme';
+import { lazyStyles, space } from '@/theme';
 import { IconButton } from '@/ui/icon_button';
 
 import { clearWebViewData, DRAFT_SURAT_TEXT, draftSuratOpening, PASSWORD_OUT_OF_REACH, UNLOCK_TEXT } from './draft_surat_logic';
@@ -76,7 +76,7 @@ export function DraftSurat({ navigation }: ScreenProps<'DraftSurat'>) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyles({
   screen: { flex: 1 },
   body: { flex: 1 },
 });
