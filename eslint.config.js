@@ -40,6 +40,15 @@ const typeKeys = [
   { selector: `ObjectExpression > Property[key.name=${TYPE_KEY}]`, message: TYPE },
   { selector: `JSXAttribute[name.name=${TYPE_KEY}]`, message: TYPE },
 ];
+// A module's styles are made when first read (lazyStyles): made as the module loads, the browser writes every rule of
+// every screen a chunk holds into the page at once.
+const MODULE_STYLE_CALL = "CallExpression.init[callee.object.name='StyleSheet'][callee.property.name='create']";
+const moduleStyleSheets = [
+  {
+    selector: `Program > VariableDeclaration > VariableDeclarator > ${MODULE_STYLE_CALL}, Program > ExportNamedDeclaration > VariableDeclaration > VariableDeclarator > ${MODULE_STYLE_CALL}`,
+    message: "A module's styles are made on first use: lazyStyles() from '@/theme'.",
+  },
+];
 // The platform's adapters that draw their own text: they stand below the UI parts and cannot take Text.
 const ADAPTERS_WITH_TEXT = ['src/platform/qr_scanner/scanner_frame.tsx'];
 
@@ -118,12 +127,17 @@ module.exports = defineConfig([
     // app.config.ts keeps its splash colour: the config loader reads no TypeScript of the app.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: ['src/theme/**', 'src/**/*.test.ts', 'src/**/*.test.tsx'],
-    rules: { 'no-restricted-syntax': ['error', ...colourLiterals] },
+    rules: { 'no-restricted-syntax': ['error', ...colourLiterals, ...moduleStyleSheets] },
+  },
+  {
+    files: ['src/theme/**/*.ts', 'src/theme/**/*.tsx'],
+    ignores: ['src/theme/lazy_styles.ts', 'src/**/*.test.ts', 'src/**/*.test.tsx'],
+    rules: { 'no-restricted-syntax': ['error', ...moduleStyleSheets] },
   },
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: ['src/theme/**', 'src/ui/**', 'src/**/*.test.ts', 'src/**/*.test.tsx', ...ADAPTERS_WITH_TEXT],
-    rules: { 'no-restricted-syntax': ['error', ...colourLiterals, ...typeKeys] },
+    rules: { 'no-restricted-syntax': ['error', ...colourLiterals, ...typeKeys, ...moduleStyleSheets] },
   },
   {
     files: ['**/*.ts', '**/*.tsx'],

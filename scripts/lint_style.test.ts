@@ -151,3 +151,29 @@ describe('the theme and UI layers', () => {
     });
   }
 });
+
+describe("a module's style sheet", () => {
+  const atLoad =
+    "import { StyleSheet } from 'react-native';\n\nconst styles = StyleSheet.create({ box: { flex: 1 } });\n\nexport const box = () => styles.box;\n";
+  const exported = "import { StyleSheet } from 'react-native';\n\nexport const sheet = StyleSheet.create({ box: { flex: 1 } });\n";
+  const lazy =
+    "import { lazyStyles } from '@/theme';\n\nconst styles = lazyStyles({ box: { flex: 1 } });\n\nexport const box = () => styles.box;\n";
+  const inUse =
+    "import { StyleSheet } from 'react-native';\n\nexport const sized = (width: number) => StyleSheet.create({ box: { width } });\n";
+  const cases: [what: string, file: string, code: string, refused: boolean][] = [
+    ['made as a screen loads', 'src/screens/probe.tsx', atLoad, true],
+    ['made as a UI part loads', 'src/ui/probe.tsx', atLoad, true],
+    ['made as a platform adapter loads', 'src/platform/pdf_view/probe.tsx', atLoad, true],
+    ['made and exported as the theme loads', 'src/theme/probe.ts', exported, true],
+    ['made on first use', 'src/screens/probe.tsx', lazy, false],
+    ['made for a size while drawing', 'src/components/probe.tsx', inUse, false],
+    ['made by the lazy sheet itself', 'src/theme/lazy_styles.ts', exported, false],
+    ['made in a test', 'src/screens/probe.test.tsx', atLoad, false],
+  ];
+  for (const [what, file, code, refused] of cases) {
+    it(`${refused ? 'refuses' : 'accepts'} a sheet ${what} (${file})`, async () => {
+      const found = await messages(file, code, 'no-restricted-syntax');
+      assert.equal(found.length, refused ? 1 : 0, found.join('\n'));
+    });
+  }
+});
