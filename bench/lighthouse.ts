@@ -47,13 +47,33 @@ export type Audit = {
   seo: number;
   cls: number;
   tbt: number;
+  /** Blocking time of the tasks Lighthouse ties to a script: its "Unattributable" ones are left out. */
+  scriptTbt: number;
   lcp: number;
 };
 
+type LongTask = { url: string; duration: number; startTime: number };
+
 type Report = {
   categories: Record<'performance' | 'accessibility' | 'best-practices' | 'seo', { score: number | null }>;
-  audits: Record<string, { numericValue?: number }>;
+  audits: Record<string, { numericValue?: number; details?: { items?: LongTask[] } }>;
 };
+
+// A task Lighthouse counts as blocking beyond this long.
+const BLOCKING_FROM_MS = 50;
+
+/**
+ * Blocking time as Lighthouse sums it (each long task's time beyond 50 ms, from
+ * the first paint on), over the tasks it ties to a script. It sometimes places
+ * a task it cannot tie to any script at the first paint: in the traces looked
+ * at, the renderer's garbage collection before the page was committed, which
+ * then decides the figure of either app.
+ */
+export function scriptBlockingTime(tasks: LongTask[], firstPaint: number): number {
+  return tasks
+    .filter((task) => task.url !== 'Unattributable' && task.startTime >= firstPaint)
+    .reduce((sum, task) => sum + Math.max(0, task.duration - BLOCKING_FROM_MS), 0);
+}
 
 /** Runs a command to its end without holding the event loop: the demo server answering the audit lives in this process. */
 function runAsync(command: string, args: string[], env: NodeJS.ProcessEnv): Promise<number | null> {
@@ -95,6 +115,7 @@ export async function audit(url: string): Promise<Audit> {
     seo: score('seo'),
     cls: value('cumulative-layout-shift'),
     tbt: value('total-blocking-time'),
+    scriptTbt: scriptBlockingTime(report.audits['long-tasks']?.details?.items ?? [], value('first-contentful-paint')),
     lcp: value('largest-contentful-paint'),
   };
 }
@@ -108,6 +129,7 @@ function medians(audits: Audit[]): Audit {
     seo: of('seo'),
     cls: of('cls'),
     tbt: of('tbt'),
+    scriptTbt: of('scriptTbt'),
     lcp: of('lcp'),
   };
 }
@@ -121,6 +143,12 @@ export function lighthouseRows(app: Audit, blank: Audit): Row[] {
     score('SEO', 'seo'),
     ['Lighthouse mobile: cumulative layout shift', app.cls.toFixed(3), blank.cls.toFixed(3), '—'],
     ['Lighthouse mobile: total blocking time', ms(app.tbt), ms(blank.tbt), ratio(app.tbt, blank.tbt)],
+    [
+      "Lighthouse mobile: total blocking time of the scripts' tasks",
+      ms(app.scriptTbt),
+      ms(blank.scriptTbt),
+      ratio(app.scriptTbt, blank.scriptTbt),
+    ],
     ['Lighthouse mobile: largest contentful paint', ms(app.lcp), ms(blank.lcp), ratio(app.lcp, blank.lcp)],
   ];
 }
