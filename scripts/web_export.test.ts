@@ -40,6 +40,17 @@ describe('the web export', () => {
     assert.match(page, /<html lang="id">/);
   });
 
+  it("draws the splash's first frame itself, with the preloaded logo, and hides it where scripts are off", () => {
+    const logo = /<link rel="preload" as="image" href="([^"]+)"/.exec(page)?.[1];
+    const frame =
+      /<div id="root"><div id="first-frame" style="[^"]+"><img src="([^"]+)" alt="NAVELO" width="160" height="100"[^>]*\/><\/div><\/div>/.exec(
+        page,
+      );
+    assert.ok(frame, "the first frame is the root's only content");
+    assert.equal(frame[1], logo);
+    assert.match(page, /<noscript><style>#first-frame \{ display: none; \}<\/style><\/noscript>/);
+  });
+
   it('has the entry ask for the shared chunk, which is part of the export', () => {
     const entry = readFileSync(path.join(dir, scripts[1]!), 'utf8');
     const shared = /shared="([^"]+__common-[0-9a-f]{32}\.js)"/.exec(entry)?.[1];

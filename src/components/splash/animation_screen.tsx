@@ -4,15 +4,13 @@ import { Animated, Easing, Platform, StyleSheet, useWindowDimensions, View } fro
 import { lazyStyles } from '@/theme';
 
 import { DropPainter, HolePainter } from './hole_painter';
+import { SPLASH_LOGO } from './splash_logo';
 import { SPLASH_DURATION_MS, StaggeredRaindropAnimation } from './staggered_raindrop_animation';
 
 const logo = require('../../../assets/images/logo_navelo.png');
 
 /** The drop is drawn once at this side and scaled to dropSize. */
 export const DROP_REFERENCE_SIDE = 20;
-const LOGO_WIDTH = 160;
-const LOGO_HEIGHT = 100;
-const LOGO_BOTTOM_STRIP = 32;
 
 // Transforms and opacity can run on the native driver; react-native-web has none.
 const nativeDriver = Platform.OS !== 'web';
@@ -112,9 +110,9 @@ const styles = lazyStyles({
     left: 0,
     right: 0,
     top: 0,
-    bottom: LOGO_BOTTOM_STRIP,
+    bottom: SPLASH_LOGO.bottomStrip,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  logo: { width: LOGO_WIDTH, height: LOGO_HEIGHT },
+  logo: { width: SPLASH_LOGO.width, height: SPLASH_LOGO.height },
 });

@@ -9,6 +9,7 @@ import { useAppWindow } from '@/theme/screen_size';
 import type { AnimationScreenProps } from './animation_screen';
 import { holeLayers } from './hole_stages';
 import type { HoleStage } from './hole_stages';
+import { SPLASH_LOGO } from './splash_logo';
 import { dropPath } from './splash_paths';
 import { DROP_HIDDEN_FROM, raindropIntervals, SPLASH_DURATION_MS } from './staggered_raindrop_animation';
 import type { RaindropInterval } from './staggered_raindrop_animation';
@@ -19,9 +20,6 @@ export type { AnimationScreenProps } from './animation_screen';
 const logo = webAssetAddress(require('../../../assets/images/logo_navelo.webp'));
 
 const DROP_REFERENCE_SIDE = 20;
-const LOGO_WIDTH = 160;
-const LOGO_HEIGHT = 100;
-const LOGO_BOTTOM_STRIP = 32;
 const BLOCK = { display: 'block' } as const;
 const LOGO_FIT = { display: 'block', objectFit: 'contain' } as const;
 /** Rounder than any hole gets, so each stays a circle. */
@@ -109,7 +107,7 @@ export function AnimationScreen({ color, initialT: givenT = 0, paused = false }:
       </View>
       <View style={styles.logoArea}>
         <View style={animated.logo} testID="splash-logo">
-          <img src={logo} alt="NAVELO" width={LOGO_WIDTH} height={LOGO_HEIGHT} style={LOGO_FIT} />
+          <img src={logo} alt="NAVELO" width={SPLASH_LOGO.width} height={SPLASH_LOGO.height} style={LOGO_FIT} />
         </View>
       </View>
     </View>
@@ -178,7 +176,7 @@ const styles = lazyStyles({
     left: 0,
     right: 0,
     top: 0,
-    bottom: LOGO_BOTTOM_STRIP,
+    bottom: SPLASH_LOGO.bottomStrip,
     alignItems: 'center',
     justifyContent: 'center',
   },
