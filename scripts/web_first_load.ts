@@ -42,7 +42,7 @@ export function withFirstLoad(page: string, logo: string): string {
     .replace(/<html lang="[^"]*">/, '<html lang="id">')
     .replace(/\n?\s*<meta name="description"[^>]*>/g, '')
     .replace(/\n?\s*<link rel="preload" as="image"[^>]*>/g, '')
-    .replace(/\n?\s*<noscript><style>#first-frame[^<]*<\/style><\/noscript>/g, '')
+    .replace(new RegExp(`\\n?\\s*<noscript><style>#${FRAME_ID}[^<]*</style></noscript>`, 'g'), '')
     .replace('</title>', `</title>\n    ${head}`)
     .replace(/<div id="root">[\s\S]*?<\/div>(?=\s*<script|\s*<\/body>)/, `<div id="root">${firstFrame(logo)}</div>`);
 }
